@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Everything the app reads from here goes through src/config/settings.ts,
+ * and each value may be overridden by an environment variable at build time.
+ */
+const env = process.env;
+
+function hostMap(prefix: string, defaults: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [family, host] of Object.entries(defaults)) {
+    out[family] = env[`VESK_HOST_${prefix}_${family.toUpperCase()}`] ?? host;
+  }
+  return out;
+}
+
+export const buildSettings = {
+  hosts: {
+    prod: hostMap('PROD', {
+      vesk: '//www.vesk.cn',
+      qz: '//api.vesk.cn',
+      cloud: '//cloud.reefwork.cn',
+      setting: '//admin.vesk.cn',
+      reef: '//data.reefwork.cn',
+    }),
+    test: hostMap('TEST', {
+      vesk: '//www.test.vesk.cn',
+      qz: '//api.test.vesk.cn',
+      cloud: '//cloud.test.reefwork.cn',
+      setting: '//admin.test.vesk.cn',
+      reef: '//data.test.reefwork.cn',
+    }),
+    dev: hostMap('DEV', {
+      vesk: '//www.staging.vesk.cn',
+      qz: '//api.staging.vesk.cn',
+      cloud: '//cloud.staging.reefwork.cn',
+      setting: '//admin.staging.vesk.cn',
+      reef: '//data.staging.reefwork.cn',
+    }),
+  },
+  userAgent:
+    env.VESK_USER_AGENT ??
+    'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vesk OKR目标管理',
+  slug: 'vesk-okr',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'veskokr',
+  ios: { bundleIdentifier: 'cn.vesk.okr', supportsTablet: false },
+  android: { package: 'cn.vesk.okr' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-sqlite', 'expo-secure-store'],
+  extra: buildSettings,
+});

@@ -1,0 +1,22 @@
+import { f, type Fields, JsonModel, parseModel } from '../json_model';
+
+const schema = {
+  id: f.int('id'),
+  pid: f.int('pid'),
+  name: f.text('name'),
+  pname: f.any('pname'),
+  level: f.int('level'),
+  path: f.any('path'),
+  isOpen: f.bool('isOpen'),
+  isLock: f.bool('isLock'),
+  userCount: f.int('userCount'),
+};
+
+/** A department; `id` and `pid` are the keys the department tree is built from. */
+export interface DepartmentModel extends Fields<typeof schema> {}
+export class DepartmentModel extends JsonModel {
+  static readonly schema = schema;
+  static fromJson(json: unknown): DepartmentModel {
+    return parseModel(DepartmentModel, json);
+  }
+}

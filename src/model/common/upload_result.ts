@@ -1,0 +1,44 @@
+import { f, type Fields, JsonModel, parseModel } from '../json_model';
+
+const resultSchema = {
+  underscoredSmallImageUrl: f.text('_smallImageUrl'),
+  underscoredBigImageUrl: f.text('_bigImageUrl'),
+  fileName: f.text('FileName'),
+  mediaType: f.text('MediaType'),
+  userId: f.int('UserId'),
+  maxDocCount: f.int('MaxDocCount'),
+  dfsPath: f.text('DfsPath'),
+  clientUrl: f.text('ClientUrl'),
+  smallImageUrl: f.text('SmallImageUrl'),
+  bigImageUrl: f.text('BigImageUrl'),
+  downloadUrl: f.text('DownloadUrl'),
+  isSuccess: f.bool('IsSuccess'),
+  msg: f.text('Msg'),
+  allowUploadAttachmentSize: f.num('AllowUploadAttachmentSize'),
+  deleteable: f.bool('Deleteable'),
+};
+
+/** One uploaded file. */
+export interface Result extends Fields<typeof resultSchema> {}
+export class Result extends JsonModel {
+  static readonly schema = resultSchema;
+  static fromJson(json: unknown): Result {
+    return parseModel(Result, json);
+  }
+}
+
+const schema = {
+  result: f.list('Result', () => Result),
+  timestamp: f.text('timestamp'),
+  message: f.text('message'),
+  maxDocNum: f.int('maxDocNum'),
+};
+
+/** The answer of the file upload. */
+export interface UpLoadResult extends Fields<typeof schema> {}
+export class UpLoadResult extends JsonModel {
+  static readonly schema = schema;
+  static fromJson(json: unknown): UpLoadResult {
+    return parseModel(UpLoadResult, json);
+  }
+}

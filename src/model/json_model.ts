@@ -1,0 +1,303 @@
+/**
+ * The reader kit of the JSON models.
+ *
+ * A model is a key table (a `schema` of field descriptors, in the order the server's keys are read)
+ * and a class that extends `JsonModel`. Rules, the same for every model:
+ * - keys are read in table order; an absent or null value leaves the field null;
+ * - a value of another kind than the field's fails the whole parse (`ModelParseError`, naming the
+ *   model and the key); there are no conversions ("5" fills no integer field);
+ * - integers are integral numbers within the safe range; numbers are any finite number (JSON does
+ *   not keep 3 apart from 3.0 once decoded);
+ * - nested models and lists are read only when present, their elements must be objects;
+ * - `toJson` writes the keys in the same order; a nested model or list of models is left out while
+ *   empty; everything else is written with its value, null included.
+ *
+ * Usage:
+ *   const schema = { userId: f.int('userId'), name: f.text('name') };
+ *   export interface CommonUser extends Fields<typeof schema> {}
+ *   export class CommonUser extends JsonModel {
+ *     static readonly schema = schema;
+ *     static fromJson(json: unknown): CommonUser { return parseModel(CommonUser, json); }
+ *   }
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = Record<string, unknown>;
+
+export class ModelParseError extends Error {
+  constructor(
+    readonly model: string,
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`${model}.${key}: ${detail}`);
+    this.name = 'ModelParseError';
+  }
+}
+
+/** Thrown by a reader; the caller adds the model and key. */
+class KindError extends Error {}
+
+export interface FieldDescriptor<T> {
+  readonly key: string;
+  /** Read when the value under `key` is absent or null. */
+  readonly altKey?: string;
+  /** Turns a present, non-null value into the field's value, or throws. */
+  read(value: unknown): T;
+  /** Writes the field's value back. */
+  write(value: T | null): unknown;
+  /** Left out of `toJson` while the field is null. */
+  readonly omitWhenNull?: boolean;
+  /** The field's value when the key is absent or null (null unless a table gives one). */
+  readonly whenNull?: () => T | null;
+  /** The field's value in a model built without `fromJson` (null unless a table gives one). */
+  readonly initial?: () => T | null;
+}
+
+export type Schema = Record<string, FieldDescriptor<any>>;
+export type Fields<S extends Schema> = {
+  -readonly [K in keyof S]: S[K] extends FieldDescriptor<infer T> ? T | null : never;
+};
+
+function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+function expect(cond: boolean, what: string, v: unknown): void {
+  if (!cond) throw new KindError(`expected ${what}, got ${kindOf(v)}${typeof v === 'number' ? ` ${v}` : ''}`);
+}
+
+export function isJsonObject(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+interface Opts {
+  altKey?: string;
+  omitWhenNull?: boolean;
+  initial?: () => any;
+}
+
+interface ModelClass<M> {
+  new (): M;
+  readonly schema: Schema;
+  fromJson(json: unknown): M;
+  readonly name: string;
+}
+
+function plain<T>(key: string, read: (v: unknown) => T, opts: Opts & { whenNull?: () => T | null } = {}): FieldDescriptor<T> {
+  return { key, read, write: (v) => v, ...opts };
+}
+
+const readText = (v: unknown): string => {
+  expect(typeof v === 'string', 'text', v);
+  return v as string;
+};
+const readInt = (v: unknown): number => {
+  expect(typeof v === 'number' && Number.isSafeInteger(v), 'integer', v);
+  return v as number;
+};
+const readNum = (v: unknown): number => {
+  expect(typeof v === 'number' && Number.isFinite(v), 'number', v);
+  return v as number;
+};
+const readBool = (v: unknown): boolean => {
+  expect(typeof v === 'boolean', 'boolean', v);
+  return v as boolean;
+};
+
+function decodeJsonText(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    throw new KindError('expected JSON text of an object');
+  }
+}
+
+/** The field descriptors. */
+export const f = {
+  text: (key: string, opts: Opts & { whenNull?: () => string | null } = {}) => plain<string>(key, readText, opts),
+  int: (key: string, opts: Opts & { whenNull?: () => number | null } = {}) => plain<number>(key, readInt, opts),
+  num: (key: string, opts: Opts & { whenNull?: () => number | null } = {}) => plain<number>(key, readNum, opts),
+  bool: (key: string, opts: Opts & { whenNull?: () => boolean | null } = {}) => plain<boolean>(key, readBool, opts),
+  /** Stored and written back as it comes. */
+  any: (key: string, opts: Opts = {}) => plain<unknown>(key, (v) => v, opts),
+  /** Accepts only null (or an absent key); written as null. */
+  nullOnly: (key: string): FieldDescriptor<null> => ({
+    key,
+    read: (v) => {
+      expect(v === null, 'null', v);
+      return null;
+    },
+    write: () => null,
+  }),
+  /** A map from text keys to values, stored as it comes (must be an object). */
+  map: (key: string, opts: Opts = {}) =>
+    plain<Record<string, unknown>>(
+      key,
+      (v) => {
+        expect(isJsonObject(v), 'object', v);
+        return v as Record<string, unknown>;
+      },
+      opts,
+    ),
+  /** A list of text. */
+  textList: (key: string, opts: Opts & { whenNull?: () => string[] | null } = {}) =>
+    plain<string[]>(
+      key,
+      (v) => {
+        expect(Array.isArray(v), 'list', v);
+        return (v as unknown[]).map((e, i) => {
+          if (typeof e !== 'string') throw new KindError(`element ${i}: expected text, got ${kindOf(e)}`);
+          return e;
+        });
+      },
+      opts,
+    ),
+  /** A list of values of any kind, stored as it comes. */
+  anyList: (key: string, opts: Opts = {}) =>
+    plain<unknown[]>(
+      key,
+      (v) => {
+        expect(Array.isArray(v), 'list', v);
+        return v as unknown[];
+      },
+      opts,
+    ),
+  /**
+   * A nested model: read only when present; written as its map, left out while null.
+   * With `jsonText`, a text value is decoded first and must hold an object.
+   */
+  model: <M extends JsonModel>(
+    key: string,
+    cls: () => ModelClass<M>,
+    opts: Opts & { jsonText?: boolean; keepWhenNull?: boolean } = {},
+  ): FieldDescriptor<M> => ({
+    key,
+    altKey: opts.altKey,
+    omitWhenNull: !opts.keepWhenNull,
+    initial: opts.initial,
+    read: (v) => {
+      const value = opts.jsonText ? decodeJsonText(v) : v;
+      expect(isJsonObject(value), 'object', value);
+      return cls().fromJson(value);
+    },
+    write: (m) => (m == null ? null : m.toJson()),
+  }),
+  /** A list of models: a new list, each element an object parsed in order; left out while null. */
+  list: <M extends JsonModel>(
+    key: string,
+    cls: () => ModelClass<M>,
+    opts: Opts & { whenNull?: () => M[] | null; keepWhenNull?: boolean } = {},
+  ): FieldDescriptor<M[]> => ({
+    key,
+    altKey: opts.altKey,
+    omitWhenNull: !opts.keepWhenNull,
+    whenNull: opts.whenNull,
+    initial: opts.initial,
+    read: (v) => {
+      expect(Array.isArray(v), 'list', v);
+      const c = cls();
+      return (v as unknown[]).map((e, i) => {
+        if (!isJsonObject(e)) throw new KindError(`element ${i}: expected object, got ${kindOf(e)}`);
+        return c.fromJson(e);
+      });
+    },
+    write: (list) => (list == null ? null : list.map((m) => m.toJson())),
+  }),
+  /** A field with its own reading and writing, for the few keys a table treats specially. */
+  custom: <T>(key: string, read: (v: unknown) => T, write: (v: T | null) => unknown, opts: Opts & { whenNull?: () => T | null } = {}): FieldDescriptor<T> => ({
+    key,
+    read,
+    write,
+    ...opts,
+  }),
+};
+
+/** Fails with the kit's error; for `custom` readers. */
+export function kindError(detail: string): never {
+  throw new KindError(detail);
+}
+
+export const readers = { text: readText, int: readInt, num: readNum, bool: readBool };
+
+type Entry = readonly [field: string, desc: FieldDescriptor<unknown>];
+const entryCache = new WeakMap<Schema, Entry[]>();
+
+function entries(schema: Schema): Entry[] {
+  let e = entryCache.get(schema);
+  if (!e) {
+    e = Object.entries(schema) as Entry[];
+    entryCache.set(schema, e);
+  }
+  return e;
+}
+
+/** Base of every JSON model: all fields start null; `toJson` writes the key table back in order. */
+export abstract class JsonModel {
+  constructor() {
+    const schema = (this.constructor as unknown as { schema?: Schema }).schema;
+    if (schema) {
+      for (const [field, desc] of entries(schema)) {
+        (this as Record<string, unknown>)[field] = desc.initial ? desc.initial() : null;
+      }
+    }
+  }
+
+  toJson(): JsonMap {
+    return writeModel(this, (this.constructor as unknown as { schema: Schema }).schema);
+  }
+}
+
+export function writeModel(model: object, schema: Schema): JsonMap {
+  const out: JsonMap = {};
+  const m = model as Record<string, unknown>;
+  for (const [field, desc] of entries(schema)) {
+    const v = m[field] ?? null;
+    if (v === null && desc.omitWhenNull) continue;
+    out[desc.key] = desc.write(v);
+  }
+  return out;
+}
+
+/**
+ * Reads `json` into a new instance of `cls` by its key table. Fails with `ModelParseError` when
+ * `json` is not an object or a value is of the wrong kind.
+ */
+export function parseModel<M extends JsonModel>(cls: ModelClass<M>, json: unknown): M {
+  if (!isJsonObject(json)) {
+    throw new ModelParseError(cls.name, '(root)', `expected object, got ${kindOf(json)}`);
+  }
+  const model = new cls();
+  const m = model as unknown as Record<string, unknown>;
+  for (const [field, desc] of entries(cls.schema)) {
+    let v = json[desc.key];
+    let key = desc.key;
+    if (v == null && desc.altKey !== undefined) {
+      key = desc.altKey;
+      v = json[key];
+    }
+    if (v == null) {
+      m[field] = desc.whenNull ? desc.whenNull() : null;
+      continue;
+    }
+    try {
+      m[field] = desc.read(v);
+    } catch (e) {
+      if (e instanceof ModelParseError) throw new ModelParseError(cls.name, key, e.message);
+      if (e instanceof KindError) throw new ModelParseError(cls.name, key, e.message);
+      throw e;
+    }
+  }
+  return model;
+}
+
+/** Parses each element of a list answer; null gives `whenNull`. */
+export function parseList<M extends JsonModel>(cls: ModelClass<M>, data: unknown, what = cls.name): M[] {
+  if (!Array.isArray(data)) {
+    throw new ModelParseError(what, '(list)', `expected list, got ${kindOf(data)}`);
+  }
+  return data.map((e) => cls.fromJson(e));
+}

@@ -1,0 +1,439 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { getStoredEnvConf } from '../config/env_config';
+import { Protocal, RequestEnv, RequestHost, RequestVersion } from './request_types';
+import { settings } from '../config/settings';
+import { encodeQuery } from './wire';
+import { userAgentHeader } from './user_agent';
+
+export { Protocal, RequestEnv, RequestHost, RequestVersion };
+
+const _versionMap: Record<RequestVersion, string> = {
+  [RequestVersion.none]: '',
+  [RequestVersion.v1]: '/api/v1',
+  [RequestVersion.v2]: '/api/v2',
+  [RequestVersion.v3]: '/api/v3',
+};
+
+/** The signed-in identity, set at every sign-in and read whenever a request or link is built. */
+export const identity = {
+  _userId: null as string | null,
+  _tenantId: null as string | null,
+  setUserId(id: string | number | null): void {
+    identity._userId = id == null ? null : String(id);
+  },
+  setTenantId(id: string | number | null): void {
+    identity._tenantId = id == null ? null : String(id);
+  },
+};
+
+export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
+export const CONTENT_TYPE_FORM = 'application/x-www-form-urlencoded;charset=utf-8';
+
+export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+/** What came back from the server, trimmed to what callers may read. */
+export interface HttpResponse<T = unknown> {
+  data: T;
+  status?: number;
+  headers?: Record<string, string>;
+}
+
+/**
+ * The one failure type of every request. `error` carries the envelope's message for a refused
+ * answer, else the underlying cause; `response` is there when the server answered at all.
+ */
+export class HttpError extends Error {
+  readonly kind: HttpErrorKind;
+  readonly error: unknown;
+  readonly response?: HttpResponse;
+  /** The request's address without its query: never the headers or the body. */
+  readonly url?: string;
+
+  constructor(kind: HttpErrorKind, error: unknown, response?: HttpResponse, url?: string) {
+    super(typeof error === 'string' ? error : `HttpError(${kind})`);
+    this.name = 'HttpError';
+    this.kind = kind;
+    this.error = error;
+    this.response = response;
+    this.url = url;
+  }
+
+  get isCancel(): boolean {
+    return this.kind === 'cancel';
+  }
+}
+
+/** Lets a caller abort a request it started. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+  cancel(reason = 'cancelled'): void {
+    this.controller.abort(reason);
+  }
+}
+
+export interface RequestOptions {
+  /** The body's content type, e.g. `CONTENT_TYPE_FORM`. */
+  contentType?: string;
+  /** The answer's "Data" must be a JSON list (or null). */
+  listAnswer?: boolean;
+}
+
+type Query = Record<string, unknown>;
+
+export interface GetArgs {
+  needLogin?: boolean;
+  options?: RequestOptions;
+  queryParameters?: Query;
+  version?: RequestVersion;
+}
+
+export interface PostArgs {
+  cancelToken?: CancelToken;
+  data?: unknown;
+  host?: RequestHost;
+  needLogin?: boolean;
+  options?: RequestOptions;
+  queryParameters?: Query;
+  version?: RequestVersion;
+}
+
+export interface PutArgs {
+  data?: unknown;
+  queryParameters?: Query;
+  version?: RequestVersion;
+}
+
+export interface DeleteArgs {
+  options?: RequestOptions;
+  version?: RequestVersion;
+}
+
+/** Facts of a failed transport request that the error hooks may look at. */
+export interface FailedRequest {
+  url: string;
+  /** Whether the access token went with the request (only to the service's own hosts). */
+  carriedToken: boolean;
+}
+
+export type ErrorHook = (error: HttpError, request: FailedRequest) => void | Promise<void>;
+
+interface VeskRequestConfig extends InternalAxiosRequestConfig {
+  veskCarriedToken?: boolean;
+}
+
+/** The host text of a family in the current environment ("//host"), or null when none is set. */
+export function getHost(host: RequestHost): string | null {
+  const map = settings.hosts[http.env] as Record<string, string | undefined> | undefined;
+  return map?.[host] ?? null;
+}
+
+/** Builds the absolute address of a relative service path. */
+export function parseUrl(
+  path: string,
+  {
+    host = RequestHost.qz,
+    needLogin = true,
+    version = RequestVersion.v1,
+  }: { host?: RequestHost; needLogin?: boolean; version?: RequestVersion } = {},
+): string {
+  if (path.startsWith('http')) return path;
+  let url = `${http.protocal === Protocal.https ? 'https:' : 'http:'}${getHost(host)}${_versionMap[version]}/`;
+  if (needLogin) {
+    url += `${encodeSegment(identity._tenantId)}/${encodeSegment(identity._userId)}/`;
+  }
+  return url + path;
+}
+
+function encodeSegment(v: string | null): string {
+  return encodeURIComponent(String(v));
+}
+
+/** Host name (with port) of an absolute address, lower-cased; null when it is not http(s). */
+export function hostOf(url: string): string | null {
+  const m = /^https?:\/\/([^/?#]*)/i.exec(url);
+  if (!m) return null;
+  const authority = m[1].replace(/^[^@]*@/, '');
+  return authority.toLowerCase();
+}
+
+function ownHosts(): Set<string> {
+  const out = new Set<string>();
+  for (const map of Object.values(settings.hosts) as Record<string, string>[]) {
+    for (const h of Object.values(map)) out.add(h.replace(/^\/\//, '').toLowerCase());
+  }
+  return out;
+}
+
+/** Whether an absolute address points at one of the service's configured hosts. */
+export function isServiceHost(url: string): boolean {
+  const h = hostOf(url);
+  return h != null && ownHosts().has(h);
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function headerMap(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (h && typeof h === 'object') {
+    const src = typeof (h as { toJSON?: () => unknown }).toJSON === 'function' ? (h as any).toJSON() : h;
+    for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
+      if (v != null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+    }
+  }
+  return out;
+}
+
+/** Decodes a body as the client does: JSON when the answer says it is JSON, else the text as it came. */
+export function decodeBody(text: unknown, contentType: string | undefined): unknown {
+  if (typeof text !== 'string') return text;
+  if (contentType && /[/+]json\b/i.test(contentType) && text.trim() !== '') {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/**
+ * Applies the envelope rules to a decoded answer: a refusal throws, "Data" is unwrapped,
+ * anything else passes whole.
+ */
+export function unwrapEnvelope(body: unknown): unknown {
+  if (!isPlainObject(body)) return body;
+  if ('Code' in body && body.Code !== 1) {
+    const message = body.Message != null ? body.Message : body.Msg != null ? body.Msg : '接口异常';
+    throw new HttpError('other', message);
+  }
+  if ('Data' in body) return body.Data;
+  return body;
+}
+
+function methodHasBody(method: string): boolean {
+  return method !== 'get';
+}
+
+/** The one HTTP client of the app. */
+export class Http {
+  accessToken: string | null = null;
+  env: RequestEnv = RequestEnv.prod;
+  protocal: Protocal = Protocal.https;
+  /** Connect and receive time-outs in ms; 15 s in the app, shortened only by tests. */
+  timeoutMs = 15000;
+
+  readonly ready: Promise<void>;
+  private readonly client: AxiosInstance;
+  private readonly errorHooks: ErrorHook[] = [];
+
+  constructor(readEnv: boolean = true) {
+    this.client = axios.create({
+      // Decoding is ours: a text answer must stay text ("123" is not a number).
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: (s) => s >= 200 && s <= 299,
+    });
+    this.client.interceptors.request.use((config) => this._interceptor(config));
+    this.client.interceptors.request.use((config) => this._tokenInterceptor(config));
+    this.ready = readEnv ? this.applyStoredEnv() : Promise.resolve();
+  }
+
+  private async applyStoredEnv(): Promise<void> {
+    try {
+      const conf = await getStoredEnvConf();
+      this.setEnv(conf.env);
+      this.setProtocal(conf.protocal);
+    } catch (e) {
+      console.debug('environment setting unreadable, staying on production', String(e));
+    }
+  }
+
+  private _interceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.timeout = this.timeoutMs;
+    const ua = userAgentHeader(settings.userAgent);
+    if (ua) config.headers.set('user-agent', ua);
+    return config;
+  }
+
+  private _tokenInterceptor(config: VeskRequestConfig): InternalAxiosRequestConfig {
+    const token = this.accessToken;
+    const url = config.url ?? '';
+    const carry = token != null && isServiceHost(url);
+    config.veskCarriedToken = carry;
+    if (carry) config.headers.set('authorization', token);
+    else config.headers.delete('authorization');
+    return config;
+  }
+
+  setToken(token: string | null): void {
+    this.accessToken = token;
+  }
+
+  setEnv(env: RequestEnv): void {
+    this.env = env;
+  }
+
+  setProtocal(protocal: Protocal): void {
+    this.protocal = protocal;
+  }
+
+  /** Adds a branch to the error path of transport failures (not envelope refusals). */
+  addErrorHook(hook: ErrorHook): () => void {
+    this.errorHooks.push(hook);
+    return () => {
+      const i = this.errorHooks.indexOf(hook);
+      if (i >= 0) this.errorHooks.splice(i, 1);
+    };
+  }
+
+  get<T = any>(
+    path: string,
+    { needLogin = true, options, queryParameters, version = RequestVersion.v1 }: GetArgs = {},
+  ): Promise<HttpResponse<T>> {
+    return this.send<T>('get', path, { host: RequestHost.qz, needLogin, version }, queryParameters, undefined, options);
+  }
+
+  post<T = any>(
+    path: string,
+    {
+      cancelToken,
+      data,
+      host = RequestHost.qz,
+      needLogin = true,
+      options,
+      queryParameters,
+      version = RequestVersion.v1,
+    }: PostArgs = {},
+  ): Promise<HttpResponse<T>> {
+    return this.send<T>('post', path, { host, needLogin, version }, queryParameters, data, options, cancelToken);
+  }
+
+  put<T = any>(path: string, { data, queryParameters, version = RequestVersion.v1 }: PutArgs = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('put', path, { host: RequestHost.qz, needLogin: true, version }, queryParameters, data);
+  }
+
+  delete<T = any>(
+    path: string,
+    queryParameters?: Query,
+    { options, version = RequestVersion.v1 }: DeleteArgs = {},
+  ): Promise<HttpResponse<T>> {
+    return this.send<T>('delete', path, { host: RequestHost.qz, needLogin: true, version }, queryParameters, undefined, options);
+  }
+
+  private async send<T>(
+    method: 'get' | 'post' | 'put' | 'delete',
+    path: string,
+    address: { host: RequestHost; needLogin: boolean; version: RequestVersion },
+    queryParameters: Query | undefined,
+    data: unknown,
+    options?: RequestOptions,
+    cancelToken?: CancelToken,
+  ): Promise<HttpResponse<T>> {
+    await this.ready;
+    const url = parseUrl(path, address);
+    const config: AxiosRequestConfig = {
+      method,
+      url,
+      params: queryParameters,
+      paramsSerializer: { serialize: (p: Query) => encodeQuery(p) },
+      signal: cancelToken?.signal,
+      headers: {},
+    };
+    const headers = config.headers as Record<string, string>;
+    const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+    if (isForm) {
+      config.data = data; // the client writes the multipart boundary itself
+    } else if (options?.contentType) {
+      headers['content-type'] = options.contentType;
+      if (data !== undefined) {
+        config.data = options.contentType.startsWith('application/x-www-form-urlencoded')
+          ? encodeQuery(data as Query)
+          : typeof data === 'string'
+            ? data
+            : JSON.stringify(data);
+      } else if (methodHasBody(method)) {
+        config.data = '';
+      }
+    } else if (methodHasBody(method)) {
+      headers['content-type'] = CONTENT_TYPE_JSON;
+      config.data = data === undefined ? '' : JSON.stringify(data);
+    }
+
+    let res: AxiosResponse<unknown>;
+    try {
+      res = await this.client.request(config);
+    } catch (e) {
+      const err = toHttpError(e, url);
+      const failed: FailedRequest = {
+        url: stripQuery(url),
+        carriedToken: Boolean((e as AxiosError)?.config && ((e as AxiosError).config as VeskRequestConfig).veskCarriedToken),
+      };
+      for (const hook of this.errorHooks) {
+        try {
+          await hook(err, failed);
+        } catch (hookError) {
+          console.warn('http error hook failed', String(hookError));
+        }
+      }
+      throw err;
+    }
+    const headersOut = headerMap(res.headers);
+    const body = decodeBody(res.data, headersOut['content-type']);
+    const unwrapped = unwrapEnvelope(body);
+    if (options?.listAnswer && unwrapped != null && !Array.isArray(unwrapped)) {
+      throw new TypeError(`expected a list answer from ${stripQuery(url)}`);
+    }
+    if (isPlainObject(body) && 'Data' in body) {
+      // An unwrapped answer carries only its data.
+      return { data: unwrapped as T };
+    }
+    return { data: unwrapped as T, status: res.status, headers: headersOut };
+  }
+}
+
+function stripQuery(url: string): string {
+  const i = url.indexOf('?');
+  return i < 0 ? url : url.slice(0, i);
+}
+
+function toHttpError(e: unknown, url: string): HttpError {
+  const at = stripQuery(url);
+  if (axios.isCancel(e) || (e as AxiosError)?.code === 'ERR_CANCELED') {
+    return new HttpError('cancel', 'cancelled', undefined, at);
+  }
+  const ax = e as AxiosError;
+  if (ax && ax.isAxiosError) {
+    if (ax.response) {
+      const hs = headerMap(ax.response.headers);
+      return new HttpError(
+        'badResponse',
+        `HTTP ${ax.response.status}`,
+        { data: decodeBody(ax.response.data, hs['content-type']), status: ax.response.status, headers: hs },
+        at,
+      );
+    }
+    if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT') {
+      return new HttpError('receiveTimeout', ax.message, undefined, at);
+    }
+    return new HttpError('other', ax.message || ax.code || 'network error', undefined, at);
+  }
+  return new HttpError('other', e instanceof Error ? e.message : String(e), undefined, at);
+}
+
+/** The single client of the app; it reads the stored environment when the module loads. */
+export const http = new Http();

@@ -1,0 +1,243 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { registerAreas } from './areas';
+import { decodePairs, json, pairsToMap, parseMultipart, raw, Router, type Ctx, type Reply } from './router';
+import { StandinState } from './state';
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the exported web build, served at "/" with the cross-origin isolation headers. */
+  webRoot?: string;
+  /** Log one line per request to the console. */
+  verbose?: boolean;
+}
+
+/** Test switches: apply to every following API request until reset. */
+export interface Switches {
+  /** Wait this long before answering. */
+  delayMs: number;
+  /** Answer with this HTTP status and an envelope body. */
+  failStatus: number | null;
+  /** Answer every request that carries a token with HTTP 401. */
+  unauthorized: boolean;
+  /** Answer with a body that is not JSON although it says so. */
+  malformed: boolean;
+}
+
+export interface Standin {
+  url: string;
+  port: number;
+  /** "//127.0.0.1:port", the form the app's host settings take. */
+  hostText: string;
+  state: StandinState;
+  switches: Switches;
+  close(): Promise<void>;
+}
+
+const defaultSwitches = (): Switches => ({ delayMs: 0, failStatus: null, unauthorized: false, malformed: false });
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+const isolationHeaders = {
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => res(Buffer.concat(chunks)));
+    req.on('error', rej);
+  });
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v != null) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function cors(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return origin
+    ? {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Credentials': 'true',
+        'Access-Control-Allow-Headers': 'authorization, content-type',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+      }
+    : {};
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string | string[]> = { ...cors(req), ...(reply.headers ?? {}) };
+  if (reply.kind === 'json') {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    res.writeHead(reply.status, headers);
+    res.end(JSON.stringify(reply.body));
+  } else {
+    headers['content-type'] = reply.contentType;
+    res.writeHead(reply.status, headers);
+    res.end(reply.body);
+  }
+}
+
+function serveStatic(root: string, path: string, res: ServerResponse): boolean {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(path)));
+  if (!file.startsWith(base)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (extname(path)) return false;
+    file = join(base, 'index.html'); // the app is one page: every route falls back to it
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...isolationHeaders });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+/** Starts the stand-in service on loopback. Port 0 (the default) takes a free port. */
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const state = new StandinState();
+  const switches = defaultSwitches();
+  const router = new Router();
+
+  // Test helpers, outside the service's own paths.
+  router.any('/__standin/echo/*', (ctx) =>
+    json({
+      method: ctx.method,
+      path: ctx.path,
+      rawQuery: ctx.rawQuery,
+      headers: ctx.headers,
+      body: ctx.body,
+      parts: ctx.parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length })),
+    }),
+  );
+  router.get('/__standin/slow', async (ctx) => {
+    await sleep(Number(ctx.query.ms ?? 2000));
+    return json({ Code: 1, Data: 'late' });
+  });
+  router.get('/__standin/text', () => raw('123'));
+  router.get('/__standin/html', () => raw('<html><body>hello</body></html>', 'text/html; charset=utf-8'));
+  router.get('/__standin/reply', (ctx) => {
+    // Answers with the JSON text given in "body" and the status given in "status".
+    const status = Number(ctx.query.status ?? 200);
+    return raw(ctx.query.body ?? '', ctx.query.type ?? 'application/json; charset=utf-8', status);
+  });
+  router.post('/__standin/switches', (ctx) => {
+    Object.assign(switches, defaultSwitches(), (ctx.json ?? {}) as Partial<Switches>);
+    return json(switches);
+  });
+  router.post('/__standin/reset', () => {
+    Object.assign(switches, defaultSwitches());
+    state.reset();
+    return json({ ok: true });
+  });
+
+  registerAreas(router, state);
+
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const url = req.url ?? '/';
+      const q = url.indexOf('?');
+      const path = q < 0 ? url : url.slice(0, q);
+      const rawQuery = q < 0 ? '' : url.slice(q + 1);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors(req));
+        res.end();
+        return;
+      }
+      const found = router.match(req.method ?? 'GET', path);
+      if (!found) {
+        if (opts.webRoot && req.method === 'GET' && serveStatic(opts.webRoot, path, res)) return;
+        send(req, res, json({ Code: 404, Message: `no such path: ${req.method} ${path}` }, 404));
+        return;
+      }
+      const rawBody = await readBody(req);
+      const headers = headersOf(req);
+      const ct = headers['content-type'] ?? '';
+      const body = rawBody.toString('utf8');
+      let parsed: unknown = undefined;
+      if (/json/i.test(ct) && body.trim()) {
+        try {
+          parsed = JSON.parse(body);
+        } catch {
+          parsed = undefined;
+        }
+      }
+      const queryPairs = decodePairs(rawQuery);
+      const ctx: Ctx = {
+        req,
+        method: req.method ?? 'GET',
+        path,
+        rawQuery,
+        params: found.params,
+        queryPairs,
+        query: pairsToMap(queryPairs),
+        headers,
+        rawBody,
+        body,
+        json: parsed,
+        form: /x-www-form-urlencoded/i.test(ct) ? pairsToMap(decodePairs(body)) : {},
+        parts: /multipart\/form-data/i.test(ct) ? parseMultipart(rawBody, ct) : [],
+        token: headers.authorization ?? null,
+      };
+      const isHelper = path.startsWith('/__standin/');
+      if (!isHelper) {
+        if (switches.delayMs > 0) await sleep(switches.delayMs);
+        if (switches.unauthorized && ctx.token) return send(req, res, json({ Message: 'unauthorized' }, 401));
+        if (switches.failStatus != null) {
+          return send(req, res, json({ Code: 0, Message: 'switched failure', Data: null }, switches.failStatus));
+        }
+        if (switches.malformed) return send(req, res, raw('{"Code": 1, "Data": ', 'application/json; charset=utf-8'));
+        if (ctx.token && !state.isKnownToken(ctx.token)) {
+          return send(req, res, json({ Message: 'token expired' }, 401));
+        }
+      }
+      const reply = await found.handler(ctx);
+      if (opts.verbose) console.log(`${ctx.method} ${url} -> ${reply.status}`);
+      send(req, res, reply);
+    } catch (e) {
+      console.error('stand-in failure', e);
+      if (!res.headersSent) send(req, res, json({ Code: 0, Message: String(e) }, 500));
+    }
+  });
+
+  await new Promise<void>((res) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => res()));
+  const port = (server.address() as AddressInfo).port;
+  const hostText = `//127.0.0.1:${port}`;
+  state.hostText = hostText;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    hostText,
+    state,
+    switches,
+    close: () =>
+      new Promise<void>((res) => {
+        server.closeAllConnections?.();
+        server.close(() => res());
+      }),
+  };
+}
