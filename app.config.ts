@@ -38,9 +38,7 @@ export const buildSettings = {
       reef: '//data.staging.reefwork.cn',
     }),
   },
-  userAgent:
-    env.VESK_USER_AGENT ??
-    'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
+  userAgent: env.VESK_USER_AGENT ?? 'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -37,7 +37,13 @@ export interface Ctx {
 
 export type Reply =
   | { kind: 'json'; status: number; body: unknown; headers?: Record<string, string | string[]> }
-  | { kind: 'raw'; status: number; body: string | Buffer; contentType: string; headers?: Record<string, string | string[]> };
+  | {
+      kind: 'raw';
+      status: number;
+      body: string | Buffer;
+      contentType: string;
+      headers?: Record<string, string | string[]>;
+    };
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -132,13 +138,16 @@ export class Router {
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
-    const segs = path.split('/').filter(Boolean).map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
+    const segs = path
+      .split('/')
+      .filter(Boolean)
+      .map((s) => {
+        try {
+          return decodeURIComponent(s);
+        } catch {
+          return s;
+        }
+      });
     for (const r of this.routes) {
       if (r.method !== '*' && r.method !== method) continue;
       const params: Record<string, string> = {};
@@ -161,7 +170,8 @@ export class Router {
           break;
         }
       }
-      if (okMatch && i === segs.length && (r.segments.length > 0 || segs.length === 0)) return { handler: r.handler, params };
+      if (okMatch && i === segs.length && (r.segments.length > 0 || segs.length === 0))
+        return { handler: r.handler, params };
       if (okMatch && r.segments[r.segments.length - 1] === '*') return { handler: r.handler, params };
     }
     return null;

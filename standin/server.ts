@@ -38,7 +38,12 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-const defaultSwitches = (): Switches => ({ delayMs: 0, failStatus: null, unauthorized: false, malformed: false });
+const defaultSwitches = (): Switches => ({
+  delayMs: 0,
+  failStatus: null,
+  unauthorized: false,
+  malformed: false,
+});
 
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,7 +74,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function headersOf(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v != null) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(req.headers))
+    if (v != null) out[k] = Array.isArray(v) ? v.join(', ') : v;
   return out;
 }
 
@@ -112,7 +118,10 @@ function serveStatic(root: string, path: string, res: ServerResponse): boolean {
     file = join(base, 'index.html'); // the app is one page: every route falls back to it
     if (!existsSync(file)) return false;
   }
-  res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...isolationHeaders });
+  res.writeHead(200, {
+    'content-type': mime[extname(file)] ?? 'application/octet-stream',
+    ...isolationHeaders,
+  });
   createReadStream(file).pipe(res);
   return true;
 }
@@ -131,7 +140,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       rawQuery: ctx.rawQuery,
       headers: ctx.headers,
       body: ctx.body,
-      parts: ctx.parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length })),
+      parts: ctx.parts.map((p) => ({
+        name: p.name,
+        filename: p.filename,
+        contentType: p.contentType,
+        size: p.data.length,
+      })),
     }),
   );
   router.get('/__standin/slow', async (ctx) => {
@@ -208,9 +222,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         if (switches.delayMs > 0) await sleep(switches.delayMs);
         if (switches.unauthorized && ctx.token) return send(req, res, json({ Message: 'unauthorized' }, 401));
         if (switches.failStatus != null) {
-          return send(req, res, json({ Code: 0, Message: 'switched failure', Data: null }, switches.failStatus));
+          return send(
+            req,
+            res,
+            json({ Code: 0, Message: 'switched failure', Data: null }, switches.failStatus),
+          );
         }
-        if (switches.malformed) return send(req, res, raw('{"Code": 1, "Data": ', 'application/json; charset=utf-8'));
+        if (switches.malformed)
+          return send(req, res, raw('{"Code": 1, "Data": ', 'application/json; charset=utf-8'));
         if (ctx.token && !state.isKnownToken(ctx.token)) {
           return send(req, res, json({ Message: 'token expired' }, 401));
         }

@@ -24,7 +24,8 @@ const envNames: Record<RequestEnv, string> = {
 export function parseEnvConf(text: string): EnvConf {
   const pieces = text.split('|');
   if (pieces.length < 2) throw new Error(`unreadable ${APP_ENV_CONF}`);
-  const env = pieces[0] === '开发环境' ? RequestEnv.dev : pieces[0] === '测试环境' ? RequestEnv.test : RequestEnv.prod;
+  const env =
+    pieces[0] === '开发环境' ? RequestEnv.dev : pieces[0] === '测试环境' ? RequestEnv.test : RequestEnv.prod;
   const protocal = pieces[1] === 'http' ? Protocal.http : Protocal.https;
   return new EnvConf(env, protocal);
 }

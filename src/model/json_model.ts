@@ -86,7 +86,11 @@ interface ModelClass<M> {
   readonly name: string;
 }
 
-function plain<T>(key: string, read: (v: unknown) => T, opts: Opts & { whenNull?: () => T | null } = {}): FieldDescriptor<T> {
+function plain<T>(
+  key: string,
+  read: (v: unknown) => T,
+  opts: Opts & { whenNull?: () => T | null } = {},
+): FieldDescriptor<T> {
   return { key, read, write: (v) => v, ...opts };
 }
 
@@ -118,10 +122,14 @@ function decodeJsonText(v: unknown): unknown {
 
 /** The field descriptors. */
 export const f = {
-  text: (key: string, opts: Opts & { whenNull?: () => string | null } = {}) => plain<string>(key, readText, opts),
-  int: (key: string, opts: Opts & { whenNull?: () => number | null } = {}) => plain<number>(key, readInt, opts),
-  num: (key: string, opts: Opts & { whenNull?: () => number | null } = {}) => plain<number>(key, readNum, opts),
-  bool: (key: string, opts: Opts & { whenNull?: () => boolean | null } = {}) => plain<boolean>(key, readBool, opts),
+  text: (key: string, opts: Opts & { whenNull?: () => string | null } = {}) =>
+    plain<string>(key, readText, opts),
+  int: (key: string, opts: Opts & { whenNull?: () => number | null } = {}) =>
+    plain<number>(key, readInt, opts),
+  num: (key: string, opts: Opts & { whenNull?: () => number | null } = {}) =>
+    plain<number>(key, readNum, opts),
+  bool: (key: string, opts: Opts & { whenNull?: () => boolean | null } = {}) =>
+    plain<boolean>(key, readBool, opts),
   /** Stored and written back as it comes. */
   any: (key: string, opts: Opts = {}) => plain<unknown>(key, (v) => v, opts),
   /** Accepts only null (or an absent key); written as null. */
@@ -208,7 +216,12 @@ export const f = {
     write: (list) => (list == null ? null : list.map((m) => m.toJson())),
   }),
   /** A field with its own reading and writing, for the few keys a table treats specially. */
-  custom: <T>(key: string, read: (v: unknown) => T, write: (v: T | null) => unknown, opts: Opts & { whenNull?: () => T | null } = {}): FieldDescriptor<T> => ({
+  custom: <T>(
+    key: string,
+    read: (v: unknown) => T,
+    write: (v: T | null) => unknown,
+    opts: Opts & { whenNull?: () => T | null } = {},
+  ): FieldDescriptor<T> => ({
     key,
     read,
     write,

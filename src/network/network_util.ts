@@ -1,4 +1,5 @@
 import axios, {
+  isCancel,
   AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -305,7 +306,14 @@ export class Http {
     path: string,
     { needLogin = true, options, queryParameters, version = RequestVersion.v1 }: GetArgs = {},
   ): Promise<HttpResponse<T>> {
-    return this.send<T>('get', path, { host: RequestHost.qz, needLogin, version }, queryParameters, undefined, options);
+    return this.send<T>(
+      'get',
+      path,
+      { host: RequestHost.qz, needLogin, version },
+      queryParameters,
+      undefined,
+      options,
+    );
   }
 
   post<T = any>(
@@ -320,11 +328,28 @@ export class Http {
       version = RequestVersion.v1,
     }: PostArgs = {},
   ): Promise<HttpResponse<T>> {
-    return this.send<T>('post', path, { host, needLogin, version }, queryParameters, data, options, cancelToken);
+    return this.send<T>(
+      'post',
+      path,
+      { host, needLogin, version },
+      queryParameters,
+      data,
+      options,
+      cancelToken,
+    );
   }
 
-  put<T = any>(path: string, { data, queryParameters, version = RequestVersion.v1 }: PutArgs = {}): Promise<HttpResponse<T>> {
-    return this.send<T>('put', path, { host: RequestHost.qz, needLogin: true, version }, queryParameters, data);
+  put<T = any>(
+    path: string,
+    { data, queryParameters, version = RequestVersion.v1 }: PutArgs = {},
+  ): Promise<HttpResponse<T>> {
+    return this.send<T>(
+      'put',
+      path,
+      { host: RequestHost.qz, needLogin: true, version },
+      queryParameters,
+      data,
+    );
   }
 
   delete<T = any>(
@@ -332,7 +357,14 @@ export class Http {
     queryParameters?: Query,
     { options, version = RequestVersion.v1 }: DeleteArgs = {},
   ): Promise<HttpResponse<T>> {
-    return this.send<T>('delete', path, { host: RequestHost.qz, needLogin: true, version }, queryParameters, undefined, options);
+    return this.send<T>(
+      'delete',
+      path,
+      { host: RequestHost.qz, needLogin: true, version },
+      queryParameters,
+      undefined,
+      options,
+    );
   }
 
   private async send<T>(
@@ -381,7 +413,9 @@ export class Http {
       const err = toHttpError(e, url);
       const failed: FailedRequest = {
         url: stripQuery(url),
-        carriedToken: Boolean((e as AxiosError)?.config && ((e as AxiosError).config as VeskRequestConfig).veskCarriedToken),
+        carriedToken: Boolean(
+          (e as AxiosError)?.config && ((e as AxiosError).config as VeskRequestConfig).veskCarriedToken,
+        ),
       };
       for (const hook of this.errorHooks) {
         try {
@@ -413,7 +447,7 @@ function stripQuery(url: string): string {
 
 function toHttpError(e: unknown, url: string): HttpError {
   const at = stripQuery(url);
-  if (axios.isCancel(e) || (e as AxiosError)?.code === 'ERR_CANCELED') {
+  if (isCancel(e) || (e as AxiosError)?.code === 'ERR_CANCELED') {
     return new HttpError('cancel', 'cancelled', undefined, at);
   }
   const ax = e as AxiosError;

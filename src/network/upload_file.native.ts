@@ -13,6 +13,10 @@ function baseName(uri: string): string {
 export async function toMultipartValue(file: UploadFile): Promise<{ value: Blob; name: string }> {
   const f = new File(file.uri);
   if (!f.exists) throw new Error(`file not found: ${baseName(file.uri)}`);
-  const value = { uri: file.uri, name: baseName(file.uri), type: 'application/octet-stream' } as unknown as Blob;
+  const value = {
+    uri: file.uri,
+    name: baseName(file.uri),
+    type: 'application/octet-stream',
+  } as unknown as Blob;
   return { value, name: baseName(file.uri) };
 }

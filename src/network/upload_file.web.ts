@@ -12,5 +12,8 @@ export async function toMultipartValue(file: UploadFile): Promise<{ value: Blob;
   const res = await fetch(file.uri);
   if (!res.ok) throw new Error(`file not readable: ${baseName(file.uri)}`);
   const blob = await res.blob();
-  return { value: new Blob([blob], { type: 'application/octet-stream' }), name: baseName(file.uri) || 'file' };
+  return {
+    value: new Blob([blob], { type: 'application/octet-stream' }),
+    name: baseName(file.uri) || 'file',
+  };
 }

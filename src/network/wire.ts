@@ -18,7 +18,8 @@ export function encodeQuery(map: Record<string, unknown> | null | undefined): st
   const parts: string[] = [];
   for (const [k, v] of Object.entries(map)) {
     if (v == null) parts.push(formEncode(k));
-    else if (Array.isArray(v)) for (const item of v) parts.push(`${formEncode(k)}=${formEncode(valueText(item))}`);
+    else if (Array.isArray(v))
+      for (const item of v) parts.push(`${formEncode(k)}=${formEncode(valueText(item))}`);
     else parts.push(`${formEncode(k)}=${formEncode(valueText(v))}`);
   }
   return parts.join('&');
