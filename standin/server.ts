@@ -79,8 +79,11 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
+function sleep(ms: number, unref = false): Promise<void> {
+  return new Promise((r) => {
+    const t = setTimeout(r, ms);
+    if (unref) t.unref();
+  });
 }
 
 function cors(req: IncomingMessage): Record<string, string> {
@@ -133,7 +136,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const router = new Router();
 
   // Test helpers, outside the service's own paths.
-  router.any('/__standin/echo/*', (ctx) =>
+  const echo = (ctx: Ctx) =>
     json({
       method: ctx.method,
       path: ctx.path,
@@ -146,10 +149,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         contentType: p.contentType,
         size: p.data.length,
       })),
-    }),
-  );
-  router.get('/__standin/slow', async (ctx) => {
-    await sleep(Number(ctx.query.ms ?? 2000));
+    });
+  router.any('/__standin/echo/*', echo);
+  // The same behind the identity segments, for requests that always carry them.
+  router.any('/:tenant/:user/__standin/echo/*', echo);
+  router.any('/__standin/slow', async (ctx) => {
+    await sleep(Number(ctx.query.ms ?? 2000), true);
     return json({ Code: 1, Data: 'late' });
   });
   router.get('/__standin/text', () => raw('123'));
@@ -217,7 +222,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         parts: /multipart\/form-data/i.test(ct) ? parseMultipart(rawBody, ct) : [],
         token: headers.authorization ?? null,
       };
-      const isHelper = path.startsWith('/__standin/');
+      const isHelper = path.includes('/__standin/');
       if (!isHelper) {
         if (switches.delayMs > 0) await sleep(switches.delayMs);
         if (switches.unauthorized && ctx.token) return send(req, res, json({ Message: 'unauthorized' }, 401));

@@ -1,0 +1,17 @@
+// Exports the web build with every service host pointed at the stand-in on the given port.
+// Usage: node scripts/build_web.mjs [port] [outDir]
+import { spawnSync } from 'node:child_process';
+
+const port = process.argv[2] ?? process.env.VESK_STANDIN_PORT ?? '8723';
+const out = process.argv[3] ?? 'dist';
+const env = { ...process.env };
+for (const e of ['PROD', 'TEST', 'DEV']) {
+  for (const family of ['VESK', 'QZ', 'CLOUD', 'SETTING', 'REEF']) {
+    env[`VESK_HOST_${e}_${family}`] = `//127.0.0.1:${port}`;
+  }
+}
+const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(r.status ?? 1);
