@@ -79,11 +79,15 @@ interface Opts {
   initial?: () => any;
 }
 
-interface ModelClass<M> {
+/** What `parseModel` needs of a class: a model read only through another constructor may lack `fromJson`. */
+export interface ParsableClass<M> {
   new (): M;
   readonly schema: Schema;
-  fromJson(json: unknown): M;
   readonly name: string;
+}
+
+interface ModelClass<M> extends ParsableClass<M> {
+  fromJson(json: unknown): M;
 }
 
 function plain<T>(
@@ -176,18 +180,20 @@ export const f = {
     ),
   /**
    * A nested model: read only when present; written as its map, left out while null.
-   * With `jsonText`, a text value is decoded first and must hold an object.
+   * With `jsonText`, a text value is decoded first and must hold an object; with `jsonText: 'only'`
+   * the value must be such a text (an object as it comes fails).
    */
   model: <M extends JsonModel>(
     key: string,
     cls: () => ModelClass<M>,
-    opts: Opts & { jsonText?: boolean; keepWhenNull?: boolean } = {},
+    opts: Opts & { jsonText?: boolean | 'only'; keepWhenNull?: boolean } = {},
   ): FieldDescriptor<M> => ({
     key,
     altKey: opts.altKey,
     omitWhenNull: !opts.keepWhenNull,
     initial: opts.initial,
     read: (v) => {
+      if (opts.jsonText === 'only') expect(typeof v === 'string', 'JSON text of an object', v);
       const value = opts.jsonText ? decodeJsonText(v) : v;
       expect(isJsonObject(value), 'object', value);
       return cls().fromJson(value);
@@ -279,7 +285,7 @@ export function writeModel(model: object, schema: Schema): JsonMap {
  * Reads `json` into a new instance of `cls` by its key table. Fails with `ModelParseError` when
  * `json` is not an object or a value is of the wrong kind.
  */
-export function parseModel<M extends JsonModel>(cls: ModelClass<M>, json: unknown): M {
+export function parseModel<M extends JsonModel>(cls: ParsableClass<M>, json: unknown): M {
   if (!isJsonObject(json)) {
     throw new ModelParseError(cls.name, '(root)', `expected object, got ${kindOf(json)}`);
   }
