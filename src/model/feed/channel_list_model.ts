@@ -1,0 +1,41 @@
+import { f, type FieldDescriptor, type Fields, JsonModel, parseModel } from '../json_model';
+
+// Spelt out because the table refers to its own class (sub-channels are channels).
+type ChannelSchema = {
+  id: FieldDescriptor<number>;
+  name: FieldDescriptor<string>;
+  code: FieldDescriptor<string>;
+  type: FieldDescriptor<number>;
+  subChannels: FieldDescriptor<Channels[]>;
+};
+
+const channelSchema: ChannelSchema = {
+  id: f.int('id'),
+  name: f.text('name'),
+  code: f.text('code'),
+  type: f.int('type'),
+  // Channels nest to any depth: each level is read by the same table.
+  subChannels: f.list('subChannels', () => Channels),
+};
+
+/** One feed channel; a channel without a name is shown through its first sub-channel. */
+export interface Channels extends Fields<typeof channelSchema> {}
+export class Channels extends JsonModel {
+  static readonly schema = channelSchema;
+  static fromJson(json: unknown): Channels {
+    return parseModel(Channels, json);
+  }
+}
+
+const schema = {
+  channels: f.list('channels', () => Channels),
+};
+
+/** The answer of the channel list. */
+export interface ChannelListModel extends Fields<typeof schema> {}
+export class ChannelListModel extends JsonModel {
+  static readonly schema = schema;
+  static fromJson(json: unknown): ChannelListModel {
+    return parseModel(ChannelListModel, json);
+  }
+}

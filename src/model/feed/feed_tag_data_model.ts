@@ -1,0 +1,38 @@
+import { f, type Fields, JsonModel, parseModel } from '../json_model';
+
+const tagSchema = {
+  id: f.int('id'),
+  tagName: f.text('tagName'),
+  fromUserName: f.nullOnly('fromUserName'),
+  // An index into the six tag colours of the feed pages.
+  color: f.int('color'),
+  isShared: f.bool('isShared'),
+  getWay: f.int('getWay'),
+  shareType: f.text('shareType'),
+  sort: f.num('sort'),
+  createTime: f.text('createTime'),
+  objCount: f.int('objCount'),
+};
+
+/** One feed tag; also the element of a feed entry's "tags". */
+export interface TagList extends Fields<typeof tagSchema> {}
+export class TagList extends JsonModel {
+  static readonly schema = tagSchema;
+  static fromJson(json: unknown): TagList {
+    return parseModel(TagList, json);
+  }
+}
+
+const schema = {
+  hasDirectSubs: f.bool('hasDirectSubs'),
+  tagList: f.list('tagList', () => TagList),
+};
+
+/** The answer of the used-tags request. */
+export interface FeedTagDataModel extends Fields<typeof schema> {}
+export class FeedTagDataModel extends JsonModel {
+  static readonly schema = schema;
+  static fromJson(json: unknown): FeedTagDataModel {
+    return parseModel(FeedTagDataModel, json);
+  }
+}

@@ -1,0 +1,44 @@
+import { Avatar } from '../common/avatar';
+import { f, type Fields, JsonModel, parseModel } from '../json_model';
+
+const userFieldsSchema = {
+  // The pages look up "mobile", "workPhone" and "DepartmentPath" by it.
+  key: f.text('key'),
+  name: f.text('name'),
+  // "未设置" stands for no value.
+  value: f.text('value'),
+  isHidden: f.bool('isHidden'),
+  details: f.text('details'),
+};
+
+/** One visible profile field of a user page. */
+export interface UserFields extends Fields<typeof userFieldsSchema> {}
+export class UserFields extends JsonModel {
+  static readonly schema = userFieldsSchema;
+  static fromJson(json: unknown): UserFields {
+    return parseModel(UserFields, json);
+  }
+}
+
+const schema = {
+  isLook: f.bool('isLook'),
+  userId: f.int('userId'),
+  name: f.text('name'),
+  departmentLable: f.text('departmentLable'),
+  department: f.text('department'),
+  positionLable: f.text('positionLable'),
+  position: f.text('position'),
+  jobState: f.int('jobState'),
+  userFieldsHaveHidden: f.bool('userFieldsHaveHidden'),
+  avatar: f.model('avatar', () => Avatar),
+  userFields: f.list('userFields', () => UserFields),
+};
+
+/** The record of a user page. */
+export interface UserInfo extends Fields<typeof schema> {}
+export class UserInfo extends JsonModel {
+  static readonly schema = schema;
+  static fromJson(json: unknown): UserInfo {
+    return parseModel(UserInfo, json);
+  }
+}
