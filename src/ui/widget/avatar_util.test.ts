@@ -1,0 +1,61 @@
+import { Protocal } from '@/network/request_types';
+
+import { avatarAddress, avatarInitials, hasAvatar } from './avatar_util';
+
+describe('hasAvatar', () => {
+  test.each<[string | null | undefined, boolean]>([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['   ', false],
+    ['\t\n', false],
+    ['//img.example.com/u/1.png', true],
+    ['https://img.example.com/default/avatar.png', false],
+    ['https://img.example.com/u/mydefault.png', false],
+    // The test is case-sensitive.
+    ['https://img.example.com/Default.png', true],
+    ['a', true],
+  ])('%p -> %p', (src, expected) => {
+    expect(hasAvatar(src)).toBe(expected);
+  });
+});
+
+describe('avatarAddress', () => {
+  test.each([
+    ['//img.example.com/a.png', Protocal.https, 'https://img.example.com/a.png'],
+    ['//img.example.com/a.png', Protocal.http, 'http://img.example.com/a.png'],
+    ['https://img.example.com/a.png', Protocal.http, 'https://img.example.com/a.png'],
+    ['http://img.example.com/a.png', Protocal.https, 'http://img.example.com/a.png'],
+    // An address without any scheme is left as it is.
+    ['img.example.com/a.png', Protocal.https, 'img.example.com/a.png'],
+    ['/a.png', Protocal.https, '/a.png'],
+  ])('%s over %s', (src, protocal, expected) => {
+    expect(avatarAddress(src, protocal)).toBe(expected);
+  });
+});
+
+describe('avatarInitials', () => {
+  test.each([
+    ['张三丰', 2, '张三'],
+    ['Li', 2, 'Li'],
+    ['Tom', 2, 'To'],
+    ['', 2, ''],
+    ['王', 2, '王'],
+    ['张三丰', 1, '张'],
+    ['张三丰', 0, ''],
+    ['  Ann', 2, '  '],
+    // A name starting outside the basic plane keeps its whole first character.
+    ['😀Ann', 1, '😀'],
+    ['😀Ann', 2, '😀A'],
+    ['𠮷野家', 2, '𠮷野'],
+    ['𠮷𠮷𠮷', 2, '𠮷𠮷'],
+  ])('%p with maxText %d -> %p', (text, maxText, expected) => {
+    expect(avatarInitials(text, maxText)).toBe(expected);
+  });
+
+  test('no half surrogate is ever produced', () => {
+    const out = avatarInitials('😀', 1);
+    expect(out).toBe('😀');
+    expect(out.length).toBe(2);
+  });
+});
