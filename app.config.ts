@@ -38,6 +38,15 @@ export const buildSettings = {
       reef: '//data.staging.reefwork.cn',
     }),
   },
+  oauth: {
+    /** Client secrets of the token endpoint (32 hex digits each): `test` for the test environment, `secret` otherwise. Never logged. */
+    secret: env.VESK_OAUTH_SECRET ?? 'cce7080d5a28918bd905591edca815c4',
+    testSecret: env.VESK_OAUTH_SECRET_TEST ?? '7070052a64e5053b53a4efb166302c41',
+  },
+  /** Name of the app's own native module that answers "getChannelCode" on Android. */
+  platformChannel: env.VESK_PLATFORM_CHANNEL ?? 'VeskPlatformChannel',
+  /** The distribution channel code used on Android when the native module is not part of the build. */
+  androidChannelCode: env.VESK_ANDROID_CHANNEL_CODE ?? '00',
   userAgent: env.VESK_USER_AGENT ?? 'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
 };
 
