@@ -1,0 +1,171 @@
+/** Loads one page of rows; an empty list or null means there are no more rows. */
+export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>;
+
+/** How far from the end (px) the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 200;
+/** From this scroll offset (px) on the back-to-top button shows. */
+export const BACK_TO_TOP_OFFSET = 2000;
+
+export interface CommonListOptions {
+  enablePage?: boolean;
+  backToTopEnable?: boolean;
+  onRefresh?: () => void;
+}
+
+/** One scroll position report of the list. */
+export interface ScrollReport {
+  offset: number;
+  /** Content length minus viewport length; 0 or less when the rows do not fill the list. */
+  maxExtent: number;
+}
+
+/** Describes a failure for the console without dumping the error object (it may carry request data). */
+export function describeFailure(err: unknown): string {
+  if (err instanceof Error) return `${err.name}: ${err.message}`;
+  if (typeof err === 'string') return err;
+  return Object.prototype.toString.call(err);
+}
+
+/**
+ * The paging state behind `CommonListView`. Pages reach `refresh` and `listData` through the list's ref.
+ * The newest request wins: an answer that arrives after a newer request started is dropped.
+ */
+export class CommonListViewState<T> {
+  page = 1;
+  hasMore: boolean;
+  loading = false;
+  moreTriggered = false;
+  loadedOnce = false;
+  backToTopShown = false;
+
+  private rows: T[] = [];
+  private requestId = 0;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private loader: PageLoader<T>,
+    private options: CommonListOptions = {},
+  ) {
+    this.hasMore = !!options.enablePage;
+  }
+
+  /** Lets the view swap in the latest props without re-creating the state. */
+  update(loader: PageLoader<T>, options: CommonListOptions): void {
+    this.loader = loader;
+    this.options = options;
+  }
+
+  /** A copy of the rows loaded so far. */
+  get listData(): T[] {
+    return this.rows.slice();
+  }
+
+  /** Replaces the rows at once (to edit or remove one entry without reloading). */
+  set listData(rows: T[]) {
+    this.rows = rows.slice();
+    this.changed();
+  }
+
+  /** The rows as shown; not to be mutated. */
+  get currentRows(): readonly T[] {
+    return this.rows;
+  }
+
+  /** Changes whenever the view must re-render. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The first request, made when the list appears. Nobody waits for it, so its failure is only logged. */
+  start(): void {
+    this.request(1).catch((err) => this.logFailure('first page', err));
+  }
+
+  /** Reloads from page 1; completes when that answer is applied or dropped, fails with the loader's error. */
+  refresh(): Promise<void> {
+    this.hasMore = !!this.options.enablePage;
+    this.page = 1;
+    this.options.onRefresh?.();
+    return this.request(1);
+  }
+
+  /** Called on every scroll position change. */
+  onScroll(report: ScrollReport): void {
+    if (report.maxExtent > 0 && this.hasMore) this.checkLoadMore(report);
+    if (this.options.backToTopEnable) {
+      const show = report.offset >= BACK_TO_TOP_OFFSET;
+      if (show !== this.backToTopShown) {
+        this.backToTopShown = show;
+        this.changed();
+      }
+    }
+  }
+
+  /** The list left the screen: answers still on their way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private checkLoadMore(report: ScrollReport): void {
+    if (report.maxExtent - report.offset >= LOAD_MORE_DISTANCE) {
+      this.moreTriggered = false;
+      return;
+    }
+    if (this.loading || this.moreTriggered) return;
+    this.moreTriggered = true;
+    this.page += 1;
+    const page = this.page;
+    this.request(page).catch((err) => {
+      // Step back so that the next approach to the end asks for the same page again.
+      if (this.page === page) this.page = page - 1;
+      this.logFailure(`page ${page}`, err);
+    });
+  }
+
+  private async request(n: number): Promise<void> {
+    this.loading = true;
+    const id = ++this.requestId;
+    let answer: T[] | null | undefined;
+    try {
+      answer = await this.loader(n);
+    } catch (err) {
+      if (!this.disposed && id === this.requestId) {
+        this.loading = false;
+        // Rebuild so that a failed first load leaves the loading animation for the empty view or list.
+        this.changed();
+      }
+      throw err;
+    }
+    if (this.disposed || id !== this.requestId) return;
+    if (answer == null || answer.length === 0) {
+      this.hasMore = false;
+      if (this.page !== 1) {
+        this.loading = false;
+        return;
+      }
+    }
+    if (n === 1) this.rows = answer ? answer.slice() : [];
+    else this.rows = this.rows.concat(answer ?? []);
+    this.loading = false;
+    this.loadedOnce = true;
+    this.changed();
+  }
+
+  private logFailure(what: string, err: unknown): void {
+    console.warn(`CommonListView: loading the ${what} failed: ${describeFailure(err)}`);
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,144 @@
+/** Height of `CustomTabBar`. */
+export const TAB_BAR_HEIGHT = 44;
+/** The indicator is at most this wide, centred under its tab. */
+export const INDICATOR_MAX_WIDTH = 20;
+export const INDICATOR_HEIGHT = 3;
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** What the indicator and the labels follow: the controller's state in one frame. */
+export interface TabMotion {
+  index: number;
+  previousIndex: number;
+  value: number;
+  indexIsChanging: boolean;
+}
+
+const clamp01 = (t: number) => Math.max(0, Math.min(1, t));
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/**
+ * The resting rectangle of the indicator under tab `i`. `offsets` holds the left edge of every tab followed
+ * by the strip's total width.
+ */
+export function indicatorRect(
+  offsets: readonly number[],
+  i: number,
+  height: number,
+  lift: number,
+): Rect | null {
+  if (i < 0 || i + 1 >= offsets.length) return null;
+  const left = offsets[i];
+  const tabWidth = offsets[i + 1] - left;
+  const width = Math.min(tabWidth, INDICATOR_MAX_WIDTH);
+  return {
+    left: left + (tabWidth - width) / 2,
+    top: height - INDICATOR_HEIGHT - lift,
+    width,
+    height: INDICATOR_HEIGHT,
+  };
+}
+
+export function lerpRect(a: Rect, b: Rect, t: number): Rect {
+  return {
+    left: lerp(a.left, b.left, t),
+    top: lerp(a.top, b.top, t),
+    width: lerp(a.width, b.width, t),
+    height: lerp(a.height, b.height, t),
+  };
+}
+
+/** How far a tap-driven change has still to go: 1 at its start, 0 at its end. */
+export function changeProgress(m: TabMotion): number {
+  const span = Math.abs(m.index - m.previousIndex);
+  return span === 0 ? 0 : clamp01(Math.abs(m.value - m.index) / span);
+}
+
+/**
+ * The indicator in one frame. During a tap-driven change it glides straight from where it was last painted
+ * to the target; otherwise it stands between the current tab and the neighbour the pages are dragged to.
+ */
+export function indicatorFrame(
+  offsets: readonly number[],
+  m: TabMotion,
+  height: number,
+  lift: number,
+  lastPainted: Rect | null,
+): Rect | null {
+  const own = indicatorRect(offsets, m.index, height, lift);
+  if (!own) return null;
+  if (m.indexIsChanging) return lerpRect(own, lastPainted ?? own, changeProgress(m));
+  const c = m.index;
+  const v = m.value;
+  if (v === c) return own;
+  const neighbour = indicatorRect(offsets, v < c ? c - 1 : c + 1, height, lift);
+  if (!neighbour) return own;
+  return lerpRect(own, neighbour, clamp01(Math.abs(v - c)));
+}
+
+/** The scroll offset that puts tab `i` in the middle of the viewport, held to the scroll range. */
+export function centredOffset(offsets: readonly number[], i: number, viewport: number): number {
+  if (i < 0 || i + 1 >= offsets.length) return 0;
+  const total = offsets[offsets.length - 1];
+  const middle = (offsets[i] + offsets[i + 1]) / 2;
+  return Math.max(0, Math.min(middle - viewport / 2, Math.max(0, total - viewport)));
+}
+
+/** Where the strip stands while the pages are dragged: between the two centred offsets. */
+export function followOffset(offsets: readonly number[], m: TabMotion, viewport: number): number {
+  const c = m.index;
+  const v = m.value;
+  const own = centredOffset(offsets, c, viewport);
+  if (v === c) return own;
+  const n = v < c ? c - 1 : c + 1;
+  if (n < 0 || n + 1 >= offsets.length) return own;
+  return lerp(own, centredOffset(offsets, n, viewport), clamp01(Math.abs(v - c)));
+}
+
+/**
+ * How selected each tab looks (1 selected, 0 not). A tap-driven change trades the previous tab for the new
+ * one by its progress; a drag moves the current tab toward unselected and its neighbours toward selected.
+ */
+export function selectionAmounts(count: number, m: TabMotion): number[] {
+  const out = new Array<number>(count).fill(0);
+  if (count === 0) return out;
+  if (m.indexIsChanging) {
+    const p = changeProgress(m);
+    if (m.previousIndex >= 0 && m.previousIndex < count) out[m.previousIndex] = p;
+    if (m.index >= 0 && m.index < count) out[m.index] = 1 - p;
+    return out;
+  }
+  const c = m.index;
+  if (c < 0 || c >= count) return out;
+  out[c] = 1 - clamp01(Math.abs(m.value - c));
+  for (const n of [c - 1, c + 1]) {
+    if (n >= 0 && n < count) out[n] = clamp01(1 - Math.abs(m.value - n));
+  }
+  return out;
+}
+
+function parseHex(color: string): [number, number, number] {
+  let h = color.trim().replace(/^#/, '');
+  if (h.length === 3) h = h.replace(/./g, (d) => d + d);
+  const n = parseInt(h.slice(0, 6), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** A colour between two hexadecimal colours. */
+export function lerpColor(from: string, to: string, t: number): string {
+  const a = parseHex(from);
+  const b = parseHex(to);
+  const c = a.map((x, i) => Math.round(lerp(x, b[i], clamp01(t))));
+  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`;
+}
+
+/** A font weight between normal (400) and 600, in the steps fonts offer. */
+export function lerpWeight(t: number): '400' | '500' | '600' {
+  const w = Math.round(lerp(400, 600, clamp01(t)) / 100) * 100;
+  return String(w) as '400' | '500' | '600';
+}
