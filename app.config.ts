@@ -48,6 +48,17 @@ export const buildSettings = {
   /** The distribution channel code used on Android when the native module is not part of the build. */
   androidChannelCode: env.VESK_ANDROID_CHANNEL_CODE ?? '00',
   userAgent: env.VESK_USER_AGENT ?? 'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
+  webview: {
+    /** Web hosts of the related service, whose pages the in-app web view opens in its compatible mode. */
+    compatHosts: (env.VESK_WEBVIEW_COMPAT_HOSTS ?? '//approval.reefwork.cn,//approval.test.reefwork.cn')
+      .split(',')
+      .map((h: string) => h.trim())
+      .filter((h: string) => h !== ''),
+  },
+  shareBoard: {
+    /** The product's share picture on its static web host, sent with every share of the share board. */
+    imageUrl: env.VESK_SHARE_IMAGE_URL ?? 'https://static.vesk.cn/app/share_logo.png',
+  },
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
