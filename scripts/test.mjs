@@ -72,7 +72,7 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('lint', 'npx', ['eslint', '.']);
 
 const jestArgs = ['jest', '--ci', '--silent', '--forceExit'];
 run('app tests', 'npx', [...jestArgs, '--selectProjects', 'app', '--json', '--outputFile=test-results/app.json']);

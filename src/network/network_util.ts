@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as axiosCreate,
   isCancel,
   AxiosError,
   type AxiosInstance,
@@ -243,7 +244,7 @@ export class Http {
   private readonly errorHooks: ErrorHook[] = [];
 
   constructor(readEnv: boolean = true) {
-    this.client = axios.create({
+    this.client = axiosCreate({
       // Decoding is ours: a text answer must stay text ("123" is not a number).
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
