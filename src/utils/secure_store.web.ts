@@ -1,0 +1,33 @@
+import { checkSecureEntry, type SecureStoreLayer } from './secure_store_types';
+
+export type { SecureStoreLayer };
+
+// The browser has no secret store: the session's storage ends with the tab, and passwords are
+// never put into it.
+const PREFIX = 'vesk.secure.';
+
+function storage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+export const secureStore: SecureStoreLayer = {
+  keepsPasswords: false,
+  async getItem(key) {
+    checkSecureEntry(key);
+    return storage()?.getItem(PREFIX + key) ?? null;
+  },
+  async setItem(key, value) {
+    checkSecureEntry(key, value);
+    const s = storage();
+    if (!s) throw new Error('this browser keeps no session storage');
+    s.setItem(PREFIX + key, value);
+  },
+  async deleteItem(key) {
+    checkSecureEntry(key);
+    storage()?.removeItem(PREFIX + key);
+  },
+};
