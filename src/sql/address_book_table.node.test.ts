@@ -1,0 +1,182 @@
+import { identity } from '../network/network_util';
+import { AddressBookTable } from './address_book_table';
+import { BetterSqliteConnection, betterSqliteDriver } from './better_sqlite_driver';
+import { SqlManager } from './sql_manager';
+import { group, plain, user } from './test_fixtures';
+
+let connection: BetterSqliteConnection;
+
+beforeEach(() => {
+  SqlManager.close();
+  identity.setUserId('42');
+  const inner = betterSqliteDriver();
+  SqlManager.setDriver({
+    open: async (name) => (connection = (await inner.open(name)) as BetterSqliteConnection),
+  });
+});
+
+afterAll(() => {
+  SqlManager.close();
+  SqlManager.setDriver(null);
+});
+
+const rowCount = () =>
+  (connection.db.prepare('SELECT count(*) AS n FROM AddressBook').get() as { n: number }).n;
+
+test('the table is created on first use with the thirteen columns in order', async () => {
+  expect(await SqlManager.isTableExits('AddressBook')).toBe(false);
+  const table = new AddressBookTable();
+  expect(await table.getAllByGroup()).toEqual([]);
+  expect(await SqlManager.isTableExits('AddressBook')).toBe(true);
+  const cols = connection.db.prepare("PRAGMA table_info('AddressBook')").all() as {
+    name: string;
+    type: string;
+    notnull: number;
+    pk: number;
+  }[];
+  expect(cols.map((c) => `${c.name} ${c.type}${c.notnull ? ' NN' : ''}${c.pk ? ' PK' : ''}`)).toEqual([
+    'userId INTEGER PK',
+    'userType INTEGER NN',
+    'name TEXT NN',
+    'email TEXT',
+    'managerId INTEGER',
+    'jobState INTEGER',
+    'departmentId INTEGER NN',
+    'departmentName TEXT',
+    'postition TEXT',
+    'subType INTEGER',
+    'hasSubordinates INTEGER NN',
+    'avatar TEXT NN',
+    'groupName TEXT NN',
+  ]);
+  expect(Object.values(new AddressBookTable()).filter((v) => typeof v === 'string')).toEqual(
+    cols.map((c) => c.name),
+  );
+  expect(AddressBookTable.name).toBe('AddressBook');
+});
+
+test('round trip: every field, the avatar and both has-subordinates values come back', async () => {
+  const written = [group('A', [user(1), user(2)]), group('B', [user(3, { email: null, postition: null })])];
+  await new AddressBookTable().insertAll(written);
+  const read = await new AddressBookTable().getAllByGroup();
+  expect(plain(read)).toEqual(plain(written));
+  expect(read[0].users![0].hasSubordinates).toBe(false);
+  expect(read[0].users![1].hasSubordinates).toBe(true);
+  expect(read[0].users![0].avatar!.toJson()).toEqual(user(1).avatar!.toJson());
+});
+
+test('groups come back sorted by first character, empty name first; users by ascending id', async () => {
+  await new AddressBookTable().insertAll([
+    group('张', [user(9)]),
+    group('B', [user(7), user(3)]),
+    group('#', [user(5)]),
+    group('A', [user(8), user(1)]),
+    group('', [user(6)]),
+  ]);
+  const read = await new AddressBookTable().getAllByGroup();
+  expect(read.map((g) => [g.firstLetter, g.users!.map((u) => u.userId)])).toEqual([
+    ['', [6]],
+    ['#', [5]],
+    ['A', [1, 8]],
+    ['B', [3, 7]],
+    ['张', [9]],
+  ]);
+});
+
+test('missing avatar, missing has-subordinates and a group without users do not cost the rows', async () => {
+  await new AddressBookTable().insertAll([
+    group('A', [user(1, { avatar: null }), user(2, { hasSubordinates: null })]),
+    group('B', null),
+    group('C', [user(3)]),
+  ]);
+  expect(connection.db.prepare('SELECT avatar FROM AddressBook WHERE userId = 1').get()).toEqual({
+    avatar: '{}',
+  });
+  const read = await new AddressBookTable().getAllByGroup();
+  expect(read.map((g) => g.firstLetter)).toEqual(['A', 'C']);
+  const [u1, u2] = read[0].users!;
+  expect(u1.avatar!.toJson()).toEqual({
+    original: null,
+    small: null,
+    medium: null,
+    big: null,
+    normal: null,
+    large: null,
+    hasAvatar: null,
+    color: null,
+  });
+  expect(u2.hasSubordinates).toBe(false);
+});
+
+describe('a failed batch leaves the old rows', () => {
+  beforeEach(async () => {
+    await new AddressBookTable().insertAll([group('A', [user(1), user(2)])]);
+  });
+
+  test.each([
+    ['a user id twice', [group('A', [user(3), user(3)])]],
+    ['a name missing', [group('A', [user(3), user(4, { name: null })])]],
+    ['an id already there', [group('A', [user(5), user(1)])]],
+  ])('insertAll with %s', async (_what, groups) => {
+    await expect(new AddressBookTable().insertAll(groups)).rejects.toThrow(/constraint/i);
+    expect(rowCount()).toBe(2);
+  });
+
+  test('replaceAll that fails keeps the table as it was, drop included', async () => {
+    await expect(new AddressBookTable().replaceAll([group('B', [user(7), user(7)])])).rejects.toThrow(
+      /constraint/i,
+    );
+    const read = await new AddressBookTable().getAllByGroup();
+    expect(read.map((g) => g.users!.map((u) => u.userId))).toEqual([[1, 2]]);
+  });
+});
+
+test('replaceAll swaps the whole content in one step', async () => {
+  await new AddressBookTable().insertAll([group('A', [user(1), user(2)])]);
+  const table = new AddressBookTable();
+  await table.replaceAll([group('C', [user(3)])]);
+  expect(plain(await table.getAllByGroup())).toEqual(plain([group('C', [user(3)])]));
+});
+
+test('a drop asked for while a batch runs waits for it; the next table object makes the table again', async () => {
+  const table = new AddressBookTable();
+  await table.getAllByGroup();
+  const db = await SqlManager.getCurrentDatabase();
+  // Hold the batch inside the connection, so the drop is asked for while it is running.
+  const realBatch = connection.batch.bind(connection);
+  let entered!: () => void;
+  const inBatch = new Promise<void>((r) => (entered = r));
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  connection.batch = async (statements) => {
+    entered();
+    await gate;
+    return realBatch(statements);
+  };
+  const log: string[] = [];
+  const writing = table.insertAll([group('A', [user(1)])]).then(() => log.push('batch'));
+  await inBatch;
+  const dropping = db.execute("DROP TABLE IF EXISTS 'AddressBook'").then(() => log.push('drop'));
+  await new Promise((r) => setImmediate(r));
+  expect(log).toEqual([]);
+  release();
+  await Promise.all([writing, dropping]);
+  expect(log).toEqual(['batch', 'drop']);
+  expect(await SqlManager.isTableExits('AddressBook')).toBe(false);
+  const again = new AddressBookTable();
+  await again.insertAll([group('B', [user(2)])]);
+  expect((await again.getAllByGroup()).map((g) => g.firstLetter)).toEqual(['B']);
+});
+
+test('a read asked for after insertAll sees its rows', async () => {
+  const writing = new AddressBookTable().insertAll([group('A', [user(1)])]);
+  const reading = new AddressBookTable().getAllByGroup();
+  await writing;
+  expect((await reading).length).toBe(1);
+});
+
+test('the table name is bound, not written into the query', async () => {
+  await new AddressBookTable().getAllByGroup();
+  expect(await SqlManager.isTableExits("AddressBook' OR '1'='1")).toBe(false);
+  expect(await SqlManager.isTableExits('addressbook')).toBe(false);
+});

@@ -1,0 +1,142 @@
+import { AddressUserGroup } from '../model/common/address_user_group';
+import { CommonUser } from '../model/common/common_user';
+import { BaseTable } from './base_table';
+import type { SqlRow, SqlStatement, SqlValue } from './sql_driver';
+
+const TABLE = 'AddressBook';
+
+const COLUMNS = [
+  'userId',
+  'userType',
+  'name',
+  'email',
+  'managerId',
+  'jobState',
+  'departmentId',
+  'departmentName',
+  'postition',
+  'subType',
+  'hasSubordinates',
+  'avatar',
+  'groupName',
+] as const;
+
+const CREATE_TABLE =
+  `CREATE TABLE IF NOT EXISTS ${TABLE} (` +
+  'userId INTEGER PRIMARY KEY, ' +
+  'userType INTEGER NOT NULL, ' +
+  'name TEXT NOT NULL, ' +
+  'email TEXT, ' +
+  'managerId INTEGER, ' +
+  'jobState INTEGER, ' +
+  'departmentId INTEGER NOT NULL, ' +
+  'departmentName TEXT, ' +
+  'postition TEXT, ' +
+  'subType INTEGER, ' +
+  'hasSubordinates INTEGER NOT NULL, ' +
+  'avatar TEXT NOT NULL, ' +
+  'groupName TEXT NOT NULL)';
+
+const INSERT = `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
+const SELECT_ALL = `SELECT * FROM ${TABLE} ORDER BY userId`;
+
+function rowOf(user: CommonUser, groupName: string | null): SqlValue[] {
+  return [
+    user.userId,
+    user.userType,
+    user.name,
+    user.email,
+    user.managerId,
+    user.jobState,
+    user.departmentId,
+    user.departmentName,
+    user.postition,
+    user.subType,
+    user.hasSubordinates ? 1 : 0,
+    // A colleague without a picture record still gets a row; the reader takes "{}" as an empty one.
+    user.avatar == null ? '{}' : JSON.stringify(user.avatar.toJson()),
+    groupName,
+  ];
+}
+
+/** Empty names first, then by the UTF-16 code unit of the first character. */
+function compareGroupNames(a: string, b: string): number {
+  const ca = a.length === 0 ? -1 : a.charCodeAt(0);
+  const cb = b.length === 0 ? -1 : b.charCodeAt(0);
+  return ca - cb;
+}
+
+/** The device's copy of the company address book: colleagues with the letter of their group. */
+export class AddressBookTable extends BaseTable {
+  static override readonly name = TABLE;
+
+  readonly userId = 'userId';
+  readonly userType = 'userType';
+  readonly name = 'name';
+  readonly email = 'email';
+  readonly managerId = 'managerId';
+  readonly jobState = 'jobState';
+  readonly departmentId = 'departmentId';
+  readonly departmentName = 'departmentName';
+  readonly postition = 'postition';
+  readonly subType = 'subType';
+  readonly hasSubordinates = 'hasSubordinates';
+  readonly avatar = 'avatar';
+  readonly groupName = 'groupName';
+
+  get tableName(): string {
+    return TABLE;
+  }
+
+  get createTableString(): string {
+    return CREATE_TABLE;
+  }
+
+  /** Writes every user of the groups (groups in list order, users in their order) in one transaction. */
+  async insertAll(groups: readonly AddressUserGroup[]): Promise<void> {
+    const db = await this.getDataBase();
+    await db.batch(insertStatements(groups));
+  }
+
+  /**
+   * Replaces the whole table by the groups in one transaction (drop, create, insert): a reader sees
+   * either the old rows or the new ones, and a failed write leaves the old rows.
+   */
+  async replaceAll(groups: readonly AddressUserGroup[]): Promise<void> {
+    const db = await this.getDataBase();
+    await db.batch([
+      { sql: `DROP TABLE IF EXISTS '${TABLE}'` },
+      { sql: CREATE_TABLE },
+      ...insertStatements(groups),
+    ]);
+  }
+
+  /** Every colleague, grouped by group name (groups sorted as above, users in ascending id). */
+  async getAllByGroup(): Promise<AddressUserGroup[]> {
+    const db = await this.getDataBase();
+    const rows = await db.query<SqlRow>(SELECT_ALL);
+    const groups = new Map<string, CommonUser[]>();
+    for (const row of rows) {
+      const map: SqlRow = { ...row, hasSubordinates: row.hasSubordinates === 1 };
+      const groupName = String(row.groupName);
+      let users = groups.get(groupName);
+      if (users === undefined) {
+        users = [];
+        groups.set(groupName, users);
+      }
+      users.push(CommonUser.fromJson(map));
+    }
+    const names = [...groups.keys()].sort(compareGroupNames);
+    return names.map((n) => AddressUserGroup.of(n, groups.get(n)!));
+  }
+}
+
+function insertStatements(groups: readonly AddressUserGroup[]): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  for (const group of groups) {
+    // A group without a user list has nothing to write; it must not cost the other groups their rows.
+    if (group.users == null) continue;
+    for (const user of group.users) out.push({ sql: INSERT, params: rowOf(user, group.firstLetter) });
+  }
+  return out;
+}
