@@ -254,9 +254,45 @@ function entries(schema: Schema): Entry[] {
   return e;
 }
 
+/**
+ * A key table laid out for reading: parallel arrays walked by index, so the hot loop of
+ * `parseModel` does no destructuring and no per-field property look-ups on the descriptor.
+ */
+interface ReadPlan {
+  readonly fields: string[];
+  readonly keys: string[];
+  readonly altKeys: (string | undefined)[];
+  readonly reads: ((v: unknown) => unknown)[];
+  readonly whenNull: ((() => unknown) | undefined)[];
+}
+const planCache = new WeakMap<Schema, ReadPlan>();
+
+function readPlan(schema: Schema): ReadPlan {
+  let p = planCache.get(schema);
+  if (!p) {
+    const list = entries(schema);
+    p = {
+      fields: list.map(([field]) => field),
+      keys: list.map(([, d]) => d.key),
+      altKeys: list.map(([, d]) => d.altKey),
+      reads: list.map(([, d]) => d.read.bind(d)),
+      whenNull: list.map(([, d]) => d.whenNull),
+    };
+    planCache.set(schema, p);
+  }
+  return p;
+}
+
+/** Set while `parseModel` builds an instance: it assigns every field itself, in table order. */
+let fillingFromJson = false;
+
 /** Base of every JSON model: all fields start null; `toJson` writes the key table back in order. */
 export abstract class JsonModel {
   constructor() {
+    if (fillingFromJson) {
+      fillingFromJson = false;
+      return;
+    }
     const schema = (this.constructor as unknown as { schema?: Schema }).schema;
     if (schema) {
       for (const [field, desc] of entries(schema)) {
@@ -289,21 +325,35 @@ export function parseModel<M extends JsonModel>(cls: ParsableClass<M>, json: unk
   if (!isJsonObject(json)) {
     throw new ModelParseError(cls.name, '(root)', `expected object, got ${kindOf(json)}`);
   }
-  const model = new cls();
+  const plan = readPlan(cls.schema);
+  // The constructor leaves the fields to us; each is assigned below in table order, which gives
+  // every instance of a class the same property layout as one built with `new`.
+  fillingFromJson = true;
+  let model: M;
+  try {
+    model = new cls();
+  } finally {
+    fillingFromJson = false;
+  }
   const m = model as unknown as Record<string, unknown>;
-  for (const [field, desc] of entries(cls.schema)) {
-    let v = json[desc.key];
-    let key = desc.key;
-    if (v == null && desc.altKey !== undefined) {
-      key = desc.altKey;
-      v = json[key];
-    }
+  const { fields, keys, altKeys, reads, whenNull } = plan;
+  for (let i = 0; i < fields.length; i++) {
+    let key = keys[i];
+    let v = json[key];
     if (v == null) {
-      m[field] = desc.whenNull ? desc.whenNull() : null;
-      continue;
+      const alt = altKeys[i];
+      if (alt !== undefined) {
+        key = alt;
+        v = json[key];
+      }
+      if (v == null) {
+        const dflt = whenNull[i];
+        m[fields[i]] = dflt ? dflt() : null;
+        continue;
+      }
     }
     try {
-      m[field] = desc.read(v);
+      m[fields[i]] = reads[i](v);
     } catch (e) {
       if (e instanceof ModelParseError) throw new ModelParseError(cls.name, key, e.message);
       if (e instanceof KindError) throw new ModelParseError(cls.name, key, e.message);
