@@ -33,7 +33,8 @@ export function describeFailure(err: unknown): string {
 export class CommonListViewState<T> {
   page = 1;
   hasMore: boolean;
-  loading = false;
+  /** Set from the start: the first request starts as soon as the list appears. */
+  loading = true;
   moreTriggered = false;
   loadedOnce = false;
   backToTopShown = false;
@@ -41,6 +42,7 @@ export class CommonListViewState<T> {
   private rows: T[] = [];
   private requestId = 0;
   private disposed = false;
+  private started = false;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -85,6 +87,10 @@ export class CommonListViewState<T> {
 
   /** The first request, made when the list appears. Nobody waits for it, so its failure is only logged. */
   start(): void {
+    // A remount (React's development double mount) attaches again without asking a second time.
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
     this.request(1).catch((err) => this.logFailure('first page', err));
   }
 
@@ -111,7 +117,6 @@ export class CommonListViewState<T> {
   /** The list left the screen: answers still on their way are dropped. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   private checkLoadMore(report: ScrollReport): void {

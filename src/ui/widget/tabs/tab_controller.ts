@@ -1,64 +1,11 @@
-/** The ease curve used by tab changes: cubic-bezier(0.25, 0.1, 0.25, 1). */
-export function ease(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(s) = t for the bezier parameter s by Newton steps with a bisection fallback.
-  const x1 = 0.25;
-  const y1 = 0.1;
-  const x2 = 0.25;
-  const y2 = 1;
-  const bez = (s: number, p1: number, p2: number) =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  const dBez = (s: number, p1: number, p2: number) =>
-    3 * (1 - s) * (1 - s) * p1 + 6 * (1 - s) * s * (p2 - p1) + 3 * s * s * (1 - p2);
-  let s = t;
-  for (let i = 0; i < 8; i++) {
-    const err = bez(s, x1, x2) - t;
-    if (Math.abs(err) < 1e-6) return bez(s, y1, y2);
-    const d = dBez(s, x1, x2);
-    if (Math.abs(d) < 1e-6) break;
-    s -= err / d;
-  }
-  let lo = 0;
-  let hi = 1;
-  s = t;
-  for (let i = 0; i < 30; i++) {
-    const x = bez(s, x1, x2);
-    if (Math.abs(x - t) < 1e-6) break;
-    if (x < t) lo = s;
-    else hi = s;
-    s = (lo + hi) / 2;
-  }
-  return bez(s, y1, y2);
-}
+import { ease, runFrames } from '../frames';
+
+export { ease };
 
 /** Duration of a tap-driven tab change (ms). */
 export const TAB_CHANGE_DURATION = 300;
 
 type Listener = () => void;
-
-/** Runs `step(t)` with t from 0 to 1 over `duration` ms, one call per frame; returns a cancel function. */
-export function runFrames(duration: number, step: (t: number) => void, done: () => void): () => void {
-  const start = Date.now();
-  let handle: ReturnType<typeof requestAnimationFrame> | null = null;
-  let cancelled = false;
-  const frame = () => {
-    if (cancelled) return;
-    const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - start) / duration);
-    step(t);
-    if (t >= 1) {
-      handle = null;
-      done();
-    } else {
-      handle = requestAnimationFrame(frame);
-    }
-  };
-  handle = requestAnimationFrame(frame);
-  return () => {
-    cancelled = true;
-    if (handle != null) cancelAnimationFrame(handle);
-  };
-}
 
 /**
  * The state shared by `CustomTabBar` and `TabPager`: the selected index, the previous one, whether a

@@ -1,0 +1,372 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  View,
+} from 'react-native';
+
+import { useTheme } from '@/provider/theme_provider';
+
+import { easeIn } from '../frames';
+import { VGestureDetector } from '../gesture';
+import { CommonListViewState, describeFailure, type PageLoader } from './common_list_state';
+import { AlignTopIcon, RefreshIcon } from './list_icons';
+import { LoadingAnimation } from './loading_animation';
+import { ScrollController } from './scroll_controller';
+import { ENTRY_STAGGER, StaggerEntry } from './stagger_entry';
+
+export interface EdgeInsets {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+export interface CommonListViewProps<T> {
+  /** Loads page n (from 1); an empty list or null means there are no more rows. */
+  loader: PageLoader<T>;
+  /** Builds one row; the index counts data rows only, from 0. */
+  itemBuilder: (row: T, index: number) => React.ReactNode;
+  enablePage?: boolean;
+  backToTopEnable?: boolean;
+  enableLoadingAnimate?: boolean;
+  initAnimate?: boolean;
+  /** Shown, still refreshable, when there are no rows and no header. */
+  emptyWidget?: React.ReactNode;
+  /** A first row above the data rows. */
+  listHeader?: React.ReactNode;
+  /** A separator after every row but the last; the index is the list position of the row above. */
+  separatorBuilder?: (index: number) => React.ReactNode;
+  onRefresh?: () => void;
+  controller?: ScrollController;
+  /** Space around the rows; 20 at the bottom only by default. */
+  padding?: EdgeInsets;
+  /** A stable key per row; the row index by default. */
+  keyExtractor?: (row: T, index: number) => string;
+  testID?: string;
+  /** Gives the page `refresh` and `listData`. */
+  ref?: React.Ref<CommonListViewState<T>>;
+}
+
+type Entry<T> = { kind: 'header' } | { kind: 'row'; row: T; index: number };
+
+const DEFAULT_PADDING: EdgeInsets = { bottom: 20 };
+
+/**
+ * The app's one list of server data: loads page 1 by itself, reloads on pull-to-refresh, asks for the next
+ * page near the end, shows the loading animation before the first answer and the empty view when there is
+ * nothing. In the browser, where there is no pull gesture, a refresh button stands in for it.
+ */
+export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): React.JSX.Element {
+  const theme = useTheme();
+  const enableLoadingAnimate = props.enableLoadingAnimate ?? true;
+  const initAnimate = props.initAnimate ?? true;
+  const testID = props.testID ?? 'commonList';
+  const options = {
+    enablePage: props.enablePage,
+    backToTopEnable: props.backToTopEnable,
+    onRefresh: props.onRefresh,
+  };
+
+  const [state] = useState(() => new CommonListViewState<T>(props.loader, options));
+  state.update(props.loader, options);
+  useSyncExternalStore(state.subscribe, () => state.snapshot);
+  useImperativeHandle(ref, () => state, [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const [ownController] = useState(() => new ScrollController());
+  const controller = props.controller ?? ownController;
+  const listRef = useRef<FlashListRef<Entry<T>>>(null);
+  const emptyRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    controller.attach({
+      scrollTo: (offset) => {
+        listRef.current?.scrollToOffset({ offset, animated: false });
+        emptyRef.current?.scrollTo({ y: offset, animated: false });
+      },
+    });
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const pullRefresh = useCallback(() => {
+    setRefreshing(true);
+    state
+      .refresh()
+      .catch((err) => console.warn(`CommonListView: refresh failed: ${describeFailure(err)}`))
+      .finally(() => setRefreshing(false));
+  }, [state]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const n = e.nativeEvent;
+      const offset = n.contentOffset.y;
+      const maxExtent = n.contentSize.height - n.layoutMeasurement.height;
+      controller.report(offset, maxExtent);
+      state.onScroll({ offset, maxExtent });
+    },
+    [controller, state],
+  );
+
+  const rows = state.currentRows;
+  const showLoading = !state.loadedOnce && state.loading && enableLoadingAnimate;
+  const showEmpty =
+    !showLoading && rows.length === 0 && props.listHeader == null && props.emptyWidget != null;
+
+  // Rows rendered in the first batch that shows the list enter with the staggered animation; later ones
+  // (scrolled into view, next pages) show at once. The list renders its first batch after measuring, so
+  // the window closes when it reports that batch, or at once when there is nothing to render.
+  const entryOpen = useRef(initAnimate);
+  const listShown = !showLoading && !showEmpty;
+  const closeEntry = useCallback(() => {
+    entryOpen.current = false;
+  }, []);
+
+  const hasHeader = props.listHeader != null;
+  // The rows array is replaced on every change of the state, so it is a sound dependency.
+  const entries = useMemo<Entry<T>[]>(() => {
+    const out: Entry<T>[] = hasHeader ? [{ kind: 'header' }] : [];
+    rows.forEach((row, index) => out.push({ kind: 'row', row, index }));
+    return out;
+  }, [rows, hasHeader]);
+  useEffect(() => {
+    if (listShown && entries.length === 0) closeEntry();
+  }, [listShown, entries.length, closeEntry]);
+
+  const { itemBuilder, separatorBuilder, listHeader, keyExtractor } = props;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Entry<T>; index: number }) => {
+      const content = item.kind === 'header' ? listHeader : itemBuilder(item.row, item.index);
+      const delay = item.kind === 'header' ? 0 : item.index * ENTRY_STAGGER;
+      return (
+        <EntryRow animate={entryOpen.current} delay={delay} testID={`${testID}.entering`}>
+          {content}
+          {separatorBuilder && index < entries.length - 1 ? separatorBuilder(index) : null}
+        </EntryRow>
+      );
+    },
+    [itemBuilder, separatorBuilder, listHeader, entries.length, testID],
+  );
+  const entryKey = useCallback(
+    (item: Entry<T>) =>
+      item.kind === 'header'
+        ? 'header'
+        : keyExtractor
+          ? keyExtractor(item.row, item.index)
+          : `row-${item.index}`,
+    [keyExtractor],
+  );
+
+  const padding = props.padding ?? DEFAULT_PADDING;
+  const contentPadding = {
+    paddingTop: padding.top ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingLeft: padding.left ?? 0,
+    paddingRight: padding.right ?? 0,
+  };
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={pullRefresh} colors={[theme.primaryColor]} />
+  );
+
+  let body: React.ReactNode;
+  if (showLoading) {
+    body = (
+      <View
+        testID={`${testID}.loading`}
+        style={{ flex: 1, backgroundColor: theme.cardColor, alignItems: 'center' }}
+      >
+        <View style={{ flex: 1 }} />
+        <LoadingAnimation />
+        <View style={{ flex: 3 }} />
+      </View>
+    );
+  } else if (showEmpty) {
+    body = (
+      <ScrollView
+        ref={emptyRef}
+        testID={`${testID}.empty`}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        alwaysBounceVertical
+        bounces
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {props.emptyWidget}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlashList
+        ref={listRef}
+        testID={`${testID}.list`}
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={entryKey}
+        getItemType={(item) => item.kind}
+        extraData={state.snapshot}
+        contentContainerStyle={contentPadding}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLoad={closeEntry}
+      />
+    );
+  }
+
+  return (
+    <View style={{ flex: 1 }} testID={testID}>
+      {body}
+      {Platform.OS === 'web' && !showLoading ? (
+        <WebRefreshButton testID={`${testID}.refresh`} refreshing={refreshing} onPress={pullRefresh} />
+      ) : null}
+      {props.backToTopEnable && !showLoading ? (
+        <BackToTopButton
+          testID={`${testID}.backToTop`}
+          shown={state.backToTopShown}
+          onTap={() => controller.animateTo(0, 300, easeIn)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function EntryRow({
+  animate,
+  delay,
+  children,
+  testID,
+}: {
+  animate: boolean;
+  delay: number;
+  children: React.ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  // Decided once, when the row is first built.
+  const [animateOnMount] = useState(animate);
+  return (
+    <StaggerEntry animate={animateOnMount} delay={delay} testID={testID}>
+      {children}
+    </StaggerEntry>
+  );
+}
+
+/** The browser's stand-in for pull-to-refresh: a small round button at the top right of the list. */
+function WebRefreshButton(props: {
+  testID: string;
+  refreshing: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      disabled={props.refreshing}
+      onPress={props.onPress}
+      style={{
+        position: 'absolute',
+        top: 8,
+        right: 12,
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.cardColor,
+        borderWidth: 1,
+        borderColor: theme.dividerColor,
+        opacity: 0.9,
+      }}
+    >
+      {props.refreshing ? (
+        <ActivityIndicator size="small" color={theme.primaryColor} />
+      ) : (
+        <RefreshIcon size={20} color={theme.textTheme.subtitle1.color} />
+      )}
+    </Pressable>
+  );
+}
+
+function BackToTopButton(props: {
+  testID: string;
+  shown: boolean;
+  onTap: () => void;
+}): React.JSX.Element | null {
+  const theme = useTheme();
+  const [scale] = useState(() => new Animated.Value(props.shown ? 1 : 0));
+  // Set once the scale-down has finished, so the button leaves the tree only after its animation.
+  const [gone, setGone] = useState(!props.shown);
+  useEffect(() => {
+    const a = Animated.timing(scale, {
+      toValue: props.shown ? 1 : 0,
+      duration: 500,
+      easing: props.shown ? Easing.inOut(Easing.elastic(1)) : Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    a.start(({ finished }) => {
+      if (props.shown) setGone(false);
+      else if (finished) setGone(true);
+    });
+    return () => a.stop();
+  }, [props.shown, scale]);
+  if (!props.shown && gone) return null;
+  return (
+    <Animated.View
+      style={{
+        position: 'absolute',
+        right: 20,
+        bottom: 20,
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        backgroundColor: theme.cardColor,
+        shadowColor: theme.dividerColor,
+        shadowOpacity: 1,
+        shadowRadius: 10,
+        shadowOffset: { width: 0, height: 0 },
+        elevation: 4,
+        transform: [{ scale }],
+      }}
+    >
+      <VGestureDetector
+        testID={props.testID}
+        onTap={props.onTap}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <AlignTopIcon size={24} color={theme.textTheme.subtitle1.color} />
+      </VGestureDetector>
+    </Animated.View>
+  );
+}
+
+/** A ref for `CommonListView`, the way pages reach `refresh` and `listData`. */
+export function createListKey<T>(): React.RefObject<CommonListViewState<T> | null> {
+  return React.createRef<CommonListViewState<T>>();
+}
+
+export { CommonListViewState };
