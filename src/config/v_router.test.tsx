@@ -1,0 +1,215 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { advance, inAct, track } from '@/ui/widget/test_helpers';
+import { OverlayHost } from '@/ui/widget/overlay_host';
+import { showCommonDialog } from '@/ui/widget/common_dialog';
+import { DialogUtil } from '@/utils/dialog_util';
+import { Global } from '@/utils/global';
+
+import { NoAnimRouteBuilder, OpacityAnimRouteBuilder, SlidePageTransitionBuilder } from './route_transitions';
+import {
+  registerRoutes,
+  setFallbackRoute,
+  useRouteArgs,
+  VRouter,
+  VRouterStack,
+  type RoutePageProps,
+} from './v_router';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+class Model {
+  constructor(readonly label: string) {}
+}
+
+function Home() {
+  return <Text>home page</Text>;
+}
+function Detail({ args, routeName }: RoutePageProps) {
+  const model = args.model as Model | undefined;
+  return <Text>{`detail ${routeName} ${String(args.id)} ${model?.label ?? '-'}`}</Text>;
+}
+function Nested() {
+  const { args } = useRouteArgs();
+  return <Text>{`nested ${String(args.id)}`}</Text>;
+}
+
+registerRoutes({
+  home: { component: Home, transition: NoAnimRouteBuilder },
+  detail: { component: Detail },
+  fade: { component: () => <Text>fade page</Text>, transition: OpacityAnimRouteBuilder },
+  slide: { component: () => <Text>slide page</Text>, transition: SlidePageTransitionBuilder },
+  nested: { component: Nested, transition: NoAnimRouteBuilder },
+});
+setFallbackRoute({ component: () => <Text>页面走丢啦</Text>, transition: NoAnimRouteBuilder });
+
+function App() {
+  return (
+    <>
+      <NavigationContainer ref={Global.navigatorKey}>
+        <VRouterStack initialRouteName="home" />
+      </NavigationContainer>
+      <OverlayHost />
+    </>
+  );
+}
+
+let backListeners: (() => boolean | null | undefined)[] = [];
+
+/** The Android back key: the latest listener first, as the platform does. */
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((l) => l());
+  });
+  return handled;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  render(<App />);
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => advance(1000);
+
+describe('VRouter', () => {
+  test('push completes with the popped result; serialisable params, models by reference', async () => {
+    const model = new Model('M');
+    const onDone = jest.fn();
+    const result = track(inAct(() => VRouter.push<string>('detail', { id: 7, model, onDone })));
+    await settle();
+    expect(screen.getByText('detail detail 7 M')).toBeOnTheScreen();
+    const params = Global.navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(params.id).toBe(7);
+    expect(params.model).toBeUndefined();
+    expect(params.onDone).toBeUndefined();
+    expect(() => JSON.stringify(Global.navigatorKey.getRootState())).not.toThrow();
+    expect(result.settled).toBe(false);
+    inAct(() => VRouter.pop('done'));
+    await settle();
+    expect(result).toEqual({ settled: true, value: 'done' });
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+    expect(screen.queryByText(/^detail/)).not.toBeOnTheScreen();
+  });
+
+  test('a page closed without a result gives null; pop on the first page does nothing', async () => {
+    const result = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    await settle();
+    act(() => Global.navigatorKey.goBack());
+    await settle();
+    expect(result).toEqual({ settled: true, value: null });
+    expect(inAct(() => VRouter.pop())).toBe(false);
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+  });
+
+  test('an unknown name shows the fallback page and keeps its name', async () => {
+    void inAct(() => VRouter.push('noSuchRoute'));
+    await settle();
+    expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();
+    expect(VRouter.currentName()).toBe('noSuchRoute');
+    inAct(() => VRouter.pop());
+    await settle();
+  });
+
+  test('pushReplacement gives the replaced page the result; pushAndRemoveAll leaves one page', async () => {
+    const first = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    await settle();
+    const second = track(inAct(() => VRouter.pushReplacement('nested', { id: 2 }, 'replaced')));
+    await settle();
+    expect(first).toEqual({ settled: true, value: 'replaced' });
+    expect(screen.getByText('nested 2')).toBeOnTheScreen();
+    void inAct(() => VRouter.pushAndRemoveAll('home'));
+    await settle();
+    expect(second).toEqual({ settled: true, value: null });
+    expect(Global.navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(VRouter.currentName()).toBe('home');
+  });
+
+  test('popUntil stops at the named route, also a page pushed directly under a name', async () => {
+    void inAct(() => VRouter.pushPage(() => <Text>selector</Text>, { name: '选人组件' }));
+    await settle();
+    const a = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    const b = track(inAct(() => VRouter.push('nested', { id: 2 })));
+    await settle();
+    expect(inAct(() => VRouter.popUntil('选人组件'))).toBe(true);
+    await settle();
+    expect(a.settled && b.settled).toBe(true);
+    expect(VRouter.currentName()).toBe('选人组件');
+    expect(screen.getByText('selector')).toBeOnTheScreen();
+    expect(inAct(() => VRouter.popUntil('missing'))).toBe(false);
+    await settle();
+    expect(Global.navigatorKey.getRootState().routes).toHaveLength(1);
+  });
+
+  test('pushPage completes with the value the page pops with', async () => {
+    function Picker() {
+      return <Text onPress={() => VRouter.pop(42)}>pick</Text>;
+    }
+    const result = track(inAct(() => VRouter.pushPage<number>(() => <Picker />)));
+    await settle();
+    fireEvent.press(screen.getByText('pick'));
+    await settle();
+    expect(result).toEqual({ settled: true, value: 42 });
+  });
+
+  test('a new navigator (a restart) completes the old pages with null', async () => {
+    const old = track(inAct(() => VRouter.push('detail', { id: 5 })));
+    await settle();
+    screen.unmount();
+    render(<App />);
+    await settle();
+    expect(old).toEqual({ settled: true, value: null });
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+  });
+
+  test('push before a navigator is mounted fails instead of getting lost', async () => {
+    const nav = Global.navigatorKey as { isReady: () => boolean };
+    const isReady = jest.spyOn(nav, 'isReady').mockReturnValue(false);
+    await expect(VRouter.push('detail')).rejects.toThrow('not ready');
+    isReady.mockRestore();
+  });
+});
+
+describe('overlays over pages', () => {
+  test('the loading dialog never closes a page, and the back key closes the overlay first', async () => {
+    void inAct(() => VRouter.push('detail', { id: 9 }));
+    await settle();
+    inAct(() => void DialogUtil.showLoadingDialong('加载中'));
+    const dialog = track(inAct(() => showCommonDialog({ content: 'question' })));
+    await advance(0);
+    inAct(() => DialogUtil.hideDialog());
+    inAct(() => DialogUtil.hideDialog());
+    await settle();
+    expect(screen.getByText('detail detail 9 -')).toBeOnTheScreen();
+    expect(screen.queryByText('加载中')).not.toBeOnTheScreen();
+    expect(dialog.settled).toBe(false);
+
+    // The back key closes the dialog, not the page; the next one goes back a page.
+    pressBack();
+    await settle();
+    expect(dialog).toEqual({ settled: true, value: null });
+    expect(screen.getByText('detail detail 9 -')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+    expect(screen.queryByText('detail detail 9 -')).not.toBeOnTheScreen();
+  });
+});
