@@ -51,10 +51,12 @@ registerRoutes({
 });
 setFallbackRoute({ component: () => <Text>页面走丢啦</Text>, transition: NoAnimRouteBuilder });
 
+const navigatorKey = Global.navigatorKey;
+
 function App() {
   return (
     <>
-      <NavigationContainer ref={Global.navigatorKey}>
+      <NavigationContainer ref={navigatorKey}>
         <VRouterStack initialRouteName="home" />
       </NavigationContainer>
       <OverlayHost />
