@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 
 import { type AppTheme } from '@/config/theme';
 import { getTheme, useTheme } from '@/provider/theme_provider';
+import { StandardColor } from '@/utils/color_util';
 
 import { Curves, nativeDriver } from './animation';
 import { VInkWell } from './gesture';
@@ -44,7 +45,6 @@ export interface CommonDialogOptions<T = unknown> {
 
 const OPEN_MS = 400;
 const SHRINK_MS = 100;
-const STANDARD_ERROR_COLOR = '#F53100';
 
 /** Lets custom dialog content run the dialog's own closing sequence. */
 export interface CommonDialogHandle<T = unknown> {
@@ -100,7 +100,7 @@ export async function showCommonConfirm(
     type === ConfirmType.recommend
       ? { fontSize: 15, color: theme.primaryColor }
       : type === ConfirmType.danger
-        ? { fontSize: 15, color: STANDARD_ERROR_COLOR }
+        ? { fontSize: 15, color: StandardColor.errorColor }
         : undefined;
   const result = await showCommonDialog<boolean>({
     content: message,

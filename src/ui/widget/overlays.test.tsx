@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
+import { StandardColor } from '@/utils/color_util';
 import { DialogUtil } from '@/utils/dialog_util';
 
 import { BottomSheetAction, bottomSheetLayout, showCommonBottomSheet } from './common_bottom_sheet';
@@ -163,7 +164,7 @@ describe('showCommonConfirm', () => {
 
   test.each([
     [ConfirmType.recommend, '#3296FA'],
-    [ConfirmType.danger, '#F53100'],
+    [ConfirmType.danger, StandardColor.errorColor],
     [ConfirmType.normal, '#141c28'],
   ])('confirm type %s draws the button in %s', async (type, color) => {
     void inAct(() => showCommonConfirm('q', { type, confirmText: 'OK' }));
