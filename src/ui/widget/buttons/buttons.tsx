@@ -1,0 +1,257 @@
+import React, { useId } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useTheme } from '@/provider/theme_provider';
+import { getColorByStr } from '@/utils/color_util';
+
+import { VGestureDetector, VInkWell } from '../gesture';
+
+export interface RRectButtonProps {
+  /** Called on a tap; may be null. */
+  onTap: (() => void) | null | undefined;
+  text?: string;
+  /** Ignores taps while true. */
+  disabled?: boolean;
+  /** Outlined look: no background, label in the primary colour. */
+  goast?: boolean;
+  height?: number;
+  minWidth?: number;
+  horizontalIndent?: number;
+  radius?: number;
+  textColor?: string;
+  /** Wins over `textColor`. */
+  textStyle?: StyleProp<TextStyle>;
+  /** A 1-wide border in this colour. */
+  borderColor?: string;
+  /** Background while `disabled`; without it a disabled button keeps its normal look. */
+  disabledBackgroundColor?: string;
+  /** Names the button for people reading the code or logs; shows and does nothing. */
+  name?: string;
+  testID?: string;
+}
+
+/** The small rounded button of bars and rows. Keeps its own size: it grows with its label only. */
+export function RRectButton({
+  onTap,
+  text = '确定',
+  disabled = false,
+  goast = false,
+  height = 30,
+  minWidth = 60,
+  horizontalIndent = 10,
+  radius = 2,
+  textColor,
+  textStyle,
+  borderColor,
+  disabledBackgroundColor,
+  testID,
+}: RRectButtonProps): React.JSX.Element {
+  const theme = useTheme();
+  let background = goast ? 'transparent' : theme.primaryColor;
+  if (disabled && disabledBackgroundColor != null) background = disabledBackgroundColor;
+  const labelColor = textColor ?? (goast ? theme.primaryColor : '#FFFFFF');
+  return (
+    <VGestureDetector
+      onTap={disabled || !onTap ? undefined : onTap}
+      style={styles.unconstrained}
+      testID={testID}
+    >
+      <View
+        testID={testID ? `${testID}.box` : undefined}
+        style={[
+          styles.rrect,
+          {
+            height,
+            minWidth,
+            paddingHorizontal: horizontalIndent,
+            borderRadius: radius,
+            backgroundColor: background,
+          },
+          borderColor != null ? { borderWidth: 1, borderColor } : null,
+        ]}
+      >
+        <Text numberOfLines={1} style={textStyle ?? { fontSize: 12, color: labelColor }}>
+          {text}
+        </Text>
+      </View>
+    </VGestureDetector>
+  );
+}
+
+export interface CornerRadii {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+export function allCorners(radius: number): CornerRadii {
+  return { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius };
+}
+
+interface GradientButtonProps {
+  onTap: (() => void) | null | undefined;
+  text: string;
+  radii: CornerRadii;
+  /** Gradient ends in the box's own fractions. */
+  from: { x: number; y: number };
+  to: { x: number; y: number };
+  height?: number;
+  /** Radius of the pressed highlight. */
+  pressRadius: CornerRadii;
+  testID?: string;
+}
+
+function svgId(raw: string): string {
+  // React's ids hold ":" which a url(#…) reference does not accept everywhere.
+  return 'g' + raw.replace(/[^A-Za-z0-9_-]/g, '');
+}
+
+function GradientButton({
+  onTap,
+  text,
+  radii,
+  from,
+  to,
+  height,
+  pressRadius,
+  testID,
+}: GradientButtonProps): React.JSX.Element {
+  const theme = useTheme();
+  const id = svgId(useId());
+  const enabled = !!onTap;
+  const opacity = enabled ? 1 : 0.5;
+  const corners = {
+    borderTopLeftRadius: radii.topLeft,
+    borderTopRightRadius: radii.topRight,
+    borderBottomLeftRadius: radii.bottomLeft,
+    borderBottomRightRadius: radii.bottomRight,
+  };
+  const highlight = getColorByStr(theme.primaryColorLight, { opacity: 0.7 });
+  return (
+    <View style={[styles.gradientBox, height != null ? { height } : null, corners]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={id} x1={from.x} y1={from.y} x2={to.x} y2={to.y}>
+            <Stop offset={0} stopColor={theme.primaryColorLight} stopOpacity={opacity} />
+            <Stop offset={1} stopColor={theme.primaryColor} stopOpacity={opacity} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onTap ?? undefined}
+        android_ripple={enabled ? { color: theme.primaryColor, borderless: false } : undefined}
+        style={({ pressed }) => [
+          styles.gradientTouch,
+          {
+            borderTopLeftRadius: pressRadius.topLeft,
+            borderTopRightRadius: pressRadius.topRight,
+            borderBottomLeftRadius: pressRadius.bottomLeft,
+            borderBottomRightRadius: pressRadius.bottomRight,
+          },
+          pressed && enabled && Platform.OS !== 'android' ? { backgroundColor: highlight } : null,
+        ]}
+      >
+        <Text style={styles.gradientLabel}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface PagePrimaryButtonProps {
+  /** Null means disabled (drawn half transparent). */
+  onTap: (() => void) | null | undefined;
+  text: string;
+  testID?: string;
+}
+
+/** The full-width gradient button at the foot of a form page. */
+export function PagePrimaryButton({ onTap, text, testID }: PagePrimaryButtonProps): React.JSX.Element {
+  return (
+    <GradientButton
+      onTap={onTap}
+      text={text}
+      height={45}
+      radii={allCorners(22.5)}
+      pressRadius={allCorners(20)}
+      from={{ x: 1, y: 0 }}
+      to={{ x: 0, y: 1 }}
+      testID={testID}
+    />
+  );
+}
+
+export interface RRectPagePrimaryButtonProps {
+  onTap: (() => void) | null | undefined;
+  text: string;
+  /** 4 on every corner when absent. */
+  borderRadius?: CornerRadii;
+  testID?: string;
+}
+
+/** The page button with chosen corners; its gradient runs from the left edge to the right edge. */
+export function RRectPagePrimaryButton({
+  onTap,
+  text,
+  borderRadius,
+  testID,
+}: RRectPagePrimaryButtonProps): React.JSX.Element {
+  const radii = borderRadius ?? allCorners(4);
+  return (
+    <GradientButton
+      onTap={onTap}
+      text={text}
+      height={45}
+      radii={radii}
+      pressRadius={radii}
+      from={{ x: 0, y: 0.5 }}
+      to={{ x: 1, y: 0.5 }}
+      testID={testID}
+    />
+  );
+}
+
+export interface LineButtonProps {
+  text: string;
+  onTap?: (() => void) | null;
+  /** Transparent when absent. */
+  color?: string | null;
+  testID?: string;
+}
+
+/** The full-width "取消" row at the foot of a sheet. */
+export function LineButton({ text, onTap, color, testID }: LineButtonProps): React.JSX.Element {
+  const theme = useTheme();
+  const surface: ViewStyle = { backgroundColor: color ?? 'transparent' };
+  return (
+    <View style={surface}>
+      <VInkWell onTap={onTap ?? undefined} style={styles.line} testID={testID}>
+        <Text style={{ fontSize: 16, color: theme.textTheme.headline1.color }}>{text}</Text>
+      </VInkWell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unconstrained: { alignSelf: 'center' },
+  rrect: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gradientBox: { alignSelf: 'stretch', overflow: 'hidden' },
+  gradientTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gradientLabel: { fontSize: 16, color: '#FFFFFF' },
+  line: { height: 49, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

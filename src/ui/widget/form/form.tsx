@@ -1,0 +1,383 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useTheme } from '@/provider/theme_provider';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+
+import { VGestureDetector, VInkWell } from '../gesture';
+import { Glyph } from '../glyph';
+import { childEntries, Divider16, type MaybeChild, withDividers } from '../listItem/list_item';
+import { useControllerText, useOwnedController } from '../text_field_hooks';
+
+const ARROW = 0xee72;
+const EYE_CLOSED = 0xee41;
+const EYE_OPEN = 0xee42;
+
+export interface FormGroupProps {
+  /** Rows; absent entries are left out (and get no divider). */
+  children?: MaybeChild | readonly MaybeChild[];
+  testID?: string;
+}
+
+/** A band of form rows with dividers, on the card colour, under a 10-high band of the page background. */
+export function FormGroup({ children, testID }: FormGroupProps): React.JSX.Element | null {
+  const theme = useTheme();
+  const rows = withDividers(childEntries(children), (key) => (
+    <Divider16 key={key} color={theme.dividerColor} />
+  ));
+  if (rows.length === 0) return null;
+  return (
+    <View
+      testID={testID}
+      style={{
+        backgroundColor: theme.cardColor,
+        borderTopWidth: 10,
+        borderTopColor: theme.scaffoldBackgroundColor,
+      }}
+    >
+      {rows}
+    </View>
+  );
+}
+
+export interface FormItemProps {
+  label?: string | null;
+  value?: string | null;
+  trailing?: React.ReactNode;
+  /** Without it the row does not react and shows no arrow. */
+  onTap?: (() => void) | null;
+  testID?: string;
+}
+
+/** A labelled value row, tappable (with an arrow) or carrying its own trailing control. */
+export function FormItem({ label, value, trailing, onTap, testID }: FormItemProps): React.JSX.Element {
+  const theme = useTheme();
+  let end: React.ReactNode;
+  if (trailing != null) end = trailing;
+  else if (!onTap) end = <View style={styles.endGap} />;
+  else
+    end = (
+      <View style={styles.arrowBox}>
+        <Glyph codePoint={ARROW} size={12} color={theme.hintColor} />
+      </View>
+    );
+  const row = (
+    <View style={styles.itemRow}>
+      <View style={styles.itemLine}>
+        <Text style={{ fontSize: 15, color: theme.textTheme.headline1.color }}>{label ?? ''}</Text>
+        <View style={styles.gap10} />
+        {value != null ? (
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.value, { color: theme.textTheme.headline2.color }]}
+          >
+            {value}
+          </Text>
+        ) : null}
+      </View>
+      {end}
+    </View>
+  );
+  return (
+    <View style={{ backgroundColor: theme.cardColor }} testID={testID}>
+      {onTap ? <VInkWell onTap={() => onTap()}>{row}</VInkWell> : row}
+    </View>
+  );
+}
+
+export interface FormTextFieldProps {
+  controller?: TextEditingController | null;
+  hint?: string;
+  autofocus?: boolean;
+  obscureText?: boolean;
+  testID?: string;
+}
+
+/** A borderless one-line text field on the card colour, at least 52 high. */
+export function FormTextField({
+  controller: given,
+  hint,
+  autofocus = false,
+  obscureText = false,
+  testID,
+}: FormTextFieldProps): React.JSX.Element {
+  const theme = useTheme();
+  const controller = useOwnedController(given);
+  const text = useControllerText(controller);
+  return (
+    <View style={[styles.field, { backgroundColor: theme.cardColor }]}>
+      <TextInput
+        testID={testID}
+        style={[styles.input, { color: theme.textTheme.headline1.color }]}
+        value={text}
+        onChangeText={controller.onChangeText}
+        onSelectionChange={controller.onSelectionChange}
+        placeholder={hint}
+        placeholderTextColor={theme.hintColor}
+        autoFocus={autofocus}
+        secureTextEntry={obscureText}
+        autoCorrect={!obscureText}
+        autoCapitalize={obscureText ? 'none' : 'sentences'}
+        keyboardType="default"
+        underlineColorAndroid="transparent"
+        multiline={false}
+      />
+    </View>
+  );
+}
+
+export interface FormPwdInputProps {
+  controller?: TextEditingController | null;
+  hint?: string;
+  leading?: React.ReactNode;
+  /** Masked at first; later changes of this value are not followed. */
+  obscured?: boolean;
+  testID?: string;
+}
+
+/** A password field with an eye glyph that shows or hides the text. */
+export function FormPwdInput({
+  controller,
+  hint,
+  leading,
+  obscured: initial = true,
+  testID = 'formPwd',
+}: FormPwdInputProps): React.JSX.Element {
+  const theme = useTheme();
+  const [obscured, setObscured] = useState(initial);
+  return (
+    <View style={[styles.pwdRow, { backgroundColor: theme.cardColor }]}>
+      {leading}
+      <View style={styles.grow}>
+        <FormTextField
+          controller={controller}
+          hint={hint}
+          obscureText={obscured}
+          testID={`${testID}.input`}
+        />
+      </View>
+      <VGestureDetector onTap={() => setObscured((o) => !o)} testID={`${testID}.eye`} style={styles.eye}>
+        <Glyph
+          codePoint={obscured ? EYE_CLOSED : EYE_OPEN}
+          size={16}
+          color={theme.hintColor}
+          testID={`${testID}.glyph`}
+        />
+      </VGestureDetector>
+      <View style={styles.gap5} />
+    </View>
+  );
+}
+
+export interface FormMsgValicodeInputProps {
+  hint?: string;
+  buttonText?: string;
+  seconds?: number;
+  controller?: TextEditingController | null;
+  /** Sends the code; answers whether it was sent. */
+  onSend: () => Promise<boolean>;
+  testID?: string;
+}
+
+/**
+ * An SMS-code field with a send button that counts down after a successful send. Taps are refused while
+ * a send is still running and while the countdown runs, so one tap sends at most one message.
+ */
+export function FormMsgValicodeInput({
+  hint,
+  buttonText = '获取验证码',
+  seconds = 60,
+  controller,
+  onSend,
+  testID = 'formValicode',
+}: FormMsgValicodeInputProps): React.JSX.Element {
+  const theme = useTheme();
+  const [remaining, setRemaining] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sending = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current != null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const send = async () => {
+    if (remaining >= 1 || sending.current) return;
+    sending.current = true;
+    let sent = false;
+    try {
+      sent = (await onSend()) === true;
+    } catch {
+      // The page's own action reports its errors; the button just stays ready.
+      sent = false;
+    } finally {
+      sending.current = false;
+    }
+    if (!sent || !alive.current) return;
+    if (timer.current != null) clearInterval(timer.current);
+    let left = seconds;
+    setRemaining(left);
+    if (left < 1) return;
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left < 1 && timer.current != null) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+      setRemaining(left);
+    }, 1000);
+  };
+
+  return (
+    <View style={[styles.codeRow, { backgroundColor: theme.cardColor }]}>
+      <View style={styles.grow}>
+        <FormTextField controller={controller} hint={hint} testID={`${testID}.input`} />
+      </View>
+      <View style={[styles.vDivider, { backgroundColor: theme.dividerColor }]} />
+      <VGestureDetector onTap={() => void send()} testID={`${testID}.send`} style={styles.sendButton}>
+        <Text style={{ fontSize: 16, color: theme.primaryColor }}>
+          {remaining < 1 ? buttonText : `${remaining}s`}
+        </Text>
+      </VGestureDetector>
+    </View>
+  );
+}
+
+/** One choice of a `FormSelector`: the text shown and the value it stands for (compared by equality). */
+export class Option<T = unknown> {
+  constructor(
+    readonly name: string,
+    readonly value: T,
+  ) {}
+}
+
+export interface FormSelectorProps<T> {
+  options: readonly Option<T>[];
+  /** The value chosen at first; later changes are not followed. */
+  value?: T | null;
+  onChange?: (value: T) => void;
+  testID?: string;
+}
+
+/** A single choice among rows: a tap on a row moves the check to it and reports its value. */
+export function FormSelector<T>({
+  options,
+  value,
+  onChange,
+  testID = 'formSelector',
+}: FormSelectorProps<T>): React.JSX.Element {
+  const theme = useTheme();
+  const [chosen, setChosen] = useState<T | null | undefined>(value);
+  return (
+    <FormGroup testID={testID}>
+      {options.map((o, i) => (
+        <FormItem
+          key={i}
+          testID={`${testID}.option.${i}`}
+          label={o.name}
+          onTap={() => {
+            setChosen(o.value);
+            onChange?.(o.value);
+          }}
+          trailing={
+            <CheckMarkBox
+              checked={o.value === chosen}
+              activeColor={theme.primaryColor}
+              checkColor={theme.textTheme.headline4.color}
+            />
+          }
+        />
+      ))}
+    </FormGroup>
+  );
+}
+
+/** A check box that only shows a state: it takes the taps that land on it and does nothing with them. */
+function CheckMarkBox({
+  checked,
+  activeColor,
+  checkColor,
+}: {
+  checked: boolean;
+  activeColor: string;
+  checkColor: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => {}}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={styles.checkTarget}
+    >
+      <View
+        style={[
+          styles.checkBox,
+          checked
+            ? { backgroundColor: activeColor, borderColor: activeColor }
+            : { borderColor: 'rgba(0,0,0,0.54)' },
+        ]}
+      >
+        {checked ? (
+          <Svg width={14} height={14}>
+            <Path d="M2 7.4 L5.6 11 L12.2 3.6" stroke={checkColor} strokeWidth={2} fill="none" />
+          </Svg>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  itemRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingTop: 15,
+    paddingRight: 12,
+    paddingBottom: 15,
+  },
+  itemLine: { flex: 1, height: 22, flexDirection: 'row', alignItems: 'center' },
+  gap10: { width: 10 },
+  value: { flex: 1, fontSize: 15, textAlign: 'right' },
+  endGap: { width: 8 },
+  arrowBox: { height: 22, justifyContent: 'center', marginLeft: 5 },
+  field: { minHeight: 52, paddingHorizontal: 20, justifyContent: 'center' },
+  input: {
+    fontSize: 16,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    // The web target draws a focus ring around inputs by default.
+    outlineWidth: 0,
+  },
+  pwdRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  eye: { paddingHorizontal: 20, alignSelf: 'stretch', justifyContent: 'center' },
+  gap5: { width: 5 },
+  codeRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  vDivider: { width: 1, alignSelf: 'stretch', marginVertical: 16 },
+  sendButton: {
+    minWidth: 100,
+    paddingHorizontal: 9,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkTarget: { width: 32, height: 22, alignItems: 'center', justifyContent: 'center' },
+  checkBox: {
+    width: 18,
+    height: 18,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/provider/theme_provider';
+
+import { VGestureDetector } from './gesture';
+
+export interface TabGroupProps {
+  labels: readonly string[];
+  /** An index outside the list highlights no chip. */
+  selectedIndex: number;
+  /** Called with the tapped chip's index, also when it is already selected. */
+  onChange?: (index: number) => void;
+  testID?: string;
+}
+
+/** A sideways-scrolling row of text chips, one of them selected. Keeps no state of its own. */
+export function TabGroup({
+  labels,
+  selectedIndex,
+  onChange,
+  testID = 'tabGroup',
+}: TabGroupProps): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View testID={testID} style={[styles.row, { backgroundColor: theme.cardColor }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {labels.map((label, i) => {
+          const selected = i === selectedIndex;
+          return (
+            <VGestureDetector key={i} onTap={() => onChange?.(i)} testID={`${testID}.chip.${i}`}>
+              <View
+                accessibilityState={{ selected }}
+                style={[
+                  styles.chip,
+                  { backgroundColor: selected ? theme.primaryColor : theme.scaffoldBackgroundColor },
+                ]}
+              >
+                <Text style={{ fontSize: 14, color: selected ? '#FFFFFF' : theme.textTheme.headline4.color }}>
+                  {label}
+                </Text>
+              </View>
+            </VGestureDetector>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50 },
+  content: { alignItems: 'center', minHeight: 50 },
+  chip: {
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 10,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
