@@ -38,7 +38,12 @@ const CREATE_TABLE =
   'groupName TEXT NOT NULL)';
 
 const INSERT = `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
-const SELECT_ALL = `SELECT * FROM ${TABLE} ORDER BY userId`;
+// Every column; the has-subordinates integer comes under another key and becomes the boolean after
+// the row is read, so the row objects SQLite hands out are read as they are, never copied or changed.
+const SUBORDINATES_INT = '_hasSubordinates';
+const SELECT_ALL =
+  `SELECT ${COLUMNS.filter((c) => c !== 'hasSubordinates').join(', ')}, ` +
+  `hasSubordinates AS ${SUBORDINATES_INT} FROM ${TABLE} ORDER BY userId`;
 
 function rowOf(user: CommonUser, groupName: string | null): SqlValue[] {
   return [
@@ -117,14 +122,15 @@ export class AddressBookTable extends BaseTable {
     const rows = await db.query<SqlRow>(SELECT_ALL);
     const groups = new Map<string, CommonUser[]>();
     for (const row of rows) {
-      const map: SqlRow = { ...row, hasSubordinates: row.hasSubordinates === 1 };
+      const user = CommonUser.fromJson(row);
+      user.hasSubordinates = row[SUBORDINATES_INT] === 1;
       const groupName = String(row.groupName);
       let users = groups.get(groupName);
       if (users === undefined) {
         users = [];
         groups.set(groupName, users);
       }
-      users.push(CommonUser.fromJson(map));
+      users.push(user);
     }
     const names = [...groups.keys()].sort(compareGroupNames);
     return names.map((n) => AddressUserGroup.of(n, groups.get(n)!));
