@@ -22,6 +22,7 @@ export class TabController {
   private readonly indexListeners = new Set<Listener>();
   private readonly valueListeners = new Set<Listener>();
   private disposed = false;
+  private _version = 0;
 
   constructor(length: number, initialIndex = 0) {
     this.length = Math.max(0, Math.trunc(length));
@@ -60,6 +61,10 @@ export class TabController {
 
   /** Follows a drag of the pages; ignored while a tap-driven change runs. */
   set offset(offset: number) {
+    this.setOffset(offset);
+  }
+
+  setOffset(offset: number): void {
     if (this._changing || this.disposed) return;
     const o = Math.max(-1, Math.min(1, offset));
     const v = this._index + o;
@@ -126,11 +131,32 @@ export class TabController {
     return () => this.valueListeners.delete(listener);
   }
 
+  /** Changes on every index change and every move of the value. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** Both kinds of change, for `useSyncExternalStore`. */
+  subscribe = (listener: Listener): (() => void) => {
+    const a = this.addListener(listener);
+    const b = this.addAnimationListener(listener);
+    return () => {
+      a();
+      b();
+    };
+  };
+
   dispose(): void {
     this.stopAnimation();
     this.disposed = true;
     this.indexListeners.clear();
     this.valueListeners.clear();
+  }
+
+  /** Ends a running tap-driven change where it stands (the owner goes away). */
+  stop(): void {
+    if (!this._changing) return;
+    this.jumpTo(this._index);
   }
 
   private stopAnimation(): void {
@@ -139,6 +165,7 @@ export class TabController {
   }
 
   private emit(listeners: Set<Listener>): void {
+    this._version += 1;
     for (const l of [...listeners]) l();
   }
 }

@@ -1,0 +1,276 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { CustomTabBar, type TabItem } from './custom_tab_bar';
+import type { TabController } from './tab_controller';
+import { TabPager } from './tab_pager';
+import { useTabController } from './use_tab_controller';
+
+// The browser form, loaded by its own file name (the test runner resolves the device form otherwise).
+const WebTabPager: typeof TabPager = require('./tab_pager.web').TabPager;
+
+/** What the fake paging view was told, with the page the user saw at that moment. */
+const mockPagerLog: string[] = [];
+
+// The native paging view, faked: every slot is rendered, only the current one is visible; a slide ends
+// 300 ms after it starts, reported the way the native view reports it.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const textOf = (node: any): string => {
+    let n = node;
+    while (n && typeof n !== 'string') n = n.props?.children;
+    return n ?? '';
+  };
+  class FakePager extends React.Component<any, { page: number }> {
+    state = { page: this.props.initialPage ?? 0 };
+    private slots() {
+      return React.Children.toArray(this.props.children);
+    }
+    setPageWithoutAnimation(page: number) {
+      mockPagerLog.push(`jump ${page}: ${textOf(this.slots()[page])}`);
+      this.setState({ page });
+    }
+    setPage(page: number) {
+      mockPagerLog.push(`slide ${page}: ${textOf(this.slots()[page])}`);
+      this.setState({ page });
+      setTimeout(() => {
+        this.props.onPageSelected?.({ nativeEvent: { position: page } });
+        this.props.onPageScroll?.({ nativeEvent: { position: page, offset: 0 } });
+        this.props.onPageScrollStateChanged?.({ nativeEvent: { pageScrollState: 'idle' } });
+      }, 300);
+    }
+    render() {
+      return (
+        <View testID={this.props.testID}>
+          {this.slots().map((child: any, i: number) => (
+            <View key={child.key} style={{ display: i === this.state.page ? 'flex' : 'none' }}>
+              {child}
+            </View>
+          ))}
+        </View>
+      );
+    }
+  }
+  return { __esModule: true, default: FakePager };
+});
+
+const TABS: TabItem[] = [
+  { text: '待办' },
+  { text: '回复', redDot: true },
+  { text: '通知' },
+  { text: '历史' },
+  { text: '其他' },
+];
+
+let controllerSeen: TabController | null = null;
+
+function Harness({
+  tabs = TABS,
+  initial = 0,
+  web = false,
+}: {
+  tabs?: TabItem[];
+  initial?: number;
+  web?: boolean;
+}) {
+  const controller = useTabController(tabs.length, initial);
+  useEffect(() => {
+    controllerSeen = controller;
+  }, [controller]);
+  const Pager = web ? WebTabPager : TabPager;
+  return (
+    <>
+      <CustomTabBar tabs={tabs} controller={controller} fontSize={18} />
+      <Pager controller={controller}>
+        {tabs.map((t) => (
+          <Text key={t.text}>{`页面${t.text}`}</Text>
+        ))}
+      </Pager>
+    </>
+  );
+}
+
+/** Sizes the bar and its tabs the way a layout pass would: tabs 80 wide in a 200-wide bar. */
+function layOut(count = TABS.length) {
+  fireEvent(screen.getByTestId('tabBar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } },
+  });
+  for (let i = 0; i < count; i++) {
+    // The tab's layout is reported by the view around its tap area.
+    const tab = screen.getByTestId(`tabBar.tab${i}`).parent!.parent!;
+    fireEvent(tab, 'layout', { nativeEvent: { layout: { x: i * 80, y: 0, width: 80, height: 44 } } });
+  }
+}
+
+const flush = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const indicatorLeft = () => StyleSheet.flatten(screen.getByTestId('tabBar.indicator').props.style).left;
+// Queries leave out what is hidden (display none), so this is what the user sees.
+const visiblePage = () => TABS.map((t) => `页面${t.text}`).filter((p) => screen.queryByText(p) != null);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPagerLog.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CustomTabBar with TabPager', () => {
+  test('a tap on the next tab slides the pager there and moves the indicator and label styles', async () => {
+    render(<Harness />);
+    layOut();
+    expect(indicatorLeft()).toBe(30);
+    expect(labelStyle('待办').fontWeight).toBe('600');
+    fireEvent.press(screen.getByTestId('tabBar.tab1'));
+    await flush(400);
+    expect(mockPagerLog).toEqual(['slide 1: 页面回复']);
+    expect(visiblePage()).toEqual(['页面回复']);
+    expect(controllerSeen!.index).toBe(1);
+    expect(indicatorLeft()).toBe(110);
+    expect(labelStyle('回复')).toMatchObject({ fontWeight: '600', color: 'rgb(20, 28, 40)' });
+    expect(labelStyle('待办')).toMatchObject({ fontWeight: '400', color: 'rgb(111, 120, 134)' });
+  });
+
+  test('a jump of three pages shows only the old page next to the target, then the pages are put back', async () => {
+    render(<Harness />);
+    layOut();
+    fireEvent.press(screen.getByTestId('tabBar.tab3'));
+    await flush(0);
+    // The old page was swapped into the slot before the target and the view jumped there first.
+    expect(mockPagerLog).toEqual(['jump 2: 页面待办', 'slide 3: 页面历史']);
+    await flush(400);
+    expect(visiblePage()).toEqual(['页面历史']);
+    expect(controllerSeen!.index).toBe(3);
+    // Order restored: a later slide back one page finds the right page in slot 2.
+    fireEvent.press(screen.getByTestId('tabBar.tab2'));
+    await flush(400);
+    expect(mockPagerLog[2]).toBe('slide 2: 页面通知');
+    expect(visiblePage()).toEqual(['页面通知']);
+  });
+
+  test('a jump back of three pages swaps the old page in after the target', async () => {
+    render(<Harness initial={4} />);
+    layOut();
+    fireEvent.press(screen.getByTestId('tabBar.tab1'));
+    await flush(400);
+    expect(mockPagerLog).toEqual(['jump 2: 页面其他', 'slide 1: 页面回复']);
+    expect(visiblePage()).toEqual(['页面回复']);
+  });
+
+  test('dragging the pages halfway moves the indicator and the labels halfway; the end of the drag settles', async () => {
+    render(<Harness />);
+    layOut();
+    const pager = screen.getByTestId('tabPager');
+    await act(async () => {
+      fireEvent(pager, 'pageScroll', { nativeEvent: { position: 0, offset: 0.5 } });
+    });
+    expect(controllerSeen!.value).toBe(0.5);
+    expect(indicatorLeft()).toBe(70);
+    expect(labelStyle('待办').fontWeight).toBe('500');
+    expect(labelStyle('回复').fontWeight).toBe('500');
+    await act(async () => {
+      fireEvent(pager, 'pageScroll', { nativeEvent: { position: 0, offset: 0.8 } });
+      fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    });
+    expect(controllerSeen!.index).toBe(1);
+    expect(controllerSeen!.value).toBe(1);
+    expect(mockPagerLog).toEqual([]);
+  });
+
+  test('a tap on the selected tab changes nothing', async () => {
+    render(<Harness initial={2} />);
+    layOut();
+    fireEvent.press(screen.getByTestId('tabBar.tab2'));
+    await flush(400);
+    expect(mockPagerLog).toEqual([]);
+    expect(visiblePage()).toEqual(['页面通知']);
+  });
+
+  test('an initial index beyond the tabs is clamped to the last tab', () => {
+    render(<Harness initial={9} />);
+    expect(controllerSeen!.index).toBe(4);
+    expect(visiblePage()).toEqual(['页面其他']);
+    expect(labelStyle('其他').fontWeight).toBe('600');
+  });
+
+  test('red dots show only on their tabs', () => {
+    render(<Harness />);
+    expect(screen.getByTestId('tabBar.tab1.redDot')).toBeTruthy();
+    expect(screen.queryByTestId('tabBar.tab0.redDot')).toBeNull();
+  });
+
+  test('no tabs: an empty 44-high bar', () => {
+    render(<Harness tabs={[]} />);
+    expect(StyleSheet.flatten(screen.getByTestId('tabBar').props.style).height).toBe(44);
+    expect(screen.queryByTestId('tabBar.tab0')).toBeNull();
+  });
+
+  test('the strip scrolls the new tab to the middle, held to the end of its range', async () => {
+    render(<Harness />);
+    layOut();
+    const strip = screen.UNSAFE_getAllByType(ScrollView)[0].instance as unknown as { scrollTo: jest.Mock };
+    fireEvent.press(screen.getByTestId('tabBar.tab3'));
+    await flush(400);
+    // Tab 3 spans 240..320: its middle 280 less half the 200-wide viewport.
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 180, animated: false });
+    fireEvent.press(screen.getByTestId('tabBar.tab4'));
+    await flush(400);
+    // 330 would pass the end of the 400-wide strip in a 200-wide viewport.
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 200, animated: false });
+  });
+});
+
+describe('the browser form of TabPager', () => {
+  const pagerOrder = () => screen.getAllByText(/^页面/).map((t) => t.props.children);
+  function layOutPager() {
+    fireEvent(screen.getByTestId('tabPager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+    });
+  }
+
+  test('a jump of three pages scrolls from the swapped neighbour slot to the target and restores the order', async () => {
+    render(<Harness web />);
+    layOut();
+    layOutPager();
+    await flush(20);
+    const scroll = screen.UNSAFE_getAllByType(ScrollView)[1].instance as unknown as { scrollTo: jest.Mock };
+    scroll.scrollTo.mockClear();
+    fireEvent.press(screen.getByTestId('tabBar.tab3'));
+    await flush(0);
+    expect(pagerOrder()).toEqual(['页面通知', '页面回复', '页面待办', '页面历史', '页面其他']);
+    expect(scroll.scrollTo.mock.calls[0][0]).toEqual({ x: 600, y: 0, animated: false });
+    await flush(400);
+    // The mocked scroll views share one scrollTo; the pager's calls are the ones that give y.
+    const xs = scroll.scrollTo.mock.calls.filter((c) => 'y' in c[0]).map((c) => c[0].x);
+    expect(Math.min(...xs)).toBe(600);
+    expect(xs[xs.length - 1]).toBe(900);
+    expect(pagerOrder()).toEqual(['页面待办', '页面回复', '页面通知', '页面历史', '页面其他']);
+    expect(controllerSeen!.index).toBe(3);
+  });
+
+  test('scrolling the pages drives the controller and the pause after it settles the index', async () => {
+    render(<Harness web />);
+    layOut();
+    layOutPager();
+    await flush(20);
+    const scroller = screen.UNSAFE_getAllByType(ScrollView)[1];
+    await act(async () => {
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 150, y: 0 } } });
+    });
+    expect(controllerSeen!.value).toBe(0.5);
+    await act(async () => {
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 1200, y: 0 } } });
+    });
+    // More than one page away: the index follows at once.
+    expect(controllerSeen!.index).toBe(4);
+    await flush(200);
+    expect(controllerSeen!.index).toBe(4);
+    expect(controllerSeen!.value).toBe(4);
+  });
+});

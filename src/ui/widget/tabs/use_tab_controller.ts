@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+
+import { TabController } from './tab_controller';
+
+/**
+ * A tab controller owned by the calling component. A new one replaces it when the number of tabs changes
+ * (keeping the index, clamped); a running change is stopped when the component goes away.
+ */
+export function useTabController(length: number, initialIndex = 0): TabController {
+  const [holder, setHolder] = useState(() => ({ controller: new TabController(length, initialIndex) }));
+  let controller = holder.controller;
+  if (controller.length !== Math.max(0, Math.trunc(length))) {
+    controller = new TabController(length, controller.index);
+    setHolder({ controller });
+  }
+  useEffect(() => () => controller.stop(), [controller]);
+  return controller;
+}
