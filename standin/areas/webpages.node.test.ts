@@ -1,0 +1,153 @@
+import { runInNewContext } from 'node:vm';
+
+import { settings } from '../../src/config/settings';
+import { VESK_BRIDGE, answerScript } from '../../src/ui/pages/common/webview/bridge_protocol';
+import { JS_FIX, scriptAssetText } from '../../src/ui/pages/common/webview/injected_scripts';
+import {
+  JsBridge,
+  commonJsBridge,
+  registMxCompatListener,
+} from '../../src/ui/pages/common/webview/js_bridge';
+import { startStandin, type Standin } from '../server';
+
+let standin: Standin;
+const savedVesk = settings.hosts.test.vesk;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  settings.hosts.test.vesk = standin.hostText;
+});
+afterAll(async () => {
+  settings.hosts.test.vesk = savedVesk;
+  await standin.close();
+});
+
+/**
+ * Runs a served page's inline scripts in a bare window with the device's message port, the way the web
+ * view would, and hands its messages to a real bridge with fake effects.
+ */
+async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean; inject: boolean }) {
+  const url = `${standin.url}${path}`;
+  const res = await fetch(url);
+  const html = await res.text();
+  const elements: Record<string, { textContent: string }> = {};
+  const listeners: Record<string, (() => void)[]> = {};
+  const sent: string[] = [];
+  let timer = 0;
+  const u = new URL(url);
+  const win: Record<string, any> = {
+    ReactNativeWebView: { postMessage: (t: string) => sent.push(t) },
+    location: { href: url, origin: u.origin, hash: u.hash },
+    document: {
+      title: '',
+      getElementById: (id: string) => (elements[id] ??= { textContent: '' }),
+    },
+    navigator: { userAgent: 'VeskOkr' },
+    setTimeout: () => ++timer,
+    Event: class {
+      constructor(readonly type: string) {}
+    },
+    addEventListener: (type: string, fn: () => void) => (listeners[type] ??= []).push(fn),
+    dispatchEvent: (e: { type: string }) => (listeners[e.type] ?? []).forEach((fn) => fn()),
+    Promise,
+  };
+  win.window = win;
+  const run = (script: string) => runInNewContext(script, win);
+  const title = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
+  win.document.title = title;
+  for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) run(m[1]);
+  if (inject) {
+    // What the app evaluates after the load has finished.
+    if (mxCompat) run(scriptAssetText('assets/js/compat.js'));
+    run(scriptAssetText('assets/js/versionInfo.js'));
+    run(JS_FIX);
+    run(scriptAssetText('assets/js/listener.js'));
+  }
+
+  const effects: [string, ...unknown[]][] = [];
+  const bridge = new JsBridge();
+  const fx = {
+    launchUrl: (x: string) => void effects.push(['launchUrl', x]),
+    openImageShareBoard: () => void effects.push(['shareBoard']),
+    openImageSharePage: (images: unknown[]) => void effects.push(['sharePage', images]),
+    closePage: () => void effects.push(['close']),
+    openWebView: (x: string, mx: boolean) => void effects.push(['webview', x, mx]),
+  };
+  commonJsBridge(bridge, fx);
+  if (mxCompat) registMxCompatListener(bridge, fx);
+
+  /** Delivers the page's messages to the app and the app's answers back to the page. */
+  const deliver = async () => {
+    for (const text of sent.splice(0)) {
+      bridge.receive(text, url, (id) => run(answerScript(id)!));
+    }
+    await new Promise((r) => setImmediate(r));
+  };
+  return { res, html, win, run, elements, effects, deliver, status: () => elements.status?.textContent };
+}
+
+describe('served web pages', () => {
+  test('the bridge page opens the next page and closes itself through the bridge', async () => {
+    const p = await openPage('/10001/weixin/bridge?page=1', { mxCompat: true, inject: true });
+    expect(p.res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    expect(p.status()).toBe('ready');
+    expect(p.win.document.title).toBe('Bridge page 1');
+
+    p.win.openNext();
+    await p.deliver();
+    expect(p.effects).toEqual([['webview', `${standin.url}/10001/weixin/bridge?page=2`, true]]);
+    expect(p.status()).toBe('answered: open');
+
+    p.run(`call('close', B.mx, { param: { action: B.mxActions.closePage } })`);
+    await p.deliver();
+    expect(p.effects[1]).toEqual(['close']);
+    expect(p.status()).toBe('answered: close');
+  });
+
+  test('the bridge page brings its own shim: the app leaves it alone and it still works', async () => {
+    const p = await openPage('/weixin/bridge?page=3', { mxCompat: false, inject: false });
+    const own = p.win[VESK_BRIDGE.objectName][VESK_BRIDGE.callFunction];
+    p.run(JS_FIX);
+    expect(p.win[VESK_BRIDGE.objectName][VESK_BRIDGE.callFunction]).toBe(own);
+    p.win.shareImages();
+    await p.deliver();
+    const root = `${standin.url}/weixin/pictures/`;
+    expect(p.effects).toEqual([['sharePage', [`${root}1.png`, `${root}2.png`, `${root}3.png`]]]);
+  });
+
+  test('the home page waits for the injected bridge and names its route in the title', async () => {
+    const p = await openPage('/10001/weixin/home#/feed', { mxCompat: true, inject: false });
+    expect(p.status()).not.toBe('ready');
+    expect(p.win.document.title).toBe('动态');
+    p.run(JS_FIX);
+    p.run(scriptAssetText('assets/js/listener.js'));
+    expect(p.status()).toBe('ready');
+    p.run(`call('share', B.common, B.actions.share)`);
+    await p.deliver();
+    expect(p.effects).toEqual([['shareBoard']]);
+  });
+
+  test('a page of a foreign host gets no answer', async () => {
+    const p = await openPage('/weixin/bridge?page=1', { mxCompat: true, inject: true });
+    settings.hosts.test.vesk = '//127.0.0.2:1';
+    try {
+      p.win.openNext();
+      await p.deliver();
+      expect(p.effects).toEqual([]);
+      expect(p.status()).toBe('ready');
+    } finally {
+      settings.hosts.test.vesk = standin.hostText;
+    }
+  });
+
+  test('pictures are PNG and an odd page number falls back to 1', async () => {
+    const png = await fetch(`${standin.url}/weixin/pictures/2.png`);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await png.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect((await fetch(`${standin.url}/weixin/pictures/x.png`)).status).toBe(404);
+    const page = await (await fetch(`${standin.url}/weixin/bridge?page=<script>`)).text();
+    expect(page).toContain('Bridge page 1');
+    expect(page).not.toContain('<script>alert');
+  });
+});

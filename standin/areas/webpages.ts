@@ -1,0 +1,229 @@
+import { deflateSync } from 'node:zlib';
+
+import { VESK_BRIDGE, handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
+import type { Reply, Router } from '../router';
+import type { StandinState } from '../state';
+
+/**
+ * The service's mobile web pages as the in-app web view shows them: simple pages that talk to the app
+ * through the page-side bridge (`VESK_BRIDGE`, the same constant the app's injected shim uses).
+ *
+ * - "/weixin/home" and "/:user/weixin/home": the web app's home; the part after "#/" names the route.
+ * - "/weixin/bridge" and "/:user/weixin/bridge" (query "page", a whole number from 1): the bridge test
+ *   page. It brings the handler-call shim along itself, so it can call the app even where the app cannot
+ *   inject into it (an iframe of another origin in the browser build). Its buttons call the bridge:
+ *   `bridge.open` (compatible mode, action 12: the next page as a new web view page), `bridge.close`
+ *   (action 13), `bridge.share`, `bridge.shareImage` (three of the pictures below), `bridge.launch`
+ *   ("tel:10086") and `bridge.title`; `bridge.next` is a plain link to the next page in the same view.
+ *   `bridge.status` shows "ready" once the bridge can be called and "answered: <name>" after each answer.
+ * - "/weixin/pictures/:n.png": small generated pictures for the image pages.
+ *
+ * Pages carry the cross-origin isolation headers, so the browser build (which is isolated) may frame them.
+ */
+export function webpagesArea(router: Router, _state: StandinState): void {
+  for (const prefix of ['', '/:user']) {
+    router.get(`${prefix}/weixin/home`, () => page(homePage()));
+    router.get(`${prefix}/weixin/bridge`, (ctx) => page(bridgePage(pageNumber(ctx.query.page))));
+  }
+  router.get('/weixin/pictures/:name', (ctx) => {
+    const m = /^(\d{1,3})\.png$/.exec(ctx.params.name ?? '');
+    if (!m) return { kind: 'raw', status: 404, body: 'no such picture', contentType: 'text/plain' };
+    return {
+      kind: 'raw',
+      status: 200,
+      body: picture(Number(m[1])),
+      contentType: 'image/png',
+      headers: { 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'max-age=3600' },
+    };
+  });
+}
+
+function pageNumber(text: string | null | undefined): number {
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= 1 && n <= 999 ? n : 1;
+}
+
+function page(html: string): Reply {
+  return {
+    kind: 'raw',
+    status: 200,
+    body: html,
+    contentType: 'text/html; charset=utf-8',
+    headers: {
+      'Cross-Origin-Embedder-Policy': 'credentialless',
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      'Cache-Control': 'no-store',
+    },
+  };
+}
+
+const B = JSON.stringify({
+  name: VESK_BRIDGE.objectName,
+  call: VESK_BRIDGE.callFunction,
+  ready: VESK_BRIDGE.readyEvent,
+  common: VESK_BRIDGE.handlers.common,
+  mx: VESK_BRIDGE.handlers.mxCompat,
+  actions: VESK_BRIDGE.commonActions,
+  mxActions: VESK_BRIDGE.mxActions,
+});
+
+/** Calls the bridge when it is there, or as soon as listener.js announces it. */
+const pageHelpers = `
+var B = ${B};
+function withBridge(cb) {
+  var b = window[B.name];
+  if (b && typeof b[B.call] === 'function') return cb(b);
+  window.addEventListener(B.ready, function () { cb(window[B.name]); });
+}
+function setStatus(text) { document.getElementById('status').textContent = text; }
+function call(label, handler) {
+  var args = Array.prototype.slice.call(arguments, 2);
+  withBridge(function (b) {
+    b[B.call].apply(b, [handler].concat(args)).then(function () { setStatus('answered: ' + label); });
+  });
+}
+`;
+
+const style = `
+body { font-family: sans-serif; margin: 0; padding: 16px; color: #141c28; }
+button, a.button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px;
+  border: 1px solid #3296FA; border-radius: 6px; background: #fff; color: #3296FA; text-align: center;
+  text-decoration: none; box-sizing: border-box; }
+#status { margin: 12px 0; color: #6F7886; }
+`;
+
+function homePage(): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Vesk</title><style>${style}</style></head>
+<body>
+<h1 id="heading" data-testid="home.heading">Vesk</h1>
+<div id="route" data-testid="home.route"></div>
+<div id="status" data-testid="home.status">waiting</div>
+<a class="button" data-testid="home.bridgePage" href="../weixin/bridge?page=1">bridge test page</a>
+<button data-testid="home.share" onclick="call('share', B.common, B.actions.share)">share</button>
+<script>
+${pageHelpers}
+function showRoute() {
+  var route = (location.hash || '#/').replace(/^#\\/?/, '');
+  document.getElementById('route').textContent = route || 'home';
+  document.title = route.split('?')[0] === 'feed' ? '动态' : 'Vesk';
+}
+window.addEventListener('hashchange', showRoute);
+showRoute();
+withBridge(function () { setStatus('ready'); });
+</script>
+</body></html>`;
+}
+
+function bridgePage(n: number): string {
+  const next = `bridge?page=${n + 1}`;
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Bridge page ${n}</title><style>${style}</style>
+<script>${handlerCallShim()}</script></head>
+<body>
+<h1 id="heading" data-testid="bridge.heading">Bridge page ${n}</h1>
+<div id="status" data-testid="bridge.status">waiting</div>
+<button data-testid="bridge.open" onclick="openNext()">open page ${n + 1}</button>
+<button data-testid="bridge.close" onclick="call('close', B.mx, { param: { action: B.mxActions.closePage } })">close this page</button>
+<a class="button" data-testid="bridge.next" href="${next}">go to page ${n + 1} here</a>
+<button data-testid="bridge.share" onclick="call('share', B.common, B.actions.share)">share</button>
+<button data-testid="bridge.shareImage" onclick="shareImages()">share pictures</button>
+<button data-testid="bridge.launch" onclick="call('launchUrl', B.common, B.actions.launchUrl, 'tel:10086')">call</button>
+<button data-testid="bridge.title" onclick="call('titleChange', B.common, B.actions.titleChange, 'changed')">title</button>
+<script>
+${pageHelpers}
+function here(path) { return location.href.replace(/[^/]*([?#].*)?$/, '') + path; }
+function openNext() {
+  call('open', B.mx, { param: { action: B.mxActions.openPage, url: here(${JSON.stringify(next)}) } });
+}
+function shareImages() {
+  var root = location.origin + '/weixin/pictures/';
+  call('shareImage', B.common, B.actions.shareImage, [root + '1.png', root + '2.png', root + '3.png']);
+}
+withBridge(function () { setStatus('ready'); });
+</script>
+</body></html>`;
+}
+
+const crcTable = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+const pictures = new Map<number, Buffer>();
+
+/** A 240 × 160 picture in a colour of its own, with a darker band whose place tells the number. */
+function picture(n: number): Buffer {
+  const cached = pictures.get(n);
+  if (cached) return cached;
+  const w = 240;
+  const h = 160;
+  const hue = (n * 67) % 360;
+  const [r, g, b] = hsl(hue, 0.6, 0.6);
+  const band = (n * 37) % (w - 40);
+  const raw = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < w; x++) {
+      const dark = x >= band && x < band + 40 ? 0.6 : 1;
+      raw[row + 1 + x * 3] = Math.round(r * dark);
+      raw[row + 2 + x * 3] = Math.round(g * dark);
+      raw[row + 3 + x * 3] = Math.round(b * dark);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  pictures.set(n, png);
+  return png;
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
+}
