@@ -1,13 +1,28 @@
 import type { Router } from '../router';
 import type { StandinState } from '../state';
+import { accountArea } from './account';
 import { commonArea } from './common';
+import { dailyArea } from './daily';
+import { homeArea } from './home';
+import { messageArea } from './message';
+import { okrArea } from './okr';
 import { webpagesArea } from './webpages';
+import { workArea } from './work';
 
 /** One service area of the stand-in: adds its routes to the router. */
 export type Area = (router: Router, state: StandinState) => void;
 
 // Each area lives in its own file; add it here.
-const areas: Area[] = [commonArea, webpagesArea];
+const areas: Area[] = [
+  commonArea,
+  accountArea,
+  homeArea,
+  messageArea,
+  okrArea,
+  workArea,
+  dailyArea,
+  webpagesArea,
+];
 
 export function registerAreas(router: Router, state: StandinState): void {
   for (const area of areas) area(router, state);

@@ -1,0 +1,135 @@
+import { randomBytes } from 'node:crypto';
+
+import { buildSettings } from '../../app.config';
+import { DEMO_SMS_CODE, findDemoAccount, initDataJson, tokenRecord } from '../fixtures/accounts';
+import { fail, json, ok, type Reply, type Router } from '../router';
+import type { StandinState } from '../state';
+import { asUser } from './signed_in';
+
+/** The token endpoint's refusal: an HTTP error status and a body with "error" and "error_description". */
+function refuse(error: string, description: string, extra: Record<string, unknown> = {}): Reply {
+  return json({ error, error_description: description, ...extra }, 400);
+}
+
+function validSecret(secret: string | null | undefined): boolean {
+  return secret === buildSettings.oauth.secret || secret === buildSettings.oauth.testSecret;
+}
+
+interface AccountSlice {
+  /** The home app grid's order per user. */
+  menuOrder: Map<number, number[]>;
+}
+
+export function accountSlice(state: StandinState): AccountSlice {
+  return state.slice('account', () => ({ menuOrder: new Map<number, number[]>() }));
+}
+
+/** Sign-in, start-up data, registration and password recovery. */
+export function accountArea(router: Router, state: StandinState): void {
+  router.post('/OAuth/Token', (ctx) => {
+    const f = ctx.form;
+    if (!validSecret(f.secret)) return refuse('invalid_client', '客户端认证失败');
+    const grant = f.grant_type;
+    if (grant === 'password') {
+      const account = findDemoAccount(f.username);
+      if (!account || f.password !== account.password) return refuse('invalid_grant', '用户名或密码错误');
+      return issue(account);
+    }
+    if (grant === 'mobile_dynamic_code') {
+      const account = findDemoAccount(f.username);
+      if (!account || account.mobile !== (f.username ?? '').trim())
+        return refuse('invalid_mobile', '手机号未注册');
+      if (f.password !== DEMO_SMS_CODE) return refuse('invalid_mobile_code', '验证码错误');
+      return issue(account);
+    }
+    return refuse('unsupported_grant_type', '不支持的登录方式');
+
+    function issue(account: NonNullable<ReturnType<typeof findDemoAccount>>): Reply {
+      const token = state.issueToken({ userId: account.userId, tenantId: account.tenantId });
+      return json(tokenRecord(token, account, randomBytes(16).toString('hex')));
+    }
+  });
+
+  router.get(
+    '/api/v2/:tenant/:user/qz/app/initData',
+    asUser(state, (_ctx, g) =>
+      ok(initDataJson(g.userId, state.hostText, accountSlice(state).menuOrder.get(g.userId))),
+    ),
+  );
+
+  // The single sign-on links of the start-up record: each sets the web pages' session cookie.
+  router.get('/standin/sso', (ctx) => {
+    const site = ctx.query.site ?? 'vesk';
+    const grant = state.grantOf(ctx.token);
+    if (!grant) return json({ Message: 'unauthorized' }, 401);
+    return json({ Code: 1, Message: '', Data: { site } }, 200, {
+      'set-cookie': `VESK_SESSION_${site.toUpperCase()}=${grant.tenantId}.${grant.userId}; Path=/; HttpOnly`,
+    });
+  });
+
+  router.get('/api/v2/account/pwdStrength', (ctx) => {
+    if (!ctx.query.userId || !ctx.query.tenantId) return fail('参数错误');
+    return ok({ obj: 2, msg: '中' });
+  });
+
+  router.post('/api/v1/register/SendRegisterSMS', (ctx) => {
+    const f = ctx.form;
+    if (!/^1\d{10}$/.test(f.mobile ?? '')) return fail('手机号格式错误');
+    if (!f.valCode || !f.valCodeKey) return fail('请输入图形验证码');
+    if (findDemoAccount(f.mobile)) return fail('该手机号已注册');
+    return ok(true);
+  });
+
+  router.post('/api/v1/register/Verify', (ctx) => {
+    if (ctx.form.code !== DEMO_SMS_CODE) return fail('验证码错误');
+    return ok(true);
+  });
+
+  router.post('/api/v1/register/newTenant', (ctx) => {
+    const f = ctx.form;
+    if (f.Code !== DEMO_SMS_CODE) return fail('验证码错误');
+    if (!f.TenantName || !f.UserName || !f.Password) return fail('请填写完整的注册信息');
+    if (findDemoAccount(f.Mobile)) return fail('该手机号已注册');
+    return ok({ tenantId: 9100, userId: 20001, source: f.source });
+  });
+
+  router.post('/api/v1/register/SendEmailCode', (ctx) => {
+    const body = (ctx.json ?? {}) as Record<string, unknown>;
+    if (!findDemoAccount(String(body.email ?? ''))) return fail('该邮箱未注册');
+    return ok(true);
+  });
+
+  router.post('/api/v1/register/CheckMobileAndSendMessage', (ctx) => {
+    const mobile = ctx.query.mobile ?? '';
+    if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式错误');
+    // A number change (type 3) needs a number no account uses; a reset (type 2) one that exists.
+    const known = findDemoAccount(mobile) != null;
+    if (ctx.query.type === '3' ? known : !known) return fail(known ? '该手机号已被使用' : '手机号未注册');
+    return ok(true);
+  });
+
+  router.post('/api/v1/register/SendForgetPwdSMS', (ctx) => {
+    const f = ctx.form;
+    if (!f.valCode || !f.valCodeKey) return fail('请输入图形验证码');
+    if (!findDemoAccount(f.mobile)) return fail('手机号未注册');
+    return ok(true);
+  });
+
+  router.post('/api/v1/register/SendLoginSMS', (ctx) => {
+    const q = ctx.query;
+    if (!q.valCode || !q.valCodeKey) return fail('请输入图形验证码');
+    if (!findDemoAccount(q.mobile)) return fail('手机号未注册');
+    return ok(true);
+  });
+
+  const changePassword = (key: 'email' | 'mobile') => (ctx: { json: unknown }) => {
+    const body = (ctx.json ?? {}) as Record<string, unknown>;
+    if (!findDemoAccount(String(body[key] ?? '')))
+      return fail(key === 'email' ? '该邮箱未注册' : '手机号未注册');
+    if (body.code !== DEMO_SMS_CODE) return fail('验证码错误');
+    if (typeof body.pwd !== 'string' || body.pwd.length < 6) return fail('密码长度不能少于6位');
+    return ok(true);
+  };
+  router.post('/Account/Account/EmailChangePassword', changePassword('email'));
+  router.post('/Account/Account/MobileChangePassword', changePassword('mobile'));
+}

@@ -1,0 +1,17 @@
+import { teamDailyJson } from '../fixtures/daily';
+import { fail, ok, type Router } from '../router';
+import type { StandinState } from '../state';
+import { asUser } from './signed_in';
+
+/** The daily-report overview of a day. */
+export function dailyArea(router: Router, state: StandinState): void {
+  router.get(
+    '/api/v2/:tenant/:user/planDaily/teamAll',
+    asUser(state, (ctx, g) => {
+      const date = ctx.query.date ?? '';
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('日期格式错误');
+      if (ctx.query.toUserId !== String(g.userId) || ctx.query.reportType !== '8') return fail('参数错误');
+      return ok(teamDailyJson(date, g.userId, state.hostText));
+    }),
+  );
+}

@@ -1,0 +1,39 @@
+import { OKRS, krJson, okrJson } from '../fixtures/work_items';
+import { fail, ok, type Router } from '../router';
+import type { StandinState } from '../state';
+import { asUser, idsParam } from './signed_in';
+
+/** OKR search and key results. */
+export function okrArea(router: Router, state: StandinState): void {
+  router.post(
+    '/api/v1/:tenant/:user/okr/search',
+    asUser(state, (ctx) => {
+      const b = ctx.json as Record<string, unknown> | undefined;
+      if (!b || typeof b.pageNum !== 'number' || typeof b.pageSize !== 'number') return fail('参数错误');
+      const users = idsParam(b.userIds);
+      const keyWords = typeof b.keyWords === 'string' ? b.keyWords.trim() : '';
+      const list = OKRS.filter(
+        (o) =>
+          (users.length === 0 || users.includes(o.principal)) &&
+          (b.status === 0 || b.status === o.status) &&
+          (keyWords === '' || o.name.includes(keyWords)),
+      );
+      const start = (b.pageNum - 1) * b.pageSize;
+      const works = list.slice(start, start + b.pageSize).map((o) => okrJson(o, state.hostText));
+      return ok({
+        total: list.length,
+        nextPage: start + b.pageSize < list.length ? b.pageNum + 1 : 0,
+        works,
+      });
+    }),
+  );
+
+  router.get(
+    '/api/v1/:tenant/:user/okr/kr',
+    asUser(state, (ctx) => {
+      const okr = OKRS.find((o) => String(o.workId) === ctx.query.okrId);
+      if (!okr) return ok(null);
+      return ok(okr.krs.map((k) => krJson(okr, k, state.hostText)));
+    }),
+  );
+}

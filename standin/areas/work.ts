@@ -1,0 +1,36 @@
+import { WORKS, workJson } from '../fixtures/work_items';
+import { fail, ok, type Router } from '../router';
+import type { StandinState } from '../state';
+import { asUser, idsParam } from './signed_in';
+
+/** Project search. */
+export function workArea(router: Router, state: StandinState): void {
+  const list = (body: Record<string, unknown>) => {
+    const users = idsParam(body.userIds);
+    const keyWords = typeof body.keyWords === 'string' ? body.keyWords.trim() : '';
+    const year = typeof body.startDate === 'string' ? Number(body.startDate.slice(0, 4)) : null;
+    return WORKS.filter(
+      (w) =>
+        (users.length === 0 || users.includes(w.principal)) &&
+        (body.status === 0 || body.status == null || body.status === w.status) &&
+        (keyWords === '' || w.name.includes(keyWords)) &&
+        (year == null || year === new Date().getFullYear()),
+    );
+  };
+
+  const handler = asUser(state, (ctx, g) => {
+    const body = ctx.json as Record<string, unknown> | undefined;
+    if (!body || ctx.query.toUserId !== String(g.userId) || body.toUserId !== String(g.userId)) {
+      return fail('参数错误');
+    }
+    const found = list(body);
+    const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
+    const pageSize = typeof body.pageSize === 'number' ? body.pageSize : found.length || 1;
+    const works = found
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((w) => workJson(w, state.hostText));
+    return ok({ total: found.length, works });
+  });
+  router.post('/api/v2/:tenant/:user/work/listv2', handler);
+  router.post('/api/v2/:tenant/:user/work/leftlist', handler);
+}
