@@ -52,8 +52,8 @@ export function canDownload(image: GalleryImage | undefined): image is string {
 /** The image source of an origin for the image component; an unknown asset gives null. */
 export function imageSourceOf(
   origin: ImageOrigin,
-  assets: Readonly<Record<string, ImageSourcePropType>>,
+  assetSource: (path: string) => ImageSourcePropType | null,
 ): ImageSourcePropType | null {
-  if (origin.kind === 'asset') return assets[origin.path] ?? null;
+  if (origin.kind === 'asset') return assetSource(origin.path);
   return { uri: origin.uri };
 }
