@@ -1,4 +1,4 @@
-import { letterIndexAt } from './letter_bar_layout';
+import { LetterTouch, letterIndexAt } from './letter_bar_layout';
 
 describe('letterIndexAt', () => {
   test.each([
@@ -18,5 +18,31 @@ describe('letterIndexAt', () => {
     [Number.NaN, 5, null],
   ])('y=%p with %p letters -> %p', (y, count, expected) => {
     expect(letterIndexAt(y, count)).toBe(expected);
+  });
+});
+
+describe('LetterTouch', () => {
+  test('a tap on a letter reports that letter once and the lift clears it', () => {
+    const t = new LetterTouch(5);
+    expect(t.down(37)).toBe(1);
+    expect(t.current).toBe(1);
+    expect(t.touching).toBe(true);
+    t.up();
+    expect(t.current).toBeNull();
+    expect(t.touching).toBe(false);
+  });
+
+  test('a drag reports each new letter once and nothing outside the cells', () => {
+    const t = new LetterTouch(3);
+    const reported = [12, 20, 27, 29, 45, 50, 80, 5, 47].map((y) => t.move(y));
+    expect(reported).toEqual([0, null, null, 1, null, 2, null, null, null]);
+    expect(t.current).toBe(2);
+  });
+
+  test('a touch in the top space highlights nothing but still shows the bar as touched', () => {
+    const t = new LetterTouch(3);
+    expect(t.down(4)).toBeNull();
+    expect(t.touching).toBe(true);
+    expect(t.current).toBeNull();
   });
 });

@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useTheme } from '@/provider/theme_provider';
+
+import { VGestureDetector } from './gesture';
+import { LETTER_BAR_PADDING, LETTER_CELL_HEIGHT, LETTER_CELL_WIDTH, LetterTouch } from './letter_bar_layout';
+
+export interface LetterBarProps {
+  letters: string[];
+  /** The position of the letter under the finger. */
+  onChange: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * The vertical letter index at the right edge of a list: one 25 × 18 cell per letter. Touching or dragging
+ * over it reports the letter under the finger and highlights the bar.
+ */
+export function LetterBar(props: LetterBarProps): React.JSX.Element {
+  const theme = useTheme();
+  const [touch] = useState(() => new LetterTouch(props.letters.length));
+  const [, setTick] = useState(0);
+  useEffect(() => touch.setCount(props.letters.length), [touch, props.letters.length]);
+  const rebuild = () => setTick((t) => t + 1);
+  const report = (index: number | null) => {
+    if (index != null) props.onChange(index);
+  };
+  const testID = props.testID ?? 'letterBar';
+
+  return (
+    <VGestureDetector
+      testID={testID}
+      behavior="opaque"
+      onTapDown={(d) => {
+        report(touch.down(d.localPosition.y));
+        rebuild();
+      }}
+      onTapUp={() => {
+        touch.up();
+        rebuild();
+      }}
+      onPanUpdate={(d) => {
+        report(touch.move(d.localPosition.y));
+        rebuild();
+      }}
+      onPanEnd={() => {
+        touch.up();
+        rebuild();
+      }}
+      style={{
+        borderTopLeftRadius: 8,
+        borderBottomLeftRadius: 8,
+        backgroundColor: touch.touching ? 'rgba(0,0,0,0.1)' : 'transparent',
+      }}
+    >
+      {/* The cells take no touches, so positions are measured from the top of the bar itself. */}
+      <View pointerEvents="none" style={{ paddingVertical: LETTER_BAR_PADDING }}>
+        {props.letters.map((letter, i) => (
+          <View
+            key={`${letter}-${i}`}
+            style={{
+              width: LETTER_CELL_WIDTH,
+              height: LETTER_CELL_HEIGHT,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text
+              style={{
+                fontSize: 12,
+                color: i === touch.current ? theme.primaryColor : theme.textTheme.subtitle1.color,
+              }}
+            >
+              {letter.toUpperCase()}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </VGestureDetector>
+  );
+}
