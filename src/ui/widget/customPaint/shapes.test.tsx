@@ -42,7 +42,7 @@ describe('DashBorderBox', () => {
 
   test('sides that differ paint nothing', () => {
     const other = borderSide('#FF0000', 1);
-    render(<DashBorderBox border={new DashBorder(side, side, side, other)} testID="box" />);
+    render(<DashBorderBox border={new DashBorder(side, side, side, other, [5, 2.5])} testID="box" />);
     layout('box', 52, 52);
     expect(rects()).toHaveLength(0);
   });

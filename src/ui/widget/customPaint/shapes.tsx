@@ -119,11 +119,11 @@ export class DashBorder {
     readonly right: BorderSide,
     readonly bottom: BorderSide,
     readonly left: BorderSide,
-    readonly dashPattern: readonly number[] = [3, 1],
+    readonly dashPattern: readonly number[],
   ) {}
 
   /** The same side on all four edges. */
-  static all(side: BorderSide, dashPattern?: readonly number[]): DashBorder {
+  static all(side: BorderSide, dashPattern: readonly number[]): DashBorder {
     return new DashBorder(side, side, side, side, dashPattern);
   }
 }
