@@ -156,6 +156,16 @@ describe('signed in as the demo user', () => {
     );
   });
 
+  test('the pictures behind the banner, the app grid and an attachment are served', async () => {
+    const banner = JSON.parse((await HomeApi.getBanner())?.[0].content ?? '{}').picUrl as string;
+    const icon = (await AccountApi.getInitData()).menus?.[0].iconName ?? '';
+    const file = (await MessageApi.getReplyList(1, 2))[0].attachments?.[0].smallImageUrl ?? '';
+    for (const link of [banner, icon, file]) {
+      const res = await fetch(`http:${link}`);
+      expect([link, res.status, res.headers.get('content-type')]).toEqual([link, 200, 'image/png']);
+    }
+  });
+
   test('choosing the home OKRs and projects', async () => {
     expect(await HomeApi.saveMyOkrs('5003,5001')).toEqual([5003, 5001]);
     expect((await HomeApi.getMyOkrs()).map((o) => o.workId)).toEqual([5003, 5001]);

@@ -9,7 +9,8 @@ import {
   teamMessagesJson,
 } from '../fixtures/home';
 import { OKRS, okrJson, TASKS, taskJson, WORKS, workJson } from '../fixtures/work_items';
-import { fail, ok, type Router } from '../router';
+import { solidPng } from '../fixtures/png';
+import { fail, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
 import { accountSlice } from './account';
 import { asUser } from './signed_in';
@@ -163,6 +164,10 @@ export function homeArea(router: Router, state: StandinState): void {
       return ok({ messags: teamMessagesJson(host()), total: 2 });
     }),
   );
+
+  // Placeholder pictures behind the banner's and the app grid's links.
+  router.get('/standin/banner/:name', () => raw(solidPng('#29B8FF', 320), 'image/png'));
+  router.get('/standin/icons/:name', () => raw(solidPng('#FF6952', 48), 'image/png'));
 
   router.get(
     '/api/v1/:tenant/:user/operationAd/getByTerminalType',
