@@ -40,8 +40,9 @@ class KeyboardInset {
     if (this.users++ > 0) return;
     const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const current = Keyboard.metrics();
-    this.height.setValue(Keyboard.isVisible() && current ? current.height : 0);
+    // The web has no keyboard metrics (and no on-screen keyboard events).
+    const current = typeof Keyboard.metrics === 'function' ? Keyboard.metrics() : undefined;
+    this.height.setValue(current ? current.height : 0);
     this.subs = [
       Keyboard.addListener(show, (e) => this.animate(e.endCoordinates.height)),
       Keyboard.addListener(hide, () => this.animate(0)),
