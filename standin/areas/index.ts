@@ -1,11 +1,15 @@
 import type { Router } from '../router';
 import type { StandinState } from '../state';
 import { accountArea } from './account';
+import { addressBookArea } from './addressBook';
 import { commonArea } from './common';
 import { dailyArea } from './daily';
+import { departmentArea } from './department';
+import { feedArea } from './feed';
 import { homeArea } from './home';
 import { messageArea } from './message';
 import { okrArea } from './okr';
+import { userArea } from './user';
 import { webpagesArea } from './webpages';
 import { workArea } from './work';
 
@@ -21,6 +25,10 @@ const areas: Area[] = [
   okrArea,
   workArea,
   dailyArea,
+  feedArea,
+  userArea,
+  departmentArea,
+  addressBookArea,
   webpagesArea,
 ];
 

@@ -1,0 +1,56 @@
+import { DEPARTMENTS, departmentOf } from '../fixtures/org';
+import { ok, type Router } from '../router';
+import type { StandinState } from '../state';
+import { colleagueJson, departmentUserCount, orgState } from './org_state';
+import { intParam, signedIn } from './viewer';
+
+/** Ids from the root down to `id`, e.g. "/1/2/5/". */
+function idPath(id: number): string {
+  const ids: number[] = [];
+  let d = departmentOf(id);
+  while (d) {
+    ids.unshift(d.id);
+    d = d.pid ? departmentOf(d.pid) : undefined;
+  }
+  return `/${ids.join('/')}/`;
+}
+
+/** The departments of the tenant and their members. */
+export function departmentArea(router: Router, state: StandinState): void {
+  router.get(
+    '/api/v2/:tenant/:user/department/all',
+    signedIn(state, (ctx) => {
+      const org = orgState(state);
+      const filter = ctx.query.department_name ?? '';
+      return ok(
+        DEPARTMENTS.filter((d) => filter === '' || d.name.includes(filter)).map((d) => ({
+          id: d.id,
+          pid: d.pid,
+          name: d.name,
+          pname: departmentOf(d.pid)?.name ?? null,
+          level: d.level,
+          path: idPath(d.id),
+          isOpen: d.level === 1,
+          isLock: false,
+          userCount: departmentUserCount(org, d.id),
+        })),
+      );
+    }),
+  );
+
+  router.get(
+    '/api/v2/:tenant/:user/department/users',
+    signedIn(state, (ctx) => {
+      const org = orgState(state);
+      const id = intParam(ctx.query.departmentId);
+      const users = [...org.people.values()].filter((p) => p.departmentId === id && p.jobState !== 2);
+      // The service answers an empty department with no data at all; this list also carries the
+      // avatar as JSON text, as some of its lists do.
+      return ok(
+        users.length === 0
+          ? null
+          : users.map((p) => colleagueJson(org, p, state.hostText, { avatarAsText: true })),
+      );
+    }),
+  );
+}
