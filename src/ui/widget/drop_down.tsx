@@ -1,0 +1,221 @@
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/provider/theme_provider';
+
+import {
+  type AnchorFrame,
+  DROP_DOWN_LIST_PADDING,
+  dropDownMenuHeight,
+  type MenuPlace,
+  placeDropDownMenu,
+} from './drop_down_layout';
+import { VGestureDetector } from './gesture';
+import { type OverlayRoute, pushOverlay } from './overlay_host';
+
+/** Opening and closing time of the menu (ms). */
+export const DROP_DOWN_DURATION = 300;
+
+/** The place of the menu: distances from the screen's edges; only left and top are used. */
+export interface DropDownPlace extends MenuPlace {
+  right?: number;
+  bottom?: number;
+}
+
+export interface DropDownSize {
+  width: number;
+  /** The menu's height limit. */
+  height: number;
+}
+
+/** Rows of a menu, or a function that builds them with the menu's route (to close it with a value). */
+export type DropDownItems<T> = React.ReactNode[] | ((route: OverlayRoute<T>) => React.ReactNode[]);
+
+const MenuContext = createContext<OverlayRoute<unknown> | null>(null);
+
+/** The menu a row stands in, so that it can close it at once with `pop(value)`. */
+export function useDropDownMenu<T = unknown>(): OverlayRoute<T> | null {
+  return useContext(MenuContext) as OverlayRoute<T> | null;
+}
+
+/**
+ * Shows rows in a card at a place on the screen, unrolling downward. A tap outside the rows or the back key
+ * closes it with its animation (once, however often asked); a row may close it at once with a value.
+ * Completes with that value, null when the menu was dismissed.
+ */
+export function showDropDownMenu<T>(
+  items: DropDownItems<T>,
+  place: DropDownPlace,
+  size: DropDownSize,
+): Promise<T | null> {
+  const closer = new MenuCloser();
+  const route = pushOverlay<T>({
+    kind: 'dropDown',
+    render: (r) => (
+      <MenuContext.Provider value={r as OverlayRoute<unknown>}>
+        <DropDownMenuPage
+          route={r}
+          items={typeof items === 'function' ? items(r) : items}
+          place={place}
+          size={size}
+          closer={closer}
+        />
+      </MenuContext.Provider>
+    ),
+    onBack: () => closer.request(),
+  });
+  return route.result;
+}
+
+/** The menu page's closing request, shared by its tap area and the back key. */
+class MenuCloser {
+  private close: () => void = () => {};
+  set(close: () => void): void {
+    this.close = close;
+  }
+  request(): void {
+    this.close();
+  }
+}
+
+function DropDownMenuPage<T>(props: {
+  route: OverlayRoute<T>;
+  items: React.ReactNode[];
+  place: DropDownPlace;
+  size: DropDownSize;
+  closer: MenuCloser;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const { route, closer } = props;
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+
+  useEffect(() => {
+    const open = Animated.timing(progress, {
+      toValue: 1,
+      duration: DROP_DOWN_DURATION,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    open.start();
+    return () => open.stop();
+  }, [progress]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    closer.set(() => {
+      if (closing.current) return;
+      closing.current = true;
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: DROP_DOWN_DURATION,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+      timer = setTimeout(() => {
+        if (route.active) route.pop(null);
+      }, DROP_DOWN_DURATION);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [progress, route, closer]);
+
+  const height = dropDownMenuHeight(props.items.length, props.size.height);
+  const scaleY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+
+  return (
+    <VGestureDetector
+      behavior="opaque"
+      onTap={() => closer.request()}
+      style={StyleSheet.absoluteFill}
+      testID="dropDown.page"
+    >
+      <Animated.View
+        testID="dropDown.menu"
+        style={{
+          position: 'absolute',
+          left: props.place.left,
+          top: props.place.top,
+          width: props.size.width,
+          height,
+          backgroundColor: theme.cardColor,
+          borderWidth: 1,
+          borderColor: theme.dividerColor,
+          borderRadius: 4,
+          shadowColor: '#000000',
+          shadowOpacity: 0.1,
+          shadowOffset: { width: 0, height: 1 },
+          shadowRadius: 4,
+          elevation: 2,
+          opacity: progress,
+          transformOrigin: 'top',
+          transform: [{ scaleY }],
+        }}
+      >
+        <View style={{ flex: 1, borderRadius: 4, overflow: 'hidden' }}>
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            contentContainerStyle={{ paddingVertical: DROP_DOWN_LIST_PADDING }}
+          >
+            {props.items.map((item, i) => (
+              <React.Fragment key={i}>
+                {i > 0 ? <View style={{ height: 0.5, backgroundColor: theme.dividerColor }} /> : null}
+                {item}
+              </React.Fragment>
+            ))}
+          </ScrollView>
+        </View>
+      </Animated.View>
+    </VGestureDetector>
+  );
+}
+
+/** Measures where an anchor view stands in the window. */
+export function measureAnchor(view: View | null): Promise<AnchorFrame | null> {
+  return new Promise((resolve) => {
+    if (!view) return resolve(null);
+    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+  });
+}
+
+export interface DropDownProps {
+  children: React.ReactNode;
+  /** Menu width. */
+  width: number;
+  /** Menu height limit. */
+  maxHeight: number;
+  items: DropDownItems<unknown>;
+  /** Added to the menu's place; (0, 10) at the filters. */
+  offset?: { x: number; y: number };
+  testID?: string;
+  /** Finds the anchor on the screen; tests give a fixed frame. */
+  measure?: (view: View | null) => Promise<AnchorFrame | null>;
+}
+
+/** An anchor that opens its menu centred under itself on a tap. */
+export function DropDown(props: DropDownProps): React.JSX.Element {
+  const anchor = useRef<View>(null);
+  const open = async () => {
+    const frame = await (props.measure ?? measureAnchor)(anchor.current);
+    if (!frame) return;
+    const offset = props.offset ?? { x: 0, y: 0 };
+    const place = placeDropDownMenu(frame, props.width, offset, Dimensions.get('window').width);
+    void showDropDownMenu(
+      props.items,
+      { ...place, right: 20, bottom: 100 },
+      {
+        width: props.width,
+        height: props.maxHeight,
+      },
+    );
+  };
+  return (
+    <VGestureDetector onTap={() => void open()} testID={props.testID}>
+      <View ref={anchor} collapsable={false}>
+        {props.children}
+      </View>
+    </VGestureDetector>
+  );
+}
