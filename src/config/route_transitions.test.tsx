@@ -56,7 +56,7 @@ describe('page transitions', () => {
       expect(open(s)).toBeCloseTo(Curves.fastOutSlowIn(s), 5);
       expect(closingValue(OpacityAnimRouteBuilder, s)).toBeCloseTo(Curves.fastOutSlowIn(1 - s), 5);
     }
-    expect(read(interpolated(OpacityAnimRouteBuilder, 0.3).cardStyle!.opacity)).toBeCloseTo(0.3);
+    expect(read((interpolated(OpacityAnimRouteBuilder, 0.3).cardStyle as any).opacity)).toBeCloseTo(0.3);
   });
 
   test('the slide comes from one page height below on ease-in, both ways', () => {

@@ -141,7 +141,7 @@ describe('VRouter', () => {
     void inAct(() => VRouter.pushAndRemoveAll('home'));
     await settle();
     expect(second).toEqual({ settled: true, value: null });
-    expect(Global.navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(VRouter.currentName()).toBe('home');
   });
 
@@ -158,7 +158,7 @@ describe('VRouter', () => {
     expect(screen.getByText('selector')).toBeOnTheScreen();
     expect(inAct(() => VRouter.popUntil('missing'))).toBe(false);
     await settle();
-    expect(Global.navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 
   test('pushPage completes with the value the page pops with', async () => {
