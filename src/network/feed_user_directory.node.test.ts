@@ -398,18 +398,11 @@ describe('request shapes', () => {
   test.each(allRows)('%s', async (name, call, expected) => {
     const got = await send(name, call);
     const { family = 'qz', body = '', ...rest } = expected;
-    if (queryOnlyJson([name, call, expected])) {
-      // The HTTP layer still writes the JSON text "" there; pinned by the failing test below.
-      expect(['', '""']).toContain(got.body);
-      expect({ ...got, body }).toEqual({ family, body, ...rest });
-    } else {
-      expect(got).toEqual({ family, body, ...rest });
-    }
+    expect(got).toEqual({ family, body, ...rest });
   });
 
-  // Known fault of the HTTP layer: axios JSON-encodes the empty body of a query-only request.
-  // When it is mended this starts to fail: turn it back into a plain test.
-  test.failing.each(allRows.filter(queryOnlyJson))('%s sends no body at all', async (name, call) => {
+  // A query-only request carries the JSON content type but no body at all.
+  test.each(allRows.filter(queryOnlyJson))('%s sends no body at all', async (name, call) => {
     expect((await send(name, call)).body).toBe('');
   });
 

@@ -293,3 +293,13 @@ describe('wire rules', () => {
     expect(del.data.method).toBe('DELETE');
   });
 });
+
+describe('empty bodies', () => {
+  test.each(['post', 'delete'] as const)('a query-only %s puts nothing on the wire', async (method) => {
+    const res =
+      method === 'post'
+        ? await http.post<Echo>(`${standin.url}/__standin/echo/e`, { queryParameters: { q: 1 } })
+        : await http.delete<Echo>('__standin/echo/e', { q: 1 }, { version: RequestVersion.none });
+    expect(res.data.body).toBe('');
+  });
+});

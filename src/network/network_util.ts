@@ -247,6 +247,8 @@ export class Http {
     this.client = axiosCreate({
       // Decoding is ours: a text answer must stay text ("123" is not a number).
       responseType: 'text',
+      // Bodies are written by `send` itself; the default transform would JSON-encode an empty body.
+      transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s <= 299,
     });

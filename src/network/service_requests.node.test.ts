@@ -62,8 +62,7 @@ interface Shape {
 
 const seg = '9001/10001';
 const form = (text: string): Pick<Shape, 'type' | 'body'> => ({ type: FORM_TYPE, body: text });
-// Query-only POSTs and DELETEs: the JSON content type and no body. The body is checked on its own
-// below, since the HTTP client writes '""' there today.
+// Query-only POSTs and DELETEs: the JSON content type and no body (checked on its own below).
 const NO_BODY = '(none)';
 const noBody = { type: JSON_TYPE, body: NO_BODY };
 
@@ -469,9 +468,8 @@ test.each(rows)('%s', async (_name, call, shape) => {
   expectShape(shape);
 });
 
-// Known fault of the HTTP client (network_util): with the JSON content type, axios turns the empty
-// body into the JSON text '""'. Turn this into a plain test once the client sends no body.
-test.failing.each(rows.filter((r) => r[2].body === NO_BODY))('%s sends no body', async (_name, call) => {
+// A query-only request carries the JSON content type but no body at all.
+test.each(rows.filter((r) => r[2].body === NO_BODY))('%s sends no body', async (_name, call) => {
   await call().catch(() => undefined);
   expect(qz.requests.concat(vesk.requests)[0].body).toBe('');
 });
