@@ -1,5 +1,15 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '@/provider/theme_provider';
 
@@ -11,6 +21,7 @@ import {
   placeDropDownMenu,
 } from './drop_down_layout';
 import { VGestureDetector } from './gesture';
+import { measureAnchor } from './measure_anchor';
 import { type OverlayRoute, pushOverlay } from './overlay_host';
 
 /** Opening and closing time of the menu (ms). */
@@ -172,14 +183,6 @@ function DropDownMenuPage<T>(props: {
   );
 }
 
-/** Measures where an anchor view stands in the window. */
-export function measureAnchor(view: View | null): Promise<AnchorFrame | null> {
-  return new Promise((resolve) => {
-    if (!view) return resolve(null);
-    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
-  });
-}
-
 export interface DropDownProps {
   children: React.ReactNode;
   /** Menu width. */
@@ -190,6 +193,8 @@ export interface DropDownProps {
   /** Added to the menu's place; (0, 10) at the filters. */
   offset?: { x: number; y: number };
   testID?: string;
+  /** The tap area around the anchor; the menu is still placed under the anchor's own content. */
+  style?: StyleProp<ViewStyle>;
   /** Finds the anchor on the screen; tests give a fixed frame. */
   measure?: (view: View | null) => Promise<AnchorFrame | null>;
 }
@@ -212,8 +217,12 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
     );
   };
   return (
-    <VGestureDetector onTap={() => void open()} testID={props.testID}>
-      <View ref={anchor} collapsable={false}>
+    <VGestureDetector onTap={() => void open()} testID={props.testID} style={props.style}>
+      <View
+        ref={anchor}
+        collapsable={false}
+        style={props.style ? { alignSelf: 'flex-start', maxWidth: '100%' } : null}
+      >
         {props.children}
       </View>
     </VGestureDetector>
