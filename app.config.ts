@@ -14,6 +14,14 @@ function hostMap(prefix: string, defaults: Record<string, string>): Record<strin
   return out;
 }
 
+/** True when every service host of the build points at this machine (the stand-in, which speaks plain http). */
+function loopbackBuild(): boolean {
+  const values = ['PROD', 'TEST', 'DEV'].flatMap((e) =>
+    ['VESK', 'QZ', 'CLOUD', 'SETTING', 'REEF'].map((f) => env[`VESK_HOST_${e}_${f}`]),
+  );
+  return values.every((v) => v != null && /^\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(v));
+}
+
 export const buildSettings = {
   hosts: {
     prod: hostMap('PROD', {
@@ -54,6 +62,47 @@ export const buildSettings = {
       .split(',')
       .map((h: string) => h.trim())
       .filter((h: string) => h !== ''),
+  },
+  /**
+   * The scheme the app uses while no server environment is stored: "https", or "http" for a build
+   * whose hosts are all on this machine.
+   */
+  defaultProtocal: env.VESK_DEFAULT_PROTOCAL ?? (loopbackBuild() ? 'http' : 'https'),
+  /**
+   * Where the single sign-on copies the service's session cookies in the in-app web view: the related
+   * service's web address and the product's own, each with its cookie domain; `prod` serves the
+   * production environment, `test` every other one.
+   */
+  ssoCookieTargets: {
+    prod: {
+      compatUrl: env.VESK_SSO_COMPAT_URL ?? 'https://approval.reefwork.cn',
+      compatDomain: env.VESK_SSO_COMPAT_DOMAIN ?? '.reefwork.cn',
+      webUrl: env.VESK_SSO_WEB_URL ?? 'https://www.vesk.cn',
+      webDomain: env.VESK_SSO_WEB_DOMAIN ?? '.vesk.cn',
+    },
+    test: {
+      compatUrl: env.VESK_SSO_COMPAT_URL_TEST ?? 'https://approval.test.reefwork.cn',
+      compatDomain: env.VESK_SSO_COMPAT_DOMAIN_TEST ?? '.reefwork.cn',
+      webUrl: env.VESK_SSO_WEB_URL_TEST ?? 'https://www.test.vesk.cn',
+      webDomain: env.VESK_SSO_WEB_DOMAIN_TEST ?? '.vesk.cn',
+    },
+  },
+  /** The crash-report and upgrade service: its app id for Android (iOS registers none). Never logged. */
+  crashReport: {
+    androidAppId: env.VESK_CRASH_REPORT_ANDROID_APP_ID ?? '',
+  },
+  /**
+   * The registration with the social sharing service (iOS, at the splash page). Ids, keys and secrets
+   * are never logged; empty means "not configured in this build".
+   */
+  socialShareRegistration: {
+    wechatAppId: env.VESK_SHARE_WECHAT_APP_ID ?? '',
+    wechatAppSecret: env.VESK_SHARE_WECHAT_APP_SECRET ?? '',
+    weiboAppKey: env.VESK_SHARE_WEIBO_APP_KEY ?? '',
+    weiboAppSecret: env.VESK_SHARE_WEIBO_APP_SECRET ?? '',
+    dingTalkAppId: env.VESK_SHARE_DINGTALK_APP_ID ?? '',
+    /** The app's universal-link domain (host name only). */
+    universalLinkDomain: env.VESK_SHARE_UNIVERSAL_LINK_DOMAIN ?? '',
   },
   shareBoard: {
     /** The product's share picture on its static web host, sent with every share of the share board. */

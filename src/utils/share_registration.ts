@@ -1,0 +1,44 @@
+import { settings } from '../config/settings';
+
+/** The platforms the app registers with the social sharing service, with their settings. */
+export interface ShareRegistration {
+  wechat: { appId: string; appSecret: string; universalLink: string };
+  sina: { appKey: string; appSecret: string; redirectUrl: string; universalLink: string };
+  dingTalk: { appId: string };
+}
+
+/** Hands a registration to the sharing service; a native module installs one at start. */
+export type ShareRegistrar = (registration: ShareRegistration) => void | Promise<void>;
+
+let registrar: ShareRegistrar | null = null;
+
+export function setShareRegistrar(next: ShareRegistrar | null): void {
+  registrar = next;
+}
+
+/** The registration of this build: ids, keys and secrets from the build settings (never logged). */
+export function buildShareRegistration(): ShareRegistration {
+  const s = settings.socialShareRegistration;
+  const universalLink = `https://${s.universalLinkDomain}/`;
+  return {
+    wechat: { appId: s.wechatAppId, appSecret: s.wechatAppSecret, universalLink },
+    sina: {
+      appKey: s.weiboAppKey,
+      appSecret: s.weiboAppSecret,
+      redirectUrl: s.universalLinkDomain,
+      universalLink,
+    },
+    dingTalk: { appId: s.dingTalkAppId },
+  };
+}
+
+/** Registers the three platforms with the sharing service; nothing happens without a registrar. */
+export async function registerShareSdk(): Promise<void> {
+  if (!registrar) return;
+  try {
+    await registrar(buildShareRegistration());
+  } catch (e) {
+    // The message only: the registration itself carries secrets.
+    console.warn('registering with the sharing service failed', e instanceof Error ? e.message : 'error');
+  }
+}
