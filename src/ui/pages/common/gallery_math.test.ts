@@ -1,4 +1,12 @@
-import { PAGE_SPRING, centrePage, clampPan, contentSize, dragStrip, initialView, settlePage } from './gallery_math';
+import {
+  PAGE_SPRING,
+  centrePage,
+  clampPan,
+  contentSize,
+  dragStrip,
+  initialView,
+  settlePage,
+} from './gallery_math';
 
 const W = 400;
 

@@ -156,6 +156,8 @@ describe('senders', () => {
     ['commonBridge', 'a file page', 'file:///www.vesk.cn/index.html', false],
     ['commonBridge', 'no sender address', null, false],
     ['mxCompat', 'the related service', COMPAT_PAGE, true],
+    ['mxCompat', 'a subdomain of the related service', 'https://m.approval.reefwork.cn/x', true],
+    ['mxCompat', 'a look-alike of the related service', 'https://xapproval.reefwork.cn/x', false],
     ['mxCompat', 'the service itself (feed tab)', SERVICE_PAGE, true],
     ['mxCompat', 'a foreign page', FOREIGN_PAGE, false],
   ])('%s from %s', (handler, _what, sender, answered) => {

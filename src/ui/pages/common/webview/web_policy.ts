@@ -60,6 +60,12 @@ export function compatWebHosts(): Set<string> {
   return out;
 }
 
+/** A host of the related service: one of its configured hosts or a subdomain of one (as `WebviewUtil` decides the mode). */
+function isCompatHost(host: string): boolean {
+  for (const c of compatWebHosts()) if (host === c || host.endsWith(`.${c}`)) return true;
+  return false;
+}
+
 /**
  * Whether a message that a page sent to `handler` may be answered: the sending page's host must be one
  * of the service's web hosts; the compatible-mode handler also answers the related service's pages (the
@@ -70,7 +76,7 @@ export function isTrustedSender(handler: string, senderUrl: string | null | unde
   const host = webHostOf(senderUrl);
   if (host == null) return false;
   if (serviceWebHosts().has(host)) return true;
-  return handler === VESK_BRIDGE.handlers.mxCompat && compatWebHosts().has(host);
+  return handler === VESK_BRIDGE.handlers.mxCompat && isCompatHost(host);
 }
 
 export type NavigationDecision = 'load' | 'phone' | 'refuse';
