@@ -121,6 +121,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'cn.vesk.okr', supportsTablet: false },
   android: { package: 'cn.vesk.okr' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-image', 'expo-status-bar', 'expo-font', 'expo-asset'],
   extra: buildSettings,
 });
