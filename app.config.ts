@@ -108,6 +108,11 @@ export const buildSettings = {
     /** The product's share picture on its static web host, sent with every share of the share board. */
     imageUrl: env.VESK_SHARE_IMAGE_URL ?? 'https://static.vesk.cn/app/share_logo.png',
   },
+  /** The two documents of the privacy consent: pages of the service's documentation site. */
+  policyPages: {
+    userAgreement: env.VESK_USER_AGREEMENT_URL ?? 'https://docs.vesk.cn/x/LoGeAQ',
+    privacyPolicy: env.VESK_PRIVACY_POLICY_URL ?? 'https://docs.vesk.cn/x/MIGeAQ',
+  },
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
