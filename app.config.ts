@@ -113,6 +113,15 @@ export const buildSettings = {
     userAgreement: env.VESK_USER_AGREEMENT_URL ?? 'https://docs.vesk.cn/x/LoGeAQ',
     privacyPolicy: env.VESK_PRIVACY_POLICY_URL ?? 'https://docs.vesk.cn/x/MIGeAQ',
   },
+  signIn: {
+    /**
+     * The access code that, typed as the password of the account "env" on the sign-in page, opens the
+     * hidden server-environment switcher. Never logged.
+     */
+    envSwitcherCode: env.VESK_ENV_SWITCHER_CODE ?? 'qzw730524',
+    /** The introduction article of the product's community site, behind "了解Vesk" on the sign-in page. */
+    introductionUrl: env.VESK_INTRODUCTION_URL ?? 'https://www.vesk.cn/community/article/vesk-introduction',
+  },
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
