@@ -5,6 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import React from 'react';
+import { BlurView } from 'expo-blur';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Curves, reversed } from './curves';
@@ -35,7 +36,8 @@ const slideUp = ({ current, layouts }: StackCardInterpolationProps): StackCardIn
   },
 });
 
-// The blurred backdrop: CSS backdrop blur on the web, where the radius is the Gaussian sigma.
+// The blurred backdrop: CSS backdrop blur on the web, where the radius is the Gaussian sigma; on
+// devices a native blur view of full strength faded in with the route, which reads the same.
 const blurBehind = ({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle =>
   Platform.OS === 'web'
     ? {
@@ -46,10 +48,18 @@ const blurBehind = ({ current }: StackCardInterpolationProps): StackCardInterpol
           }),
         } as any,
       }
-    : {};
+    : { overlayStyle: { opacity: current.progress } };
+
+const DEVICE_BLUR_INTENSITY = 60;
 
 function BlurOverlay({ style }: { style: Animated.WithAnimatedValue<any> }): React.JSX.Element {
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, style]} />;
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
+      {Platform.OS === 'web' ? null : (
+        <BlurView intensity={DEVICE_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
+      )}
+    </Animated.View>
+  );
 }
 
 function timing(duration: number, easing: (t: number) => number) {
@@ -97,8 +107,7 @@ export const SlidePageTransitionBuilder: RouteTransition = {
 
 /**
  * For an overlay page: the page itself unchanged, what lies below blurred up to a sigma of 20 (linear,
- * 200 ms in, 300 ms out) and still visible through it. Devices have no backdrop blur in this stack, so
- * there the pages below show unblurred.
+ * 200 ms in, 300 ms out) and still visible through it.
  */
 export const BlurAnimRouteBuilder: RouteTransition = {
   ...translucent,
