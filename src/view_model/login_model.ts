@@ -1,0 +1,523 @@
+import { settings } from '@/config/settings';
+import { storeEnvConf } from '@/config/env_config';
+import type { InitData } from '@/model/login/init_data_model';
+import { StoredAccount } from '@/model/login/stored_account_model';
+import type { TokenData } from '@/model/login/token_data_model';
+import type { ValidateInfo } from '@/model/login/validate_info';
+import { AccountApi, readTokenRefusal } from '@/network/account';
+import { http, HttpError, Protocal, RequestEnv } from '@/network/network_util';
+import { getRootProvider, type RootProvider } from '@/provider/root_provider';
+import { ViewStateModel } from '@/provider/view_state_model';
+import { CommonErrorDialog } from '@/mixin/common_error_dialog';
+import { showCommonConfirm, showCommonDialog } from '@/ui/widget/common_dialog';
+import { dismissAllToast, showCommonToast } from '@/ui/widget/common_toast';
+import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
+import { DialogUtil } from '@/utils/dialog_util';
+import { checkUpdate, LOGIN_ACCOUNT, login } from '@/utils/helpers';
+import { InputUtils, unFocus } from '@/utils/input_utils';
+import { secureStore } from '@/utils/secure_store';
+import { storedAccounts as defaultAccountStore, type StoredAccountStore } from '@/utils/stored_accounts';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ValidateUtil } from '@/utils/validate_util';
+
+/** The two ways of signing in; the texts are also the token endpoint's grant types. */
+export enum LoginType {
+  password = 'password',
+  mobileDynamicCode = 'mobile_dynamic_code',
+}
+
+/** The title of every sign-in failure dialog. */
+export const LOGIN_FAILED_TITLE = '登录失败';
+/** Shown for a failure that none of the known answers explains. */
+export const LOGIN_ERROR_MESSAGE = '登录异常';
+export const WEAK_PASSWORD_QUESTION = '您的密码过于简单，请修改后登录';
+/** How long the switcher's toast shows before the app starts again. */
+export const ENV_RESTART_DELAY_MS = 300;
+
+/** Display names of the server environments, as the stored setting writes them. */
+export const ENV_NAMES: Record<RequestEnv, string> = {
+  [RequestEnv.prod]: '线上环境',
+  [RequestEnv.test]: '测试环境',
+  [RequestEnv.dev]: '开发环境',
+};
+
+/** One row of the environment switcher. */
+export interface EnvSwitcherRow {
+  env: RequestEnv;
+  protocal: Protocal;
+  /** The environment's name, the scheme, and "[当前环境]" on the pair in use. */
+  text: string;
+  current: boolean;
+}
+
+/** The six rows of the switcher: production, test, development, each over http and then https. */
+export function envSwitcherRows(currentEnv: RequestEnv, currentProtocal: Protocal): EnvSwitcherRow[] {
+  const rows: EnvSwitcherRow[] = [];
+  for (const env of [RequestEnv.prod, RequestEnv.test, RequestEnv.dev]) {
+    for (const protocal of [Protocal.http, Protocal.https]) {
+      const current = env === currentEnv && protocal === currentProtocal;
+      rows.push({
+        env,
+        protocal,
+        current,
+        text: `${ENV_NAMES[env]}${protocal}${current ? '[当前环境]' : ''}`,
+      });
+    }
+  }
+  return rows;
+}
+
+/** What a failed sign-in leads to. */
+export type LoginFailure =
+  | { kind: 'message'; message: string }
+  /** The service wants a captcha: open the captcha page and try again with its answer. */
+  | { kind: 'captcha' }
+  /** The password is too weak or has expired: offer the forced change with the refusal's text. */
+  | { kind: 'changePassword'; errorDescription: string };
+
+// Reason phrases for answers whose client reports none (HTTP/2 has none at all).
+const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  413: 'Payload Too Large',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function statusLine(response: NonNullable<HttpError['response']>): string {
+  const status = response.status;
+  const given = (response as { statusText?: unknown }).statusText;
+  const phrase = typeof given === 'string' && given !== '' ? given : (REASON_PHRASES[status ?? -1] ?? '');
+  // Status and phrase with nothing between them: "502Bad Gateway".
+  return `${status ?? ''}${phrase}`;
+}
+
+function isJsonObject(body: unknown): boolean {
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return false;
+    }
+  }
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/** Turns a failure of a sign-in attempt into its message or its follow-up. */
+export function mapLoginFailure(error: unknown): LoginFailure {
+  const message = (text: string | null | undefined): LoginFailure => ({
+    kind: 'message',
+    message: text != null && text !== '' ? text : LOGIN_ERROR_MESSAGE,
+  });
+  if (typeof error === 'string') return message(error);
+  if (!(error instanceof HttpError)) return message(LOGIN_ERROR_MESSAGE);
+  if (error.kind === 'connectTimeout') return message('登录超时，请检查网络连接');
+  if (error.response == null) return message('登录失败，请检查网络连接');
+  if (!isJsonObject(error.response.data)) return message(statusLine(error.response));
+  const refusal = readTokenRefusal(error);
+  if (refusal == null) return message(LOGIN_ERROR_MESSAGE);
+  switch (refusal.error) {
+    case 'invalid_user_input_valcode':
+      return refusal.isShowValcode ? { kind: 'captcha' } : message(refusal.errorDescription);
+    case 'invalid_passwordstrength':
+    case 'invalid_passwordexpired':
+      return { kind: 'changePassword', errorDescription: refusal.errorDescription ?? '' };
+    case 'invalid_mobile':
+      return message('手机号未注册');
+    case 'invalid_mobile_code':
+      return message('验证码错误，请重新输入');
+    case null:
+      return message(refusal.errorDescription);
+    default:
+      return message(refusal.errorDescription ?? refusal.error);
+  }
+}
+
+/** The name and message of a failure, never its carried request or answer. */
+function describe(e: unknown): string {
+  if (e instanceof HttpError) return `HttpError(${e.kind}${e.response ? ` ${e.response.status}` : ''})`;
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return typeof e;
+}
+
+/**
+ * What the sign-in model needs of its page and of the app around it. The page supplies the pages it
+ * opens; the rest defaults to the app's own dialogs, storage and session.
+ */
+export interface LoginContext {
+  unFocus(): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+  /** The dialog titled "登录失败". */
+  showFailure(message: string): void;
+  showError(error: unknown, defaultMsg: string): void;
+  confirm(message: string, confirmText: string): Promise<boolean>;
+  toast(text: string): void;
+  dismissAllToast(): void;
+  /** Opens the main tabs on top of the sign-in page. */
+  openMain(): void | Promise<unknown>;
+  /** The captcha page; completes with its answer, or null when it was left without one. */
+  openCaptchaPage(): Promise<ValidateInfo | null>;
+  /** The forced password change, given the refusal's description. */
+  openForcedChange(errorDescription: string): void | Promise<unknown>;
+  /** The environment switcher's sheet; completes with the chosen row, null when dismissed. */
+  showEnvSheet(rows: EnvSwitcherRow[]): Promise<EnvSwitcherRow | null>;
+  /** Builds the app anew from the splash page. */
+  restartApp(): void;
+}
+
+/** The services behind the sign-in; tests hand in fakes. */
+export interface LoginServices {
+  api: Pick<typeof AccountApi, 'getTokenByPassword' | 'getTokenByValcode' | 'sendLoginSMS'>;
+  login(token: TokenData): Promise<InitData>;
+  /** Writes the secure entry "Login_Account". */
+  saveLoginAccount(text: string): Promise<void>;
+  accounts: Pick<StoredAccountStore, 'read' | 'remember' | 'forget'>;
+  /** Whether remembered passwords can be kept on this platform (not in the browser). */
+  keepsPasswords: boolean;
+  checkUpdate(): Promise<void>;
+  rootProvider(): RootProvider | null;
+  storeEnvConf(env: RequestEnv, protocal: Protocal): Promise<void>;
+  /** The access code of the environment switcher. */
+  envSwitcherCode(): string;
+}
+
+const defaultContext: Omit<
+  LoginContext,
+  'openMain' | 'openCaptchaPage' | 'openForcedChange' | 'showEnvSheet' | 'restartApp'
+> = {
+  unFocus: () => unFocus(),
+  showLoading: (text) => void DialogUtil.showLoadingDialong(text),
+  hideLoading: () => DialogUtil.hideDialog(),
+  showFailure: (message) => void showCommonDialog({ title: LOGIN_FAILED_TITLE, content: message }),
+  showError: (error, defaultMsg) => CommonErrorDialog.showErrorDialog(error, { defaultMsg }),
+  confirm: (message, confirmText) => showCommonConfirm(message, { confirmText }),
+  toast: (text) => showCommonToast(text),
+  dismissAllToast: () => dismissAllToast(),
+};
+
+export type LoginPageContext = Partial<typeof defaultContext> &
+  Pick<LoginContext, 'openMain' | 'openCaptchaPage' | 'openForcedChange' | 'showEnvSheet' | 'restartApp'>;
+
+const defaultServices: LoginServices = {
+  api: AccountApi,
+  login: (token) => login(token),
+  saveLoginAccount: (text) => secureStore.setItem(LOGIN_ACCOUNT, text),
+  accounts: defaultAccountStore,
+  keepsPasswords: secureStore.keepsPasswords,
+  checkUpdate: () => checkUpdate(),
+  rootProvider: () => getRootProvider(),
+  storeEnvConf: (env, protocal) => storeEnvConf(env, protocal),
+  envSwitcherCode: () => settings.signIn.envSwitcherCode,
+};
+
+/** The page model of the sign-in screen: both tabs' fields, the remembered accounts and the sign-in. */
+export class LoginModel extends ViewStateModel {
+  private readonly context: LoginContext;
+  private readonly services: LoginServices;
+
+  loginType: LoginType = LoginType.password;
+  isRememberPwd = false;
+  /** The key of the SMS tab's captcha; it stays the same while the model lives. */
+  readonly imgValicodeKey: string;
+  /** Cache-buster of the SMS tab's captcha picture. */
+  imgValicodeStamp = '';
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly imgValicodeController = new TextEditingController();
+  readonly valicodeController = new TextEditingController();
+  /** The remembered accounts, newest first; null until they were first read. */
+  storedAccounts: StoredAccount[] | null = null;
+  private _currentAccount: StoredAccount | null = null;
+  private restartTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles when the remembered accounts have been read for the first time. */
+  readonly ready: Promise<void>;
+
+  constructor(context: LoginPageContext, services: Partial<LoginServices> = {}) {
+    super();
+    this.context = { ...defaultContext, ...context };
+    this.services = { ...defaultServices, ...services };
+    this.imgValicodeKey = makeCaptchaKey();
+    this.ready = this.init();
+  }
+
+  /** Whether "记住密码" can keep anything on this platform. */
+  get canRememberPassword(): boolean {
+    return this.services.keepsPasswords;
+  }
+
+  get currentAccount(): StoredAccount | null {
+    return this._currentAccount;
+  }
+
+  /** Fills the form from a remembered account (or only drops the current one, with null). */
+  set currentAccount(entry: StoredAccount | null) {
+    this._currentAccount = entry;
+    if (entry) {
+      InputUtils.setText(entry.account ?? '', this.accountController);
+      InputUtils.setText(entry.password ?? '', this.passwordController);
+    }
+    this.isRememberPwd = entry != null && (entry.password ?? '') !== '';
+    this.notifyListeners();
+  }
+
+  /** The address of the SMS tab's captcha picture. */
+  get validateImgSrc(): string {
+    return captchaImageUrl(this.imgValicodeKey, this.imgValicodeStamp);
+  }
+
+  private async init(): Promise<void> {
+    this.services.checkUpdate().catch(() => undefined);
+    const root = this.services.rootProvider();
+    if (root) root.updateChecked = true;
+    const loading = this._getStoredAccounts().then((list) => {
+      this.storedAccounts = list;
+      if (list.length > 0) {
+        // Also sets the remember flag from the entry's password.
+        this.currentAccount = list[0];
+      } else {
+        this.notifyListeners();
+      }
+    });
+    this.accountController.addListener(this.followAccountField);
+    this.refreshValiImg();
+    await loading;
+  }
+
+  /** The remembered accounts; a list that cannot be read counts as none, so it never blocks a sign-in. */
+  private async _getStoredAccounts(): Promise<StoredAccount[]> {
+    try {
+      return await this.services.accounts.read();
+    } catch (e) {
+      console.warn('reading the remembered accounts failed', describe(e));
+      return [];
+    }
+  }
+
+  /** Typing a remembered account fills its password; typing on past it lets the entry go. */
+  private readonly followAccountField = (): void => {
+    const text = this.accountController.text;
+    const match = this.storedAccounts?.find((e) => e.account === text) ?? null;
+    if (match !== this._currentAccount) this.currentAccount = match;
+  };
+
+  /** Remembers a password sign-in's account first in the list. */
+  async updateStoredAccounts(entry: StoredAccount): Promise<void> {
+    this.storedAccounts = await this.services.accounts.remember(entry);
+  }
+
+  /** Forgets an account; the form and the header keep what they show. */
+  async deleteStoredAccount(entry: StoredAccount): Promise<void> {
+    try {
+      this.storedAccounts = await this.services.accounts.forget(entry.account ?? '');
+    } catch (e) {
+      console.warn('forgetting a remembered account failed', describe(e));
+      this.storedAccounts = (this.storedAccounts ?? []).filter((a) => a.account !== entry.account);
+    }
+    this.notifyListeners();
+  }
+
+  changeType(type: LoginType): void {
+    if (type === this.loginType) return;
+    this.loginType = type;
+    this.notifyListeners();
+  }
+
+  toggleIsRememberPwd(value: boolean): void {
+    this.isRememberPwd = value;
+    this.notifyListeners();
+  }
+
+  /** A new picture for the same key; the typed answer goes. */
+  refreshValiImg(): void {
+    this.imgValicodeStamp = String(Date.now());
+    this.imgValicodeController.clear();
+    this.notifyListeners();
+  }
+
+  /** Throws the message to show when the mobile number cannot be used. */
+  validateMobileNumber(text: string | null | undefined): void {
+    const trimmed = (text ?? '').trim();
+    if (trimmed === '') throw '手机号不能为空';
+    if (!ValidateUtil.validateMobile(trimmed)) throw '手机号格式错误';
+  }
+
+  /** Keeps the token for the next start's automatic sign-in. */
+  async storeLoginAccount(token: TokenData): Promise<void> {
+    await this.services.saveLoginAccount(JSON.stringify(token.toJson()));
+  }
+
+  /** The send action of the SMS-code field: true when the code was requested. */
+  async sendLoginSMS(): Promise<boolean> {
+    const mobile = this.mobileController.text;
+    const imgValicode = this.imgValicodeController.text;
+    try {
+      this.validateMobileNumber(mobile);
+      if (imgValicode === '') throw '请输入图形验证码';
+      await this.services.api.sendLoginSMS(mobile, imgValicode, this.imgValicodeKey);
+      return true;
+    } catch (e) {
+      this.imgValicodeController.clear();
+      this.refreshValiImg();
+      this.context.showError(e, '验证码获取异常');
+      return false;
+    }
+  }
+
+  /** The password sign-in's token; null when the input opened the environment switcher instead. */
+  async _getTokenByPassword(
+    valicode?: string | null,
+    valicodeKey?: string | null,
+  ): Promise<TokenData | null> {
+    const account = this.accountController.text.trim();
+    const password = this.passwordController.text.trim();
+    if (account === 'env' && password !== '' && password === this.services.envSwitcherCode()) {
+      this.context.dismissAllToast();
+      this.context.hideLoading();
+      this.setIdle();
+      this._showEnvSwitcher();
+      return null;
+    }
+    if (account === '') throw '用户名不能为空';
+    if (password === '') throw '密码不能为空';
+    return this.services.api.getTokenByPassword(account, password, valicode ?? null, valicodeKey ?? null);
+  }
+
+  /** The SMS sign-in's token; the number and the code go as typed. */
+  async getTokenByValicode(): Promise<TokenData> {
+    const mobile = this.mobileController.text;
+    const code = this.valicodeController.text;
+    this.validateMobileNumber(mobile);
+    if (code === '') throw '请输入短信验证码';
+    return this.services.api.getTokenByValcode(mobile, code);
+  }
+
+  /**
+   * One sign-in attempt: the token by the chosen way, the session, the remembered account, then the main
+   * tabs. Every failure ends in a message or a follow-up page; a second call while one runs does nothing.
+   */
+  async doLogin({
+    valicode,
+    valicodeKey,
+  }: { valicode?: string | null; valicodeKey?: string | null } = {}): Promise<void> {
+    if (this.busy) return;
+    this.context.unFocus();
+    this.setBusy();
+    this.context.showLoading('正在登录...');
+    let token: TokenData | null = null;
+    try {
+      token =
+        this.loginType === LoginType.password
+          ? await this._getTokenByPassword(valicode, valicodeKey)
+          : await this.getTokenByValicode();
+      if (token == null) return;
+      const initData = await this.services.login(token);
+      await this.keepSignIn(token, initData);
+      this.context.hideLoading();
+      await this.context.openMain();
+      this.setIdle();
+    } catch (e) {
+      this.context.hideLoading();
+      this.setIdle();
+      // A sign-in that did not reach the main tabs must not leave its token in the client.
+      if (token?.accessToken != null && http.accessToken === token.accessToken) http.setToken(null);
+      await this.handleFailure(e);
+    }
+  }
+
+  /**
+   * The local steps after the service accepted the sign-in. They cannot undo it: a failure here is
+   * logged and the main tabs still open.
+   */
+  private async keepSignIn(token: TokenData, initData: InitData): Promise<void> {
+    try {
+      await this.storeLoginAccount(token);
+    } catch (e) {
+      console.warn('storing the sign-in failed', describe(e));
+    }
+    if (this.loginType !== LoginType.password) return;
+    const user = initData.loginUserInfo;
+    const entry = StoredAccount.of({
+      account: this.accountController.text.trim(),
+      password: this.isRememberPwd ? this.passwordController.text.trim() : '',
+      hasAvatar: user?.avatar?.hasAvatar ?? false,
+      userName: user?.name ?? '',
+      color: user?.avatar?.color ?? '',
+      url: user?.avatar?.medium ?? '',
+    });
+    try {
+      await this.updateStoredAccounts(entry);
+    } catch (e) {
+      console.warn('remembering the account failed', describe(e));
+    }
+  }
+
+  private async handleFailure(error: unknown): Promise<void> {
+    const failure = mapLoginFailure(error);
+    if (failure.kind === 'message' && failure.message === LOGIN_ERROR_MESSAGE && typeof error !== 'string') {
+      console.warn('sign-in failed', describe(error));
+    }
+    try {
+      switch (failure.kind) {
+        case 'message':
+          this.context.showFailure(failure.message);
+          return;
+        case 'captcha': {
+          const answer = await this.context.openCaptchaPage();
+          if (answer) void this.doLogin({ valicode: answer.valicode, valicodeKey: answer.valicodeKey });
+          return;
+        }
+        case 'changePassword':
+          if (await this.context.confirm(WEAK_PASSWORD_QUESTION, '修改密码')) {
+            await this.context.openForcedChange(failure.errorDescription);
+          }
+          return;
+      }
+    } catch (e) {
+      console.warn('showing the sign-in failure failed', describe(e));
+    }
+  }
+
+  /** Opens the environment switcher's sheet; a choice is applied when it comes. */
+  _showEnvSwitcher(): void {
+    const rows = envSwitcherRows(http.env, http.protocal);
+    this.context
+      .showEnvSheet(rows)
+      .then((row) => {
+        if (row) return this._changeEnv(row.protocal, row.env);
+      })
+      .catch((e: unknown) => console.warn('the environment switcher failed', describe(e)));
+  }
+
+  /**
+   * Applies an environment to the running client, stores it, and starts the app again shortly after.
+   * The restart waits for the stored choice, so the new start cannot read the old one.
+   */
+  async _changeEnv(protocal: Protocal, env: RequestEnv): Promise<void> {
+    http.setEnv(env);
+    http.setProtocal(protocal);
+    const stored = this.services
+      .storeEnvConf(env, protocal)
+      .catch((e: unknown) => console.warn('storing the environment failed', describe(e)));
+    this.context.toast(`已切换至${ENV_NAMES[env]}${protocal}`);
+    if (this.restartTimer != null) clearTimeout(this.restartTimer);
+    this.restartTimer = setTimeout(() => {
+      this.restartTimer = null;
+      void stored.then(() => this.context.restartApp());
+    }, ENV_RESTART_DELAY_MS);
+  }
+
+  override dispose(): void {
+    this.accountController.removeListener(this.followAccountField);
+    super.dispose();
+  }
+}
