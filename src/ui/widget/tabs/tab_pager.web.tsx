@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { ease, runFrames } from '../frames';
 import { TAB_CHANGE_DURATION } from './tab_controller';
@@ -9,6 +9,12 @@ export type { TabPagerProps };
 
 // The browser reports no end of a scroll: a pause this long after the last scroll event is taken as one.
 const SCROLL_END_PAUSE = 120;
+
+// Snapping is set by hand rather than with pagingEnabled: that wraps every page in a view of its own only
+// while it is on, so switching it would remount every page.
+const PAGE_SNAP = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
+const snapStyle = (sliding: boolean) =>
+  ({ scrollSnapType: sliding ? 'none' : 'x mandatory' }) as unknown as ViewStyle;
 
 /** Drives a horizontal scroll view page by page; slides are animated frame by frame. */
 class ScrollDriver implements PagerDriver {
@@ -128,11 +134,10 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
         <ScrollView
           ref={scrollRef}
           horizontal
-          pagingEnabled={!sliding}
           bounces={false}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          style={{ flex: 1 }}
+          style={[{ flex: 1 }, snapStyle(sliding)]}
           onScroll={(e) => {
             const x = e.nativeEvent.contentOffset.x;
             driver.seen(x);
@@ -142,7 +147,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
           }}
         >
           {shownPages.map((p) => (
-            <View key={p.key} style={{ width, height: '100%' }}>
+            <View key={p.key} style={[{ width, height: '100%' }, PAGE_SNAP]}>
               {p.node}
             </View>
           ))}

@@ -273,4 +273,44 @@ describe('the browser form of TabPager', () => {
     expect(controllerSeen!.index).toBe(4);
     expect(controllerSeen!.value).toBe(4);
   });
+
+  test.each([
+    ['device', false],
+    ['browser', true],
+  ])('a jump of three pages keeps every page mounted (%s form)', async (_n, web) => {
+    const mounts: string[] = [];
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(`mount ${name}`);
+        return () => {
+          mounts.push(`unmount ${name}`);
+        };
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    function Pages() {
+      const controller = useTabController(5);
+      const Pager = web ? WebTabPager : TabPager;
+      return (
+        <>
+          <CustomTabBar tabs={TABS} controller={controller} />
+          <Pager controller={controller}>
+            {TABS.map((t) => (
+              <Page key={t.text} name={t.text} />
+            ))}
+          </Pager>
+        </>
+      );
+    }
+    render(<Pages />);
+    layOut();
+    fireEvent(screen.getByTestId('tabPager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+    });
+    await flush(20);
+    mounts.length = 0;
+    fireEvent.press(screen.getByTestId('tabBar.tab3'));
+    await flush(700);
+    expect(mounts).toEqual([]);
+  });
 });
