@@ -1,3 +1,4 @@
+import { GalleryRest } from './zoomable_gallery';
 import {
   PAGE_SPRING,
   centrePage,
@@ -69,5 +70,34 @@ describe('zoom', () => {
   test('an unknown picture size counts as the page', () => {
     expect(contentSize(page, null, 2)).toEqual({ width: 800, height: 1200 });
     expect(initialView(page, null, 'coverTop')).toEqual({ zoom: 1, x: 0, y: 0 });
+  });
+});
+
+describe('waiting for the gallery to rest', () => {
+  test('a tap while the gallery moves closes only once it rests on a page', async () => {
+    const taps: number[] = [];
+    const rest = new GalleryRest(
+      () => taps.push(1),
+      () => {},
+    );
+    rest.moving();
+    rest.tapped();
+    await Promise.resolve();
+    expect(taps).toEqual([]);
+    rest.settled();
+    await Promise.resolve();
+    expect(taps).toEqual([1]);
+  });
+
+  test('at rest a tap closes at once, and waitScrollEnd completes at once', async () => {
+    const taps: number[] = [];
+    const rest = new GalleryRest(
+      () => taps.push(1),
+      () => {},
+    );
+    await rest.waitScrollEnd();
+    rest.tapped();
+    await Promise.resolve();
+    expect(taps).toEqual([1]);
   });
 });

@@ -88,10 +88,12 @@ export function cropPixels(
   rect: CropRect,
   image?: Size,
 ): { x: number; y: number; width: number; height: number } {
-  let x = Math.floor(rect.left);
-  let y = Math.floor(rect.top);
-  let width = Math.floor(rect.right - rect.left);
-  let height = Math.floor(rect.bottom - rect.top);
+  // A hair of tolerance, so that 2000 computed as 1999.9999999 through the view's scale stays 2000.
+  const floor = (v: number) => Math.floor(v + 1e-6);
+  let x = floor(rect.left);
+  let y = floor(rect.top);
+  let width = floor(rect.right - rect.left);
+  let height = floor(rect.bottom - rect.top);
   if (image) {
     x = Math.min(Math.max(x, 0), Math.max(0, Math.floor(image.width) - 1));
     y = Math.min(Math.max(y, 0), Math.max(0, Math.floor(image.height) - 1));

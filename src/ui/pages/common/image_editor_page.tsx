@@ -142,6 +142,7 @@ export function ImageEditorPage({
       />
       <View
         style={styles.editor}
+        testID={`${testID}.view`}
         onLayout={(e) => setView({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         <GestureDetector gesture={gesture}>

@@ -141,6 +141,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
   const tapped = useCallback(() => rest.tapped(), [rest]);
 
   const pan = Gesture.Pan()
+    .withTestId(`${testID}.pan`)
     .minDistance(10)
     .onStart(() => {
       start.set({
@@ -192,6 +193,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     });
 
   const pinch = Gesture.Pinch()
+    .withTestId(`${testID}.pinch`)
     .onStart(() => {
       start.set({ ...start.get(), zoom: zoom.get() });
     })
@@ -209,6 +211,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     });
 
   const tap = Gesture.Tap()
+    .withTestId(`${testID}.tap`)
     .maxDistance(10)
     .onEnd((_e, success) => {
       if (success) runOnJS(tapped)();
@@ -299,7 +302,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
  * What the gallery keeps outside React's state: whether it rests on a page, who waits for that, the
  * picture sizes as they load, and the owner's callbacks.
  */
-class GalleryRest {
+export class GalleryRest {
   private resting = true;
   private waiters: (() => void)[] = [];
   private sizes: (Box | null)[] = [];

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { WebView as WebViewType, WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { answerScript } from './bridge_protocol';
@@ -9,13 +9,22 @@ import { decideNavigation } from './web_policy';
 import type { PlatformWebViewProps, WebViewController } from './webview_controller';
 
 /**
+ * The native web view, loaded when the first page shows: importing a module that names a web view page
+ * (the route table) must not need the native module yet, which test runs do not have.
+ */
+function nativeWebView(): typeof WebViewType {
+  return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+}
+
+/**
  * The device form: react-native-webview. Every request goes through the navigation policy (the origin
  * list is opened wide on purpose, so that the library never hands an unknown scheme to the phone by
  * itself); messages carry the sending frame's address, which the bridge checks.
  */
 export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
   const { url, applicationName, onCreated, onLoadStop, onMessage, onOpenWindow, testID } = props;
-  const ref = useRef<WebView>(null);
+  const ref = useRef<WebViewType>(null);
+  const [WebView] = useState(nativeWebView);
   const nav = useRef({ canGoBack: false, title: null as string | null });
 
   const controller = useMemo<WebViewController>(
