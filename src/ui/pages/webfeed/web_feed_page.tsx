@@ -1,24 +1,38 @@
 import React, { useState } from 'react';
 
-import { WebviewUtil } from '@/utils/webview_util';
+import { settings } from '@/config/settings';
+import { http, identity, RequestEnv } from '@/network/network_util';
 
 import { CommonWebview } from '../common/webview/common_webview';
 
+/**
+ * The feed tab's web page: the production web host in the production environment, the test web host
+ * in every other, then the signed-in user and the feed route.
+ */
+export function webFeedAddress(): string {
+  const hosts = http.env === RequestEnv.prod ? settings.hosts.prod : settings.hosts.test;
+  const host = hosts.vesk.replace(/^\/\//, '');
+  return `https://${host}/${encodeURIComponent(identity._userId ?? '')}/weixin/home#/feed`;
+}
+
 export interface WebFeedPageProps {
-  /** Whether the feed tab is the one shown, so that the back key goes through its web history. */
+  /**
+   * Whether the feed tab is the one shown: only then does the back key go back in the feed's web
+   * history. The tab host passes it (default true).
+   */
   active?: boolean;
 }
 
 /**
- * The feed tab: the web application's feed of the signed-in user in the compatible mode, without a bar
- * of its own. The tab host keeps it mounted while another tab shows, so its page and history stay.
+ * The feed tab: the service's feed web page in the in-app web view, in the compatible mode, without a
+ * bar of its own. The tab host keeps it mounted while another tab shows, so its page and history stay.
  */
 export function WebFeedPage({ active = true }: WebFeedPageProps): React.JSX.Element {
-  // Built once: a rebuild of the tabs must never reload the feed.
-  const [url] = useState(() => WebviewUtil.webLink('feed'));
+  // Built once: the page must not reload when the tab bar rebuilds it.
+  const [address] = useState(webFeedAddress);
   return (
     <CommonWebview
-      url={url}
+      url={address}
       title={null}
       mxCompat
       keepAlive
