@@ -242,5 +242,7 @@ describe('CommonListView', () => {
     await answer(f.calls[1], ['later']);
     expect(screen.getByText('1:later')).toBeTruthy();
     expect(entering()).toHaveLength(1);
+    // Let the entry animation finish inside act.
+    await act(() => new Promise<void>((r) => setTimeout(r, 500)));
   });
 });
