@@ -5,6 +5,7 @@ import { DEMO_SMS_CODE, findDemoAccount, initDataJson, tokenRecord } from '../fi
 import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser } from './signed_in';
+import { answerPasswordGrant, recordRecoveredPassword } from './registration';
 
 /** The token endpoint's refusal: an HTTP error status and a body with "error" and "error_description". */
 function refuse(error: string, description: string, extra: Record<string, unknown> = {}): Reply {
@@ -31,6 +32,9 @@ export function accountArea(router: Router, state: StandinState): void {
     if (!validSecret(f.secret)) return refuse('invalid_client', '客户端认证失败');
     const grant = f.grant_type;
     if (grant === 'password') {
+      // Accounts whose password can change (or must change first) are answered there.
+      const answered = answerPasswordGrant(state, f.username, f.password);
+      if (answered) return answered;
       const account = findDemoAccount(f.username);
       if (!account || f.password !== account.password) return refuse('invalid_grant', '用户名或密码错误');
       return issue(account);
@@ -128,6 +132,7 @@ export function accountArea(router: Router, state: StandinState): void {
       return fail(key === 'email' ? '该邮箱未注册' : '手机号未注册');
     if (body.code !== DEMO_SMS_CODE) return fail('验证码错误');
     if (typeof body.pwd !== 'string' || body.pwd.length < 6) return fail('密码长度不能少于6位');
+    recordRecoveredPassword(state, String(body[key]), body.pwd);
     return ok(true);
   };
   router.post('/Account/Account/EmailChangePassword', changePassword('email'));

@@ -9,6 +9,7 @@ import { feedArea } from './feed';
 import { homeArea } from './home';
 import { messageArea } from './message';
 import { okrArea } from './okr';
+import { registrationArea } from './registration';
 import { userArea } from './user';
 import { webpagesArea } from './webpages';
 import { workArea } from './work';
@@ -20,6 +21,7 @@ export type Area = (router: Router, state: StandinState) => void;
 const areas: Area[] = [
   commonArea,
   accountArea,
+  registrationArea,
   homeArea,
   messageArea,
   okrArea,

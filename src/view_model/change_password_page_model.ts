@@ -1,0 +1,196 @@
+import { VRouter } from '@/config/v_router';
+import { SecuritySetting } from '@/config/security_setting';
+import { CommonErrorDialog } from '@/mixin/common_error_dialog';
+import { AccountApi } from '@/network/account';
+import { getHost, RequestHost } from '@/network/network_util';
+import { ViewStateModel } from '@/provider/view_state_model';
+import { showCommonDialog } from '@/ui/widget/common_dialog';
+import { unFocus } from '@/utils/input_utils';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ValidateUtil } from '@/utils/validate_util';
+
+import { StepPageController } from './step_page_controller';
+
+/** The kind of an account identifier. */
+export enum AccountType {
+  mobile = 'mobile',
+  email = 'email',
+}
+
+/** A captcha key or a cache-busting stamp: the time in milliseconds, then 10 random digits. */
+function _produceRandomNum(): string {
+  let text = String(Date.now());
+  for (let i = 0; i < 10; i++) text += String(Math.floor(Math.random() * 10));
+  return text;
+}
+
+const STEP_TURN = { duration: 300, curve: 'ease' } as const;
+const SEND_FAILED = '验证码发送失败';
+const DIGITS = /^[0-9]+$/;
+
+/** What step 1 reaches of the code field of step 2: its countdown. */
+export interface ValicodInputHandle {
+  setDisableTime(): void;
+}
+
+/**
+ * Password recovery without signing in: step 1 sends a code to the bound e-mail address or mobile
+ * number, step 2 sets the new password with that code.
+ */
+export class ChangePasswordPageModel extends ViewStateModel {
+  readonly imgValicodeKey: string = _produceRandomNum();
+  imgValicodeStamp = '';
+  readonly pageController = new StepPageController(0);
+  step = 1;
+
+  readonly accountController = new TextEditingController();
+  readonly imgValicodeController = new TextEditingController();
+  readonly valicodeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+
+  accountType: AccountType | null = null;
+  /** The account confirmed at step 1: shown on step 2 and sent with the new password. */
+  account = '';
+  /** The code field of step 2 while it is on screen. */
+  readonly valicodeInputKey: { current: ValicodInputHandle | null } = { current: null };
+
+  private changed = false;
+  private readonly close: () => void;
+
+  constructor(options: { close?: () => void } = {}) {
+    super();
+    this.close = options.close ?? (() => void VRouter.pop());
+  }
+
+  /** The recovery captcha; always over http, whatever scheme the environment uses. */
+  get validateImgSrc(): string {
+    return `http:${getHost(RequestHost.vesk)}/Account/Account/GetCaptchaImgV2/${this.imgValicodeKey}?v=${this.imgValicodeStamp}`;
+  }
+
+  refreshImgValicode = (): void => {
+    this.imgValicodeStamp = _produceRandomNum();
+    this.imgValicodeController.clear();
+    this.notifyListeners();
+  };
+
+  /** The kind of the account as typed (not trimmed: a stray space is refused, not silently dropped). */
+  checkAccount(text: string | null | undefined): AccountType {
+    if (text == null || text === '') throw '请输入已绑定邮箱或手机号码';
+    if (ValidateUtil.validateEmail(text)) return AccountType.email;
+    if (ValidateUtil.validateMobile(text)) return AccountType.mobile;
+    throw '手机号或邮箱格式错误';
+  }
+
+  /** Checks step 1 and sends the first code; on success shows step 2. */
+  nextStep = async (_context?: unknown): Promise<void> => {
+    unFocus();
+    if (this.step !== 1 || this.busy) return;
+    const text = this.accountController.text;
+    const answer = this.imgValicodeController.text;
+    try {
+      this.accountType = this.checkAccount(text);
+      if (answer.trim() === '') throw '图形验证码不能为空';
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e, { defaultMsg: SEND_FAILED });
+      return;
+    }
+    this.account = text;
+    this.setBusy();
+    const sent = await this.sendSmS();
+    if (!sent) {
+      this.setIdle();
+      return;
+    }
+    this.step = 2;
+    // A field that is already on screen is restarted here; a new one starts counting by itself.
+    this.valicodeInputKey.current?.setDisableTime();
+    this.pageController.animateToPage(1, STEP_TURN);
+    this.setIdle();
+  };
+
+  /** The first sending, guarded by the captcha for a mobile number. */
+  sendSmS = async (_context?: unknown): Promise<boolean> => {
+    const account = this.accountController.text;
+    const answer = this.imgValicodeController.text;
+    try {
+      if (this.accountType === AccountType.email) await AccountApi.sendEmailCode(account);
+      else await AccountApi.sendForgetPwdSms(account, this.imgValicodeKey, answer);
+      return true;
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e, { defaultMsg: SEND_FAILED });
+      this.refreshImgValicode();
+      return false;
+    }
+  };
+
+  /** The send action of the code field of step 2: no captcha this time. */
+  reSendSmS = async (_context?: unknown): Promise<boolean> => {
+    const account = this.account;
+    try {
+      if (this.accountType === AccountType.email) await AccountApi.sendEmailCode(account);
+      else await AccountApi.checkMobileAndSendMessage(account);
+      return true;
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e, { defaultMsg: SEND_FAILED });
+      return false;
+    }
+  };
+
+  /** Sets the new password; the default policy applies, whatever the tenant's own. */
+  changePassword = async (_context?: unknown): Promise<void> => {
+    if (this.step !== 2 || this.busy || this.changed) return;
+    const code = this.valicodeController.text.trim();
+    const password = this.passwordController.text.trim();
+    try {
+      this._validateValicodeAndPassword(code, password);
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e);
+      return;
+    }
+    this.setBusy();
+    try {
+      if (this.accountType === AccountType.mobile)
+        await AccountApi.mobileChangePassword(this.account, code, password);
+      else await AccountApi.emailChangePassword(this.account, code, password);
+    } catch (e) {
+      this.setIdle();
+      CommonErrorDialog.showErrorDialog(e);
+      return;
+    }
+    this.changed = true;
+    this.setIdle();
+    // However the dialog is closed, the page goes with it and the sign-in page shows.
+    void showCommonDialog({
+      content: '密码修改成功，请重新登录',
+      tapModalToHide: false,
+      onHide: () => this.close(),
+    });
+  };
+
+  prevStep = (_context?: unknown): void => {
+    unFocus();
+    if (this.step === 2) {
+      this.step = 1;
+      this.pageController.animateToPage(0, STEP_TURN);
+      this.notifyListeners();
+      return;
+    }
+    this.close();
+  };
+
+  _validateValicodeAndPassword(code: string | null | undefined, password: string | null | undefined): void {
+    if (code == null || code === '') throw '请输入验证码';
+    if (!DIGITS.test(code)) throw '验证码格式错误';
+    if (password == null || password === '') throw '请输入新密码';
+    if (!SecuritySetting.defalutLevel.pattern.test(password)) throw '新密码格式错误';
+  }
+
+  override dispose(): void {
+    this.accountController.dispose();
+    this.imgValicodeController.dispose();
+    this.valicodeController.dispose();
+    this.passwordController.dispose();
+    this.pageController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,223 @@
+import { VRouter } from '@/config/v_router';
+import { CommonErrorDialog } from '@/mixin/common_error_dialog';
+import { AccountApi } from '@/network/account';
+import { getHost, RequestHost } from '@/network/network_util';
+import { ViewStateModel } from '@/provider/view_state_model';
+import { unFocus } from '@/utils/input_utils';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ValidateUtil } from '@/utils/validate_util';
+
+import { StepPageController } from './step_page_controller';
+
+/** A captcha key or a cache-busting stamp: the time in milliseconds, then 10 random digits. */
+function _produceRandomNum(): string {
+  let text = String(Date.now());
+  for (let i = 0; i < 10; i++) text += String(Math.floor(Math.random() * 10));
+  return text;
+}
+
+/** One answer to how the user heard of the service. */
+class _Source {
+  constructor(
+    readonly label: string,
+    readonly value: number,
+  ) {}
+}
+
+export type RegistSource = _Source;
+
+/** Sent when the user never answers the question. */
+const NO_SOURCE = new _Source('', 1);
+
+const STEP_TURN = { duration: 300, curve: 'ease' } as const;
+
+/** What the model asks of the page around it. */
+export interface RegistNavigation {
+  /** Closes the registration page. */
+  close(): void;
+  /** Replaces the registration page by the success page. */
+  showSuccess(): void;
+}
+
+/** The mobile number, SMS code and password that the service accepted at the first step. */
+interface Verified {
+  mobile: string;
+  code: string;
+  password: string;
+}
+
+/**
+ * The two steps of a company registration: the mobile number proved by SMS code (with a password), then
+ * the company, the person and how they heard of the service.
+ */
+export class RegistPageModel extends ViewStateModel {
+  /** The captcha key, kept for the page's life. */
+  readonly imgValicodeKey: string = _produceRandomNum();
+  imgValicodeStamp = '';
+  readonly sourceList: readonly RegistSource[] = [
+    new _Source('微信', 2),
+    new _Source('今日头条', 3),
+    new _Source('网页搜索', 4),
+    new _Source('朋友推荐', 5),
+    new _Source('其他', 6),
+  ];
+  readonly pageController = new StepPageController(0);
+  step = 1;
+
+  readonly mobileController = new TextEditingController();
+  readonly imgValicodeController = new TextEditingController();
+  readonly valicodeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly userNameController = new TextEditingController();
+  readonly tenantNameController = new TextEditingController();
+
+  private _source: RegistSource = NO_SOURCE;
+  private verified: Verified | null = null;
+  private readonly navigation: RegistNavigation;
+
+  constructor(navigation: Partial<RegistNavigation> = {}) {
+    super();
+    const close = navigation.close ?? (() => void VRouter.pop());
+    this.navigation = { close, showSuccess: navigation.showSuccess ?? close };
+  }
+
+  get source(): RegistSource {
+    return this._source;
+  }
+
+  set source(value: RegistSource) {
+    this._source = value;
+    this.notifyListeners();
+  }
+
+  /** The registration captcha; always over http, whatever scheme the environment uses. */
+  get validateImgSrc(): string {
+    return `http:${getHost(RequestHost.qz)}/api/v1/register/GetCaptchaImgV2?id=${this.imgValicodeKey}&v=${this.imgValicodeStamp}`;
+  }
+
+  /** A new picture for the same key; the old answer goes. */
+  refreshImgValicode = (): void => {
+    this.imgValicodeStamp = _produceRandomNum();
+    this.imgValicodeController.clear();
+    this.notifyListeners();
+  };
+
+  validateMobileNum(text: string | null | undefined): void {
+    if (text == null || text === '') throw '请输入手机号';
+    if (!ValidateUtil.validateMobile(text)) throw '手机号格式错误';
+  }
+
+  validatePassword(text: string | null | undefined): void {
+    if (text == null || text === '') throw '密码不能为空';
+    if (!ValidateUtil.validatePassword(text)) throw '密码格式不正确';
+  }
+
+  /** The send action of the SMS-code field: true when the code went out. */
+  sendValicode = async (_context?: unknown): Promise<boolean> => {
+    const mobile = this.mobileController.text.trim();
+    const answer = this.imgValicodeController.text.trim();
+    try {
+      this.validateMobileNum(mobile);
+      if (answer === '') throw '请输入图形验证码';
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e);
+      return false;
+    }
+    try {
+      await AccountApi.sendRegisterSMS(mobile, answer, this.imgValicodeKey);
+      return true;
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e);
+      // The captcha was used up: the user must read a new one.
+      this.refreshImgValicode();
+      return false;
+    }
+  };
+
+  /** Checks the first step and has the service verify the SMS code; on success shows the second step. */
+  nextStep = async (_context?: unknown): Promise<void> => {
+    unFocus();
+    if (this.step !== 1 || this.busy) return;
+    const code = this.valicodeController.text.trim();
+    const mobile = this.mobileController.text.trim();
+    const password = this.passwordController.text.trim();
+    try {
+      this.validateMobileNum(mobile);
+      if (code === '') throw '请输入短信验证码';
+      if (code.length !== 6) throw '短信验证码格式错误';
+      this.validatePassword(password);
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e);
+      return;
+    }
+    this.setBusy();
+    try {
+      await AccountApi.registerVerify(mobile, code);
+    } catch (e) {
+      this.setIdle();
+      CommonErrorDialog.showErrorDialog(e);
+      return;
+    }
+    // The registration sends exactly these: sign-in trims, so an untrimmed password could never be used.
+    this.verified = { mobile, code, password };
+    this.step = 2;
+    this.pageController.animateToPage(1, STEP_TURN);
+    this.setIdle();
+  };
+
+  prevStep = (_context?: unknown): void => {
+    if (this.step === 2) {
+      this.step = 1;
+      this.pageController.animateToPage(0, STEP_TURN);
+      this.notifyListeners();
+      return;
+    }
+    this.navigation.close();
+  };
+
+  /** Creates the company with the verified mobile number, code and password. */
+  submit = async (_context?: unknown): Promise<void> => {
+    const verified = this.verified;
+    if (this.step !== 2 || verified == null || this.busy) return;
+    const userName = this.userNameController.text;
+    const tenantName = this.tenantNameController.text;
+    try {
+      if (userName.trim() === '') throw '真实姓名不能为空';
+      if (tenantName.trim() === '') throw '企业名称不能为空';
+    } catch (e) {
+      CommonErrorDialog.showErrorDialog(e);
+      return;
+    }
+    this.setBusy();
+    try {
+      await AccountApi.regist(
+        verified.code,
+        this.source.value,
+        verified.mobile,
+        verified.password,
+        tenantName,
+        userName,
+      );
+    } catch (e) {
+      this.setIdle();
+      CommonErrorDialog.showErrorDialog(e);
+      return;
+    }
+    // Stays busy: the page is on its way out, and the company must not be created twice.
+    this.navigation.showSuccess();
+  };
+
+  override dispose(): void {
+    for (const c of [
+      this.mobileController,
+      this.imgValicodeController,
+      this.valicodeController,
+      this.passwordController,
+      this.userNameController,
+      this.tenantNameController,
+    ])
+      c.dispose();
+    this.pageController.dispose();
+    super.dispose();
+  }
+}

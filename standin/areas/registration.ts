@@ -1,0 +1,218 @@
+/**
+ * What the account area leaves out of registration, codes, recovery and the forced password change:
+ * the captcha pictures, passwords that stay changed after a recovery or a forced change, and accounts
+ * whose sign-in is refused until the password is changed (too weak for the tenant's policy, or expired).
+ */
+import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+
+import { findDemoAccount, tokenRecord, type DemoAccount } from '../fixtures/accounts';
+import { STAFF, TENANT_ID } from '../fixtures/org';
+import { json, raw, type Reply, type Router } from '../router';
+import type { StandinState } from '../state';
+import { orgState, passwordOf } from './org_state';
+
+/** The tenant's password policy as the service applies it at sign-in (level 2, "high"). */
+const TENANT_PWD_STRENGTH = 2;
+const HIGH_POLICY = /^(?=.*?[0-9])(?=.*?[a-z])(?=.*?[A-Z])(?=.*?[-`=\\[\];',./~!@#$%^&*_+|(){}:"?]).{8,20}$/;
+
+/** The answer the captcha pictures show (any non-empty answer is accepted). */
+export const DEMO_CAPTCHA = '2468';
+
+export interface PolicyAccount {
+  userId: number;
+  /** Its sign-in names. */
+  email: string;
+  mobile: string;
+  /** What the sign-in refusal says. */
+  error: 'invalid_passwordstrength' | 'invalid_passwordexpired';
+  /** The password the account starts with. */
+  password: string;
+}
+
+/**
+ * Colleagues of the demo tenant who must change their password before they can sign in: one whose
+ * password is too weak for the tenant's policy, one whose password has expired.
+ */
+export const POLICY_ACCOUNTS: readonly PolicyAccount[] = [
+  policyAccount(10004, 'invalid_passwordstrength', 'abc123'),
+  policyAccount(10005, 'invalid_passwordexpired', 'Expired@2020'),
+];
+
+function policyAccount(userId: number, error: PolicyAccount['error'], password: string): PolicyAccount {
+  const p = STAFF.find((s) => s.userId === userId);
+  if (!p) throw new Error(`no colleague ${userId}`);
+  return { userId, email: p.email, mobile: p.mobile, error, password };
+}
+
+interface RegistrationSlice {
+  /**
+   * Set up once per reset, at the first sign-in or recovery that reaches this area: the starting
+   * passwords of the policy accounts (the app changes them only after such a refused sign-in).
+   */
+  ready: true;
+}
+
+function registrationSlice(state: StandinState): RegistrationSlice {
+  return state.slice('registration', () => {
+    const org = orgState(state);
+    for (const a of POLICY_ACCOUNTS) org.passwords.set(a.userId, a.password);
+    return { ready: true };
+  });
+}
+
+/** A signable account: its ids, its sign-in names, and the refusal it starts with (if any). */
+interface Signable {
+  account: DemoAccount;
+  policy: PolicyAccount | null;
+}
+
+function signableOf(name: string | null | undefined): Signable | null {
+  const demo = findDemoAccount(name);
+  if (demo) return { account: demo, policy: null };
+  const n = (name ?? '').trim().toLowerCase();
+  const policy = POLICY_ACCOUNTS.find((a) => a.mobile === n || a.email.toLowerCase() === n);
+  if (!policy) return null;
+  const { userId, email, mobile } = policy;
+  return { account: { userId, tenantId: TENANT_ID, email, mobile, password: policy.password }, policy };
+}
+
+function refusal(error: string, description: string): Reply {
+  return json({ error, error_description: description }, 400);
+}
+
+/**
+ * The password grant of the token endpoint for every account this area knows (the demo accounts and
+ * the policy accounts), against the password the account has now. Null for any other name.
+ */
+export function answerPasswordGrant(
+  state: StandinState,
+  username: string | null | undefined,
+  password: string | null | undefined,
+): Reply | null {
+  registrationSlice(state);
+  const found = signableOf(username);
+  if (!found) return null;
+  const { account, policy } = found;
+  const current = passwordOf(orgState(state), account.userId);
+  if (password !== current) return refusal('invalid_grant', '用户名或密码错误');
+  const expired = policy?.error === 'invalid_passwordexpired' && current === policy.password;
+  const weak = !HIGH_POLICY.test(current);
+  if (expired || weak) {
+    const error = expired ? 'invalid_passwordexpired' : 'invalid_passwordstrength';
+    return refusal(
+      error,
+      JSON.stringify({
+        TenantId: account.tenantId,
+        UserId: account.userId,
+        PwdStrength: String(TENANT_PWD_STRENGTH),
+        UserName: (username ?? '').trim(),
+        ErrMsg: expired ? '密码已过期，请修改密码' : '密码强度不符合企业要求，请修改密码',
+      }),
+    );
+  }
+  const token = state.issueToken({ userId: account.userId, tenantId: account.tenantId });
+  return json(tokenRecord(token, account, randomBytes(16).toString('hex')));
+}
+
+/** Keeps the password set by a recovery, so that the account signs in with it from now on. */
+export function recordRecoveredPassword(state: StandinState, name: string, password: string): void {
+  registrationSlice(state);
+  const found = signableOf(name);
+  if (found) orgState(state).passwords.set(found.account.userId, password);
+}
+
+// Seven-segment digits: segments a (top), b, c, d (bottom), e, f, g (middle).
+const SEGMENTS: Record<string, string> = {
+  '0': 'abcdef',
+  '1': 'bc',
+  '2': 'abdeg',
+  '3': 'abcdg',
+  '4': 'bcfg',
+  '5': 'acdfg',
+  '6': 'acdefg',
+  '7': 'abc',
+  '8': 'abcdefg',
+  '9': 'abcdfg',
+};
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of buf) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A captcha picture (132 by 56) that shows the digits of `text` in seven-segment strokes. */
+export function captchaPng(text: string = DEMO_CAPTCHA): Buffer {
+  const width = 132;
+  const height = 56;
+  const ink = new Uint8Array(width * height);
+  const fill = (x0: number, y0: number, w: number, h: number) => {
+    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) ink[y * width + x] = 1;
+  };
+  const digits = [...text].filter((ch) => ch in SEGMENTS).slice(0, 4);
+  digits.forEach((ch, i) => {
+    const x = 14 + i * 28;
+    const y = 8;
+    const segs = SEGMENTS[ch];
+    if (segs.includes('a')) fill(x, y, 18, 4);
+    if (segs.includes('b')) fill(x + 14, y, 4, 20);
+    if (segs.includes('c')) fill(x + 14, y + 18, 4, 20);
+    if (segs.includes('d')) fill(x, y + 36, 18, 4);
+    if (segs.includes('e')) fill(x, y + 18, 4, 20);
+    if (segs.includes('f')) fill(x, y, 4, 20);
+    if (segs.includes('g')) fill(x, y + 18, 18, 4);
+  });
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      // A light noise of stripes behind dark-blue strokes.
+      const [r, g, b] = ink[y * width + x]
+        ? [0x1f, 0x4e, 0x9a]
+        : (x + y) % 7 === 0
+          ? [0xc9, 0xd6, 0xe8]
+          : [0xee, 0xf3, 0xf9];
+      row.set([r, g, b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Captcha pictures of registration and of sign-in and recovery. */
+export function registrationArea(router: Router, _state: StandinState): void {
+  const picture = (): Reply => ({
+    ...raw(captchaPng(), 'image/png'),
+    headers: { 'cache-control': 'no-store' },
+  });
+  router.get('/api/v1/register/GetCaptchaImgV2', (ctx) => {
+    if (!ctx.query.id) return raw('missing id', 'text/plain; charset=utf-8', 400);
+    return picture();
+  });
+  if (!router.match('GET', '/Account/Account/GetCaptchaImgV2/key')) {
+    router.get('/Account/Account/GetCaptchaImgV2/:key', () => picture());
+  }
+}
