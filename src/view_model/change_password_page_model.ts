@@ -2,9 +2,9 @@ import { VRouter } from '@/config/v_router';
 import { SecuritySetting } from '@/config/security_setting';
 import { CommonErrorDialog } from '@/mixin/common_error_dialog';
 import { AccountApi } from '@/network/account';
-import { getHost, RequestHost } from '@/network/network_util';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { showCommonDialog } from '@/ui/widget/common_dialog';
+import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
 import { unFocus } from '@/utils/input_utils';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ValidateUtil } from '@/utils/validate_util';
@@ -18,11 +18,7 @@ export enum AccountType {
 }
 
 /** A captcha key or a cache-busting stamp: the time in milliseconds, then 10 random digits. */
-function _produceRandomNum(): string {
-  let text = String(Date.now());
-  for (let i = 0; i < 10; i++) text += String(Math.floor(Math.random() * 10));
-  return text;
-}
+const _produceRandomNum = (): string => makeCaptchaKey();
 
 const STEP_TURN = { duration: 300, curve: 'ease' } as const;
 const SEND_FAILED = '验证码发送失败';
@@ -64,7 +60,7 @@ export class ChangePasswordPageModel extends ViewStateModel {
 
   /** The recovery captcha; always over http, whatever scheme the environment uses. */
   get validateImgSrc(): string {
-    return `http:${getHost(RequestHost.vesk)}/Account/Account/GetCaptchaImgV2/${this.imgValicodeKey}?v=${this.imgValicodeStamp}`;
+    return captchaImageUrl(this.imgValicodeKey, this.imgValicodeStamp);
   }
 
   refreshImgValicode = (): void => {

@@ -1,8 +1,8 @@
 import { VRouter } from '@/config/v_router';
 import { CommonErrorDialog } from '@/mixin/common_error_dialog';
 import { AccountApi } from '@/network/account';
-import { getHost, RequestHost } from '@/network/network_util';
 import { ViewStateModel } from '@/provider/view_state_model';
+import { registerCaptchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
 import { unFocus } from '@/utils/input_utils';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ValidateUtil } from '@/utils/validate_util';
@@ -10,11 +10,7 @@ import { ValidateUtil } from '@/utils/validate_util';
 import { StepPageController } from './step_page_controller';
 
 /** A captcha key or a cache-busting stamp: the time in milliseconds, then 10 random digits. */
-function _produceRandomNum(): string {
-  let text = String(Date.now());
-  for (let i = 0; i < 10; i++) text += String(Math.floor(Math.random() * 10));
-  return text;
-}
+const _produceRandomNum = (): string => makeCaptchaKey();
 
 /** One answer to how the user heard of the service. */
 class _Source {
@@ -92,7 +88,7 @@ export class RegistPageModel extends ViewStateModel {
 
   /** The registration captcha; always over http, whatever scheme the environment uses. */
   get validateImgSrc(): string {
-    return `http:${getHost(RequestHost.qz)}/api/v1/register/GetCaptchaImgV2?id=${this.imgValicodeKey}&v=${this.imgValicodeStamp}`;
+    return registerCaptchaImageUrl(this.imgValicodeKey, this.imgValicodeStamp);
   }
 
   /** A new picture for the same key; the old answer goes. */
