@@ -4,7 +4,7 @@ import type { InitData } from '@/model/login/init_data_model';
 import { StoredAccount } from '@/model/login/stored_account_model';
 import type { TokenData } from '@/model/login/token_data_model';
 import type { ValidateInfo } from '@/model/login/validate_info';
-import { AccountApi, readTokenRefusal } from '@/network/account';
+import { AccountApi } from '@/network/account';
 import { http, HttpError, Protocal, RequestEnv } from '@/network/network_util';
 import { getRootProvider, type RootProvider } from '@/provider/root_provider';
 import { ViewStateModel } from '@/provider/view_state_model';
@@ -20,16 +20,17 @@ import { storedAccounts as defaultAccountStore, type StoredAccountStore } from '
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ValidateUtil } from '@/utils/validate_util';
 
+import { LOGIN_ERROR_MESSAGE, LOGIN_FAILED_TITLE, mapLoginFailure } from './login_failure';
+
+export { LOGIN_ERROR_MESSAGE, LOGIN_FAILED_TITLE, mapLoginFailure };
+export type { LoginFailure } from './login_failure';
+
 /** The two ways of signing in; the texts are also the token endpoint's grant types. */
 export enum LoginType {
   password = 'password',
   mobileDynamicCode = 'mobile_dynamic_code',
 }
 
-/** The title of every sign-in failure dialog. */
-export const LOGIN_FAILED_TITLE = '登录失败';
-/** Shown for a failure that none of the known answers explains. */
-export const LOGIN_ERROR_MESSAGE = '登录异常';
 export const WEAK_PASSWORD_QUESTION = '您的密码过于简单，请修改后登录';
 /** How long the switcher's toast shows before the app starts again. */
 export const ENV_RESTART_DELAY_MS = 300;
@@ -65,80 +66,6 @@ export function envSwitcherRows(currentEnv: RequestEnv, currentProtocal: Protoca
     }
   }
   return rows;
-}
-
-/** What a failed sign-in leads to. */
-export type LoginFailure =
-  | { kind: 'message'; message: string }
-  /** The service wants a captcha: open the captcha page and try again with its answer. */
-  | { kind: 'captcha' }
-  /** The password is too weak or has expired: offer the forced change with the refusal's text. */
-  | { kind: 'changePassword'; errorDescription: string };
-
-// Reason phrases for answers whose client reports none (HTTP/2 has none at all).
-const REASON_PHRASES: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  413: 'Payload Too Large',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
-
-function statusLine(response: NonNullable<HttpError['response']>): string {
-  const status = response.status;
-  const given = (response as { statusText?: unknown }).statusText;
-  const phrase = typeof given === 'string' && given !== '' ? given : (REASON_PHRASES[status ?? -1] ?? '');
-  // Status and phrase with nothing between them: "502Bad Gateway".
-  return `${status ?? ''}${phrase}`;
-}
-
-function isJsonObject(body: unknown): boolean {
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return false;
-    }
-  }
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
-
-/** Turns a failure of a sign-in attempt into its message or its follow-up. */
-export function mapLoginFailure(error: unknown): LoginFailure {
-  const message = (text: string | null | undefined): LoginFailure => ({
-    kind: 'message',
-    message: text != null && text !== '' ? text : LOGIN_ERROR_MESSAGE,
-  });
-  if (typeof error === 'string') return message(error);
-  if (!(error instanceof HttpError)) return message(LOGIN_ERROR_MESSAGE);
-  if (error.kind === 'connectTimeout') return message('登录超时，请检查网络连接');
-  if (error.response == null) return message('登录失败，请检查网络连接');
-  if (!isJsonObject(error.response.data)) return message(statusLine(error.response));
-  const refusal = readTokenRefusal(error);
-  if (refusal == null) return message(LOGIN_ERROR_MESSAGE);
-  switch (refusal.error) {
-    case 'invalid_user_input_valcode':
-      return refusal.isShowValcode ? { kind: 'captcha' } : message(refusal.errorDescription);
-    case 'invalid_passwordstrength':
-    case 'invalid_passwordexpired':
-      return { kind: 'changePassword', errorDescription: refusal.errorDescription ?? '' };
-    case 'invalid_mobile':
-      return message('手机号未注册');
-    case 'invalid_mobile_code':
-      return message('验证码错误，请重新输入');
-    case null:
-      return message(refusal.errorDescription);
-    default:
-      return message(refusal.errorDescription ?? refusal.error);
-  }
 }
 
 /** The name and message of a failure, never its carried request or answer. */

@@ -10,6 +10,7 @@ import { homeArea } from './home';
 import { messageArea } from './message';
 import { okrArea } from './okr';
 import { registrationArea } from './registration';
+import { signinArea } from './signin';
 import { userArea } from './user';
 import { webpagesArea } from './webpages';
 import { workArea } from './work';
@@ -20,6 +21,8 @@ export type Area = (router: Router, state: StandinState) => void;
 // Each area lives in its own file; add it here.
 const areas: Area[] = [
   commonArea,
+  // Ahead of the account area: its token endpoint answers in place of the account area's.
+  signinArea,
   accountArea,
   registrationArea,
   homeArea,
