@@ -1,27 +1,132 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_ENV_CONF } from '@/config/env_config';
+import { registerAppRoutes } from '@/config/routes';
+import { settings } from '@/config/settings';
+import { lightTheme } from '@/config/theme';
+import { VRouterStack } from '@/config/v_router';
+import { http, Protocal } from '@/network/network_util';
+import { ProviderWidget2 } from '@/provider/provider_widget';
+import { RootProvider } from '@/provider/root_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
 import { OverlayHost } from '@/ui/widget/overlay_host';
+import { RootWidget } from '@/ui/widget/root_widget';
+import { Global } from '@/utils/global';
 
-/** The root component until the app shell lands. */
-export function RootPlaceholder(): React.JSX.Element {
+export const APP_TITLE = 'Vesk OKR目标管理';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: lightTheme.primaryColor,
+    background: lightTheme.scaffoldBackgroundColor,
+    card: lightTheme.cardColor,
+    border: lightTheme.dividerColor,
+  },
+};
+
+/**
+ * The scheme while no server environment is stored: a build whose hosts are all the stand-in on this
+ * machine speaks plain http to it. Done before the first page, so no request goes out before it.
+ */
+async function applyDefaultScheme(): Promise<void> {
+  await http.ready;
+  let stored: string | null = null;
+  try {
+    stored = await AsyncStorage.getItem(APP_ENV_CONF);
+  } catch {
+    stored = null;
+  }
+  if (stored == null) http.setProtocal(settings.defaultProtocal === 'http' ? Protocal.http : Protocal.https);
+}
+
+let prepared: Promise<void> | null = null;
+
+function prepare(): Promise<void> {
+  if (prepared == null) {
+    registerAppRoutes();
+    prepared = applyDefaultScheme().catch((e: unknown) =>
+      console.warn('preparing the HTTP client failed', e instanceof Error ? e.message : String(e)),
+    );
+  }
+  return prepared;
+}
+
+// Created once for the process: after a restart it designates the new navigator.
+const rootNavigator = Global.navigatorKey;
+
+/** The navigator of the app: one stack, starting at "splash", reachable through `Global.navigatorKey`. */
+function AppNavigator(): React.JSX.Element {
   return (
-    <View style={styles.app}>
-      <View style={styles.root} testID="root">
-        <Text>Vesk OKR目标管理</Text>
-      </View>
-      {/* Dialogs, sheets and toasts are drawn above everything else. */}
-      <OverlayHost />
-    </View>
+    <NavigationContainer
+      ref={rootNavigator}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <VRouterStack initialRouteName="splash" />
+    </NavigationContainer>
   );
 }
 
-const styles = StyleSheet.create({
-  app: { flex: 1 },
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
-
-/** Prepares the process and returns the root component to register. */
-export function main(): React.ComponentType {
-  return RootPlaceholder;
+/**
+ * The root of the app: the restartable subtree with the two app-wide models above the navigator, and
+ * the overlay host (dialogs, sheets, toasts) above everything, outside the restart.
+ */
+export function MyApp(): React.JSX.Element {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void prepare().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root} testID="root">
+        {ready ? (
+          <RootWidget>
+            <ProviderWidget2
+              model1={() => new RootProvider()}
+              model2={() => new ThemeProvider()}
+              autoDispose
+              builder={() => <AppNavigator />}
+            />
+          </RootWidget>
+        ) : null}
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
 }
+
+/** Portrait up and down only; on Android the status bar is drawn over by the pages. */
+function configureScreen(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+    // The web target cannot lock; the page's layout is portrait anyway.
+  });
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+}
+
+/**
+ * The start-up: prepares the app and returns its root for registration; once the root is registered,
+ * the orientation is locked (not awaited) and the status bar made transparent.
+ */
+export function main(): React.ComponentType {
+  void prepare();
+  void Promise.resolve().then(configureScreen);
+  return MyApp;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

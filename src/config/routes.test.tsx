@@ -1,0 +1,203 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Feeds } from '@/model/feed/feed_model';
+import { OverlayHost } from '@/ui/widget/overlay_host';
+import { advance, inAct, track } from '@/ui/widget/test_helpers';
+import { Global } from '@/utils/global';
+
+import {
+  NoAnimRouteBuilder,
+  OpacityAnimRouteBuilder,
+  SlidePageTransitionBuilder,
+  StandardPageRoute,
+} from './route_transitions';
+import { appRoutes, readRouteArgs, registerAppRoutes, RouteArgumentError, routeNames } from './routes';
+import { VRouter, VRouterStack } from './v_router';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// The two pages of the shell that start timers and requests of their own are tested on their own.
+jest.mock('@/ui/pages/splash/splash_page', () => {
+  const { Text: MockText } = require('react-native');
+  return { SplashPage: () => <MockText>SplashPage</MockText> };
+});
+jest.mock('@/ui/pages/tap_navigator/tab_navigator', () => {
+  const { Text: MockText } = require('react-native');
+  return { TabNavigator: () => <MockText>TabNavigator</MockText> };
+});
+
+// The web view and image pages register their own routes over the placeholders; their tests cover them.
+jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
+
+registerAppRoutes();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  render(
+    <>
+      <NavigationContainer ref={Global.navigatorKey}>
+        <VRouterStack initialRouteName="login" />
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => advance(1000);
+
+const expectedTransitions: Record<string, unknown> = {
+  splash: NoAnimRouteBuilder,
+  login: NoAnimRouteBuilder,
+  main: NoAnimRouteBuilder,
+  message: StandardPageRoute,
+  user: StandardPageRoute,
+  taskList: NoAnimRouteBuilder,
+  feedList: NoAnimRouteBuilder,
+  regist: NoAnimRouteBuilder,
+  aboutVesk: StandardPageRoute,
+  webview: StandardPageRoute,
+  myTeam: StandardPageRoute,
+  setting: StandardPageRoute,
+  myCard: StandardPageRoute,
+  addColleague: StandardPageRoute,
+  manualAddColleague: StandardPageRoute,
+  teamSetting: StandardPageRoute,
+  changePwd: SlidePageTransitionBuilder,
+  imagePreview: OpacityAnimRouteBuilder,
+  publishPost: SlidePageTransitionBuilder,
+  feedDetailPage: OpacityAnimRouteBuilder,
+  todoHistoryPage: StandardPageRoute,
+  shareImagePage: OpacityAnimRouteBuilder,
+};
+
+test('the table holds exactly the app’s names, in their order, each with its transition', () => {
+  expect(routeNames).toEqual(Object.keys(expectedTransitions));
+  for (const name of routeNames)
+    expect([name, appRoutes[name].transition]).toEqual([name, expectedTransitions[name]]);
+});
+
+const pageOf: [string, string][] = [
+  ['splash', 'SplashPage'],
+  ['login', 'LoginPage'],
+  ['main', 'TabNavigator'],
+  ['message', 'MessageListPage'],
+  ['user', 'UserPage'],
+  ['taskList', 'TaskListPage'],
+  ['feedList', 'FeedListPage'],
+  ['regist', 'RegistPage'],
+  ['aboutVesk', 'AboutVesk'],
+  ['webview', 'CommonWebview'],
+  ['myTeam', 'MyTeamPage'],
+  ['setting', 'SettingPage'],
+  ['myCard', 'MyCardPage'],
+  ['addColleague', 'AddColleaguePage'],
+  ['manualAddColleague', 'ManualAddColleaguePage'],
+  ['teamSetting', 'TeamSettingPage'],
+  ['changePwd', 'UserChangePasswordPage'],
+  ['imagePreview', 'ImagePreviewPage'],
+  ['publishPost', 'PublishPostPage'],
+  ['feedDetailPage', 'FeedDetailPage'],
+  ['todoHistoryPage', 'TodoHistoryPage'],
+  ['shareImagePage', 'ImageSharePage'],
+];
+
+test.each(pageOf)('"%s" shows %s under its name', async (name, page) => {
+  void inAct(() => VRouter.push(name));
+  await settle();
+  expect(screen.getByTestId(`route.${name}`)).toBeOnTheScreen();
+  expect(screen.getAllByText(page).length).toBeGreaterThan(0);
+  expect(VRouter.currentName()).toBe(name);
+});
+
+test.each([['noSuchRoute'], ['']])('name %p shows the empty page at once', async (name) => {
+  void inAct(() => VRouter.push(name));
+  await advance(0);
+  expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();
+  expect(screen.getByTestId('route.unknown')).toBeOnTheScreen();
+});
+
+test('arguments reach the page; absent ones as null; fixed values are the route’s own', async () => {
+  void inAct(() => VRouter.push('user', { toUserId: '10002' }));
+  await settle();
+  expect(screen.getByText('toUserId: "10002"')).toBeOnTheScreen();
+  expect(screen.getByText('editable: false')).toBeOnTheScreen();
+  void inAct(() => VRouter.push('feedDetailPage', { feedId: '88' }));
+  await settle();
+  expect(screen.getByText('feedId: "88"')).toBeOnTheScreen();
+  expect(screen.getByText('feed: null')).toBeOnTheScreen();
+  expect(screen.getByText('tagId: null')).toBeOnTheScreen();
+});
+
+test('"publishPost" closed with its entry completes the pusher with that entry; closed without, with null', async () => {
+  const entry = Feeds.fromJson({ feedId: '501', content: '发布了一条动态' });
+  const published = track(inAct(() => VRouter.push<Feeds>('publishPost')));
+  await settle();
+  inAct(() => VRouter.pop(entry));
+  await settle();
+  expect(published).toEqual({ settled: true, value: entry });
+  const left = track(inAct(() => VRouter.push<Feeds>('publishPost')));
+  await settle();
+  inAct(() => VRouter.pop());
+  await settle();
+  expect(left).toEqual({ settled: true, value: null });
+});
+
+describe('argument types', () => {
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['teamSetting', {}, { toUserId: null }],
+    ['manualAddColleague', {}, { data: null }],
+    [
+      'manualAddColleague',
+      { data: { displayName: '王五', phone: '13900000000' } },
+      { data: { displayName: '王五', phone: '13900000000' } },
+    ],
+    [
+      'myCard',
+      { toUserId: '1', departmentPath: '总部/研发', editable: true },
+      { toUserId: '1', departmentPath: '总部/研发', editable: true },
+    ],
+    [
+      'imagePreview',
+      { images: ['https://x/1.png'], index: 0, tags: ['a'] },
+      { images: ['https://x/1.png'], index: 0, tags: ['a'] },
+    ],
+    ['shareImagePage', { images: [], index: 2 }, { images: [], index: 2, tags: null }],
+    [
+      'webview',
+      { url: 'https://www.vesk.cn/a', mxCompat: true },
+      { url: 'https://www.vesk.cn/a', withNavigatorBar: null, mxCompat: true, title: null, keepAlive: false },
+    ],
+  ])('%s %p reads as %p', (name, args, values) => {
+    expect(readRouteArgs(name, args)).toEqual(values);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['user', { toUserId: 10002 }],
+    ['myCard', { editable: 'yes' }],
+    ['imagePreview', { index: 1.5 }],
+    ['imagePreview', { tags: [1] }],
+    ['feedDetailPage', { feed: { feedId: 1 } }],
+    ['manualAddColleague', { data: 'name' }],
+  ])('%s with %p fails with a cast error', (name, args) => {
+    expect(() => readRouteArgs(name, args)).toThrow(RouteArgumentError);
+  });
+
+  test('a page pushed with a wrong type shows the empty page instead of breaking the app', async () => {
+    void inAct(() => VRouter.push('user', { toUserId: 10002 }));
+    await settle();
+    expect(screen.getByTestId('route.user')).toBeOnTheScreen();
+    expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,255 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Feeds } from '@/model/feed/feed_model';
+import { registerCommonRoutes } from '@/ui/pages/common/common_routes';
+import { EmptyPage } from '@/ui/pages/empty_page';
+import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+import { SplashPage } from '@/ui/pages/splash/splash_page';
+import { TabNavigator } from '@/ui/pages/tap_navigator/tab_navigator';
+
+import {
+  NoAnimRouteBuilder,
+  OpacityAnimRouteBuilder,
+  SlidePageTransitionBuilder,
+  StandardPageRoute,
+  type RouteTransition,
+} from './route_transitions';
+import { registerRoutes, setFallbackRoute, type RouteArgs, type RoutePageProps } from './v_router';
+
+/** A route argument of another type than its page expects. */
+export class RouteArgumentError extends TypeError {
+  constructor(route: string, key: string, expected: string, value: unknown) {
+    super(`route "${route}": argument "${key}" must be ${expected}, not ${kindOf(value)}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'an object') : typeof value;
+}
+
+/** Typed reads of one route's arguments: an absent argument reads as null, another type fails. */
+class ArgReader {
+  constructor(
+    private readonly route: string,
+    private readonly args: RouteArgs,
+  ) {}
+
+  private read<T>(key: string, expected: string, ok: (v: unknown) => boolean): T | null {
+    const v = this.args[key];
+    if (v == null) return null;
+    if (!ok(v)) throw new RouteArgumentError(this.route, key, expected, v);
+    return v as T;
+  }
+
+  text(key: string): string | null {
+    return this.read(key, 'a text', (v) => typeof v === 'string');
+  }
+  bool(key: string): boolean | null {
+    return this.read(key, 'a boolean', (v) => typeof v === 'boolean');
+  }
+  int(key: string): number | null {
+    return this.read(key, 'an integer', (v) => Number.isSafeInteger(v));
+  }
+  list(key: string): unknown[] | null {
+    return this.read(key, 'a list', Array.isArray);
+  }
+  textList(key: string): string[] | null {
+    return this.read(
+      key,
+      'a list of texts',
+      (v) => Array.isArray(v) && v.every((s) => typeof s === 'string'),
+    );
+  }
+  feeds(key: string): Feeds | null {
+    return this.read(key, 'a Feeds entry', (v) => v instanceof Feeds);
+  }
+  /** A contact picked from the phone: a display name and a number. */
+  contact(key: string): ContactArg | null {
+    return this.read(key, 'a ContactData', isContact);
+  }
+}
+
+export interface ContactArg {
+  displayName: string | null;
+  [key: string]: unknown;
+}
+
+function isContact(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const name = (v as Record<string, unknown>).displayName;
+  return name == null || typeof name === 'string';
+}
+
+interface AppRoute {
+  /** The class name of the page the route shows. */
+  page: string;
+  transition: RouteTransition;
+  /** Reads the page's arguments; fails with `RouteArgumentError` on a wrong type. */
+  read(args: ArgReader): Record<string, unknown>;
+  /** The page; routes whose page is not part of the app yet show a placeholder named after it. */
+  render?(values: Record<string, unknown>): React.ReactElement;
+}
+
+const none = () => ({});
+
+/** The named routes, in the order names are compared. */
+export const appRoutes = {
+  splash: { page: 'SplashPage', transition: NoAnimRouteBuilder, read: none, render: () => <SplashPage /> },
+  login: { page: 'LoginPage', transition: NoAnimRouteBuilder, read: none },
+  main: { page: 'TabNavigator', transition: NoAnimRouteBuilder, read: none, render: () => <TabNavigator /> },
+  message: { page: 'MessageListPage', transition: StandardPageRoute, read: none },
+  user: {
+    page: 'UserPage',
+    transition: StandardPageRoute,
+    read: (a) => ({ toUserId: a.text('toUserId'), editable: false }),
+  },
+  taskList: { page: 'TaskListPage', transition: NoAnimRouteBuilder, read: none },
+  feedList: { page: 'FeedListPage', transition: NoAnimRouteBuilder, read: none },
+  regist: { page: 'RegistPage', transition: NoAnimRouteBuilder, read: none },
+  aboutVesk: { page: 'AboutVesk', transition: StandardPageRoute, read: none },
+  webview: {
+    page: 'CommonWebview',
+    transition: StandardPageRoute,
+    read: (a) => ({
+      url: a.text('url'),
+      withNavigatorBar: a.bool('withNavigatorBar'),
+      mxCompat: a.bool('mxCompat'),
+      title: a.text('title'),
+      keepAlive: false,
+    }),
+  },
+  myTeam: {
+    page: 'MyTeamPage',
+    transition: StandardPageRoute,
+    read: (a) => ({ toUserId: a.text('toUserId'), rootId: a.text('rootId') }),
+  },
+  setting: { page: 'SettingPage', transition: StandardPageRoute, read: none },
+  myCard: {
+    page: 'MyCardPage',
+    transition: StandardPageRoute,
+    read: (a) => ({
+      toUserId: a.text('toUserId'),
+      departmentPath: a.text('departmentPath'),
+      editable: a.bool('editable'),
+    }),
+  },
+  addColleague: { page: 'AddColleaguePage', transition: StandardPageRoute, read: none },
+  manualAddColleague: {
+    page: 'ManualAddColleaguePage',
+    transition: StandardPageRoute,
+    read: (a) => ({ data: a.contact('data') }),
+  },
+  teamSetting: {
+    page: 'TeamSettingPage',
+    transition: StandardPageRoute,
+    read: (a) => ({ toUserId: a.text('toUserId') }),
+  },
+  changePwd: { page: 'UserChangePasswordPage', transition: SlidePageTransitionBuilder, read: none },
+  imagePreview: {
+    page: 'ImagePreviewPage',
+    transition: OpacityAnimRouteBuilder,
+    read: (a) => ({ images: a.list('images'), index: a.int('index'), tags: a.textList('tags') }),
+  },
+  publishPost: { page: 'PublishPostPage', transition: SlidePageTransitionBuilder, read: none },
+  feedDetailPage: {
+    page: 'FeedDetailPage',
+    transition: OpacityAnimRouteBuilder,
+    read: (a) => ({ feedId: a.text('feedId'), feed: a.feeds('feed'), tagId: a.text('tagId') }),
+  },
+  todoHistoryPage: { page: 'TodoHistoryPage', transition: StandardPageRoute, read: none },
+  shareImagePage: {
+    page: 'ImageSharePage',
+    transition: OpacityAnimRouteBuilder,
+    read: (a) => ({ images: a.list('images'), index: a.int('index'), tags: a.textList('tags') }),
+  },
+} satisfies Record<string, AppRoute>;
+
+export type RouteName = keyof typeof appRoutes;
+
+/** What a route's page returns when it closes, where it returns anything. */
+export interface RouteResults {
+  publishPost: Feeds;
+}
+
+export const routeNames = Object.keys(appRoutes) as RouteName[];
+
+/**
+ * Reads a route's arguments as its page will: the values the page is built with. Fails with
+ * `RouteArgumentError` when an argument has another type. An unknown name has no arguments.
+ */
+export function readRouteArgs(name: string, args: RouteArgs | null | undefined): Record<string, unknown> {
+  const route = (appRoutes as Record<string, AppRoute>)[name];
+  if (!route) return {};
+  return route.read(new ArgReader(name, args ?? {}));
+}
+
+function routeComponent(name: string, route: AppRoute): React.ComponentType<RoutePageProps> {
+  function AppRoutePage({ args }: RoutePageProps): React.JSX.Element {
+    // Read once, when the route first builds, as its page keeps them.
+    const [built] = useState<{ values: Record<string, unknown> } | { error: unknown }>(() => {
+      try {
+        return { values: route.read(new ArgReader(name, args)) };
+      } catch (error) {
+        return { error };
+      }
+    });
+    if ('error' in built) {
+      console.warn(built.error instanceof Error ? built.error.message : String(built.error));
+      return (
+        <View style={styles.route} testID={`route.${name}`}>
+          <EmptyPage />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.route} testID={`route.${name}`}>
+        {route.render ? (
+          route.render(built.values)
+        ) : (
+          <PlaceholderPage pageName={route.page} values={built.values} />
+        )}
+      </View>
+    );
+  }
+  AppRoutePage.displayName = `Route(${name})`;
+  return AppRoutePage;
+}
+
+function FallbackRoute(): React.JSX.Element {
+  return (
+    <View style={styles.route} testID="route.unknown">
+      <EmptyPage />
+    </View>
+  );
+}
+
+let registered = false;
+
+/**
+ * Puts every named route into the route layer, and `EmptyPage` for any other name. Run once before the
+ * navigator is built; pages that arrive later replace their placeholder with `registerRoute` (the web
+ * view and the image pages already do).
+ */
+export function registerAppRoutes(): void {
+  if (registered) return;
+  registered = true;
+  const definitions: Record<
+    string,
+    { component: React.ComponentType<RoutePageProps>; transition: RouteTransition }
+  > = {};
+  for (const [name, route] of Object.entries(appRoutes as Record<string, AppRoute>)) {
+    definitions[name] = { component: routeComponent(name, route), transition: route.transition };
+  }
+  registerRoutes(definitions);
+  setFallbackRoute({ component: FallbackRoute, transition: NoAnimRouteBuilder });
+  // The web view and the image pages bring their own routes.
+  registerCommonRoutes();
+}
+
+const styles = StyleSheet.create({
+  route: { flex: 1 },
+});

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+
+import { VRouter } from '@/config/v_router';
+import { login, readStoredLogin, removeToken } from '@/utils/helpers';
+import { registerShareSdk } from '@/utils/share_registration';
+
+import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';
+import { useRefuseBack } from '../refuse_back';
+import { SHINE_MS, SplashController, type SplashDeps } from './splash_controller';
+
+const launchImage = require('../../../../assets/images/splash/LaunchImage.png');
+const logoImage = require('../../../../assets/images/splash/logo.png');
+
+/** The shine's value runs from 1.2 (the band beyond the right edge) down to -0.2 (beyond the left). */
+const SHINE_FROM = 1.2;
+const SHINE_TO = -0.2;
+const LOGO_SIZE = 120;
+
+function afterFrame(f: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
+  else setTimeout(f, 0);
+}
+
+/**
+ * The logo with the shine: a white band, brightest in its middle and 0.2 of the logo's width wide, drawn
+ * only where the logo is opaque. `value` is the band's left stop, as a fraction of the width.
+ */
+export function ShiningLogo({
+  value,
+  size = LOGO_SIZE,
+}: {
+  value: number;
+  size?: number;
+}): React.JSX.Element {
+  // The gradient spans -0.2..1.4 of the width, so every stop stays inside 0..1.
+  const at = (stop: number) => Math.min(1, Math.max(0, (stop + 0.2) / 1.6));
+  return (
+    <Svg width={size} height={size} testID="splash.logo">
+      <Defs>
+        <LinearGradient
+          id="splashShine"
+          gradientUnits="userSpaceOnUse"
+          x1={-0.2 * size}
+          y1={0}
+          x2={1.4 * size}
+          y2={0}
+        >
+          <Stop offset={at(value)} stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset={at(value + 0.1)} stopColor="#FFFFFF" stopOpacity={1} />
+          <Stop offset={at(value + 0.2)} stopColor="#FFFFFF" stopOpacity={0} />
+        </LinearGradient>
+        <Mask
+          id="splashLogoMask"
+          maskUnits="userSpaceOnUse"
+          x={0}
+          y={0}
+          width={size}
+          height={size}
+          maskType="alpha"
+          // The browser reads the alpha mode from CSS.
+          style={{ maskType: 'alpha' }}
+        >
+          <SvgImage href={logoImage} x={0} y={0} width={size} height={size} />
+        </Mask>
+      </Defs>
+      <SvgImage href={logoImage} x={0} y={0} width={size} height={size} />
+      <Rect x={0} y={0} width={size} height={size} fill="url(#splashShine)" mask="url(#splashLogoMask)" />
+    </Svg>
+  );
+}
+
+/**
+ * The first page of every start: the launch picture with the shining logo while the stored sign-in is
+ * tried; then "main", or "login" / the consent dialog when there is no usable sign-in.
+ */
+export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.Element {
+  useRefuseBack();
+  const navigation = useNavigation();
+  const [shine] = useState(() => new Animated.Value(SHINE_FROM));
+  const [value, setValue] = useState(SHINE_FROM);
+  const [controller] = useState(
+    () =>
+      new SplashController({
+        autoLogin: async () => login(await readStoredLogin()),
+        removeToken,
+        privacyAgreed: readPrivacyAgreed,
+        openMain: () => void VRouter.push('main').catch(() => {}),
+        openLogin: () => void VRouter.pushReplacement('login').catch(() => {}),
+        openPrivacyDialog: () => openPrivacyDialog(),
+        isCurrent: () => navigation.isFocused(),
+        afterFrame,
+        onShineStart: () =>
+          Animated.timing(shine, {
+            toValue: SHINE_TO,
+            duration: SHINE_MS,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }).start(),
+        registerSharing: () => {
+          if (Platform.OS === 'ios') void registerShareSdk();
+        },
+        ...deps,
+      }),
+  );
+
+  useEffect(() => {
+    // Dark status-bar content on the white page.
+    setStatusBarStyle('dark');
+    const id = shine.addListener(({ value: v }) => setValue(v));
+    controller.start();
+    return () => {
+      controller.dispose();
+      shine.stopAnimation();
+      shine.removeListener(id);
+    };
+  }, [controller, shine]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <Image source={launchImage} style={styles.launch} resizeMode="stretch" />
+      <View style={styles.center}>
+        <ShiningLogo value={value} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Stretched over the whole page, whatever the picture's own size.
+  launch: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  center: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
