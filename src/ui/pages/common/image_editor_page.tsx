@@ -111,9 +111,13 @@ export function ImageEditorPage({
     offY.set(withTiming(c.y, { duration: 150 }));
   };
 
-  const pictureStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: offX.get() }, { translateY: offY.get() }, { scale: zoom.get() }],
-  }));
+  // Dependencies named, so the style also follows where the bundler has no worklet plugin.
+  const pictureStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateX: offX.get() }, { translateY: offY.get() }, { scale: zoom.get() }],
+    }),
+    [offX, offY, zoom],
+  );
 
   const shown = layout
     ? { width: layout.image.width * layout.fitScale, height: layout.image.height * layout.fitScale }
@@ -148,6 +152,7 @@ export function ImageEditorPage({
         <GestureDetector gesture={gesture}>
           <View style={StyleSheet.absoluteFill} collapsable={false}>
             <Animated.View
+              pointerEvents="none"
               style={[
                 styles.picture,
                 shown

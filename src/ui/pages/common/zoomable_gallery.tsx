@@ -219,10 +219,14 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
 
   const gesture = Gesture.Race(Gesture.Simultaneous(pan, pinch), tap);
 
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: stripX.get() }] }));
-  const zoomStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: panX.get() }, { translateY: panY.get() }, { scale: zoom.get() }],
-  }));
+  // Dependencies named, so the styles also follow where the bundler has no worklet plugin.
+  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: stripX.get() }] }), [stripX]);
+  const zoomStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateX: panX.get() }, { translateY: panY.get() }, { scale: zoom.get() }],
+    }),
+    [panX, panY, zoom],
+  );
 
   const zoomBy = (factor: number) => {
     const box = { width: width.get(), height: height.get() };
@@ -250,7 +254,10 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
           >
             {images.map((image, i) => (
               <View key={i} style={[styles.page, { width: page.width, height: page.height }]}>
+                {/* The picture takes no pointer of its own: in the browser a pressed <img> would start a
+                    native drag and swallow the gallery's gesture. */}
                 <Animated.View
+                  pointerEvents="none"
                   style={[
                     styles.fill,
                     i === current ? zoomStyle : restingStyle(page, sizes[i] ?? null, mode),

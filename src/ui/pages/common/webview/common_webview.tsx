@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
@@ -84,7 +84,8 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    if (!active) return;
+    // The browser has no back key of the app's own.
+    if (!active || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
       void goBackOrClose().then((close) => {
