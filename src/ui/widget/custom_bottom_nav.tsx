@@ -72,10 +72,14 @@ export function VeskCustomBottomNav({
       style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + insets.bottom, backgroundColor: theme.cardColor }]}
       testID="bottomNav"
     >
-      <View style={styles.row}>
-        <View style={styles.group}>{items.slice(0, leftCount).map((it, i) => render(it, i))}</View>
+      <View style={styles.row} testID="bottomNav.row">
+        <View style={styles.group} testID="bottomNav.left">
+          {items.slice(0, leftCount).map((it, i) => render(it, i))}
+        </View>
         {centerItem}
-        <View style={styles.group}>{items.slice(leftCount).map((it, i) => render(it, i + leftCount))}</View>
+        <View style={styles.group} testID="bottomNav.right">
+          {items.slice(leftCount).map((it, i) => render(it, i + leftCount))}
+        </View>
       </View>
     </View>
   );
