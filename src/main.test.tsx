@@ -160,7 +160,7 @@ describe('without a usable stored sign-in', () => {
     render(<MyApp />);
     await run(200);
     expect(VRouter.currentName()).toBe('login');
-    expect(Global.navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(screen.getByTestId('placeholder.LoginPage')).toBeOnTheScreen();
   });
 
@@ -180,7 +180,7 @@ describe('without a usable stored sign-in', () => {
     render(<MyApp />);
     await advance(3000);
     expect(VRouter.currentName()).toBe('login');
-    expect(Global.navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['login']);
+    expect(Global.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
     expect(screen.getAllByText(SESSION_EXPIRED_MESSAGE)).toHaveLength(1);
     expect(mockSecrets.get('Login_Account')).toBe('');
   });
