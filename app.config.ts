@@ -55,6 +55,9 @@ export const buildSettings = {
   platformChannel: env.VESK_PLATFORM_CHANNEL ?? 'VeskPlatformChannel',
   /** The distribution channel code used on Android when the native module is not part of the build. */
   androidChannelCode: env.VESK_ANDROID_CHANNEL_CODE ?? '00',
+  // Scheme of the service's web pages (the web view's links, the feed tab). Only a local stand-in
+  // without TLS sets it to "http".
+  webScheme: env.VESK_WEB_SCHEME === 'http' ? 'http' : 'https',
   userAgent: env.VESK_USER_AGENT ?? 'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
   webview: {
     /** Web hosts of the related service, whose pages the in-app web view opens in its compatible mode. */

@@ -10,6 +10,8 @@ for (const e of ['PROD', 'TEST', 'DEV']) {
     env[`VESK_HOST_${e}_${family}`] = `//127.0.0.1:${port}`;
   }
 }
+// The stand-in speaks plain http, its web pages included.
+env.VESK_WEB_SCHEME = 'http';
 const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
   env,

@@ -37,7 +37,7 @@ export class WebviewUtil {
 
   /** The address of a page of the web application for the signed-in user. */
   static webLink(route: string): string {
-    return `https://${WebviewUtil.webHost()}/${enc(identity._userId)}/weixin/home#/${route}`;
+    return `${settings.webScheme}://${WebviewUtil.webHost()}/${enc(identity._userId)}/weixin/home#/${route}`;
   }
 
   /**

@@ -18,6 +18,7 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee41: 'eye-off-outline', // password hidden
   0xee42: 'eye-outline', // password shown
   0xee6f: 'chevron-left', // back arrow of the title bar
+  0xee6b: 'download', // save a picture
   0xee72: 'chevron-right', // forward arrow of rows
 };
 

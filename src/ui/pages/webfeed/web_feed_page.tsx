@@ -1,18 +1,12 @@
 import React, { useState } from 'react';
 
-import { settings } from '@/config/settings';
-import { http, identity, RequestEnv } from '@/network/network_util';
+import { WebviewUtil } from '@/utils/webview_util';
 
 import { CommonWebview } from '../common/webview/common_webview';
 
-/**
- * The feed tab's web page: the production web host in the production environment, the test web host
- * in every other, then the signed-in user and the feed route.
- */
+/** The feed tab's web page: the web link of the feed route for the signed-in user. */
 export function webFeedAddress(): string {
-  const hosts = http.env === RequestEnv.prod ? settings.hosts.prod : settings.hosts.test;
-  const host = hosts.vesk.replace(/^\/\//, '');
-  return `https://${host}/${encodeURIComponent(identity._userId ?? '')}/weixin/home#/feed`;
+  return WebviewUtil.webLink('feed');
 }
 
 export interface WebFeedPageProps {
