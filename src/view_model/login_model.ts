@@ -197,6 +197,11 @@ export class LoginModel extends ViewStateModel {
     this.notifyListeners();
   }
 
+  /** The `currentAccount` setter as a method, for callbacks. */
+  setCurrentAccount(entry: StoredAccount | null): void {
+    this.currentAccount = entry;
+  }
+
   /** The address of the SMS tab's captcha picture. */
   get validateImgSrc(): string {
     return captchaImageUrl(this.imgValicodeKey, this.imgValicodeStamp);

@@ -1,0 +1,379 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { settings } from '@/config/settings';
+import { VRouter } from '@/config/v_router';
+import type { StoredAccount } from '@/model/login/stored_account_model';
+import { ProviderWidget, useProvided } from '@/provider/provider_widget';
+import { useTheme } from '@/provider/theme_provider';
+import { useRefuseBack } from '@/ui/pages/refuse_back';
+import { AvatarWidget } from '@/ui/widget/avatar';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { restartApp } from '@/ui/widget/root_widget';
+import { Global } from '@/utils/global';
+import { unFocus } from '@/utils/input_utils';
+import { WebviewUtil } from '@/utils/webview_util';
+import { LoginModel, type LoginPageContext, LoginType } from '@/view_model/login_model';
+
+import { openForcedChangePasswordPage, openForgetPasswordPage, openRegistPage } from './entry_pages';
+import { openSafetyVerificationPage } from './safety_verification_page';
+import { showEnvSwitcherSheet } from './widget/env_switcher_sheet';
+import { useImplicitValue } from './widget/implicit_value';
+import { AccountInput, LoginInput, LoginPasswordInput } from './widget/login_input';
+import { SubmitButton } from './widget/submit_button';
+import { ImgValicodeInput, ValicodInput } from './widget/valicode_input';
+
+/** The side margins of the page; the form is the width between them. */
+export const horizontalPadding = 35;
+const HEADER_HEIGHT = 150;
+const SWITCH_MS = 200;
+const TAB_ROW_WIDTH = 175;
+/** Where the tab underline stands under each tab. */
+export const UNDERLINE_LEFT = { [LoginType.password]: 17, [LoginType.mobileDynamicCode]: 120 } as const;
+/** The pane window's height per tab: two input rows, or three. */
+export const PANE_HEIGHT = { [LoginType.password]: 122, [LoginType.mobileDynamicCode]: 183 } as const;
+
+function warnLater(what: string) {
+  return (e: unknown) => console.warn(what, e instanceof Error ? e.message : String(e));
+}
+
+/** What the sign-in model gets from this page: the pages it opens and the app's restart. */
+const pageContext: LoginPageContext = {
+  openMain() {
+    // The sign-in page stays below the tabs; the push's own promise ends only when "main" closes.
+    if (!Global.navigatorKey.isReady()) throw new Error('the navigator is not ready');
+    VRouter.push('main').catch(warnLater('opening the main tabs failed'));
+  },
+  openCaptchaPage: () => openSafetyVerificationPage(),
+  openForcedChange(errorDescription) {
+    openForcedChangePasswordPage(errorDescription).catch(warnLater('opening the password change failed'));
+  },
+  showEnvSheet: (rows) => showEnvSwitcherSheet(rows),
+  restartApp: () => restartApp(),
+};
+
+/** The route "login". The back key is refused here: the page is left only by navigating. */
+export function LoginPage(): React.JSX.Element {
+  useRefuseBack();
+  return <LoginScreen context={pageContext} />;
+}
+
+/** The sign-in screen with its own model, made once and disposed with the screen. */
+export function LoginScreen(props: {
+  context: LoginPageContext;
+  /** Makes the model; tests hand in one built on fakes. */
+  createModel?: (context: LoginPageContext) => LoginModel;
+}): React.JSX.Element {
+  return (
+    <ProviderWidget
+      model={() => (props.createModel ?? ((c) => new LoginModel(c)))(props.context)}
+      autoDispose
+      builder={(model) => <LoginView model={model} />}
+    />
+  );
+}
+
+function LoginView({ model }: { model: LoginModel }): React.JSX.Element {
+  const theme = useTheme();
+  const body = (
+    <View style={styles.content}>
+      <LoginHeader model={model} />
+      <View style={styles.flex}>
+        <LoginForm loginType={model.loginType} />
+        <RememberRow model={model} />
+        <SubmitButton text="登录" onTap={() => void model.doLogin()} testID="login.submit" />
+        <View style={{ height: 9 }} />
+        <View style={styles.flex} />
+        <View style={styles.links}>
+          <TinyTextBtn text="立即注册" onTap={() => void openRegistPage()} testID="login.regist" />
+          <View style={[styles.linkLine, { backgroundColor: theme.textTheme.headline4.color }]} />
+          <TinyTextBtn
+            text="了解Vesk"
+            onTap={() => void WebviewUtil.openWebView(settings.signIn.introductionUrl)}
+            testID="login.about"
+          />
+        </View>
+      </View>
+    </View>
+  );
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.cardColor }]} testID="login.page">
+      <StatusBar style="dark" />
+      {Platform.OS === 'web' ? (
+        body
+      ) : (
+        // A tap that no control takes drops the keyboard focus.
+        <Pressable style={styles.flex} accessible={false} onPress={() => unFocus()}>
+          {body}
+        </Pressable>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** Empty until the remembered accounts are read; then the slogan or the welcome. */
+function LoginHeader({ model }: { model: LoginModel }): React.JSX.Element {
+  if (model.storedAccounts == null) return <View style={styles.header} testID="login.header.empty" />;
+  return <HeaderSwitcher model={model} />;
+}
+
+/** The slogan, or the welcome of the remembered account; later changes cross-fade. */
+function HeaderSwitcher({ model }: { model: LoginModel }): React.JSX.Element {
+  const account = model.currentAccount;
+  const welcome = account != null && !!account.userName && model.loginType === LoginType.password;
+  // The last account greeted stays drawn while its welcome fades out.
+  const [greeted, setGreeted] = useState<StoredAccount | null>(welcome ? account : null);
+  if (welcome && account !== greeted) setGreeted(account);
+  const welcomeOpacity = useImplicitValue(welcome ? 1 : 0, SWITCH_MS);
+  const sloganOpacity = useImplicitValue(welcome ? 0 : 1, SWITCH_MS);
+  return (
+    <View style={styles.header}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: sloganOpacity }]}
+        pointerEvents="none"
+        testID="login.slogan"
+        importantForAccessibility={welcome ? 'no-hide-descendants' : 'auto'}
+      >
+        <Slogan />
+      </Animated.View>
+      {greeted ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: welcomeOpacity }]}
+          pointerEvents="none"
+          testID="login.welcome"
+          importantForAccessibility={welcome ? 'auto' : 'no-hide-descendants'}
+        >
+          <Welcome account={greeted} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+function Slogan(): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.headerBlock}>
+      <Text style={[styles.big, { color: theme.textTheme.headline1.color }]}>Vesk 让你的管理简单高效</Text>
+      <View style={{ height: 3 }} />
+      <Text style={{ fontSize: 13, color: theme.textTheme.headline2.color }}>
+        规范企业管理，专注一体化协同管理
+      </Text>
+      <View style={{ height: 35 }} />
+    </View>
+  );
+}
+
+/** The greeting of a remembered account: its avatar and "欢迎回来". */
+export function Welcome({ account }: { account: StoredAccount }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={[styles.headerBlock, { paddingBottom: 26 }]}>
+      <AvatarWidget
+        color={account.color}
+        text={account.userName ?? ''}
+        src={account.url}
+        size={40}
+        testID="login.welcome.avatar"
+      />
+      <View style={{ height: 10 }} />
+      <Text style={[styles.big, { color: theme.textTheme.headline1.color }]}>欢迎回来</Text>
+    </View>
+  );
+}
+
+/** The two tabs with their underline and both panes, side by side in a sliding strip. */
+export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.Element | null {
+  const model = useProvided(LoginModel);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * horizontalPadding);
+  const theme = useTheme();
+  const isPassword = loginType === LoginType.password;
+  const underlineLeft = useImplicitValue(UNDERLINE_LEFT[loginType], SWITCH_MS);
+  const paneHeight = useImplicitValue(PANE_HEIGHT[loginType], SWITCH_MS);
+  const stripOffset = useImplicitValue(isPassword ? 0 : -width, SWITCH_MS);
+  if (!model) return null;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== width) setWidth(w);
+  };
+  const choose = (type: LoginType) => {
+    unFocus();
+    model.changeType(type);
+  };
+  const hidden = { pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants' } as const;
+  return (
+    <View onLayout={onLayout} testID="login.form">
+      <View style={styles.tabs}>
+        <LoginTypeButton
+          text="密码登录"
+          active={isPassword}
+          onTap={() => choose(LoginType.password)}
+          testID="login.tab.password"
+        />
+        <LoginTypeButton
+          text="验证码登录"
+          active={!isPassword}
+          onTap={() => choose(LoginType.mobileDynamicCode)}
+          testID="login.tab.sms"
+        />
+      </View>
+      <View style={styles.underlineTrack}>
+        <Animated.View
+          testID="login.tab.underline"
+          style={[styles.underline, { backgroundColor: theme.primaryColor, left: underlineLeft }]}
+        />
+      </View>
+      <Animated.View style={[styles.paneWindow, { width, height: paneHeight }]} testID="login.panes">
+        <Animated.View
+          style={[styles.strip, { width: 2 * width, transform: [{ translateX: stripOffset }] }]}
+          testID="login.strip"
+        >
+          <View style={{ width }} {...(isPassword ? {} : hidden)} testID="login.pane.password">
+            <AccountInput
+              storedAccounts={model.storedAccounts}
+              onChange={(account) => model.setCurrentAccount(account)}
+              controller={model.accountController}
+              onDelete={(account) => void model.deleteStoredAccount(account)}
+              testID="login.account"
+            />
+            <LoginPasswordInput controller={model.passwordController} hint="密码" testID="login.password" />
+          </View>
+          <View style={{ width }} {...(isPassword ? hidden : {})} testID="login.pane.sms">
+            <LoginInput
+              hint="输入手机号码"
+              controller={model.mobileController}
+              keyboardType="phone-pad"
+              testID="login.mobile"
+            />
+            <ImgValicodeInput
+              onRefresh={() => model.refreshValiImg()}
+              src={model.validateImgSrc}
+              controller={model.imgValicodeController}
+              testID="login.imgValicode"
+            />
+            <ValicodInput
+              controller={model.valicodeController}
+              onSend={() => model.sendLoginSMS()}
+              testID="login.valicode"
+            />
+          </View>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A tab label: the first headline colour while active, the fourth otherwise, changing over 200 ms. */
+export function LoginTypeButton(props: {
+  text: string;
+  active: boolean;
+  onTap: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const value = useImplicitValue(props.active ? 1 : 0, SWITCH_MS);
+  const color = value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.textTheme.headline4.color, theme.textTheme.headline1.color],
+  });
+  return (
+    <VGestureDetector onTap={props.onTap} testID={props.testID}>
+      <Animated.Text
+        style={{ fontSize: 16, color }}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: props.active }}
+      >
+        {props.text}
+      </Animated.Text>
+    </VGestureDetector>
+  );
+}
+
+/** "记住密码" and "忘记密码" on the password tab; nothing on the SMS tab. */
+function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
+  const theme = useTheme();
+  const isPassword = model.loginType === LoginType.password;
+  const opacity = useImplicitValue(isPassword ? 1 : 0, 300);
+  const checked = model.isRememberPwd;
+  return (
+    <View style={styles.rememberRow}>
+      <Animated.View
+        style={[styles.rememberContent, { opacity }]}
+        pointerEvents={isPassword ? 'auto' : 'none'}
+        importantForAccessibility={isPassword ? 'auto' : 'no-hide-descendants'}
+        testID="login.rememberRow"
+      >
+        {/* In the browser no password is kept, so there is nothing to tick. */}
+        {model.canRememberPassword ? (
+          <View style={styles.remember}>
+            <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.remember">
+              <View
+                style={styles.checkbox}
+                accessible
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked }}
+              >
+                <MaterialCommunityIcons
+                  name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={20}
+                  color={checked ? theme.primaryColor : theme.hintColor}
+                />
+              </View>
+            </VGestureDetector>
+            <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.rememberText">
+              <Text style={{ fontSize: 14, color: theme.textTheme.headline1.color }}>记住密码</Text>
+            </VGestureDetector>
+          </View>
+        ) : (
+          <View />
+        )}
+        <VGestureDetector onTap={() => void openForgetPasswordPage()} testID="login.forget">
+          <Text style={{ fontSize: 14, color: theme.textTheme.headline1.color }}>忘记密码</Text>
+        </VGestureDetector>
+      </Animated.View>
+    </View>
+  );
+}
+
+function TinyTextBtn(props: { text: string; onTap: () => void; testID?: string }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <VGestureDetector onTap={props.onTap} testID={props.testID} style={styles.tiny}>
+      <Text style={{ fontSize: 12, color: theme.textTheme.headline4.color }}>{props.text}</Text>
+    </VGestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: horizontalPadding, alignItems: 'stretch' },
+  header: { height: HEADER_HEIGHT },
+  headerBlock: { height: HEADER_HEIGHT, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  big: { fontSize: 21, fontWeight: '600' },
+  tabs: { width: TAB_ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
+  underlineTrack: { height: 2, marginTop: 4 },
+  underline: { position: 'absolute', top: 0, width: 30, height: 2, borderRadius: 1.5 },
+  paneWindow: { marginTop: 20 - 6, overflow: 'hidden' },
+  strip: { flexDirection: 'row', alignItems: 'flex-start' },
+  rememberRow: { height: 69 },
+  rememberContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  checkbox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
+  linkLine: { width: 1, height: 11 },
+  tiny: { padding: 10 },
+});

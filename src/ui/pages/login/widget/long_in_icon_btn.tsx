@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VGestureDetector } from '@/ui/widget/gesture';
+
+export interface LongInIconBtnProps {
+  icon: React.ReactNode;
+  onTap?: () => void;
+  /** Names the button for screen readers; not drawn. */
+  label?: string;
+  /**
+   * Runs the action when the touch starts, before a focused field gives up its focus (and with it the
+   * buttons that show only while it has focus).
+   */
+  early?: boolean;
+  testID?: string;
+}
+
+/** An icon centred in a 48 by 48 tap box. */
+export function LongInIconBtn({
+  icon,
+  onTap,
+  label,
+  early = false,
+  testID,
+}: LongInIconBtnProps): React.JSX.Element {
+  return (
+    <VGestureDetector
+      onTap={early ? undefined : onTap}
+      onTapDown={early && onTap ? () => onTap() : undefined}
+      testID={testID}
+    >
+      <View style={styles.iconBox} accessible accessibilityRole="button" accessibilityLabel={label}>
+        {icon}
+      </View>
+    </VGestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import React, { useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useTheme } from '@/provider/theme_provider';
+import { getColorByStr } from '@/utils/color_util';
+
+export interface SubmitButtonProps {
+  /** Without it the button does not react, but keeps its full colours. */
+  onTap?: (() => void) | null;
+  text: string;
+  testID?: string;
+}
+
+/** The main button of the sign-in area's pages: full width, 45 high, a light-to-primary gradient. */
+export function SubmitButton({ onTap, text, testID = 'login.submit' }: SubmitButtonProps): React.JSX.Element {
+  const theme = useTheme();
+  // React's ids hold ":" which a url(#…) reference does not accept everywhere.
+  const id = 'submit' + useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const highlight = getColorByStr(theme.primaryColorLight, { opacity: 0.7 });
+  return (
+    <View style={styles.box}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          {/* From the top right corner to the bottom left one. */}
+          <LinearGradient id={id} x1={1} y1={0} x2={0} y2={1}>
+            <Stop offset={0} stopColor={theme.primaryColorLight} />
+            <Stop offset={1} stopColor={theme.primaryColor} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap ?? undefined}
+        android_ripple={onTap ? { color: theme.primaryColor, borderless: false } : undefined}
+        style={({ pressed }) => [
+          styles.touch,
+          pressed && onTap && Platform.OS !== 'android' ? { backgroundColor: highlight } : null,
+        ]}
+      >
+        <Text style={styles.label}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', height: 45, borderRadius: 22.5, overflow: 'hidden' },
+  touch: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: '#FFF' },
+});
