@@ -31,6 +31,11 @@ jest.mock('@/ui/pages/tap_navigator/tab_navigator', () => {
   const { Text: MockText } = require('react-native');
   return { TabNavigator: () => <MockText>TabNavigator</MockText> };
 });
+// The sign-in page reads the remembered accounts and runs the upgrade check; its own tests cover it.
+jest.mock('@/ui/pages/login/login_page', () => {
+  const { Text: MockText } = require('react-native');
+  return { LoginPage: () => <MockText>LoginPage</MockText> };
+});
 
 // The web view and image pages register their own routes over the placeholders; their tests cover them.
 jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));

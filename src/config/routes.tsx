@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Feeds } from '@/model/feed/feed_model';
 import { registerCommonRoutes } from '@/ui/pages/common/common_routes';
 import { EmptyPage } from '@/ui/pages/empty_page';
+import { LoginPage } from '@/ui/pages/login/login_page';
 import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
 import { TabNavigator } from '@/ui/pages/tap_navigator/tab_navigator';
@@ -99,7 +100,7 @@ const none = () => ({});
 /** The named routes, in the order names are compared. */
 export const appRoutes = {
   splash: { page: 'SplashPage', transition: NoAnimRouteBuilder, read: none, render: () => <SplashPage /> },
-  login: { page: 'LoginPage', transition: NoAnimRouteBuilder, read: none },
+  login: { page: 'LoginPage', transition: NoAnimRouteBuilder, read: none, render: () => <LoginPage /> },
   main: { page: 'TabNavigator', transition: NoAnimRouteBuilder, read: none, render: () => <TabNavigator /> },
   message: { page: 'MessageListPage', transition: StandardPageRoute, read: none },
   user: {
