@@ -49,6 +49,10 @@ export class ChangePasswordPageModel extends ViewStateModel {
   account = '';
   /** The code field of step 2 while it is on screen. */
   readonly valicodeInputKey: { current: ValicodInputHandle | null } = { current: null };
+  /** Hands the code field to `valicodeInputKey` (given to the field as its ref). */
+  readonly attachValicodeInput = (handle: ValicodInputHandle | null): void => {
+    this.valicodeInputKey.current = handle;
+  };
 
   private changed = false;
   private readonly close: () => void;

@@ -1,0 +1,106 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SecuritySetting } from '@/config/security_setting';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useTheme } from '@/provider/theme_provider';
+import {
+  AccountType,
+  ChangePasswordPageModel,
+  type ValicodInputHandle,
+} from '@/view_model/change_password_page_model';
+
+import { EntryPageFrame, StepPages, useBackKey } from './entry_page_frame';
+import { LoginInput, LoginPasswordInput } from './widget/login_input';
+import { StepNavigation } from './widget/step_navigation';
+import { SubmitButton } from './widget/submit_button';
+import { ImgValicodeInput, ValicodInput } from './widget/valicode_input';
+
+/**
+ * Password recovery without signing in: "安全验证" sends a code to the bound e-mail address or mobile
+ * number, "设置密码" sets the new password with it. The back key steps back before it leaves.
+ */
+export function ChangePasswordPage(): React.JSX.Element {
+  return (
+    <ProviderWidget<ChangePasswordPageModel>
+      model={() => new ChangePasswordPageModel()}
+      autoDispose
+      builder={(model) => <ChangePasswordView model={model} />}
+    />
+  );
+}
+
+function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): React.JSX.Element {
+  const theme = useTheme();
+  useBackKey(model.prevStep);
+  const attachValicodeInput = useCallback(
+    (handle: ValicodInputHandle | null) => model.attachValicodeInput(handle),
+    [model],
+  );
+
+  const stepOne = (
+    <View style={styles.form}>
+      <LoginInput
+        hint="输入绑定邮箱/手机号"
+        controller={model.accountController}
+        keyboardType="email-address"
+        testID="forget.account"
+      />
+      <ImgValicodeInput
+        src={model.validateImgSrc}
+        onRefresh={model.refreshImgValicode}
+        controller={model.imgValicodeController}
+        testID="forget.imgValicode"
+      />
+      <View style={styles.gap} />
+      <SubmitButton text="下一步" onTap={() => void model.nextStep()} testID="forget.next" />
+    </View>
+  );
+
+  const stepTwo = (
+    <View style={styles.form}>
+      <Text style={[styles.sentTo, { color: theme.hintColor }]} testID="forget.sentTo">
+        {`验证码已发送至${model.accountType === AccountType.mobile ? '手机' : '邮箱'}`}
+      </Text>
+      <Text style={[styles.account, { color: theme.textTheme.headline1.color }]} testID="forget.confirmed">
+        {model.account}
+      </Text>
+      <ValicodInput
+        ref={attachValicodeInput}
+        controller={model.valicodeController}
+        onSend={model.reSendSmS}
+        start
+        testID="forget.valicode"
+      />
+      <LoginPasswordInput hint="输入密码" controller={model.passwordController} testID="forget.password" />
+      <Text style={[styles.tip, { color: theme.textTheme.headline4.color }]}>
+        {SecuritySetting.defalutLevel.tip}
+      </Text>
+      <View style={styles.gap} />
+      <SubmitButton text="确定" onTap={() => void model.changePassword()} testID="forget.submit" />
+    </View>
+  );
+
+  return (
+    <EntryPageFrame testID="forget.page">
+      <View style={styles.header}>
+        <StepNavigation
+          titles={['安全验证', '设置密码']}
+          step={model.step}
+          onBack={model.prevStep}
+          testID="forget.header"
+        />
+      </View>
+      <StepPages controller={model.pageController} pages={[stepOne, stepTwo]} testID="forget.steps" />
+    </EntryPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 36 },
+  form: { paddingHorizontal: 36 },
+  gap: { height: 45 },
+  sentTo: { fontSize: 14, marginTop: 5 },
+  account: { fontSize: 16, marginTop: 8, marginBottom: 27 },
+  tip: { fontSize: 12, textAlign: 'left' },
+});
