@@ -24,6 +24,8 @@ jest.mock(
 );
 jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
 jest.mock('@/ui/pages/webfeed/web_feed_page', () => ({ WebFeedPage: () => null }));
+// The sign-in page has its own tests; here it only has to be reached.
+jest.mock('@/ui/pages/login/login_page', () => ({ LoginPage: () => null }));
 const mockSecrets = new Map<string, string>();
 jest.mock('@/utils/secure_store', () => ({
   secureStore: {
@@ -161,7 +163,7 @@ describe('without a usable stored sign-in', () => {
     await run(200);
     expect(VRouter.currentName()).toBe('login');
     expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
-    expect(screen.getByTestId('placeholder.LoginPage')).toBeOnTheScreen();
+    expect(screen.getByTestId('route.login')).toBeOnTheScreen();
   });
 
   test('first start: the consent dialog opens above the splash, and "main" never opens', async () => {
