@@ -5,6 +5,7 @@ import { Feeds } from '@/model/feed/feed_model';
 import { registerCommonRoutes } from '@/ui/pages/common/common_routes';
 import { EmptyPage } from '@/ui/pages/empty_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
+import { RegistPage } from '@/ui/pages/login/regist_page';
 import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
 import { TabNavigator } from '@/ui/pages/tap_navigator/tab_navigator';
@@ -110,7 +111,7 @@ export const appRoutes = {
   },
   taskList: { page: 'TaskListPage', transition: NoAnimRouteBuilder, read: none },
   feedList: { page: 'FeedListPage', transition: NoAnimRouteBuilder, read: none },
-  regist: { page: 'RegistPage', transition: NoAnimRouteBuilder, read: none },
+  regist: { page: 'RegistPage', transition: NoAnimRouteBuilder, read: none, render: () => <RegistPage /> },
   aboutVesk: { page: 'AboutVesk', transition: StandardPageRoute, read: none },
   webview: {
     page: 'CommonWebview',
