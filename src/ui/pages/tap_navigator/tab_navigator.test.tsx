@@ -15,7 +15,10 @@ import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct } from '@/ui/widget/test_helpers';
 import { Global } from '@/utils/global';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
 jest.mock('@/ui/pages/splash/splash_page', () => ({ SplashPage: () => null }));
 // The feed's web page: counts how often it is built from scratch and shows whether it is the active tab.
