@@ -15,13 +15,6 @@ function hostMap(prefix: string, defaults: Record<string, string>): Record<strin
 }
 
 /** True when every service host of the build points at this machine (the stand-in, which speaks plain http). */
-function loopbackBuild(): boolean {
-  const values = ['PROD', 'TEST', 'DEV'].flatMap((e) =>
-    ['VESK', 'QZ', 'CLOUD', 'SETTING', 'REEF'].map((f) => env[`VESK_HOST_${e}_${f}`]),
-  );
-  return values.every((v) => v != null && /^\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(v));
-}
-
 export const buildSettings = {
   hosts: {
     prod: hostMap('PROD', {
@@ -67,10 +60,10 @@ export const buildSettings = {
       .filter((h: string) => h !== ''),
   },
   /**
-   * The scheme the app uses while no server environment is stored: "https", or "http" for a build
-   * whose hosts are all on this machine.
+   * The scheme the app uses while no server environment is stored: "https"; a build against a
+   * local stand-in without TLS sets "http".
    */
-  defaultProtocal: env.VESK_DEFAULT_PROTOCAL ?? (loopbackBuild() ? 'http' : 'https'),
+  defaultProtocal: env.VESK_DEFAULT_PROTOCAL === 'http' ? 'http' : 'https',
   /**
    * Where the single sign-on copies the service's session cookies in the in-app web view: the related
    * service's web address and the product's own, each with its cookie domain; `prod` serves the

@@ -12,6 +12,7 @@ for (const e of ['PROD', 'TEST', 'DEV']) {
 }
 // The stand-in speaks plain http, its web pages included.
 env.VESK_WEB_SCHEME = 'http';
+env.VESK_DEFAULT_PROTOCAL = 'http';
 const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
   env,

@@ -13,9 +13,19 @@ if (!existsSync('node_modules/.package-lock.json')) {
 const build = spawnSync('node', ['scripts/build_web.mjs', port, 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', port, '--web', 'dist'], { stdio: 'inherit' });
+// Its own process group, so stopping the demo stops the stand-in under npx too.
+const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', port, '--web', 'dist'], {
+  stdio: 'inherit',
+  detached: true,
+});
 console.log(`\nOpen http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best).`);
-const stop = () => server.kill('SIGTERM');
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 server.on('exit', (code) => process.exit(code ?? 0));

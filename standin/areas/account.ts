@@ -66,7 +66,8 @@ export function accountArea(router: Router, state: StandinState): void {
     const site = ctx.query.site ?? 'vesk';
     const grant = state.grantOf(ctx.token);
     if (!grant) return json({ Message: 'unauthorized' }, 401);
-    return json({ Code: 1, Message: '', Data: { site } }, 200, {
+    // Not an envelope: the client keeps the headers of a plain answer only.
+    return json({ site }, 200, {
       'set-cookie': `VESK_SESSION_${site.toUpperCase()}=${grant.tenantId}.${grant.userId}; Path=/; HttpOnly`,
     });
   });

@@ -17,6 +17,10 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe913: 'magnify', // search
   0xee41: 'eye-off-outline', // password hidden
   0xee42: 'eye-outline', // password shown
+  0xee44: 'forum-outline', // feed tab
+  0xee45: 'account-outline', // "me" tab
+  0xee46: 'card-account-details-outline', // address-book tab
+  0xee4d: 'home-outline', // home tab
   0xee6f: 'chevron-left', // back arrow of the title bar
   0xee6b: 'download', // save a picture
   0xee72: 'chevron-right', // forward arrow of rows
