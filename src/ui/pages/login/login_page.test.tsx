@@ -14,7 +14,9 @@ import { checkSecureEntry, type SecureStoreLayer } from '@/utils/secure_store_ty
 import { StoredAccountStore } from '@/utils/stored_accounts';
 import { LoginModel, type LoginPageContext, type LoginServices } from '@/view_model/login_model';
 
+import { ChangePasswordPage as ForgetPasswordPage } from './forget_password_page';
 import { LoginScreen, PANE_HEIGHT, UNDERLINE_LEFT } from './login_page';
+import { RegistPage } from './regist_page';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -209,6 +211,8 @@ describe('the sign-in screen', () => {
     fireEvent.press(screen.getByTestId('login.forget'));
     fireEvent.press(screen.getByTestId('login.regist'));
     expect(pushPage).toHaveBeenCalledTimes(2);
+    const pages = pushPage.mock.calls.map(([factory]) => (factory() as React.ReactElement).type);
+    expect(pages).toEqual([ForgetPasswordPage, RegistPage]);
     fireEvent.press(screen.getByTestId('login.about'));
     expect(push).toHaveBeenCalledWith(
       'webview',
