@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The stand-in's demo values: the SMS and e-mail code it accepts, the answer its captcha pictures show,
+// and the password of the demo accounts.
+const DEMO_SMS_CODE = '246810';
+const DEMO_CAPTCHA = '2468';
+const DEMO_PASSWORD = 'Demo@1234';
+
+/** Opens the app with the consent given and no stored sign-in; completes on the sign-in page. */
+async function openSignIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login.page')).toBeVisible();
+}
+
+async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+async function closeDialogWith(page: Page, text: string): Promise<void> {
+  const card = page.getByTestId('dialog.card');
+  await expect(card).toContainText(text);
+  await page.getByTestId('dialog.button.0').click();
+  await expect(card).toHaveCount(0);
+}
+
+test('company registration: both steps, the source sheet, the success page and back to sign-in', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('login.regist').click();
+  await closeDialogWith(page, '如果您的同事已注册，请让他邀请您加入团队');
+  await expect(page.getByText('欢迎来到Vesk')).toBeVisible();
+
+  // A tap into a field keeps its focus (the page's own tap-to-hide-the-keyboard leaves fields alone).
+  await page.getByTestId('regist.mobile').click();
+  await page.keyboard.type(' 13912345678 ');
+  await expect(page.getByTestId('regist.mobile')).toHaveValue(' 13912345678 ');
+  await expect(page.getByTestId('regist.imgValicode.image')).toBeVisible();
+  await page.getByTestId('regist.imgValicode').fill(DEMO_CAPTCHA);
+  await page.getByTestId('regist.valicode.send').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(page.getByTestId('regist.valicode.sendText')).toHaveText(/^重新获取\(\d+s\)$/);
+  await page.getByTestId('regist.valicode').fill(DEMO_SMS_CODE);
+  await page.getByTestId('regist.password').fill('abc123');
+  await expect(page.getByText('密码6-20位，允许字母、数字，不支持<>和空格')).toBeVisible();
+  await page.getByTestId('regist.next').click();
+
+  await expect(page.getByTestId('regist.tenantName')).toBeVisible();
+  await page.getByTestId('regist.tenantName').fill('浏览器测试公司');
+  await page.getByTestId('regist.userName').fill('张三');
+  await page.getByTestId('regist.source').click();
+  await page.getByText('朋友推荐', { exact: true }).click();
+  await expect(page.getByTestId('regist.source.value')).toHaveText('朋友推荐');
+  await page.getByTestId('regist.submit').click();
+
+  await expect(page.getByTestId('registSuccess.page')).toBeVisible();
+  await expect(page.getByText('网页版')).toBeVisible();
+  await expect(page.getByTestId('regist.page')).toHaveCount(0);
+  await page.getByTestId('registSuccess.next').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('registSuccess.page')).toHaveCount(0);
+});
+
+test('password recovery by e-mail: the code, the new password, the dialog, then signing in with it', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('login.forget').click();
+  await expect(page.getByText('安全验证')).toBeVisible();
+  await page.getByTestId('forget.account').fill('second@vesk.cn');
+  await page.getByTestId('forget.imgValicode').fill(DEMO_CAPTCHA);
+  await page.getByTestId('forget.next').click();
+
+  await expect(page.getByTestId('forget.sentTo')).toHaveText('验证码已发送至邮箱');
+  await expect(page.getByTestId('forget.confirmed')).toHaveText('second@vesk.cn');
+  await expect(page.getByTestId('forget.valicode.sendText')).toHaveText(/^重新获取\(\d+s\)$/);
+  await page.getByTestId('forget.valicode').fill(DEMO_SMS_CODE);
+  // The demo password again, so that the other browser tests' accounts stay as they were.
+  await page.getByTestId('forget.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('forget.submit').click();
+  await closeDialogWith(page, '密码修改成功，请重新登录');
+
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('forget.page')).toHaveCount(0);
+  await signInByPassword(page, 'second@vesk.cn', DEMO_PASSWORD);
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+});
+
+test('the forced change of an expired password: the refused account, the change, signing in anew', async ({
+  page,
+}) => {
+  // The stand-in's colleague whose password has expired (no other test signs in with it).
+  const account = 'emma@vesk.example.cn';
+  await openSignIn(page);
+  await signInByPassword(page, account, 'Expired@2020');
+  await page.getByText('修改密码', { exact: true }).click();
+  await expect(page.getByTestId('dialog.card')).toHaveCount(0);
+  await expect(page.getByTestId('changePassword.account')).toHaveText(account);
+  await expect(page.getByTestId('changePassword.tip')).toHaveText(
+    '密码8-20位，必须包含大小写字母、数字和特殊字符（不能包含空格）',
+  );
+
+  await page.getByTestId('changePassword.old').fill('Expired@2020');
+  await page.getByTestId('changePassword.new').fill('abcd1234');
+  await page.getByTestId('changePassword.submit').click();
+  await closeDialogWith(page, '新密码格式错误');
+
+  await page.getByTestId('changePassword.new').fill('Renewed@2026');
+  await page.getByTestId('changePassword.submit').click();
+  await closeDialogWith(page, '密码修改成功，请重新登录');
+  await expect(page.getByTestId('changePassword.page')).toHaveCount(0);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+
+  await page.getByTestId('login.password').fill('Renewed@2026');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+});
