@@ -36,6 +36,10 @@ jest.mock('@/ui/pages/login/login_page', () => {
   const { Text: MockText } = require('react-native');
   return { LoginPage: () => <MockText>LoginPage</MockText> };
 });
+jest.mock('@/ui/pages/login/regist_page', () => {
+  const { Text: MockText } = require('react-native');
+  return { RegistPage: () => <MockText>RegistPage</MockText> };
+});
 
 // The web view and image pages register their own routes over the placeholders; their tests cover them.
 jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
