@@ -138,11 +138,20 @@ describe('envelope', () => {
         queryParameters: { body: '{"Code":1,"Data":{"a":1}}' },
         options: { listAnswer: true },
       }),
-    ).rejects.toThrow(TypeError);
+    ).rejects.toMatchObject({ kind: 'other', error: expect.any(TypeError) });
   });
 });
 
 describe('transport failures', () => {
+  test('a 2xx answer that says JSON but is not fails as a bad response, never as success', async () => {
+    const err = await http
+      .get(`${standin.url}/__standin/reply`, { queryParameters: { body: '{"Code": 1, "Data": ' } })
+      .catch((e) => e);
+    expect(err).toBeInstanceOf(HttpError);
+    expect(err.kind).toBe('badResponse');
+    expect(err.response.status).toBe(200);
+  });
+
   test('a 500 with an envelope body is a bad response, the envelope unread', async () => {
     const hook = jest.fn();
     const remove = http.addErrorHook(hook);
@@ -228,6 +237,9 @@ describe('headers', () => {
       const foreign = `http://localhost:${standin.port}/__standin/echo/y`;
       const res = await http.get<Echo>(foreign);
       expect(res.data.headers.authorization).toBeUndefined();
+      // A backslash ends the host as the transport reads it: the configured host after it is a decoy.
+      const decoy = `http://localhost:${standin.port}\\@${standin.hostText.slice(2)}/x/__standin/echo/z`;
+      expect((await http.get<Echo>(decoy)).data.headers.authorization).toBeUndefined();
       await http.get(`http://localhost:${standin.port}/__standin/reply?status=401`).catch(() => undefined);
       await http.get(foreign).catch(() => undefined);
       expect(hook).toHaveBeenCalled();

@@ -11,6 +11,7 @@ import {
 import { getStoredEnvConf } from '../config/env_config';
 import { Protocal, RequestEnv, RequestHost, RequestVersion } from './request_types';
 import { settings } from '../config/settings';
+import { hostOf, isServiceHost } from './hosts';
 import { encodeQuery } from './wire';
 import { userAgentHeader } from './user_agent';
 
@@ -163,27 +164,7 @@ function encodeSegment(v: string | null): string {
   return encodeURIComponent(String(v));
 }
 
-/** Host name (with port) of an absolute address, lower-cased; null when it is not http(s). */
-export function hostOf(url: string): string | null {
-  const m = /^https?:\/\/([^/?#]*)/i.exec(url);
-  if (!m) return null;
-  const authority = m[1].replace(/^[^@]*@/, '');
-  return authority.toLowerCase();
-}
-
-function ownHosts(): Set<string> {
-  const out = new Set<string>();
-  for (const map of Object.values(settings.hosts) as Record<string, string>[]) {
-    for (const h of Object.values(map)) out.add(h.replace(/^\/\//, '').toLowerCase());
-  }
-  return out;
-}
-
-/** Whether an absolute address points at one of the service's configured hosts. */
-export function isServiceHost(url: string): boolean {
-  const h = hostOf(url);
-  return h != null && ownHosts().has(h);
-}
+export { hostOf, isServiceHost };
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -203,14 +184,17 @@ function headerMap(h: unknown): Record<string, string> {
 /** Decodes a body as the client does: JSON when the answer says it is JSON, else the text as it came. */
 export function decodeBody(text: unknown, contentType: string | undefined): unknown {
   if (typeof text !== 'string') return text;
-  if (contentType && /[/+]json\b/i.test(contentType) && text.trim() !== '') {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
+  if (contentType && /[/+]json\b/i.test(contentType) && text.trim() !== '') return JSON.parse(text);
   return text;
+}
+
+/** Error bodies are decoded where possible and kept as text otherwise: they are only shown. */
+function decodeErrorBody(text: unknown, contentType: string | undefined): unknown {
+  try {
+    return decodeBody(text, contentType);
+  } catch {
+    return text;
+  }
 }
 
 /**
@@ -430,10 +414,21 @@ export class Http {
       throw err;
     }
     const headersOut = headerMap(res.headers);
-    const body = decodeBody(res.data, headersOut['content-type']);
+    let body: unknown;
+    try {
+      body = decodeBody(res.data, headersOut['content-type']);
+    } catch {
+      // A 2xx answer that says it is JSON but is not is a failure, never an empty success.
+      throw new HttpError(
+        'badResponse',
+        '接口异常',
+        { data: res.data, status: res.status, headers: headersOut },
+        stripQuery(url),
+      );
+    }
     const unwrapped = unwrapEnvelope(body);
     if (options?.listAnswer && unwrapped != null && !Array.isArray(unwrapped)) {
-      throw new TypeError(`expected a list answer from ${stripQuery(url)}`);
+      throw new HttpError('other', new TypeError(`expected a list answer from ${stripQuery(url)}`), undefined, stripQuery(url));
     }
     if (isPlainObject(body) && 'Data' in body) {
       // An unwrapped answer carries only its data.
@@ -460,7 +455,7 @@ function toHttpError(e: unknown, url: string): HttpError {
       return new HttpError(
         'badResponse',
         `HTTP ${ax.response.status}`,
-        { data: decodeBody(ax.response.data, hs['content-type']), status: ax.response.status, headers: hs },
+        { data: decodeErrorBody(ax.response.data, hs['content-type']), status: ax.response.status, headers: hs },
         at,
       );
     }

@@ -4,14 +4,8 @@ import { settings } from '../config/settings';
 import type { InitData, LoginUserInfo, Menus } from '../model/login/init_data_model';
 import { TokenData } from '../model/login/token_data_model';
 import { AccountApi } from '../network/account';
-import {
-  hostOf,
-  http,
-  identity,
-  RequestEnv,
-  type FailedRequest,
-  type HttpError,
-} from '../network/network_util';
+import { compatWebHosts, hostOf, serviceHosts } from '../network/hosts';
+import { http, identity, RequestEnv, type FailedRequest, type HttpError } from '../network/network_util';
 import {
   getRootProvider,
   RootProvider,
@@ -128,17 +122,9 @@ function cookieTargets(): CookieTarget[] {
   ];
 }
 
-function hostPart(hostText: string): string {
-  return hostText.replace(/^\/\//, '').toLowerCase();
-}
-
 /** The hosts a sign-on link may point at: the service's configured hosts and its cookie targets. */
 function signOnHosts(): Set<string> {
-  const out = new Set<string>();
-  for (const map of Object.values(settings.hosts) as Record<string, string>[]) {
-    for (const h of Object.values(map)) out.add(hostPart(h));
-  }
-  for (const h of settings.webview.compatHosts) out.add(hostPart(h));
+  const out = new Set<string>([...serviceHosts(), ...compatWebHosts()]);
   for (const env of [settings.ssoCookieTargets.prod, settings.ssoCookieTargets.test]) {
     for (const url of [env.compatUrl, env.webUrl]) {
       const h = hostOf(url);

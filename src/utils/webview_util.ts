@@ -1,12 +1,9 @@
 import { VRouter } from '../config/v_router';
 import { settings } from '../config/settings';
 import { RequestEnv } from '../network/request_types';
-import { hostOf, http, identity } from '../network/network_util';
+import { compatWebHosts, hostOf, isHostOrSubdomain } from '../network/hosts';
+import { http, identity } from '../network/network_util';
 
-/** The host name (with port, lower-cased) of a host setting of the form "//host". */
-function settingHost(text: string): string {
-  return text.replace(/^\/\//, '').toLowerCase();
-}
 
 /**
  * Whether an address belongs to the related service whose pages need the web view's compatible
@@ -15,11 +12,7 @@ function settingHost(text: string): string {
  */
 export function isCompatAddress(url: string): boolean {
   const host = hostOf(url.startsWith('//') ? `https:${url}` : url);
-  if (host == null) return false;
-  return (settings.webview.compatHosts as string[]).some((h) => {
-    const c = settingHost(h);
-    return c !== '' && (host === c || host.endsWith(`.${c}`));
-  });
+  return host != null && isHostOrSubdomain(host, compatWebHosts());
 }
 
 const enc = (v: string | number | null | undefined) => encodeURIComponent(String(v));
@@ -32,7 +25,7 @@ export class WebviewUtil {
    */
   static webHost(): string {
     const env = http.env === RequestEnv.prod ? 'prod' : 'test';
-    return settingHost(settings.hosts[env].vesk);
+    return settings.hosts[env].vesk.replace(/^\/\//, '');
   }
 
   /** The address of a page of the web application for the signed-in user. */

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { compatWebHosts, hostOf, isHostOrSubdomain, serviceWebHosts } from '@/network/hosts';
 
 import { VESK_BRIDGE } from './bridge_protocol';
 
@@ -13,57 +13,13 @@ export function schemeOf(url: string): string | null {
   return m ? m[1].toLowerCase() : null;
 }
 
-const defaultPorts: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * The host (with a port other than the scheme's default) of an http(s) address, lower-cased; null for
- * any other address, and for one a browser would read differently than a plain split: control
- * characters or spaces, or a host with characters no host name has. A backslash ends the authority as
- * browsers do, so "https://evil.example\@www.vesk.cn" has the host "evil.example".
- */
-export function webHostOf(url: string): string | null {
-  if (typeof url !== 'string' || /[\u0000-\u0020\u007f]/.test(url)) return null;
-  const m = /^(https?):\/\/([^/\\?#]*)/i.exec(url);
-  if (!m) return null;
-  const scheme = m[1].toLowerCase();
-  const authority = m[2].slice(m[2].lastIndexOf('@') + 1).toLowerCase();
-  const hp = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/.exec(authority);
-  if (!hp || hp[1] === '') return null;
-  const port = hp[2];
-  return port == null || port === defaultPorts[scheme] ? hp[1] : `${hp[1]}:${port}`;
-}
-
-/** "//host" (or "host") of a setting as a host to compare with `webHostOf`. */
-function hostOfSetting(text: string): string | null {
-  const t = text.trim();
-  if (t === '') return null;
-  return webHostOf(`https:${t.startsWith('//') ? t : `//${t}`}`);
-}
-
-/** The service's own web hosts: the `vesk` family of every environment. */
-export function serviceWebHosts(): Set<string> {
-  const out = new Set<string>();
-  for (const env of Object.values(settings.hosts) as Record<string, string | undefined>[]) {
-    const h = env.vesk == null ? null : hostOfSetting(env.vesk);
-    if (h) out.add(h);
-  }
-  return out;
-}
-
-/** The related service's web hosts, whose pages run in the compatible mode (a build setting). */
-export function compatWebHosts(): Set<string> {
-  const out = new Set<string>();
-  for (const t of settings.webview.compatHosts) {
-    const h = hostOfSetting(t);
-    if (h) out.add(h);
-  }
-  return out;
-}
+/** The host of an http(s) address as the web view compares it. */
+export const webHostOf = hostOf;
+export { compatWebHosts, serviceWebHosts };
 
 /** A host of the related service: one of its configured hosts or a subdomain of one (as `WebviewUtil` decides the mode). */
 function isCompatHost(host: string): boolean {
-  for (const c of compatWebHosts()) if (host === c || host.endsWith(`.${c}`)) return true;
-  return false;
+  return isHostOrSubdomain(host, compatWebHosts());
 }
 
 /**
