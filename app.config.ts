@@ -14,7 +14,6 @@ function hostMap(prefix: string, defaults: Record<string, string>): Record<strin
   return out;
 }
 
-/** True when every service host of the build points at this machine (the stand-in, which speaks plain http). */
 export const buildSettings = {
   hosts: {
     prod: hostMap('PROD', {

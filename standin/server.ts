@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { registerAreas } from './areas';
 import { decodePairs, json, pairsToMap, parseMultipart, raw, Router, type Ctx, type Reply } from './router';
@@ -115,7 +115,7 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
 function serveStatic(root: string, path: string, res: ServerResponse): boolean {
   const base = resolve(root);
   let file = normalize(join(base, decodeURIComponent(path)));
-  if (!file.startsWith(base)) return false;
+  if (file !== base && !file.startsWith(base + sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) {
     if (extname(path)) return false;
     file = join(base, 'index.html'); // the app is one page: every route falls back to it

@@ -11,13 +11,13 @@ import {
 
 type Timing = { animation: 'timing'; config: { duration: number; easing: (t: number) => number } };
 
-function spec(t: RouteTransition): { open: Timing; close: Timing } {
+function timings(t: RouteTransition): { open: Timing; close: Timing } {
   return t.transitionSpec as { open: Timing; close: Timing };
 }
 
 /** The route's animation value at a fraction of the closing time (it runs from 1 down to 0). */
 function closingValue(t: RouteTransition, s: number): number {
-  return 1 - spec(t).close.config.easing(s);
+  return 1 - timings(t).close.config.easing(s);
 }
 
 function interpolated(t: RouteTransition, progress: number, height = 800) {
@@ -44,14 +44,14 @@ describe('page transitions', () => {
     ['SlidePageTransitionBuilder', SlidePageTransitionBuilder, 500, 500, true],
     ['BlurAnimRouteBuilder', BlurAnimRouteBuilder, 200, 300, false],
   ])('%s: %i ms in, %i ms out, opaque %s', (_name, t, open, close, opaque) => {
-    expect(spec(t).open.config.duration).toBe(open);
-    expect(spec(t).close.config.duration).toBe(close);
+    expect(timings(t).open.config.duration).toBe(open);
+    expect(timings(t).close.config.duration).toBe(close);
     expect(t.presentation === 'transparentModal').toBe(!opaque);
     expect(t.gestureEnabled).toBe(false);
   });
 
   test('the fade follows fast-out-slow-in forwards and replays it backwards on close', () => {
-    const open = spec(OpacityAnimRouteBuilder).open.config.easing;
+    const open = timings(OpacityAnimRouteBuilder).open.config.easing;
     for (const s of [0.1, 0.25, 0.5, 0.9]) {
       expect(open(s)).toBeCloseTo(Curves.fastOutSlowIn(s), 5);
       expect(closingValue(OpacityAnimRouteBuilder, s)).toBeCloseTo(Curves.fastOutSlowIn(1 - s), 5);
@@ -61,7 +61,7 @@ describe('page transitions', () => {
 
   test('the slide comes from one page height below on ease-in, both ways', () => {
     for (const s of [0.2, 0.5, 0.8]) {
-      expect(spec(SlidePageTransitionBuilder).open.config.easing(s)).toBeCloseTo(Curves.easeIn(s), 5);
+      expect(timings(SlidePageTransitionBuilder).open.config.easing(s)).toBeCloseTo(Curves.easeIn(s), 5);
       expect(closingValue(SlidePageTransitionBuilder, s)).toBeCloseTo(Curves.easeIn(1 - s), 5);
     }
     const at = (p: number) =>
@@ -74,6 +74,6 @@ describe('page transitions', () => {
   test('no animation and blur leave the page itself unchanged; blur is linear', () => {
     expect(interpolated(NoAnimRouteBuilder, 0.5)).toEqual({});
     expect(interpolated(BlurAnimRouteBuilder, 0.5).cardStyle).toBeUndefined();
-    expect(spec(BlurAnimRouteBuilder).open.config.easing(0.37)).toBeCloseTo(0.37);
+    expect(timings(BlurAnimRouteBuilder).open.config.easing(0.37)).toBeCloseTo(0.37);
   });
 });

@@ -332,7 +332,7 @@ export async function checkUpdate({ isManual = false }: { isManual?: boolean } =
   try {
     const result = await checkUpgrade();
     if (isManual && !result.hasUpdate) ui.showToast('已是最新版本');
-  } catch {
-    console.debug('e');
+  } catch (e) {
+    console.debug('upgrade check failed', errorText(e));
   }
 }

@@ -245,7 +245,7 @@ export function ClipRRectShadow({
 }
 
 /** A linear gradient in the box's own fractions (0,0 top-left; 1,1 bottom-right). */
-export interface LinearGradientSpec {
+export interface LinearGradientDef {
   colors: readonly string[];
   stops?: readonly number[];
   /** Centre of the left edge when absent. */
@@ -258,7 +258,7 @@ export interface GradientIconProps {
   /** A code point of the app's icon font. */
   codePoint: number;
   size?: number;
-  gradient: LinearGradientSpec;
+  gradient: LinearGradientDef;
   testID?: string;
 }
 
