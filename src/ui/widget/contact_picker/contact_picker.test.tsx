@@ -6,7 +6,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerRoutes, VRouterStack } from '@/config/v_router';
+import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
 import { Global } from '@/utils/global';
 
 import { OverlayHost, removeOverlays } from '../overlay_host';
@@ -29,7 +29,10 @@ jest.mock('./phone_contacts', () => ({
 const permission = requestContactsPermission as jest.MockedFunction<typeof requestContactsPermission>;
 const contacts = readPhoneContacts as jest.MockedFunction<typeof readPhoneContacts>;
 
-registerRoutes({ home: { component: () => <Text>首页</Text>, transition: NoAnimRouteBuilder } });
+registerRoutes({
+  home: { component: () => <Text>首页</Text>, transition: NoAnimRouteBuilder },
+  opener: { component: () => <Text>来源页</Text>, transition: NoAnimRouteBuilder },
+});
 const navigatorKey = Global.navigatorKey;
 
 const person = (displayName: string, ...numbers: string[]): PhoneContact => ({
@@ -152,6 +155,38 @@ describe('openContactPicker', () => {
     act(() => navigatorKey.goBack());
     await advance(1000);
     expect(result).toEqual({ settled: true, value: null });
+  });
+
+  describe('the page that opened the picker stays open', () => {
+    async function openFromOpener() {
+      act(() => void VRouter.push('opener'));
+      await advance(0);
+      const result = await openPicker();
+      fireEvent.press(screen.getByText('张三'));
+      await advance(300);
+      fireEvent.press(screen.getByText('010-1234'));
+      await advance(50);
+      return result;
+    }
+
+    test('when back is pressed before the chosen number closes the page', async () => {
+      const result = await openFromOpener();
+      act(() => navigatorKey.goBack());
+      await advance(1000);
+      expect(result).toEqual({ settled: true, value: null });
+      expect(VRouter.currentName()).toBe('opener');
+      expect(screen.getByText('来源页')).toBeOnTheScreen();
+    });
+
+    test('when another contact is tapped while the sheet fades: it opens nothing', async () => {
+      const result = await openFromOpener();
+      fireEvent.press(screen.getByText('安安'));
+      await advance(50);
+      expect(screen.queryByText('13800000002')).toBeNull();
+      await advance(1000);
+      expect(result).toEqual({ settled: true, value: { displayName: '张三', phoneNumber: '010-1234' } });
+      expect(VRouter.currentName()).toBe('opener');
+    });
   });
 
   test('the letter index jumps to the first contact of a group, held to the end of the list', async () => {

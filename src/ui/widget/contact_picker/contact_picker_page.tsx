@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -54,6 +55,20 @@ export function ContactPickerPage(): React.JSX.Element {
   const [data, setData] = useState<Loaded>({ contacts: [], groups: [] });
   const list = useRef<FlashListRef<SortedContact>>(null);
   const [extent] = useState(() => new ScrollExtent());
+  const navigation = useNavigation();
+  // Set once a number is chosen (or the page is gone): the page closes at most once, and a contact
+  // tapped while the sheet fades opens nothing.
+  const closing = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      closing.current = true;
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+      closeTimer.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     let live = true;
@@ -74,11 +89,20 @@ export function ContactPickerPage(): React.JSX.Element {
   const groupStarts = useMemo(() => new Set(data.groups.map((g) => g.position)), [data.groups]);
   const count = data.contacts.length;
 
-  const choose = useCallback(async (contact: SortedContact) => {
-    const picked = await showPhoneSheet(contact);
-    if (!picked) return;
-    setTimeout(() => VRouter.pop(picked), CLOSE_DELAY);
-  }, []);
+  const choose = useCallback(
+    async (contact: SortedContact) => {
+      if (closing.current) return;
+      const picked = await showPhoneSheet(contact);
+      if (!picked || closing.current) return;
+      closing.current = true;
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        // Left with back meanwhile: the top page is the one that opened the picker, not this one.
+        if (navigation.isFocused()) VRouter.pop(picked);
+      }, CLOSE_DELAY);
+    },
+    [navigation],
+  );
 
   const jump = (k: number) => {
     const group = data.groups[k];
