@@ -1,0 +1,139 @@
+import { HttpError } from '@/network/network_util';
+
+import { describeError, isSecretKey, MASK, redact } from './log';
+
+describe('describeError', () => {
+  test('a request failure gives kind, status, text message and address, never headers or bodies', () => {
+    const e = new HttpError(
+      'badResponse',
+      '密码错误',
+      {
+        data: { Code: 1, Message: '密码错误', Data: { access_token: 'SECRET-BODY' } },
+        status: 500,
+        headers: { 'set-cookie': 'sid=SECRET-HEADER' },
+      },
+      'https://qz.example/api/v1/7/9/user/login',
+    );
+    const text = describeError(e);
+    expect(text).toBe('HttpError(badResponse 500): 密码错误 at https://qz.example/api/v1/7/9/user/login');
+    expect(text).not.toMatch(/SECRET/);
+  });
+
+  test('a request failure whose cause is not text leaves the cause out', () => {
+    const cause = Object.assign(new Error('socket hang up'), {
+      config: { headers: { Authorization: 'Bearer SECRET' } },
+    });
+    expect(describeError(new HttpError('connectTimeout', cause, undefined, 'http://h/x'))).toBe(
+      'HttpError(connectTimeout) at http://h/x',
+    );
+    expect(describeError(new HttpError('cancel', undefined))).toBe('HttpError(cancel)');
+  });
+
+  test('secrets in a request failure message or address are masked', () => {
+    const e = new HttpError('other', 'refused token=abc123&x=1', undefined, 'http://u:pw@h/x?password=p');
+    const text = describeError(e);
+    expect(text).not.toMatch(/abc123|pw@|=p\b/);
+    expect(text).toBe(`HttpError(other): refused token=${MASK}&x=1 at http://u:${MASK}@h/x?password=${MASK}`);
+  });
+
+  test.each([
+    [new TypeError('bad'), 'TypeError: bad'],
+    [new Error(''), 'Error'],
+    [new Error('GET /list?access_token=T0K3N failed'), `Error: GET /list?access_token=${MASK} failed`],
+    ['text', 'text'],
+    [42, '42'],
+    [undefined, 'undefined'],
+    [null, 'null'],
+    [{ headers: { authorization: 'x' } }, '[object Object]'],
+    [Object.create(null), '[object Object]'],
+  ])('describeError(%p) keeps request data out of the log', (err, text) => {
+    expect(describeError(err)).toBe(text);
+  });
+});
+
+describe('redact', () => {
+  test.each([
+    'authorization',
+    'Authorization',
+    'cookie',
+    'Set-Cookie',
+    'token',
+    'access_token',
+    'refresh_token',
+    'password',
+    'newPassword',
+    'PWD',
+    'oldPwd',
+    'code',
+    'valcode',
+    'valiCode',
+    'secret',
+    'client_secret',
+    'X-Auth-Token',
+  ])('%s is a secret key', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  test.each(['Code2', 'errorCode', 'areaCode', 'valCodeKey', 'account', 'tokenType', 'mobile'])(
+    '%s is not a secret key',
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
+
+  test('masks values under secret keys at any depth and leaves the rest and the input alone', () => {
+    const input = {
+      account: 'zhang',
+      Password: 'p@ss',
+      nested: {
+        headers: { Authorization: 'Bearer abc', 'Content-Type': 'text/plain' },
+        list: [{ token: 't' }],
+      },
+      count: 3,
+      empty: null,
+    };
+    expect(redact(input)).toEqual({
+      account: 'zhang',
+      Password: MASK,
+      nested: { headers: { Authorization: MASK, 'Content-Type': 'text/plain' }, list: [{ token: MASK }] },
+      count: 3,
+      empty: null,
+    });
+    expect(input.Password).toBe('p@ss');
+    expect(input.nested.list[0].token).toBe('t');
+  });
+
+  test('text under harmless keys is searched too; cycles and errors do not leak or loop', () => {
+    const input: Record<string, unknown> = { url: 'https://h/p?a=1&refresh_token=R&b=2' };
+    input.self = input;
+    input.failure = new Error('bad pwd=hunter2');
+    expect(redact(input)).toEqual({
+      url: `https://h/p?a=1&refresh_token=${MASK}&b=2`,
+      self: '[Circular]',
+      failure: `Error: bad pwd=${MASK}`,
+    });
+  });
+
+  test.each([
+    ['a=1&token=abc&b=2', `a=1&token=${MASK}&b=2`],
+    ['https://h/x?valicode=1234', `https://h/x?valicode=${MASK}`],
+    ['{"account":"a","pwd":"x\\"y","Code":0}', `{"account":"a","pwd":"${MASK}","Code":${MASK}}`],
+    ["{'client_secret': 's1'}", `{'client_secret': '${MASK}'}`],
+    ['Authorization: Bearer abc.def\nAccept: */*', `Authorization: ${MASK}\nAccept: */*`],
+    ['cookie: sid=1; uid=2', `cookie: ${MASK}`],
+    ['Set-Cookie: sid=1; Path=/; Expires=Wed, 21 Oct 2026', `Set-Cookie: ${MASK}`],
+    ['secret=s; password=p, code=9', `secret=${MASK}; password=${MASK}, code=${MASK}`],
+    ['errorCode=5 areaCode=010 status code 500', 'errorCode=5 areaCode=010 status code 500'],
+    ['http://user:pass@host/a', `http://user:${MASK}@host/a`],
+    ['no secrets here', 'no secrets here'],
+  ])('text %p', (text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  test('values that are not text or objects pass unchanged', () => {
+    expect(redact(5)).toBe(5);
+    expect(redact(undefined)).toBeUndefined();
+    const d = new Date(0);
+    expect(redact(d)).toBe(d);
+  });
+});
