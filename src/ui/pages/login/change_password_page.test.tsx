@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VRouter } from '@/config/v_router';
+import { readForcedChangeAccount } from '@/model/login/forced_change_account';
 import { HttpError } from '@/network/network_util';
 import { UserApi } from '@/network/user';
 import { OverlayHost, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance } from '@/ui/widget/test_helpers';
 
-import { ChangePasswordPage, readForcedChangeAccount } from './change_password_page';
+import { ChangePasswordPage } from './change_password_page';
 
 jest.mock(
   'react-native-safe-area-context',
