@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { VGestureDetector, VInkWell } from '../gesture';
 import { Glyph } from '../glyph';
 import { childEntries, Divider16, type MaybeChild, withDividers } from '../listItem/list_item';
 import { useControllerText, useOwnedController } from '../text_field_hooks';
+import { useCountdown } from '../use_countdown';
 
 const ARROW = 0xee72;
 const EYE_CLOSED = 0xee41;
@@ -194,22 +195,11 @@ export function FormMsgValicodeInput({
   testID = 'formValicode',
 }: FormMsgValicodeInputProps): React.JSX.Element {
   const theme = useTheme();
-  const [remaining, setRemaining] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countdown = useCountdown(seconds);
   const sending = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current != null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
 
   const send = async () => {
-    if (remaining >= 1 || sending.current) return;
+    if (countdown.running() || sending.current) return;
     sending.current = true;
     let sent = false;
     try {
@@ -220,19 +210,7 @@ export function FormMsgValicodeInput({
     } finally {
       sending.current = false;
     }
-    if (!sent || !alive.current) return;
-    if (timer.current != null) clearInterval(timer.current);
-    let left = seconds;
-    setRemaining(left);
-    if (left < 1) return;
-    timer.current = setInterval(() => {
-      left -= 1;
-      if (left < 1 && timer.current != null) {
-        clearInterval(timer.current);
-        timer.current = null;
-      }
-      setRemaining(left);
-    }, 1000);
+    if (sent) countdown.start();
   };
 
   return (
@@ -243,7 +221,7 @@ export function FormMsgValicodeInput({
       <View style={[styles.vDivider, { backgroundColor: theme.dividerColor }]} />
       <VGestureDetector onTap={() => void send()} testID={`${testID}.send`} style={styles.sendButton}>
         <Text style={{ fontSize: 16, color: theme.primaryColor }}>
-          {remaining < 1 ? buttonText : `${remaining}s`}
+          {countdown.remaining < 1 ? buttonText : `${countdown.remaining}s`}
         </Text>
       </VGestureDetector>
     </View>

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/provider/theme_provider';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { VGestureDetector } from '@/ui/widget/gesture';
+import { useCountdown } from '@/ui/widget/use_countdown';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
 import { LoginInput } from './login_input';
@@ -46,49 +47,25 @@ export function ValicodInput({
   testID = 'login.valicode',
 }: ValicodInputProps): React.JSX.Element {
   const theme = useTheme();
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const [sentOnce, setSentOnce] = useState(false);
-  const left = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Only the first value of `start` counts: a later change does not restart the count.
+  const countdown = useCountdown(VALICODE_COUNTDOWN_SECONDS, { startNow: start });
+  const [sentOnce, setSentOnce] = useState(start);
   const sending = useRef(false);
-  const alive = useRef(true);
-
-  const stop = () => {
-    if (timer.current != null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  const { start: startCountdown } = countdown;
 
   const setDisableTime = useCallback(() => {
-    stop();
-    left.current = VALICODE_COUNTDOWN_SECONDS;
-    setSecondsLeft(left.current);
+    startCountdown();
     setSentOnce(true);
-    timer.current = setInterval(() => {
-      if (left.current <= 1) stop();
-      left.current -= 1;
-      setSecondsLeft(left.current);
-    }, 1000);
-  }, []);
+  }, [startCountdown]);
 
   useImperativeHandle(ref, () => ({ setDisableTime }), [setDisableTime]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (start) setDisableTime();
-    return () => {
-      alive.current = false;
-      stop();
-    };
-    // Only on creation: a later change of `start` does not restart the count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const send = async () => {
-    if (left.current > 0 || sending.current || !onSend) return;
+    if (countdown.running() || sending.current || !onSend) return;
     sending.current = true;
     try {
       const sent = await onSend();
-      if (sent === true && alive.current) {
+      if (sent === true && countdown.mounted()) {
         showCommonToast('验证码发送成功');
         setDisableTime();
       }
@@ -99,6 +76,7 @@ export function ValicodInput({
     }
   };
 
+  const secondsLeft = countdown.remaining;
   const counting = secondsLeft > 0;
   return (
     <LoginInput
