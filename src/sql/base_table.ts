@@ -3,11 +3,17 @@ import { SqlManager } from './sql_manager';
 
 /** A cached table that is created on first use. */
 export abstract class BaseTable {
-  /** Set only from what the schema says, so a table dropped meanwhile is noticed at the next open. */
-  protected tableReady = false;
+  // The database the table was last found or made in. A sign-out closes that file, and the next user's
+  // file must be checked again, so the table counts as ready only while that same database is open.
+  private readyIn: SqlDatabase | null = null;
 
   abstract get tableName(): string;
   abstract get createTableString(): string;
+
+  /** Whether the table is known to exist in the database that is open now. */
+  protected get tableReady(): boolean {
+    return this.readyIn != null && this.readyIn === SqlManager._database;
+  }
 
   async open(): Promise<SqlDatabase> {
     if (!this.tableReady) await this.prepare(this.tableName, this.createTableString);
@@ -15,11 +21,10 @@ export abstract class BaseTable {
   }
 
   async prepare(tableName: string, createTableString: string): Promise<void> {
-    this.tableReady = await SqlManager.isTableExits(tableName);
-    if (!this.tableReady) {
-      const db = await SqlManager.getCurrentDatabase();
-      await db.execute(createTableString);
-    }
+    const db = await SqlManager.getCurrentDatabase();
+    if (!(await SqlManager.isTableExits(tableName))) await db.execute(createTableString);
+    // Kept for the database the check began on: were it closed meanwhile, the next open checks anew.
+    this.readyIn = db;
   }
 
   getDataBase(): Promise<SqlDatabase> {
@@ -29,7 +34,7 @@ export abstract class BaseTable {
   /** Drops the table (the name is the class's own constant, quoted as SQLite allows). */
   async drop(): Promise<void> {
     const db = await SqlManager.getCurrentDatabase();
+    this.readyIn = null;
     await db.execute(`DROP TABLE IF EXISTS '${this.tableName}'`);
-    this.tableReady = false;
   }
 }
