@@ -7,7 +7,7 @@ import type { TextEditingController } from '@/utils/text_editing_controller';
 
 import { VGestureDetector, VInkWell } from '../gesture';
 import { Glyph } from '../glyph';
-import { childEntries, Divider16, type MaybeChild, withDividers } from '../listItem/list_item';
+import { Group, type GroupProps } from '../listItem/list_item';
 import { useControllerText, useOwnedController } from '../text_field_hooks';
 import { useCountdown } from '../use_countdown';
 
@@ -15,32 +15,9 @@ const ARROW = 0xee72;
 const EYE_CLOSED = 0xee41;
 const EYE_OPEN = 0xee42;
 
-export interface FormGroupProps {
-  /** Rows; absent entries are left out (and get no divider). */
-  children?: MaybeChild | readonly MaybeChild[];
-  testID?: string;
-}
-
-/** A band of form rows with dividers, on the card colour, under a 10-high band of the page background. */
-export function FormGroup({ children, testID }: FormGroupProps): React.JSX.Element | null {
-  const theme = useTheme();
-  const rows = withDividers(childEntries(children), (key) => (
-    <Divider16 key={key} color={theme.dividerColor} />
-  ));
-  if (rows.length === 0) return null;
-  return (
-    <View
-      testID={testID}
-      style={{
-        backgroundColor: theme.cardColor,
-        borderTopWidth: 10,
-        borderTopColor: theme.scaffoldBackgroundColor,
-      }}
-    >
-      {rows}
-    </View>
-  );
-}
+/** A band of form rows with dividers: the list items' `Group`, under the form's name. */
+export const FormGroup = Group;
+export type FormGroupProps = GroupProps;
 
 export interface FormItemProps {
   label?: string | null;
