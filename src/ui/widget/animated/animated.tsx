@@ -4,6 +4,7 @@ import {
   Easing,
   type EasingFunction,
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -11,12 +12,8 @@ import {
 /** The ease-in curve of the expanding panel: cubic (0.42, 0, 1, 1). */
 export const easeIn: EasingFunction = Easing.bezier(0.42, 0, 1, 1);
 
-/**
- * These small animations run on the JS driver: the web target has no native driver, and one driver
- * everywhere keeps the shown values readable (and testable) on every platform.
- */
-const nativeDriver = false;
-
+// These small animations run on the JS driver: the web target has no native driver, and one driver
+// everywhere keeps the shown values readable (and testable) on every platform.
 const EXPANSION_MS = 300;
 
 export interface ExpansionWidgetProps {
@@ -152,10 +149,27 @@ export function AnimatedTranslate({
   );
 }
 
-/** A value that shows `target` at once on the first render and animates to each later target. */
-function useImplicitValue(target: number, duration: number, curve: EasingFunction): Animated.Value {
+export interface ImplicitValueOptions {
+  /**
+   * Run on the native driver (dropped on the web target, which has none). Off by default: many of these
+   * values drive layout (widths, offsets), which the native driver cannot animate.
+   */
+  nativeDriver?: boolean;
+}
+
+/**
+ * A value that shows `target` at once on the first render and animates to every later target from
+ * wherever it stands.
+ */
+export function useImplicitValue(
+  target: number,
+  duration: number,
+  curve: EasingFunction = Easing.linear,
+  { nativeDriver = false }: ImplicitValueOptions = {},
+): Animated.Value {
   const [value] = useState(() => new Animated.Value(target));
   const last = useRef(target);
+  const useNativeDriver = nativeDriver && Platform.OS !== 'web';
   useEffect(() => {
     if (last.current === target) return;
     last.current = target;
@@ -163,11 +177,11 @@ function useImplicitValue(target: number, duration: number, curve: EasingFunctio
       toValue: target,
       duration: Math.max(0, duration),
       easing: curve,
-      useNativeDriver: nativeDriver,
+      useNativeDriver,
     });
     anim.start();
     return () => anim.stop();
-  }, [target, duration, curve, value]);
+  }, [target, duration, curve, value, useNativeDriver]);
   return value;
 }
 
