@@ -17,6 +17,7 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
+import { describeError } from '@/utils/log';
 
 export const APP_TITLE = 'Vesk OKR目标管理';
 
@@ -52,7 +53,7 @@ function prepare(): Promise<void> {
   if (prepared == null) {
     registerAppRoutes();
     prepared = applyDefaultScheme().catch((e: unknown) =>
-      console.warn('preparing the HTTP client failed', e instanceof Error ? e.message : String(e)),
+      console.warn('preparing the HTTP client failed', describeError(e)),
     );
   }
   return prepared;

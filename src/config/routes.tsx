@@ -9,6 +9,7 @@ import { RegistPage } from '@/ui/pages/login/regist_page';
 import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
 import { TabNavigator } from '@/ui/pages/tap_navigator/tab_navigator';
+import { describeError } from '@/utils/log';
 
 import {
   NoAnimRouteBuilder,
@@ -200,7 +201,7 @@ function routeComponent(name: string, route: AppRoute): React.ComponentType<Rout
       }
     });
     if ('error' in built) {
-      console.warn(built.error instanceof Error ? built.error.message : String(built.error));
+      console.warn(describeError(built.error));
       return (
         <View style={styles.route} testID={`route.${name}`}>
           <EmptyPage />

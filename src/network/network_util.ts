@@ -14,6 +14,7 @@ import { settings } from '../config/settings';
 import { hostOf, isServiceHost } from './hosts';
 import { encodeQuery } from './wire';
 import { userAgentHeader } from './user_agent';
+import { describeError } from '../utils/log';
 
 export { Protocal, RequestEnv, RequestHost, RequestVersion };
 
@@ -247,7 +248,7 @@ export class Http {
       this.setEnv(conf.env);
       this.setProtocal(conf.protocal);
     } catch (e) {
-      console.debug('environment setting unreadable, staying on production', String(e));
+      console.debug('environment setting unreadable, staying on production', describeError(e));
     }
   }
 
@@ -408,7 +409,7 @@ export class Http {
         try {
           await hook(err, failed);
         } catch (hookError) {
-          console.warn('http error hook failed', String(hookError));
+          console.warn('http error hook failed', describeError(hookError));
         }
       }
       throw err;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitData, LoginUserInfo, Menus } from '@/model/login/init_data_model';
 import type { MessageCountModel } from '@/model/home/message_count_model';
 import { HomeApi } from '@/network/home';
+import { describeError } from '@/utils/log';
 
 import { ChangeNotifier } from './change_notifier';
 import { useProvided } from './provider_widget';
@@ -132,7 +133,7 @@ export class RootProvider extends ChangeNotifier {
     if (id == null) return;
     this.deps
       .setPreference(`${USER_CONFIG_PREFIX}${id}`, JSON.stringify(this._userConfig.toJson()))
-      .catch((e: unknown) => console.warn('storing the display setting failed', String(e)));
+      .catch((e: unknown) => console.warn('storing the display setting failed', describeError(e)));
   }
 
   get replyCount(): number {
@@ -164,12 +165,12 @@ export class RootProvider extends ChangeNotifier {
     try {
       await this._getMessageCount();
     } catch (e) {
-      console.debug('fetching the unread counts failed', errorText(e));
+      console.debug('fetching the unread counts failed', describeError(e));
     }
     if (run !== this._pollRun || this._disposed) return;
     this._timer = setInterval(() => {
       this._getMessageCount().catch((e: unknown) =>
-        console.debug('fetching the unread counts failed', errorText(e)),
+        console.debug('fetching the unread counts failed', describeError(e)),
       );
     }, POLL_INTERVAL_MS);
   }
@@ -235,7 +236,7 @@ export class RootProvider extends ChangeNotifier {
     } catch (e) {
       sent = Promise.reject(e);
     }
-    sent.catch((e: unknown) => console.debug('clearing a counter failed', errorText(e)));
+    sent.catch((e: unknown) => console.debug('clearing a counter failed', describeError(e)));
   }
 
   override dispose(): void {
@@ -244,10 +245,6 @@ export class RootProvider extends ChangeNotifier {
     if (current === this) current = null;
     super.dispose();
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The session model of the running root subtree, for code outside React; null before the first build. */

@@ -1,4 +1,5 @@
 import { identity } from '../network/network_util';
+import { describeError } from '../utils/log';
 import { SqlDatabase } from './sql_database';
 import type { SqlDriver } from './sql_driver';
 
@@ -77,7 +78,7 @@ export class SqlManager {
     SqlManager._database = null;
     if (db != null) {
       db.close().catch((e: unknown) => {
-        console.warn('closing the database failed', e instanceof Error ? e.message : String(e));
+        console.warn('closing the database failed', describeError(e));
       });
     }
   }

@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
+import { describeError } from './log';
+
 /** The SMS composer link for a body (no recipient). */
 export function smsLink(body: string | null | undefined, os: string = Platform.OS): string {
   return `sms:${os === 'ios' ? '&' : '?'}body=${encodeURIComponent(body ?? '')}`;
@@ -13,7 +15,7 @@ export function emailLink(body: string | null | undefined, subject: string | nul
 function launch(url: string): void {
   // Nobody waits for the composer; a phone without one only leaves a line in the console.
   Linking.openURL(url).catch((e: unknown) => {
-    console.debug('could not open the composer', e instanceof Error ? e.message : String(e));
+    console.debug('could not open the composer', describeError(e));
   });
 }
 

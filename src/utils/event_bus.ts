@@ -4,6 +4,8 @@
  * code's current step, in firing order; nothing is replayed to later subscribers.
  */
 
+import { describeError } from './log';
+
 type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface EventSubscription {
@@ -53,7 +55,7 @@ export class EventBus {
           try {
             sub.listener(event);
           } catch (e) {
-            console.error(`listener of ${event.constructor.name} failed`, e instanceof Error ? e.message : e);
+            console.error(`listener of ${event.constructor.name} failed`, describeError(e));
           }
         }
       }

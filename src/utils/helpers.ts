@@ -16,6 +16,7 @@ import {
 import { SqlManager } from '../sql/sql_manager';
 import { getCookieStore, type WebCookie } from './cookie_store';
 import { checkUpgrade } from './crash_report';
+import { describeError } from './log';
 import { secureStore } from './secure_store';
 
 /** The secure-store entry of the last successful sign-in: the token record's JSON, or "" for none. */
@@ -38,7 +39,7 @@ const appUi: SessionUi = {
   openLoginAsOnlyPage() {
     const { VRouter } = require('../config/v_router') as typeof import('../config/v_router');
     VRouter.pushAndRemoveAll('login').catch((e: unknown) =>
-      console.warn('opening the sign-in page failed', errorText(e)),
+      console.warn('opening the sign-in page failed', describeError(e)),
     );
   },
   showDialog(content) {
@@ -60,10 +61,6 @@ export function setSessionUi(next: Partial<SessionUi> | null): void {
   ui = next ? { ...appUi, ...next } : appUi;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Sign-in
 
@@ -83,7 +80,7 @@ export async function login(token: TokenData): Promise<InitData> {
     const data = await AccountApi.getInitData();
     // Applied after the start-up data below, so it is written back under the new user's key.
     const configLoad = token.userId != null ? initUserConfig(token.userId) : Promise.resolve();
-    configLoad.catch((e: unknown) => console.warn('loading the display setting failed', errorText(e)));
+    configLoad.catch((e: unknown) => console.warn('loading the display setting failed', describeError(e)));
     const provider = getRootProvider();
     if (provider) provider.initData = data;
     await sso(data.ssoLinks);
@@ -204,7 +201,9 @@ export async function sso(links: readonly unknown[] | null | undefined): Promise
   let writes: Promise<void> = Promise.resolve();
   const write = (url: string, cookie: WebCookie) => {
     writes = writes.then(() =>
-      store.set(url, cookie).catch((e: unknown) => console.debug('setting a cookie failed', errorText(e))),
+      store
+        .set(url, cookie)
+        .catch((e: unknown) => console.debug('setting a cookie failed', describeError(e))),
     );
   };
   try {
@@ -235,7 +234,7 @@ export async function removeToken(): Promise<void> {
   try {
     await secureStore.setItem(LOGIN_ACCOUNT, '');
   } catch (e) {
-    console.warn('clearing the stored sign-in failed', errorText(e));
+    console.warn('clearing the stored sign-in failed', describeError(e));
   }
 }
 
@@ -250,7 +249,7 @@ export async function logout({ callback }: { callback?: () => void | Promise<voi
   try {
     await getCookieStore().clearAll();
   } catch (e) {
-    console.warn("clearing the web view's cookies failed", errorText(e));
+    console.warn("clearing the web view's cookies failed", describeError(e));
   }
   ui.openLoginAsOnlyPage();
   if (callback) await callback();
@@ -333,6 +332,6 @@ export async function checkUpdate({ isManual = false }: { isManual?: boolean } =
     const result = await checkUpgrade();
     if (isManual && !result.hasUpdate) ui.showToast('已是最新版本');
   } catch (e) {
-    console.debug('upgrade check failed', errorText(e));
+    console.debug('upgrade check failed', describeError(e));
   }
 }

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { describeError } from './log';
 
 /** The platforms the app registers with the social sharing service, with their settings. */
 export interface ShareRegistration {
@@ -38,7 +39,7 @@ export async function registerShareSdk(): Promise<void> {
   try {
     await registrar(buildShareRegistration());
   } catch (e) {
-    // The message only: the registration itself carries secrets.
-    console.warn('registering with the sharing service failed', e instanceof Error ? e.message : 'error');
+    // The description only: the registration itself carries secrets.
+    console.warn('registering with the sharing service failed', describeError(e));
   }
 }

@@ -5,7 +5,7 @@ import { StoredAccount } from '@/model/login/stored_account_model';
 import type { TokenData } from '@/model/login/token_data_model';
 import type { ValidateInfo } from '@/model/login/validate_info';
 import { AccountApi } from '@/network/account';
-import { http, HttpError, Protocal, RequestEnv } from '@/network/network_util';
+import { http, Protocal, RequestEnv } from '@/network/network_util';
 import { getRootProvider, type RootProvider } from '@/provider/root_provider';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { CommonErrorDialog } from '@/mixin/common_error_dialog';
@@ -15,6 +15,7 @@ import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
 import { DialogUtil } from '@/utils/dialog_util';
 import { checkUpdate, LOGIN_ACCOUNT, login } from '@/utils/helpers';
 import { InputUtils, unFocus } from '@/utils/input_utils';
+import { describeError } from '@/utils/log';
 import { secureStore } from '@/utils/secure_store';
 import { storedAccounts as defaultAccountStore, type StoredAccountStore } from '@/utils/stored_accounts';
 import { TextEditingController } from '@/utils/text_editing_controller';
@@ -66,13 +67,6 @@ export function envSwitcherRows(currentEnv: RequestEnv, currentProtocal: Protoca
     }
   }
   return rows;
-}
-
-/** The name and message of a failure, never its carried request or answer. */
-function describe(e: unknown): string {
-  if (e instanceof HttpError) return `HttpError(${e.kind}${e.response ? ` ${e.response.status}` : ''})`;
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return typeof e;
 }
 
 /**
@@ -230,7 +224,7 @@ export class LoginModel extends ViewStateModel {
     try {
       return await this.services.accounts.read();
     } catch (e) {
-      console.warn('reading the remembered accounts failed', describe(e));
+      console.warn('reading the remembered accounts failed', describeError(e));
       return [];
     }
   }
@@ -252,7 +246,7 @@ export class LoginModel extends ViewStateModel {
     try {
       this.storedAccounts = await this.services.accounts.forget(entry.account ?? '');
     } catch (e) {
-      console.warn('forgetting a remembered account failed', describe(e));
+      console.warn('forgetting a remembered account failed', describeError(e));
       this.storedAccounts = (this.storedAccounts ?? []).filter((a) => a.account !== entry.account);
     }
     this.notifyListeners();
@@ -374,7 +368,7 @@ export class LoginModel extends ViewStateModel {
     try {
       await this.storeLoginAccount(token);
     } catch (e) {
-      console.warn('storing the sign-in failed', describe(e));
+      console.warn('storing the sign-in failed', describeError(e));
     }
     if (this.loginType !== LoginType.password) return;
     const user = initData.loginUserInfo;
@@ -389,14 +383,14 @@ export class LoginModel extends ViewStateModel {
     try {
       await this.updateStoredAccounts(entry);
     } catch (e) {
-      console.warn('remembering the account failed', describe(e));
+      console.warn('remembering the account failed', describeError(e));
     }
   }
 
   private async handleFailure(error: unknown): Promise<void> {
     const failure = mapLoginFailure(error);
     if (failure.kind === 'message' && failure.message === LOGIN_ERROR_MESSAGE && typeof error !== 'string') {
-      console.warn('sign-in failed', describe(error));
+      console.warn('sign-in failed', describeError(error));
     }
     try {
       switch (failure.kind) {
@@ -415,7 +409,7 @@ export class LoginModel extends ViewStateModel {
           return;
       }
     } catch (e) {
-      console.warn('showing the sign-in failure failed', describe(e));
+      console.warn('showing the sign-in failure failed', describeError(e));
     }
   }
 
@@ -427,7 +421,7 @@ export class LoginModel extends ViewStateModel {
       .then((row) => {
         if (row) return this._changeEnv(row.protocal, row.env);
       })
-      .catch((e: unknown) => console.warn('the environment switcher failed', describe(e)));
+      .catch((e: unknown) => console.warn('the environment switcher failed', describeError(e)));
   }
 
   /**
@@ -439,7 +433,7 @@ export class LoginModel extends ViewStateModel {
     http.setProtocal(protocal);
     const stored = this.services
       .storeEnvConf(env, protocal)
-      .catch((e: unknown) => console.warn('storing the environment failed', describe(e)));
+      .catch((e: unknown) => console.warn('storing the environment failed', describeError(e)));
     this.context.toast(`已切换至${ENV_NAMES[env]}${protocal}`);
     if (this.restartTimer != null) clearTimeout(this.restartTimer);
     this.restartTimer = setTimeout(() => {

@@ -95,7 +95,7 @@ describe('back arrow', () => {
     fireEvent.press(screen.getByTestId('appBar.back'));
     await advance(0);
     expect(screen.getByText('详情内容')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith('onBack failed', 'nope');
+    expect(warn).toHaveBeenCalledWith('onBack failed', 'Error: nope');
     warn.mockRestore();
   });
 });

@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-a
 import { settings } from '@/config/settings';
 import { useTheme } from '@/provider/theme_provider';
 import { sendEmail, sendSMS } from '@/utils/device_links';
+import { describeError } from '@/utils/log';
 import { saveIamge } from '@/utils/save_image';
 import { ShareType, share } from '@/utils/social_share';
 
@@ -64,12 +65,12 @@ function runEntry(entry: VeskSharePlatform, props: ShareBoardProps): void {
     case 'copy':
       Clipboard.setStringAsync(props.copyContent ?? '').then(
         () => showCommonToast('复制成功'),
-        (e: unknown) => console.warn('copy failed', e instanceof Error ? e.message : String(e)),
+        (e: unknown) => console.warn('copy failed', describeError(e)),
       );
       return;
     case 'download':
       saveIamge(props.imageUrl).catch((e: unknown) =>
-        console.warn('saving the picture failed', e instanceof Error ? e.message : String(e)),
+        console.warn('saving the picture failed', describeError(e)),
       );
       return;
   }
@@ -94,7 +95,7 @@ export function ShareBoard(props: ShareBoardProps): React.JSX.Element {
     getPlatForms({ platforms, type, copyContent }).then(
       (list) => live && setEntries(list),
       (e: unknown) => {
-        console.warn('share entries failed', e instanceof Error ? e.message : String(e));
+        console.warn('share entries failed', describeError(e));
         if (live) setEntries([]);
       },
     );

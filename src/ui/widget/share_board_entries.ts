@@ -1,3 +1,4 @@
+import { describeError } from '@/utils/log';
 import {
   ShareType,
   SocialPlatform,
@@ -120,7 +121,7 @@ export async function getInstalledPlatform(
     try {
       answer = await check(entry.social);
     } catch (e) {
-      console.warn(`installed check of ${entry.social} failed`, e instanceof Error ? e.message : String(e));
+      console.warn(`installed check of ${entry.social} failed`, describeError(e));
       continue;
     }
     if (meansInstalled(answer)) out.push(entry);

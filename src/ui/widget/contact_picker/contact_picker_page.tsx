@@ -6,12 +6,12 @@ import { Text, View } from 'react-native';
 import { StandardPageRoute } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
+import { describeError } from '@/utils/log';
 
 import { showCommonConfirm } from '../common_dialog';
 import { VeskCustomAppBar } from '../custom_app_bar';
 import { VInkWell } from '../gesture';
 import { LetterBar } from '../letter_bar';
-import { describeFailure } from '../list/common_list_state';
 import {
   CONTACT_DIVIDER_HEIGHT,
   CONTACT_ROW_HEIGHT,
@@ -78,9 +78,7 @@ export function ContactPickerPage(): React.JSX.Element {
         const contacts = sortContacts(all);
         setData({ contacts, groups: parseData(contacts) });
       })
-      .catch((err) =>
-        console.warn(`ContactPickerPage: reading the contacts failed: ${describeFailure(err)}`),
-      );
+      .catch((err) => console.warn(`ContactPickerPage: reading the contacts failed: ${describeError(err)}`));
     return () => {
       live = false;
     };

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { describeFailure } from '../list/common_list_state';
+import { describeError } from '@/utils/log';
+
 import { VGestureDetector } from '../gesture';
 import { openUserSelector } from '../user_selector';
 import { FilterLabel } from './filter_label';
@@ -29,7 +30,7 @@ export function UserFilter(props: UserFilterProps): React.JSX.Element {
       setSelected(chosen);
       props.onChange?.(chosen);
     } catch (err) {
-      console.warn(`UserFilter: the colleague selector failed: ${describeFailure(err)}`);
+      console.warn(`UserFilter: the colleague selector failed: ${describeError(err)}`);
     }
   };
 

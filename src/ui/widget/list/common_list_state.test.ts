@@ -1,4 +1,4 @@
-import { CommonListViewState, describeFailure } from './common_list_state';
+import { CommonListViewState } from './common_list_state';
 
 /** A page loader whose answers the test hands out one by one. */
 function fakeLoader<T>() {
@@ -233,12 +233,4 @@ describe('back-to-top flag', () => {
     expect(s.backToTopShown).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
   });
-});
-
-test.each([
-  [new TypeError('bad'), 'TypeError: bad'],
-  ['text', 'text'],
-  [{ headers: { authorization: 'x' } }, '[object Object]'],
-])('describeFailure(%p) keeps request data out of the log', (err, text) => {
-  expect(describeFailure(err)).toBe(text);
 });

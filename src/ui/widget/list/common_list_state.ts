@@ -1,3 +1,5 @@
+import { describeError } from '@/utils/log';
+
 /** Loads one page of rows; an empty list or null means there are no more rows. */
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>;
 
@@ -17,13 +19,6 @@ export interface ScrollReport {
   offset: number;
   /** Content length minus viewport length; 0 or less when the rows do not fill the list. */
   maxExtent: number;
-}
-
-/** Describes a failure for the console without dumping the error object (it may carry request data). */
-export function describeFailure(err: unknown): string {
-  if (err instanceof Error) return `${err.name}: ${err.message}`;
-  if (typeof err === 'string') return err;
-  return Object.prototype.toString.call(err);
 }
 
 /**
@@ -165,7 +160,7 @@ export class CommonListViewState<T> {
   }
 
   private logFailure(what: string, err: unknown): void {
-    console.warn(`CommonListView: loading the ${what} failed: ${describeFailure(err)}`);
+    console.warn(`CommonListView: loading the ${what} failed: ${describeError(err)}`);
   }
 
   private changed(): void {

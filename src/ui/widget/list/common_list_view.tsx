@@ -22,10 +22,11 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/provider/theme_provider';
+import { describeError } from '@/utils/log';
 
 import { easeIn } from '../frames';
 import { VGestureDetector } from '../gesture';
-import { CommonListViewState, describeFailure, type PageLoader } from './common_list_state';
+import { CommonListViewState, type PageLoader } from './common_list_state';
 import { AlignTopIcon, RefreshIcon } from './list_icons';
 import { LoadingAnimation } from './loading_animation';
 import { ScrollController } from './scroll_controller';
@@ -112,7 +113,7 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
     setRefreshing(true);
     state
       .refresh()
-      .catch((err) => console.warn(`CommonListView: refresh failed: ${describeFailure(err)}`))
+      .catch((err) => console.warn(`CommonListView: refresh failed: ${describeError(err)}`))
       .finally(() => setRefreshing(false));
   }, [state]);
 

@@ -1,3 +1,5 @@
+import { describeError } from '@/utils/log';
+
 import { VESK_BRIDGE, decodeBridgeCall } from './bridge_protocol';
 import { isLaunchableUrl, isTrustedSender, isWebPageUrl } from './web_policy';
 
@@ -32,13 +34,9 @@ function isMap(v: unknown): v is Record<string, unknown> {
 function settle(p: void | Promise<unknown>, what: string): void {
   if (p && typeof (p as Promise<unknown>).then === 'function') {
     (p as Promise<unknown>).then(undefined, (e: unknown) =>
-      console.warn(`bridge ${what} failed`, describe(e)),
+      console.warn(`bridge ${what} failed`, describeError(e)),
     );
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** The "commonBridge" handler: [action name, action argument]. */
@@ -121,7 +119,7 @@ export class JsBridge {
     try {
       handler(call.args);
     } catch (e) {
-      console.warn(`bridge ${call.handler} failed`, describe(e));
+      console.warn(`bridge ${call.handler} failed`, describeError(e));
       return;
     }
     answer(call.callId);

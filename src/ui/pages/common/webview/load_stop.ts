@@ -1,3 +1,5 @@
+import { describeError } from '@/utils/log';
+
 import {
   COMPAT_SCRIPT,
   JS_FIX,
@@ -28,9 +30,7 @@ function start(what: string, step: () => Promise<unknown>): void {
   } catch (e) {
     p = Promise.reject(e);
   }
-  p.catch((e: unknown) =>
-    console.debug(`web view: ${what} failed`, e instanceof Error ? e.message : String(e)),
-  );
+  p.catch((e: unknown) => console.debug(`web view: ${what} failed`, describeError(e)));
 }
 
 export interface LoadStopOptions {
