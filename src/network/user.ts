@@ -1,31 +1,13 @@
-import { isJsonObject, ModelParseError } from '../model/json_model';
 import { TeamData } from '../model/user/tema_data_model';
 import { UserAccountName } from '../model/user/user_account_name_model';
 import { UserDetailInfo } from '../model/user/user_detail_info_model';
 import { UserInfo } from '../model/user/user_info_model';
+import { AccountApi } from './account';
 import { CONTENT_TYPE_FORM, http, type HttpResponse, identity, RequestVersion } from './network_util';
+import { asListOrNull, pickInt } from './results';
 
 const form = { contentType: CONTENT_TYPE_FORM };
 const formList = { contentType: CONTENT_TYPE_FORM, listAnswer: true };
-
-/** The integer under "obj" of an answer map: a missing one gives null, anything but a map fails. */
-function pickObj(data: unknown): number | null {
-  if (!isJsonObject(data)) {
-    const got = data === null ? 'null' : Array.isArray(data) ? 'list' : typeof data;
-    throw new ModelParseError('answer', '(root)', `expected object, got ${got}`);
-  }
-  const v = data.obj;
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new ModelParseError('answer', 'obj', `expected integer, got ${typeof v}`);
-  }
-  return v;
-}
-
-/** A list answer as it came; null stays null (callers take it as no one added). */
-function listOrNull(data: unknown): unknown[] | null {
-  return data == null ? null : (data as unknown[]);
-}
 
 /** One user: user page, personal card, avatar, bound accounts, password, colleagues, organisation chart. */
 export class UserApi {
@@ -99,17 +81,12 @@ export class UserApi {
       queryParameters: { userId, tenantId },
       data: { oldPassword, newPassword },
     });
-    return pickObj(res.data);
+    return pickInt(res.data, 'obj', 'changePassword');
   }
 
-  /** The password policy of the signed-in user: 0 default, 1 middle, 2 high. */
-  static async getPwdStrengthSettig(): Promise<number | null> {
-    const res = await http.get('account/pwdStrength', {
-      version: RequestVersion.v2,
-      needLogin: false,
-      queryParameters: { userId: identity._userId, tenantId: identity._tenantId },
-    });
-    return pickObj(res.data);
+  /** The password policy of the signed-in user: 0 default, 1 middle, 2 high (the account service's request). */
+  static getPwdStrengthSettig(): Promise<number | null> {
+    return AccountApi.getPwdStrength();
   }
 
   static async changeMobileAccount(mobile: string, code: string): Promise<void> {
@@ -147,7 +124,7 @@ export class UserApi {
       options: formList,
       queryParameters: { toUserIds: userIds.join(',') },
     });
-    return listOrNull(res.data);
+    return asListOrNull(res.data, 'batchAddSub');
   }
 
   /** Adds dotted-line superiors; completes like `batchAddSub`. */
@@ -157,7 +134,7 @@ export class UserApi {
       options: formList,
       queryParameters: { toUserIds: userIds.join(',') },
     });
-    return listOrNull(res.data);
+    return asListOrNull(res.data, 'addDottedLineReporting');
   }
 
   static async removeSub(userId: string): Promise<void> {
