@@ -7,6 +7,7 @@ import { StandardColor } from '@/utils/color_util';
 
 import { Curves, nativeDriver } from './animation';
 import { VInkWell } from './gesture';
+import { OverlayCloser } from './overlay_closer';
 import { pushOverlay, type OverlayRoute } from './overlay_host';
 
 /** One footer button. The tap callback may pop the dialog with a value (`route.pop(value)`) first. */
@@ -60,28 +61,19 @@ export function useCommonDialog<T = unknown>(): CommonDialogHandle<T> | null {
   return useContext(DialogContext);
 }
 
-/** Connects the back key (handled by the overlay host) to the mounted dialog's closing sequence. */
-class CloseLink {
-  private close: (() => void) | null = null;
-  attach(close: (() => void) | null): void {
-    this.close = close;
-  }
-  run(route: OverlayRoute<unknown>): void {
-    if (this.close) this.close();
-    else route.pop(null);
-  }
-}
-
 /**
  * Shows the app's modal dialog. Completes with null whenever the dialog closes itself (a button without
  * a value, a tap outside, the back key), or with the value a button's callback popped it with.
  */
 export function showCommonDialog<T = unknown>(options: CommonDialogOptions<T> = {}): Promise<T | null> {
-  const link = new CloseLink();
+  const link = new OverlayCloser();
   const route = pushOverlay<T>({
     kind: 'dialog',
     exitDuration: OPEN_MS,
-    onBack: (r) => link.run(r as OverlayRoute<unknown>),
+    // Before the dialog's content is mounted there is no sequence to run: the key pops it at once.
+    onBack: (r) => {
+      if (!link.request()) r.pop(null);
+    },
     render: (r) => <CommonDialog route={r} active={r.active} options={options} link={link} />,
   });
   return route.result;
@@ -125,7 +117,7 @@ function CommonDialog<T>(props: {
   route: OverlayRoute<T>;
   active: boolean;
   options: CommonDialogOptions<T>;
-  link: CloseLink;
+  link: OverlayCloser;
 }): React.JSX.Element {
   const { route, active, options, link } = props;
   const theme = useTheme();

@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -20,8 +19,10 @@ import {
   type MenuPlace,
   placeDropDownMenu,
 } from './drop_down_layout';
+import { nativeDriver } from './animation';
 import { VGestureDetector } from './gesture';
 import { measureAnchor } from './measure_anchor';
+import { OverlayCloser } from './overlay_closer';
 import { type OverlayRoute, pushOverlay } from './overlay_host';
 
 /** Opening and closing time of the menu (ms). */
@@ -59,44 +60,57 @@ export function showDropDownMenu<T>(
   place: DropDownPlace,
   size: DropDownSize,
 ): Promise<T | null> {
-  const closer = new MenuCloser();
+  return pushMenuPopup<T>('dropDown', (route, closer) => (
+    <MenuContext.Provider value={route as OverlayRoute<unknown>}>
+      <DropDownMenuPage
+        route={route}
+        items={typeof items === 'function' ? items(route) : items}
+        place={place}
+        size={size}
+        closer={closer}
+      />
+    </MenuContext.Provider>
+  ));
+}
+
+/**
+ * Opens a pop-up menu overlay drawn by `render` (a `MenuPopup` inside). The back key runs the menu's
+ * closing animation, never a direct pop. Completes with the value the menu was popped with, null when it
+ * was dismissed.
+ */
+export function pushMenuPopup<T>(
+  kind: string,
+  render: (route: OverlayRoute<T>, closer: OverlayCloser) => React.ReactNode,
+): Promise<T | null> {
+  const closer = new OverlayCloser();
   const route = pushOverlay<T>({
-    kind: 'dropDown',
-    render: (r) => (
-      <MenuContext.Provider value={r as OverlayRoute<unknown>}>
-        <DropDownMenuPage
-          route={r}
-          items={typeof items === 'function' ? items(r) : items}
-          place={place}
-          size={size}
-          closer={closer}
-        />
-      </MenuContext.Provider>
-    ),
-    onBack: () => closer.request(),
+    kind,
+    render: (r) => render(r, closer),
+    onBack: () => {
+      closer.request();
+    },
   });
   return route.result;
 }
 
-/** The menu page's closing request, shared by its tap area and the back key. */
-class MenuCloser {
-  private close: () => void = () => {};
-  set(close: () => void): void {
-    this.close = close;
-  }
-  request(): void {
-    this.close();
-  }
+export interface MenuPopupProps<T> {
+  route: OverlayRoute<T>;
+  closer: OverlayCloser;
+  /** Place, size and look of the panel; it stands at absolute screen coordinates. */
+  panelStyle: StyleProp<ViewStyle>;
+  /** The whole-screen tap area. */
+  testID?: string;
+  panelTestID?: string;
+  children?: React.ReactNode;
 }
 
-function DropDownMenuPage<T>(props: {
-  route: OverlayRoute<T>;
-  items: React.ReactNode[];
-  place: DropDownPlace;
-  size: DropDownSize;
-  closer: MenuCloser;
-}): React.JSX.Element {
-  const theme = useTheme();
+/**
+ * The page of a pop-up menu: one opaque tap area over the screen with the panel at its place. The panel
+ * unrolls downward from its top edge while fading in (300 ms, linear). A tap outside whatever the panel's
+ * content takes, or the back key, closes it: the first request runs the animation backward and pops the
+ * menu 300 ms later if it is still open; later requests do nothing.
+ */
+export function MenuPopup<T>(props: MenuPopupProps<T>): React.JSX.Element {
   const { route, closer } = props;
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
@@ -106,7 +120,7 @@ function DropDownMenuPage<T>(props: {
       toValue: 1,
       duration: DROP_DOWN_DURATION,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     open.start();
     return () => open.stop();
@@ -114,72 +128,93 @@ function DropDownMenuPage<T>(props: {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    closer.set(() => {
+    closer.attach(() => {
       if (closing.current) return;
       closing.current = true;
       Animated.timing(progress, {
         toValue: 0,
         duration: DROP_DOWN_DURATION,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }).start();
       timer = setTimeout(() => {
         if (route.active) route.pop(null);
       }, DROP_DOWN_DURATION);
     });
     return () => {
+      closer.attach(null);
       if (timer) clearTimeout(timer);
     };
   }, [progress, route, closer]);
 
-  const height = dropDownMenuHeight(props.items.length, props.size.height);
   const scaleY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-
   return (
     <VGestureDetector
       behavior="opaque"
       onTap={() => closer.request()}
       style={StyleSheet.absoluteFill}
-      testID="dropDown.page"
+      testID={props.testID}
     >
       <Animated.View
-        testID="dropDown.menu"
-        style={{
-          position: 'absolute',
-          left: props.place.left,
-          top: props.place.top,
-          width: props.size.width,
-          height,
-          backgroundColor: theme.cardColor,
-          borderWidth: 1,
-          borderColor: theme.dividerColor,
-          borderRadius: 4,
-          shadowColor: '#000000',
-          shadowOpacity: 0.1,
-          shadowOffset: { width: 0, height: 1 },
-          shadowRadius: 4,
-          elevation: 2,
-          opacity: progress,
-          transformOrigin: 'top',
-          transform: [{ scaleY }],
-        }}
+        testID={props.panelTestID}
+        style={[
+          styles.panel,
+          props.panelStyle,
+          { opacity: progress, transformOrigin: 'top', transform: [{ scaleY }] },
+        ]}
       >
-        <View style={{ flex: 1, borderRadius: 4, overflow: 'hidden' }}>
-          <ScrollView
-            bounces={false}
-            overScrollMode="never"
-            contentContainerStyle={{ paddingVertical: DROP_DOWN_LIST_PADDING }}
-          >
-            {props.items.map((item, i) => (
-              <React.Fragment key={i}>
-                {i > 0 ? <View style={{ height: 0.5, backgroundColor: theme.dividerColor }} /> : null}
-                {item}
-              </React.Fragment>
-            ))}
-          </ScrollView>
-        </View>
+        {props.children}
       </Animated.View>
     </VGestureDetector>
+  );
+}
+
+function DropDownMenuPage<T>(props: {
+  route: OverlayRoute<T>;
+  items: React.ReactNode[];
+  place: DropDownPlace;
+  size: DropDownSize;
+  closer: OverlayCloser;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const height = dropDownMenuHeight(props.items.length, props.size.height);
+  return (
+    <MenuPopup
+      route={props.route}
+      closer={props.closer}
+      testID="dropDown.page"
+      panelTestID="dropDown.menu"
+      panelStyle={{
+        left: props.place.left,
+        top: props.place.top,
+        width: props.size.width,
+        height,
+        backgroundColor: theme.cardColor,
+        borderWidth: 1,
+        borderColor: theme.dividerColor,
+        borderRadius: 4,
+        shadowColor: '#000000',
+        shadowOpacity: 0.1,
+        shadowOffset: { width: 0, height: 1 },
+        shadowRadius: 4,
+        elevation: 2,
+      }}
+    >
+      <View style={{ flex: 1, borderRadius: 4, overflow: 'hidden' }}>
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={{ paddingVertical: DROP_DOWN_LIST_PADDING }}
+        >
+          {props.items.map((item, i) => (
+            <React.Fragment key={i}>
+              {i > 0 ? <View style={{ height: 0.5, backgroundColor: theme.dividerColor }} /> : null}
+              {item}
+            </React.Fragment>
+          ))}
+        </ScrollView>
+      </View>
+    </MenuPopup>
   );
 }
 
@@ -228,3 +263,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
     </VGestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute' },
+});

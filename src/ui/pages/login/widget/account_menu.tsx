@@ -1,14 +1,22 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/provider/theme_provider';
-import { VGestureDetector, VInkWell } from '@/ui/widget/gesture';
+import {
+  DROP_DOWN_DURATION,
+  type DropDownPlace,
+  type DropDownSize,
+  MenuPopup,
+  pushMenuPopup,
+} from '@/ui/widget/drop_down';
+import { VInkWell } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
-import { type OverlayRoute, pushOverlay } from '@/ui/widget/overlay_host';
+import type { OverlayCloser } from '@/ui/widget/overlay_closer';
+import type { OverlayRoute } from '@/ui/widget/overlay_host';
 
 import { LongInIconBtn } from './long_in_icon_btn';
 
-export const ACCOUNT_MENU_DURATION = 300;
+export const ACCOUNT_MENU_DURATION = DROP_DOWN_DURATION;
 export const ACCOUNT_MENU_ROW_HEIGHT = 60;
 /** Rows shown without scrolling; more scroll. */
 export const ACCOUNT_MENU_VISIBLE_ROWS = 4;
@@ -16,37 +24,20 @@ export const ACCOUNT_MENU_VISIBLE_ROWS = 4;
 const CLEAR_GLYPH = 0xe900;
 
 /** Where the pop-up goes: distances from the screen's edges; only left and top are used. */
-export interface AccountMenuPlace {
-  left: number;
-  top: number;
-  right?: number;
-  bottom?: number;
-}
+export type AccountMenuPlace = DropDownPlace;
 
-export interface AccountMenuSize {
-  width: number;
-  height: number;
-}
+/** The panel's width and height. */
+export type AccountMenuSize = DropDownSize;
 
 interface MenuEntry {
   account?: string | null;
 }
 
-/** Shared by the pop-up's tap area and the back key, so that both start the one closing run. */
-class Closer {
-  private close: () => void = () => {};
-  set(close: () => void): void {
-    this.close = close;
-  }
-  request(): void {
-    this.close();
-  }
-}
-
 /**
  * Shows the remembered accounts in a panel hanging from the account field. Completes with the entry
  * tapped, or null when the pop-up was dismissed or its last entry was cleared; `onDelete` runs for every
- * entry cleared on the way.
+ * entry cleared on the way. It opens and closes like the drop-down menu (the back key closes it with the
+ * animation, like a tap outside; it never pops at once).
  */
 export function showAcountMenu<T extends MenuEntry>(
   accounts: readonly T[],
@@ -54,69 +45,29 @@ export function showAcountMenu<T extends MenuEntry>(
   place: AccountMenuPlace,
   size: AccountMenuSize,
 ): Promise<T | null> {
-  const closer = new Closer();
-  const route = pushOverlay<T>({
-    kind: 'accountMenu',
-    render: (r) => (
-      <AccountMenuPage
-        route={r}
-        accounts={accounts}
-        onDelete={onDelete}
-        place={place}
-        size={size}
-        closer={closer}
-      />
-    ),
-    // The back key closes with the animation, like a tap outside; it never pops at once.
-    onBack: () => closer.request(),
-  });
-  return route.result;
+  return pushMenuPopup<T>('accountMenu', (route, closer) => (
+    <AccountMenuPage
+      route={route}
+      closer={closer}
+      accounts={accounts}
+      onDelete={onDelete}
+      place={place}
+      size={size}
+    />
+  ));
 }
 
 function AccountMenuPage<T extends MenuEntry>(props: {
   route: OverlayRoute<T>;
+  closer: OverlayCloser;
   accounts: readonly T[];
   onDelete: (account: T) => void;
   place: AccountMenuPlace;
   size: AccountMenuSize;
-  closer: Closer;
 }): React.JSX.Element {
   const theme = useTheme();
-  const { route, closer } = props;
-  const [progress] = useState(() => new Animated.Value(0));
+  const { route } = props;
   const [rows, setRows] = useState<readonly T[]>(() => [...props.accounts]);
-  const closing = useRef(false);
-
-  useEffect(() => {
-    const open = Animated.timing(progress, {
-      toValue: 1,
-      duration: ACCOUNT_MENU_DURATION,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    open.start();
-    return () => open.stop();
-  }, [progress]);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    closer.set(() => {
-      if (closing.current) return;
-      closing.current = true;
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: ACCOUNT_MENU_DURATION,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start();
-      timer = setTimeout(() => {
-        if (route.active) route.pop(null);
-      }, ACCOUNT_MENU_DURATION);
-    });
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
-  }, [closer, progress, route]);
 
   const clear = (entry: T) => {
     props.onDelete(entry);
@@ -125,57 +76,48 @@ function AccountMenuPage<T extends MenuEntry>(props: {
     else setRows(left);
   };
 
-  const scaleY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
-    <VGestureDetector
-      behavior="opaque"
-      onTap={() => closer.request()}
-      style={StyleSheet.absoluteFill}
+    <MenuPopup
+      route={route}
+      closer={props.closer}
       testID="accountMenu.page"
+      panelTestID="accountMenu"
+      panelStyle={[
+        styles.panel,
+        {
+          left: props.place.left,
+          top: props.place.top,
+          width: props.size.width,
+          height: props.size.height,
+          backgroundColor: theme.cardColor,
+          borderColor: theme.dividerColor,
+        },
+      ]}
     >
-      <Animated.View
-        testID="accountMenu"
-        style={[
-          styles.panel,
-          {
-            left: props.place.left,
-            top: props.place.top,
-            width: props.size.width,
-            height: props.size.height,
-            backgroundColor: theme.cardColor,
-            borderColor: theme.dividerColor,
-            opacity: progress,
-            transformOrigin: 'top',
-            transform: [{ scaleY }],
-          },
-        ]}
-      >
-        <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
-          {rows.map((entry, i) => (
-            <React.Fragment key={`${entry.account}`}>
-              {i > 0 ? <View style={{ height: 0.5, backgroundColor: theme.dividerColor }} /> : null}
-              <VInkWell onTap={() => route.pop(entry)} style={styles.row} testID={`accountMenu.row.${i}`}>
-                <Text numberOfLines={1} style={[styles.account, { color: theme.textTheme.headline1.color }]}>
-                  {entry.account ?? ''}
-                </Text>
-                <LongInIconBtn
-                  label="清除已保存账号"
-                  testID={`accountMenu.clear.${i}`}
-                  onTap={() => clear(entry)}
-                  icon={<Glyph codePoint={CLEAR_GLYPH} size={16} color={theme.hintColor} />}
-                />
-              </VInkWell>
-            </React.Fragment>
-          ))}
-        </ScrollView>
-      </Animated.View>
-    </VGestureDetector>
+      <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
+        {rows.map((entry, i) => (
+          <React.Fragment key={`${entry.account}`}>
+            {i > 0 ? <View style={{ height: 0.5, backgroundColor: theme.dividerColor }} /> : null}
+            <VInkWell onTap={() => route.pop(entry)} style={styles.row} testID={`accountMenu.row.${i}`}>
+              <Text numberOfLines={1} style={[styles.account, { color: theme.textTheme.headline1.color }]}>
+                {entry.account ?? ''}
+              </Text>
+              <LongInIconBtn
+                label="清除已保存账号"
+                testID={`accountMenu.clear.${i}`}
+                onTap={() => clear(entry)}
+                icon={<Glyph codePoint={CLEAR_GLYPH} size={16} color={theme.hintColor} />}
+              />
+            </VInkWell>
+          </React.Fragment>
+        ))}
+      </ScrollView>
+    </MenuPopup>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
     borderWidth: 1,
     borderTopLeftRadius: 0,
     borderTopRightRadius: 0,
