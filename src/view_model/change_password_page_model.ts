@@ -9,7 +9,7 @@ import { unFocus } from '@/utils/input_utils';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ValidateUtil } from '@/utils/validate_util';
 
-import { StepPageController } from './step_page_controller';
+import { renewImgValicode, STEP_TURN, StepPageController, stepBack } from './step_page_controller';
 
 /** The kind of an account identifier. */
 export enum AccountType {
@@ -17,10 +17,6 @@ export enum AccountType {
   email = 'email',
 }
 
-/** A captcha key or a cache-busting stamp: the time in milliseconds, then 10 random digits. */
-const _produceRandomNum = (): string => makeCaptchaKey();
-
-const STEP_TURN = { duration: 300, curve: 'ease' } as const;
 const SEND_FAILED = '验证码发送失败';
 const DIGITS = /^[0-9]+$/;
 
@@ -34,7 +30,7 @@ export interface ValicodInputHandle {
  * number, step 2 sets the new password with that code.
  */
 export class ChangePasswordPageModel extends ViewStateModel {
-  readonly imgValicodeKey: string = _produceRandomNum();
+  readonly imgValicodeKey: string = makeCaptchaKey();
   imgValicodeStamp = '';
   readonly pageController = new StepPageController(0);
   step = 1;
@@ -67,11 +63,7 @@ export class ChangePasswordPageModel extends ViewStateModel {
     return captchaImageUrl(this.imgValicodeKey, this.imgValicodeStamp);
   }
 
-  refreshImgValicode = (): void => {
-    this.imgValicodeStamp = _produceRandomNum();
-    this.imgValicodeController.clear();
-    this.notifyListeners();
-  };
+  refreshImgValicode = (): void => renewImgValicode(this);
 
   /** The kind of the account as typed (not trimmed: a stray space is refused, not silently dropped). */
   checkAccount(text: string | null | undefined): AccountType {
@@ -169,13 +161,7 @@ export class ChangePasswordPageModel extends ViewStateModel {
 
   prevStep = (_context?: unknown): void => {
     unFocus();
-    if (this.step === 2) {
-      this.step = 1;
-      this.pageController.animateToPage(0, STEP_TURN);
-      this.notifyListeners();
-      return;
-    }
-    this.close();
+    stepBack(this, () => this.close());
   };
 
   _validateValicodeAndPassword(code: string | null | undefined, password: string | null | undefined): void {

@@ -7,10 +7,7 @@ import { unFocus } from '@/utils/input_utils';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ValidateUtil } from '@/utils/validate_util';
 
-import { StepPageController } from './step_page_controller';
-
-/** A captcha key or a cache-busting stamp: the time in milliseconds, then 10 random digits. */
-const _produceRandomNum = (): string => makeCaptchaKey();
+import { renewImgValicode, STEP_TURN, StepPageController, stepBack } from './step_page_controller';
 
 /** One answer to how the user heard of the service. */
 class _Source {
@@ -24,8 +21,6 @@ export type RegistSource = _Source;
 
 /** Sent when the user never answers the question. */
 const NO_SOURCE = new _Source('', 1);
-
-const STEP_TURN = { duration: 300, curve: 'ease' } as const;
 
 /** What the model asks of the page around it. */
 export interface RegistNavigation {
@@ -48,7 +43,7 @@ interface Verified {
  */
 export class RegistPageModel extends ViewStateModel {
   /** The captcha key, kept for the page's life. */
-  readonly imgValicodeKey: string = _produceRandomNum();
+  readonly imgValicodeKey: string = makeCaptchaKey();
   imgValicodeStamp = '';
   readonly sourceList: readonly RegistSource[] = [
     new _Source('微信', 2),
@@ -92,11 +87,7 @@ export class RegistPageModel extends ViewStateModel {
   }
 
   /** A new picture for the same key; the old answer goes. */
-  refreshImgValicode = (): void => {
-    this.imgValicodeStamp = _produceRandomNum();
-    this.imgValicodeController.clear();
-    this.notifyListeners();
-  };
+  refreshImgValicode = (): void => renewImgValicode(this);
 
   validateMobileNum(text: string | null | undefined): void {
     if (text == null || text === '') throw '请输入手机号';
@@ -161,15 +152,7 @@ export class RegistPageModel extends ViewStateModel {
     this.setIdle();
   };
 
-  prevStep = (_context?: unknown): void => {
-    if (this.step === 2) {
-      this.step = 1;
-      this.pageController.animateToPage(0, STEP_TURN);
-      this.notifyListeners();
-      return;
-    }
-    this.navigation.close();
-  };
+  prevStep = (_context?: unknown): void => stepBack(this, () => this.navigation.close());
 
   /** Creates the company with the verified mobile number, code and password. */
   submit = async (_context?: unknown): Promise<void> => {

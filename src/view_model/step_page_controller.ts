@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { makeCaptchaKey } from '@/utils/captcha';
 
 /** The curves a step view can move with (the view maps each to its easing). */
 export type StepCurve = 'ease';
@@ -41,4 +42,42 @@ export class StepPageController extends ChangeNotifier {
     this._animation = null;
     this.notifyListeners();
   }
+}
+
+/** How a two-step page turns from one step to the other. */
+export const STEP_TURN: Readonly<StepAnimation> = Object.freeze({ duration: 300, curve: 'ease' });
+
+/** The part of a two-step page model that turns its steps: 1 or 2, and the view's controller. */
+export interface TwoStepModel {
+  step: number;
+  readonly pageController: StepPageController;
+  notifyListeners(): void;
+}
+
+/**
+ * The back action of a two-step page: from the second step to the first, from the first out of the page
+ * through `close`.
+ */
+export function stepBack(model: TwoStepModel, close: () => void): void {
+  if (model.step === 2) {
+    model.step = 1;
+    model.pageController.animateToPage(0, STEP_TURN);
+    model.notifyListeners();
+    return;
+  }
+  close();
+}
+
+/** The captcha of a step page: its key stays for the page's life, the stamp changes with each picture. */
+export interface ImgValicodeModel {
+  imgValicodeStamp: string;
+  readonly imgValicodeController: { clear(): void };
+  notifyListeners(): void;
+}
+
+/** A new picture for the same key; the old answer goes. */
+export function renewImgValicode(model: ImgValicodeModel): void {
+  model.imgValicodeStamp = makeCaptchaKey();
+  model.imgValicodeController.clear();
+  model.notifyListeners();
 }
