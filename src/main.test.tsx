@@ -22,7 +22,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
+// The picture pages of the route table save through the media library, which has no jest form.
+jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/ui/pages/webfeed/web_feed_page', () => ({ WebFeedPage: () => null }));
 // The sign-in page has its own tests; here it only has to be reached.
 jest.mock('@/ui/pages/login/login_page', () => ({ LoginPage: () => null }));

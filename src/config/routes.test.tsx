@@ -41,8 +41,24 @@ jest.mock('@/ui/pages/login/regist_page', () => {
   return { RegistPage: () => <MockText>RegistPage</MockText> };
 });
 
-// The web view and image pages register their own routes over the placeholders; their tests cover them.
-jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
+// The web view and the picture pages have their own tests; here they show what they were built with.
+function mockPage(name: string) {
+  const { Text: MockText } = require('react-native');
+  function MockPage(props: object) {
+    return (
+      <>
+        <MockText>{name}</MockText>
+        <MockText testID="page.props">{JSON.stringify(props)}</MockText>
+      </>
+    );
+  }
+  return MockPage;
+}
+jest.mock('@/ui/pages/common/webview/common_webview', () => ({ CommonWebview: mockPage('CommonWebview') }));
+jest.mock('@/ui/pages/common/image_preview_page', () => ({
+  ImagePreviewPage: mockPage('ImagePreviewPage'),
+}));
+jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
 
 registerAppRoutes();
 
@@ -76,7 +92,8 @@ const expectedTransitions: Record<string, unknown> = {
   feedList: NoAnimRouteBuilder,
   regist: NoAnimRouteBuilder,
   aboutVesk: StandardPageRoute,
-  webview: StandardPageRoute,
+  // Back goes through the web history first: no back swipe.
+  webview: { ...StandardPageRoute, gestureEnabled: false },
   myTeam: StandardPageRoute,
   setting: StandardPageRoute,
   myCard: StandardPageRoute,
@@ -183,20 +200,48 @@ describe('argument types', () => {
       { images: ['https://x/1.png'], index: 0, tags: ['a'] },
     ],
     ['shareImagePage', { images: [], index: 2 }, { images: [], index: 2, tags: null }],
+    // The picture pages take what they can: a fraction starts from its whole part, a tag of another
+    // kind is no tag, anything else missing takes the page's default.
+    [
+      'imagePreview',
+      { images: ['https://x/1.png', 'https://x/2.png'], index: 1.5, tags: [1, 'b'] },
+      { images: ['https://x/1.png', 'https://x/2.png'], index: 1.5, tags: [null, 'b'] },
+    ],
+    ['shareImagePage', { images: 'one.png', index: '1', tags: 'a' }, { images: [], index: 0, tags: null }],
     [
       'webview',
       { url: 'https://www.vesk.cn/a', mxCompat: true },
-      { url: 'https://www.vesk.cn/a', withNavigatorBar: null, mxCompat: true, title: null, keepAlive: false },
+      {
+        url: 'https://www.vesk.cn/a',
+        withNavigatorBar: false,
+        mxCompat: true,
+        title: null,
+        keepAlive: false,
+      },
+    ],
+    [
+      'webview',
+      { url: 7, withNavigatorBar: 'yes', mxCompat: 1, title: 3 },
+      { url: '', withNavigatorBar: false, mxCompat: false, title: null, keepAlive: false },
     ],
   ])('%s %p reads as %p', (name, args, values) => {
     expect(readRouteArgs(name, args)).toEqual(values);
   });
 
   test.each<[string, Record<string, unknown>]>([
+    ['webview', { url: 'https://www.vesk.cn/a', title: '帮助', withNavigatorBar: 'yes' }],
+    ['imagePreview', { images: ['https://x/1.png', 'https://x/2.png'], index: 1.5, tags: [1] }],
+    ['shareImagePage', { images: ['https://x/1.png'], tags: ['a'] }],
+  ])('"%s" with %p builds its page from what the table reads', async (name, args) => {
+    void inAct(() => VRouter.push(name, args));
+    await settle();
+    expect(screen.getByTestId(`route.${name}`)).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('page.props').props.children)).toEqual(readRouteArgs(name, args));
+  });
+
+  test.each<[string, Record<string, unknown>]>([
     ['user', { toUserId: 10002 }],
     ['myCard', { editable: 'yes' }],
-    ['imagePreview', { index: 1.5 }],
-    ['imagePreview', { tags: [1] }],
     ['feedDetailPage', { feed: { feedId: 1 } }],
     ['manualAddColleague', { data: 'name' }],
   ])('%s with %p fails with a cast error', (name, args) => {

@@ -2,7 +2,14 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Feeds } from '@/model/feed/feed_model';
-import { registerCommonRoutes } from '@/ui/pages/common/common_routes';
+import {
+  imagePageArgs,
+  ImagePreviewRoutePage,
+  ImageShareRoutePage,
+  webviewRouteArgs,
+  WebviewRoutePage,
+  WebviewRouteTransition,
+} from '@/ui/pages/common/common_routes';
 import { EmptyPage } from '@/ui/pages/empty_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { RegistPage } from '@/ui/pages/login/regist_page';
@@ -41,6 +48,11 @@ class ArgReader {
     private readonly args: RouteArgs,
   ) {}
 
+  /** Every argument as given, for pages that read them leniently themselves. */
+  get all(): RouteArgs {
+    return this.args;
+  }
+
   private read<T>(key: string, expected: string, ok: (v: unknown) => boolean): T | null {
     const v = this.args[key];
     if (v == null) return null;
@@ -53,19 +65,6 @@ class ArgReader {
   }
   bool(key: string): boolean | null {
     return this.read(key, 'a boolean', (v) => typeof v === 'boolean');
-  }
-  int(key: string): number | null {
-    return this.read(key, 'an integer', (v) => Number.isSafeInteger(v));
-  }
-  list(key: string): unknown[] | null {
-    return this.read(key, 'a list', Array.isArray);
-  }
-  textList(key: string): string[] | null {
-    return this.read(
-      key,
-      'a list of texts',
-      (v) => Array.isArray(v) && v.every((s) => typeof s === 'string'),
-    );
   }
   feeds(key: string): Feeds | null {
     return this.read(key, 'a Feeds entry', (v) => v instanceof Feeds);
@@ -99,6 +98,16 @@ interface AppRoute {
 
 const none = () => ({});
 
+/** A route whose page is built from values of its own type. */
+function typedRoute<V extends object>(route: {
+  page: string;
+  transition: RouteTransition;
+  read(args: ArgReader): V;
+  render(values: V): React.ReactElement;
+}): AppRoute {
+  return route as unknown as AppRoute;
+}
+
 /** The named routes, in the order names are compared. */
 export const appRoutes = {
   splash: { page: 'SplashPage', transition: NoAnimRouteBuilder, read: none, render: () => <SplashPage /> },
@@ -114,17 +123,12 @@ export const appRoutes = {
   feedList: { page: 'FeedListPage', transition: NoAnimRouteBuilder, read: none },
   regist: { page: 'RegistPage', transition: NoAnimRouteBuilder, read: none, render: () => <RegistPage /> },
   aboutVesk: { page: 'AboutVesk', transition: StandardPageRoute, read: none },
-  webview: {
+  webview: typedRoute({
     page: 'CommonWebview',
-    transition: StandardPageRoute,
-    read: (a) => ({
-      url: a.text('url'),
-      withNavigatorBar: a.bool('withNavigatorBar'),
-      mxCompat: a.bool('mxCompat'),
-      title: a.text('title'),
-      keepAlive: false,
-    }),
-  },
+    transition: WebviewRouteTransition,
+    read: (a) => webviewRouteArgs(a.all),
+    render: (v) => <WebviewRoutePage {...v} />,
+  }),
   myTeam: {
     page: 'MyTeamPage',
     transition: StandardPageRoute,
@@ -152,11 +156,12 @@ export const appRoutes = {
     read: (a) => ({ toUserId: a.text('toUserId') }),
   },
   changePwd: { page: 'UserChangePasswordPage', transition: SlidePageTransitionBuilder, read: none },
-  imagePreview: {
+  imagePreview: typedRoute({
     page: 'ImagePreviewPage',
     transition: OpacityAnimRouteBuilder,
-    read: (a) => ({ images: a.list('images'), index: a.int('index'), tags: a.textList('tags') }),
-  },
+    read: (a) => imagePageArgs(a.all),
+    render: (v) => <ImagePreviewRoutePage {...v} />,
+  }),
   publishPost: { page: 'PublishPostPage', transition: SlidePageTransitionBuilder, read: none },
   feedDetailPage: {
     page: 'FeedDetailPage',
@@ -164,11 +169,12 @@ export const appRoutes = {
     read: (a) => ({ feedId: a.text('feedId'), feed: a.feeds('feed'), tagId: a.text('tagId') }),
   },
   todoHistoryPage: { page: 'TodoHistoryPage', transition: StandardPageRoute, read: none },
-  shareImagePage: {
+  shareImagePage: typedRoute({
     page: 'ImageSharePage',
     transition: OpacityAnimRouteBuilder,
-    read: (a) => ({ images: a.list('images'), index: a.int('index'), tags: a.textList('tags') }),
-  },
+    read: (a) => imagePageArgs(a.all),
+    render: (v) => <ImageShareRoutePage {...v} />,
+  }),
 } satisfies Record<string, AppRoute>;
 
 export type RouteName = keyof typeof appRoutes;
@@ -182,7 +188,8 @@ export const routeNames = Object.keys(appRoutes) as RouteName[];
 
 /**
  * Reads a route's arguments as its page will: the values the page is built with. Fails with
- * `RouteArgumentError` when an argument has another type. An unknown name has no arguments.
+ * `RouteArgumentError` when an argument has a type that its page cannot take. An unknown name has no
+ * arguments.
  */
 export function readRouteArgs(name: string, args: RouteArgs | null | undefined): Record<string, unknown> {
   const route = (appRoutes as Record<string, AppRoute>)[name];
@@ -234,8 +241,8 @@ let registered = false;
 
 /**
  * Puts every named route into the route layer, and `EmptyPage` for any other name. Run once before the
- * navigator is built; pages that arrive later replace their placeholder with `registerRoute` (the web
- * view and the image pages already do).
+ * navigator is built. A page that arrives later gets its `render` here, so that each name keeps one
+ * definition: its transition, its argument reader and its page.
  */
 export function registerAppRoutes(): void {
   if (registered) return;
@@ -249,8 +256,6 @@ export function registerAppRoutes(): void {
   }
   registerRoutes(definitions);
   setFallbackRoute({ component: FallbackRoute, transition: NoAnimRouteBuilder });
-  // The web view and the image pages bring their own routes.
-  registerCommonRoutes();
 }
 
 const styles = StyleSheet.create({

@@ -8,14 +8,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
+import { registerAppRoutes } from '@/config/routes';
 import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { Global } from '@/utils/global';
 import { saveIamge } from '@/utils/save_image';
 import { setSocialShareBackend, SocialPlatform } from '@/utils/social_share';
-
-import { registerCommonRoutes } from './common_routes';
 
 jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn(() => Promise.resolve()) }));
 jest.mock(
@@ -26,7 +25,7 @@ jest.mock(
 const save = saveIamge as jest.Mock;
 
 registerRoutes({ home: { component: () => <Text>home page</Text>, transition: NoAnimRouteBuilder } });
-registerCommonRoutes();
+registerAppRoutes();
 
 const navigatorKey = Global.navigatorKey;
 const settle = () => advance(1000);

@@ -19,7 +19,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/ui/pages/common/common_routes', () => ({ registerCommonRoutes: () => {} }));
+// The picture pages of the route table save through the media library, which has no jest form.
+jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/ui/pages/splash/splash_page', () => ({ SplashPage: () => null }));
 // The feed's web page: counts how often it is built from scratch and shows whether it is the active tab.
 const mockFeedMounts = { count: 0 };

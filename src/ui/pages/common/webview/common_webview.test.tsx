@@ -6,13 +6,13 @@ import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
+import { registerAppRoutes } from '@/config/routes';
 import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
 import { settings } from '@/config/settings';
 import { OverlayHost, openOverlays, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { Global } from '@/utils/global';
 
-import { registerCommonRoutes } from '../common_routes';
 import { VESK_BRIDGE } from './bridge_protocol';
 import { CommonWebview } from './common_webview';
 import { JS_FIX } from './injected_scripts';
@@ -84,7 +84,7 @@ function Home() {
 }
 
 registerRoutes({ home: { component: Home, transition: NoAnimRouteBuilder } });
-registerCommonRoutes();
+registerAppRoutes();
 
 const navigatorKey = Global.navigatorKey;
 
