@@ -721,6 +721,19 @@ describe('environment switcher', () => {
     jest.useRealTimers();
   });
 
+  test('a restart still pending when the page is disposed never comes', async () => {
+    jest.useFakeTimers();
+    const { model, ctx } = await setup();
+    await model._changeEnv(Protocal.http, RequestEnv.test);
+    model.dispose();
+    jest.advanceTimersByTime(ENV_RESTART_DELAY_MS * 2);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ctx.restartApp).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
+
   test('dismissing the sheet changes nothing', async () => {
     const storeEnvConf = jest.fn(async () => undefined);
     const { model, ctx } = await setup({ storeEnvConf });
@@ -730,6 +743,24 @@ describe('environment switcher', () => {
     expect(storeEnvConf).not.toHaveBeenCalled();
     expect(ctx.restartApp).not.toHaveBeenCalled();
     expect(http.env).toBe(RequestEnv.prod);
+  });
+});
+
+describe('dispose', () => {
+  test('the text fields drop their listeners', async () => {
+    const { model } = await setup();
+    const fields = [
+      model.accountController,
+      model.passwordController,
+      model.mobileController,
+      model.imgValicodeController,
+      model.valicodeController,
+    ];
+    const heard = fields.map(() => jest.fn());
+    fields.forEach((c, i) => c.addListener(heard[i]));
+    model.dispose();
+    for (const c of fields) c.text = 'after';
+    for (const h of heard) expect(h).not.toHaveBeenCalled();
   });
 });
 

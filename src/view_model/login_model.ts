@@ -443,7 +443,15 @@ export class LoginModel extends ViewStateModel {
   }
 
   override dispose(): void {
+    // A restart still pending belongs to this page: once the page is gone it must not fire.
+    if (this.restartTimer != null) clearTimeout(this.restartTimer);
+    this.restartTimer = null;
     this.accountController.removeListener(this.followAccountField);
+    this.accountController.dispose();
+    this.passwordController.dispose();
+    this.mobileController.dispose();
+    this.imgValicodeController.dispose();
+    this.valicodeController.dispose();
     super.dispose();
   }
 }
