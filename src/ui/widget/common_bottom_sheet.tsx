@@ -1,22 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/provider/theme_provider';
 
-import { Curves, nativeDriver } from './animation';
 import { VInkWell } from './gesture';
-import { pushOverlay, type OverlayRoute } from './overlay_host';
+import { MODAL_SHEET_HEIGHT_FACTOR, showModalBottomSheet } from './modal_bottom_sheet';
+import type { OverlayRoute } from './overlay_host';
 
 /** One row of an action sheet: the label shown and the value answered when it is tapped. */
 export class BottomSheetAction<T> {
@@ -29,12 +19,6 @@ export class BottomSheetAction<T> {
 export const kItemHeight = 49;
 export const kDividerHeight = 1;
 export const kCancelDividerHeight = 12;
-
-const ENTER_MS = 250;
-const EXIT_MS = 200;
-// A downward fling faster than this (px/ms), or a drag past half the sheet, dismisses it.
-const FLING_VELOCITY = 0.7;
-const CLOSE_FRACTION = 0.5;
 
 /** The layout of the sheet's rows for the height the host allows and the bottom inset. */
 export function bottomSheetLayout(
@@ -53,111 +37,27 @@ export function bottomSheetLayout(
  * `name` identifies the sheet for its callers and changes nothing that is shown.
  */
 export function showCommonBottomSheet<T>(actions: BottomSheetAction<T>[], name = ''): Promise<T | null> {
-  const route = pushOverlay<T>({
+  const route = showModalBottomSheet<T>({
     kind: 'bottomSheet',
-    exitDuration: EXIT_MS,
-    render: (r) => <SheetRoute route={r} active={r.active} actions={actions} name={name} />,
+    backdropTestID: 'bottomSheet.backdrop',
+    content: (r) => <SheetContent route={r} actions={actions} name={name} />,
   });
   return route.result;
 }
 
-/** Follows a downward drag of the sheet and dismisses it on a fling or past half its height. */
-class SheetDrag {
-  constructor(
-    private readonly progress: Animated.Value,
-    private readonly route: OverlayRoute<any>,
-    private height: number,
-  ) {}
-
-  setHeight(height: number): void {
-    this.height = height;
-  }
-
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderMove: (_e, g) => {
-      this.progress.setValue(Math.max(0, Math.min(1, 1 - g.dy / this.height)));
-    },
-    onPanResponderRelease: (_e, g) => {
-      if (g.vy > FLING_VELOCITY || g.dy / this.height > CLOSE_FRACTION) {
-        this.route.pop(null);
-      } else {
-        Animated.timing(this.progress, {
-          toValue: 1,
-          duration: ENTER_MS,
-          easing: Curves.decelerate,
-          useNativeDriver: nativeDriver,
-        }).start();
-      }
-    },
-    onPanResponderTerminate: () => this.progress.setValue(1),
-  });
-}
-
-function SheetRoute<T>(props: {
+function SheetContent<T>(props: {
   route: OverlayRoute<T>;
-  active: boolean;
   actions: BottomSheetAction<T>[];
   name: string;
 }): React.JSX.Element {
-  const { route, active } = props;
   const window = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [sheetHeight, setSheetHeight] = useState(window.height);
-
-  useEffect(() => {
-    // The curve is put on the timing, as the native driver cannot ease an interpolation; closing runs
-    // the same curve backwards.
-    Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: active ? ENTER_MS : EXIT_MS,
-      easing: active ? Curves.decelerate : Easing.out(Curves.decelerate),
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [active, progress]);
-
-  const [drag] = useState(() => new SheetDrag(progress, route, window.height));
-
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="关闭"
-          testID="bottomSheet.backdrop"
-          onPress={() => route.pop(null)}
-        />
-      </Animated.View>
-      <Animated.View
-        {...drag.responder.panHandlers}
-        onLayout={(e) => {
-          const h = e.nativeEvent.layout.height;
-          drag.setHeight(h > 0 ? h : window.height);
-          setSheetHeight(h);
-        }}
-        style={[
-          styles.sheet,
-          {
-            maxHeight: (window.height * 9) / 16,
-            transform: [
-              {
-                translateY: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [sheetHeight, 0],
-                }),
-              },
-            ],
-          },
-        ]}
-      >
-        <CommonBottomSheet
-          actions={props.actions}
-          name={props.name}
-          allowedHeight={(window.height * 9) / 16}
-          onSelect={(value) => route.pop(value)}
-        />
-      </Animated.View>
-    </View>
+    <CommonBottomSheet
+      actions={props.actions}
+      name={props.name}
+      allowedHeight={window.height * MODAL_SHEET_HEIGHT_FACTOR}
+      onSelect={(value) => props.route.pop(value)}
+    />
   );
 }
 
@@ -207,8 +107,6 @@ export function CommonBottomSheet<T>(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   content: {
     width: '100%',
     borderTopLeftRadius: 16,

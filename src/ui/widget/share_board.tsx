@@ -1,17 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -21,11 +10,10 @@ import { describeError } from '@/utils/log';
 import { saveIamge } from '@/utils/save_image';
 import { ShareType, share } from '@/utils/social_share';
 
-import { Curves, nativeDriver } from './animation';
 import { LineButton } from './buttons/buttons';
 import { showCommonToast } from './common_toast';
 import { VGestureDetector } from './gesture';
-import { pushOverlay, type OverlayRoute } from './overlay_host';
+import { showModalBottomSheet } from './modal_bottom_sheet';
 import {
   SharePlatForms,
   getAllPlatforms,
@@ -130,82 +118,6 @@ export function ShareBoard(props: ShareBoardProps): React.JSX.Element {
   );
 }
 
-const ENTER_MS = 250;
-const EXIT_MS = 200;
-
-/** Follows a downward drag of the sheet; a fling or a drag past half its height closes it. */
-class SheetDrag {
-  constructor(
-    private readonly progress: Animated.Value,
-    private readonly route: OverlayRoute<void>,
-    private height: number,
-  ) {}
-
-  setHeight(height: number): void {
-    this.height = height;
-  }
-
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderMove: (_e, g) => this.progress.setValue(Math.max(0, Math.min(1, 1 - g.dy / this.height))),
-    onPanResponderRelease: (_e, g) => {
-      if (g.vy > 0.7 || g.dy / this.height > 0.5) this.route.pop(null);
-      else this.progress.setValue(1);
-    },
-    onPanResponderTerminate: () => this.progress.setValue(1),
-  });
-}
-
-/** The sheet around the board: dimmed backdrop, slides up, closes on a tap above it or a drag down. */
-function ShareSheet({ route, board }: { route: OverlayRoute<void>; board: ShareBoardProps }) {
-  const { height: windowHeight } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [sheetHeight, setSheetHeight] = useState(windowHeight);
-  const active = route.active;
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: active ? ENTER_MS : EXIT_MS,
-      easing: active ? Curves.decelerate : Easing.out(Curves.decelerate),
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [active, progress]);
-
-  const [drag] = useState(() => new SheetDrag(progress, route, windowHeight));
-
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="关闭"
-          testID="shareBoard.backdrop"
-          onPress={() => route.pop(null)}
-        />
-      </Animated.View>
-      <Animated.View
-        {...drag.responder.panHandlers}
-        onLayout={(e) => {
-          const h = e.nativeEvent.layout.height;
-          drag.setHeight(h > 0 ? h : windowHeight);
-          setSheetHeight(h);
-        }}
-        style={[
-          styles.sheet,
-          {
-            transform: [
-              { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }) },
-            ],
-          },
-        ]}
-      >
-        <ShareBoard {...board} onCancel={() => route.pop(null)} />
-      </Animated.View>
-    </View>
-  );
-}
-
 /**
  * Opens the share board in a bottom sheet over the page, with the product's share picture. Completes
  * once the sheet is open, not when it closes; sharing leaves the sheet open.
@@ -219,10 +131,10 @@ export function openShareBoard(options: ShareBoardOptions = {}): Promise<void> {
     type: options.type ?? ShareType.webpage,
     imageUrl: settings.shareBoard.imageUrl,
   };
-  pushOverlay<void>({
+  showModalBottomSheet<void>({
     kind: 'shareBoard',
-    exitDuration: EXIT_MS,
-    render: (route) => <ShareSheet route={route} board={board} />,
+    backdropTestID: 'shareBoard.backdrop',
+    content: (route) => <ShareBoard {...board} onCancel={() => route.pop(null)} />,
   });
   return Promise.resolve();
 }
@@ -232,6 +144,4 @@ const styles = StyleSheet.create({
   item: { width: 68, height: 75, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, height: 50 },
   label: { fontSize: 12, lineHeight: 18 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
