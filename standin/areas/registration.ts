@@ -4,10 +4,10 @@
  * whose sign-in is refused until the password is changed (too weak for the tenant's policy, or expired).
  */
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 
 import { findDemoAccount, tokenRecord, type DemoAccount } from '../fixtures/accounts';
 import { STAFF, TENANT_ID } from '../fixtures/org';
+import { encodePng } from '../fixtures/png';
 import { json, raw, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
 import { orgState, passwordOf } from './org_state';
@@ -136,24 +136,6 @@ const SEGMENTS: Record<string, string> = {
   '9': 'abcdfg',
 };
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A captcha picture (132 by 56) that shows the digits of `text` in seven-segment strokes. */
 export function captchaPng(text: string = DEMO_CAPTCHA): Buffer {
   const width = 132;
@@ -175,31 +157,19 @@ export function captchaPng(text: string = DEMO_CAPTCHA): Buffer {
     if (segs.includes('f')) fill(x, y, 4, 20);
     if (segs.includes('g')) fill(x, y + 18, 18, 4);
   });
-  const rows: Buffer[] = [];
+  const rgb = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
       // A light noise of stripes behind dark-blue strokes.
-      const [r, g, b] = ink[y * width + x]
+      const colour = ink[y * width + x]
         ? [0x1f, 0x4e, 0x9a]
         : (x + y) % 7 === 0
           ? [0xc9, 0xd6, 0xe8]
           : [0xee, 0xf3, 0xf9];
-      row.set([r, g, b], 1 + x * 3);
+      rgb.set(colour, (y * width + x) * 3);
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rgb);
 }
 
 /** Captcha pictures of registration and of sign-in and recovery. */

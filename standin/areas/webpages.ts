@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib';
-
 import { VESK_BRIDGE, handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
+import { encodePng } from '../fixtures/png';
 import type { Reply, Router } from '../router';
 import type { StandinState } from '../state';
 
@@ -147,31 +146,6 @@ withBridge(function () { setStatus('ready'); });
 </body></html>`;
 }
 
-const crcTable = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 const pictures = new Map<number, Buffer>();
 
 /** A 240 × 160 picture in a colour of its own, with a darker band whose place tells the number. */
@@ -183,28 +157,17 @@ function picture(n: number): Buffer {
   const hue = (n * 67) % 360;
   const [r, g, b] = hsl(hue, 0.6, 0.6);
   const band = (n * 37) % (w - 40);
-  const raw = Buffer.alloc((w * 3 + 1) * h);
+  const rgb = new Uint8Array(w * h * 3);
   for (let y = 0; y < h; y++) {
-    const row = y * (w * 3 + 1);
-    raw[row] = 0;
     for (let x = 0; x < w; x++) {
       const dark = x >= band && x < band + 40 ? 0.6 : 1;
-      raw[row + 1 + x * 3] = Math.round(r * dark);
-      raw[row + 2 + x * 3] = Math.round(g * dark);
-      raw[row + 3 + x * 3] = Math.round(b * dark);
+      const at = (y * w + x) * 3;
+      rgb[at] = Math.round(r * dark);
+      rgb[at + 1] = Math.round(g * dark);
+      rgb[at + 2] = Math.round(b * dark);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = encodePng(w, h, rgb);
   pictures.set(n, png);
   return png;
 }
