@@ -57,6 +57,35 @@ const savedTargets = JSON.parse(JSON.stringify(settings.ssoCookieTargets));
 /** What the session showed: sign-in pages opened, dialogs, toasts, in order with other events. */
 let events: string[];
 let provider: RootProvider;
+/** Storage reads and writes under way: the display setting is loaded and stored without being awaited. */
+let storageWork: Promise<unknown>[];
+
+/** Lets every storage read and write asked for so far finish, and the work that waited for them. */
+async function storageSettled(): Promise<void> {
+  while (storageWork.length > 0) await Promise.allSettled(storageWork.splice(0));
+}
+
+type StorageCall = (...args: unknown[]) => Promise<unknown>;
+// The storage is the library's jest mock: its methods are mock functions already.
+const storageMocks = (['getItem', 'setItem'] as const).map((method) => {
+  const mock = AsyncStorage[method] as unknown as jest.Mock;
+  return { mock, real: mock.getMockImplementation() as StorageCall };
+});
+
+function trackStorage(): void {
+  storageWork = [];
+  for (const { mock, real } of storageMocks) {
+    mock.mockImplementation((...args: unknown[]) => {
+      const work = real.apply(AsyncStorage, args);
+      storageWork.push(work);
+      return work;
+    });
+  }
+}
+
+function untrackStorage(): void {
+  for (const { mock, real } of storageMocks) mock.mockImplementation(real);
+}
 
 beforeEach(async () => {
   events = [];
@@ -73,8 +102,10 @@ beforeEach(async () => {
   http.setEnv(RequestEnv.prod);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  trackStorage();
 });
 afterEach(() => {
+  untrackStorage();
   provider.dispose();
   settings.hosts = JSON.parse(JSON.stringify(savedHosts));
   settings.ssoCookieTargets = JSON.parse(JSON.stringify(savedTargets));
@@ -314,7 +345,7 @@ describe('sign-in over https', () => {
     // The first link's cookie kept its flags on the way.
     expect(store.log).toContain('set https://www.vesk.cn lang=zh');
     // The display setting arrives after the start-up data, under the new user.
-    await new Promise((r) => setTimeout(r, 10));
+    await storageSettled();
     expect(provider.userConfig.homeBannerEnable).toBe(false);
   });
 
@@ -370,9 +401,9 @@ describe('against the stand-in', () => {
 
   test('a first sign-in of a user shows the banner even after another user switched it off', async () => {
     await login(tokenOf('demo-token-10001'));
-    await new Promise((r) => setTimeout(r, 10));
+    await storageSettled();
     provider.userConfig = new UserConfig(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await storageSettled();
     expect(await AsyncStorage.getItem('USER_CONFIG10001')).toBe('{"homeBannerEnable":false}');
     await logout();
     const second = await fetch(`${standin.url}/OAuth/Token`, {
@@ -381,7 +412,7 @@ describe('against the stand-in', () => {
       body: `grant_type=password&username=second%40vesk.cn&password=Demo%401234&secret=${settings.oauth.secret}`,
     }).then((r) => r.json());
     await login(TokenData.fromJsonMap(second));
-    await new Promise((r) => setTimeout(r, 10));
+    await storageSettled();
     expect(provider.loginUserInfo?.id).toBe(10002);
     expect(provider.userConfig.homeBannerEnable).toBe(true);
   });
