@@ -263,25 +263,34 @@ describe('signed in as the demo user', () => {
 });
 
 describe('account entry without a sign-in', () => {
+  test.each<[string, () => Promise<{ data: unknown }>, unknown]>([
+    [
+      'registration',
+      () => AccountApi.regist(DEMO_SMS_CODE, 1, '13912345678', 'Pass@123', '新公司', '张三'),
+      // Off Android the source is the fixed "610000", with no channel code.
+      { tenantId: 9100, userId: 20001, source: '610000' },
+    ],
+    ['the code check', () => AccountApi.registerVerify('13912345678', DEMO_SMS_CODE), true],
+    ['the registration SMS', () => AccountApi.sendRegisterSMS('13912345678', 'ab12', 'k1'), true],
+    ['the e-mail code', () => AccountApi.sendEmailCode(DEMO_ACCOUNTS[0].email), true],
+    ['the reset SMS', () => AccountApi.sendForgetPwdSms(DEMO_ACCOUNTS[0].mobile, 'k1', 'ab12'), true],
+    ['the SMS without captcha', () => AccountApi.checkMobileAndSendMessage(DEMO_ACCOUNTS[0].mobile), true],
+    ['the number-change SMS', () => AccountApi.checkMobileAndSendMessage('13912345678', { type: 3 }), true],
+    ['the sign-in SMS', () => AccountApi.sendLoginSMS(DEMO_ACCOUNTS[0].mobile, 'ab12', 'k1'), true],
+  ])('%s is accepted with the answer %p', async (_name, call, data) => {
+    expect((await call()).data).toEqual(data);
+  });
+
   test.each([
-    ['registration', () => AccountApi.regist(DEMO_SMS_CODE, 1, '13912345678', 'Pass@123', '新公司', '张三')],
-    ['the code check', () => AccountApi.registerVerify('13912345678', DEMO_SMS_CODE)],
-    ['the registration SMS', () => AccountApi.sendRegisterSMS('13912345678', 'ab12', 'k1')],
-    ['the e-mail code', () => AccountApi.sendEmailCode(DEMO_ACCOUNTS[0].email)],
-    ['the reset SMS', () => AccountApi.sendForgetPwdSms(DEMO_ACCOUNTS[0].mobile, 'k1', 'ab12')],
-    ['the SMS without captcha', () => AccountApi.checkMobileAndSendMessage(DEMO_ACCOUNTS[0].mobile)],
-    ['the number-change SMS', () => AccountApi.checkMobileAndSendMessage('13912345678', { type: 3 })],
-    ['the sign-in SMS', () => AccountApi.sendLoginSMS(DEMO_ACCOUNTS[0].mobile, 'ab12', 'k1')],
-    [
-      'a reset by e-mail',
-      () => AccountApi.emailChangePassword(DEMO_ACCOUNTS[0].email, DEMO_SMS_CODE, 'New@5678'),
-    ],
-    [
-      'a reset by mobile',
-      () => AccountApi.mobileChangePassword(DEMO_ACCOUNTS[0].mobile, DEMO_SMS_CODE, 'New@5678'),
-    ],
-  ])('%s is accepted', async (_name, call) => {
-    await expect(call()).resolves.toBeDefined();
+    ['by e-mail', () => AccountApi.emailChangePassword(DEMO_ACCOUNTS[0].email, DEMO_SMS_CODE, 'New@5678')],
+    ['by mobile', () => AccountApi.mobileChangePassword(DEMO_ACCOUNTS[0].mobile, DEMO_SMS_CODE, 'New@5678')],
+  ])('a reset %s is accepted and the new password signs in, the old one no longer', async (_n, call) => {
+    expect((await call()).data).toBe(true);
+    const token = await AccountApi.getTokenByPassword(DEMO_ACCOUNTS[0].email, 'New@5678');
+    expect(token.userId).toBe('10001');
+    expect(
+      (await refusalOf(AccountApi.getTokenByPassword(DEMO_ACCOUNTS[0].email, DEMO_PASSWORD)))?.error,
+    ).toBe('invalid_grant');
   });
 
   test.each([

@@ -107,7 +107,14 @@ describe('SMS-code sign-in', () => {
   });
 
   test('the code request of a known number with a captcha answer is accepted', async () => {
-    await expect(AccountApi.sendLoginSMS(demo.mobile, DEMO_CAPTCHA, makeCaptchaKey())).resolves.toBeDefined();
+    const res = await AccountApi.sendLoginSMS(demo.mobile, DEMO_CAPTCHA, makeCaptchaKey());
+    expect(res.data).toBe(true);
+  });
+
+  test('the code request without a captcha answer is refused', async () => {
+    await expect(AccountApi.sendLoginSMS(demo.mobile, '', makeCaptchaKey())).rejects.toMatchObject({
+      error: '请输入图形验证码',
+    });
   });
 });
 
