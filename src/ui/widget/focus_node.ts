@@ -1,15 +1,15 @@
 import type { TextInput } from 'react-native';
 
-type Listener = () => void;
+import { ChangeNotifier } from '@/provider/change_notifier';
 
 /**
  * A focus handle for one text input: a page can hold it to ask for or drop the focus, and to learn
- * whether the input has it. The input attaches itself and reports focus changes.
+ * whether the input has it. The input attaches itself and reports focus changes; listeners hear each
+ * change of `hasFocus`.
  */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private input: TextInput | null = null;
   private focused = false;
-  private readonly listeners = new Set<Listener>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -23,14 +23,6 @@ export class FocusNode {
     this.input?.blur();
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
   /** Called by the input it belongs to. */
   attach(input: TextInput | null): void {
     this.input = input;
@@ -40,11 +32,11 @@ export class FocusNode {
   setFocused(focused: boolean): void {
     if (this.focused === focused) return;
     this.focused = focused;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
     this.input = null;
+    super.dispose();
   }
 }

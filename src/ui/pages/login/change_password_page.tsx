@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
+import { useListenableValue } from '@/ui/widget/text_field_hooks';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ForcedChangePasswordModel } from '@/view_model/forced_change_password_model';
 
@@ -14,13 +15,7 @@ import { StepNavigation } from './widget/step_navigation';
 
 /** Whether a controller's text is empty; the caller re-renders only when that changes. */
 function useIsEmpty(controller: TextEditingController): boolean {
-  const [empty, setEmpty] = useState(controller.text === '');
-  useEffect(() => {
-    const onChange = () => setEmpty(controller.text === '');
-    controller.addListener(onChange);
-    return () => controller.removeListener(onChange);
-  }, [controller]);
-  return empty;
+  return useListenableValue(controller, () => controller.text === '');
 }
 
 /**

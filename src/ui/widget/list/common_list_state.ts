@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/provider/change_notifier';
 import { describeError } from '@/utils/log';
 
 /** Loads one page of rows; an empty list or null means there are no more rows. */
@@ -25,7 +26,7 @@ export interface ScrollReport {
  * The paging state behind `CommonListView`. Pages reach `refresh` and `listData` through the list's ref.
  * The newest request wins: an answer that arrives after a newer request started is dropped.
  */
-export class CommonListViewState<T> {
+export class CommonListViewState<T> extends ChangeNotifier {
   page = 1;
   hasMore: boolean;
   /** Set from the start: the first request starts as soon as the list appears. */
@@ -38,13 +39,12 @@ export class CommonListViewState<T> {
   private requestId = 0;
   private disposed = false;
   private started = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private loader: PageLoader<T>,
     private options: CommonListOptions = {},
   ) {
+    super();
     this.hasMore = !!options.enablePage;
   }
 
@@ -76,8 +76,8 @@ export class CommonListViewState<T> {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.addListener(listener);
+    return () => this.removeListener(listener);
   };
 
   /** The first request, made when the list appears. Nobody waits for it, so its failure is only logged. */
@@ -109,8 +109,11 @@ export class CommonListViewState<T> {
     }
   }
 
-  /** The list left the screen: answers still on their way are dropped. */
-  dispose(): void {
+  /**
+   * The list left the screen: answers still on their way are dropped and nothing is told. Unlike a
+   * notifier's final dispose this is undone by `start` (the view's remount), so the listeners stay.
+   */
+  override dispose(): void {
     this.disposed = true;
   }
 
@@ -165,7 +168,6 @@ export class CommonListViewState<T> {
 
   private changed(): void {
     if (this.disposed) return;
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@/provider/change_notifier';
+
 import { runFrames } from '../frames';
 
 /** What a scroll controller drives: the list it is attached to. */
@@ -9,20 +11,16 @@ export interface ScrollTarget {
  * Lets a page follow or drive the scroll position of a `CommonListView`. The list reports every position;
  * `jumpTo` and `animateTo` move it (clamped to the scroll range last reported).
  */
-export class ScrollController {
+export class ScrollController extends ChangeNotifier {
   offset = 0;
   maxExtent = 0;
   private target: ScrollTarget | null = null;
-  private readonly listeners = new Set<() => void>();
   private cancelAnimation: (() => void) | null = null;
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+  /** Listeners hear every reported position; answers the call that removes the listener again. */
+  override addListener(listener: () => void): () => void {
+    super.addListener(listener);
+    return () => this.removeListener(listener);
   }
 
   /** Moves to an offset at once. */
@@ -63,7 +61,7 @@ export class ScrollController {
   report(offset: number, maxExtent: number): void {
     this.offset = offset;
     this.maxExtent = maxExtent;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   private clamp(offset: number): number {

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@/provider/change_notifier';
+
 import { ease, runFrames } from '../frames';
 
 export { ease };
@@ -11,20 +13,21 @@ type Listener = () => void;
  * The state shared by `CustomTabBar` and `TabPager`: the selected index, the previous one, whether a
  * tap-driven change is being animated, and an animation value that runs from 0 to length - 1 and moves
  * continuously while the pages are dragged or a change is animated. Indexes outside the tabs are clamped.
+ * Its own listeners hear index changes; animation listeners hear every move of the value.
  */
-export class TabController {
+export class TabController extends ChangeNotifier {
   readonly length: number;
   private _index: number;
   private _previousIndex: number;
   private _value: number;
   private _changing = false;
   private cancelAnimation: (() => void) | null = null;
-  private readonly indexListeners = new Set<Listener>();
   private readonly valueListeners = new Set<Listener>();
   private disposed = false;
-  private _version = 0;
+  private _changes = 0;
 
   constructor(length: number, initialIndex = 0) {
+    super();
     this.length = Math.max(0, Math.trunc(length));
     this._index = this.clamp(initialIndex);
     this._previousIndex = this._index;
@@ -70,7 +73,7 @@ export class TabController {
     const v = this._index + o;
     if (v === this._value) return;
     this._value = v;
-    this.emit(this.valueListeners);
+    this.emitValue();
   }
 
   /** Moves to a tab at once (the end of a drag, or a jump without animation). */
@@ -88,8 +91,8 @@ export class TabController {
     this._index = i;
     this._value = i;
     this._changing = false;
-    if (valueMoved) this.emit(this.valueListeners);
-    if (moved || valueMoved) this.emit(this.indexListeners);
+    if (valueMoved) this.emitValue();
+    if (moved || valueMoved) this.emitIndex();
   }
 
   /** A tap-driven change: animates the value to the tab in 300 ms with the ease curve. */
@@ -103,26 +106,26 @@ export class TabController {
     this._index = i;
     this._changing = true;
     const from = this._value;
-    this.emit(this.indexListeners);
+    this.emitIndex();
     this.cancelAnimation = runFrames(
       duration,
       (t) => {
         this._value = from + (i - from) * ease(t);
-        this.emit(this.valueListeners);
+        this.emitValue();
       },
       () => {
         this.cancelAnimation = null;
         this._value = i;
         this._changing = false;
-        this.emit(this.indexListeners);
+        this.emitIndex();
       },
     );
   }
 
   /** Index changes: the start and the end of a tap-driven change, and every jump. */
-  addListener(listener: Listener): () => void {
-    this.indexListeners.add(listener);
-    return () => this.indexListeners.delete(listener);
+  override addListener(listener: Listener): () => void {
+    super.addListener(listener);
+    return () => this.removeListener(listener);
   }
 
   /** Every move of the animation value. */
@@ -132,8 +135,8 @@ export class TabController {
   }
 
   /** Changes on every index change and every move of the value. */
-  get version(): number {
-    return this._version;
+  override get version(): number {
+    return this._changes;
   }
 
   /** Both kinds of change, for `useSyncExternalStore`. */
@@ -146,11 +149,11 @@ export class TabController {
     };
   };
 
-  dispose(): void {
+  override dispose(): void {
     this.stopAnimation();
     this.disposed = true;
-    this.indexListeners.clear();
     this.valueListeners.clear();
+    super.dispose();
   }
 
   /** Ends a running tap-driven change where it stands (the owner goes away). */
@@ -164,8 +167,13 @@ export class TabController {
     this.cancelAnimation = null;
   }
 
-  private emit(listeners: Set<Listener>): void {
-    this._version += 1;
-    for (const l of [...listeners]) l();
+  private emitIndex(): void {
+    this._changes += 1;
+    this.notifyListeners();
+  }
+
+  private emitValue(): void {
+    this._changes += 1;
+    for (const l of [...this.valueListeners]) l();
   }
 }

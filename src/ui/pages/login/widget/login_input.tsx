@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AnchorFrame } from '@/ui/widget/drop_down_layout';
@@ -8,7 +8,12 @@ import { AnimatedRotation } from '@/ui/widget/animated/animated';
 import { measureAnchor } from '@/ui/widget/measure_anchor';
 import type { FocusNode } from '@/ui/widget/focus_node';
 import { Glyph } from '@/ui/widget/glyph';
-import { useControllerText, useOwnedController, useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
+import {
+  useControllerText,
+  useListenableValue,
+  useOwnedController,
+  useOwnedFocusNode,
+} from '@/ui/widget/text_field_hooks';
 import { unFocus } from '@/utils/input_utils';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -97,20 +102,8 @@ function useFieldFlags(
   controller: TextEditingController,
   focusNode: FocusNode,
 ): { focused: boolean; filled: boolean } {
-  const [focused, setFocused] = useState(focusNode.hasFocus);
-  const [filled, setFilled] = useState(controller.text !== '');
-  useEffect(() => {
-    const onFocus = () => setFocused(focusNode.hasFocus);
-    const onText = () => setFilled(controller.text !== '');
-    focusNode.addListener(onFocus);
-    controller.addListener(onText);
-    onFocus();
-    onText();
-    return () => {
-      focusNode.removeListener(onFocus);
-      controller.removeListener(onText);
-    };
-  }, [controller, focusNode]);
+  const focused = useListenableValue(focusNode, () => focusNode.hasFocus);
+  const filled = useListenableValue(controller, () => controller.text !== '');
   return { focused, filled };
 }
 
