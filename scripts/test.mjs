@@ -1,5 +1,5 @@
 // The whole check, in order: type check, lint, app tests (jest-expo), HTTP tests (node, real
-// stand-in on 127.0.0.1), browser tests (Playwright on the exported web build). Every step runs even
+// stand-in on 127.0.0.1), the Android bundle, browser tests (Playwright on the exported web build). Every step runs even
 // when an earlier one failed, so one run reports everything; the exit code is non-zero if any failed.
 // The last line is "tests: N passed, M failed".
 import { spawnSync } from 'node:child_process';
@@ -79,6 +79,9 @@ run('app tests', 'npx', [...jestArgs, '--selectProjects', 'app', '--json', '--ou
 countJest('test-results/app.json');
 run('http tests', 'npx', [...jestArgs, '--selectProjects', 'node', '--json', '--outputFile=test-results/node.json']);
 countJest('test-results/node.json');
+
+// The device bundle is not run here, but it must build: platform files and native-only imports.
+if (!run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'])) failed += 1;
 
 if (run('web build', 'node', ['scripts/build_web.mjs', E2E_PORT, 'dist-e2e'])) {
   run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
