@@ -9,13 +9,20 @@ const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 
 const E2E_PORT = process.env.VESK_E2E_PORT ?? '8724';
+const STEP_LIMIT_MS = 20 * 60 * 1000;
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
 
 function run(name, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...extraEnv },
+    timeout: STEP_LIMIT_MS,
+    killSignal: 'SIGKILL',
+  });
+  if (r.error) console.log(`${name}: ${r.error.message}`);
   const ok = r.status === 0;
   if (!ok) failedSteps.push(name);
   return ok;
@@ -74,7 +81,9 @@ mkdirSync('test-results', { recursive: true });
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
 
-const jestArgs = ['jest', '--ci', '--silent', '--forceExit'];
+// No --forceExit: a test that leaves a timer or socket open should show, not be hidden; the step's
+// time limit still ends a run that hangs.
+const jestArgs = ['jest', '--ci', '--silent'];
 run('app tests', 'npx', [...jestArgs, '--selectProjects', 'app', '--json', '--outputFile=test-results/app.json']);
 countJest('test-results/app.json');
 run('http tests', 'npx', [...jestArgs, '--selectProjects', 'node', '--json', '--outputFile=test-results/node.json']);
