@@ -363,6 +363,60 @@ export function parseModel<M extends JsonModel>(cls: ParsableClass<M>, json: unk
   return model;
 }
 
+/**
+ * A reader of rows that come as value lists in one column order (a table's SELECT), so no object
+ * is built per row. Each row reads exactly as `parseModel` reads an object of those columns: the
+ * same fields, defaults, kind rules and errors; a key that names no column is absent. A column name
+ * given twice counts by its last place, as in an object.
+ */
+export function rowReader<M extends JsonModel>(
+  cls: ParsableClass<M>,
+  columns: readonly string[],
+): (row: readonly unknown[]) => M {
+  const { fields, keys, altKeys, reads, whenNull } = readPlan(cls.schema);
+  const at = keys.map((k) => columns.lastIndexOf(k));
+  const altAt = altKeys.map((k) => (k === undefined ? -1 : columns.lastIndexOf(k)));
+  const n = fields.length;
+  // The loop of `parseModel` with places for keys; kept in line like it, as this runs per row.
+  return (row) => {
+    if (!Array.isArray(row)) {
+      throw new ModelParseError(cls.name, '(root)', `expected row, got ${kindOf(row)}`);
+    }
+    fillingFromJson = true;
+    let model: M;
+    try {
+      model = new cls();
+    } finally {
+      fillingFromJson = false;
+    }
+    const m = model as unknown as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      let key = keys[i];
+      let v = at[i] < 0 ? undefined : row[at[i]];
+      if (v == null) {
+        const alt = altKeys[i];
+        if (alt !== undefined) {
+          key = alt;
+          v = altAt[i] < 0 ? undefined : row[altAt[i]];
+        }
+        if (v == null) {
+          const dflt = whenNull[i];
+          m[fields[i]] = dflt ? dflt() : null;
+          continue;
+        }
+      }
+      try {
+        m[fields[i]] = reads[i](v);
+      } catch (e) {
+        if (e instanceof ModelParseError) throw new ModelParseError(cls.name, key, e.message);
+        if (e instanceof KindError) throw new ModelParseError(cls.name, key, e.message);
+        throw e;
+      }
+    }
+    return model;
+  };
+}
+
 /** Parses each element of a list answer; null gives `whenNull`. */
 export function parseList<M extends JsonModel>(cls: ModelClass<M>, data: unknown, what = cls.name): M[] {
   if (!Array.isArray(data)) {

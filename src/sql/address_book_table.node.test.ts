@@ -180,3 +180,25 @@ test('the table name is bound, not written into the query', async () => {
   expect(await SqlManager.isTableExits("AddressBook' OR '1'='1")).toBe(false);
   expect(await SqlManager.isTableExits('addressbook')).toBe(false);
 });
+
+describe('a stored row of a wrong kind fails the read', () => {
+  test.each([
+    ['a manager id that is text', "managerId = 'boss'", 'CommonUser.managerId: expected integer, got string'],
+    [
+      'a fractional department id',
+      'departmentId = 1.5',
+      'CommonUser.departmentId: expected integer, got number 1.5',
+    ],
+    ['an avatar that is no JSON', "avatar = 'none'", 'CommonUser.avatar: expected JSON text of an object'],
+    ['an avatar of a list', "avatar = '[]'", 'CommonUser.avatar: expected object, got list'],
+    [
+      'an avatar field of a wrong kind',
+      `avatar = '{"hasAvatar":1}'`,
+      'CommonUser.avatar: Avatar.hasAvatar: expected boolean, got number 1',
+    ],
+  ])('%s', async (_what, change, message) => {
+    await new AddressBookTable().insertAll([group('A', [user(1), user(2)])]);
+    connection.db.prepare(`UPDATE AddressBook SET ${change} WHERE userId = 2`).run();
+    await expect(new AddressBookTable().getAllByGroup()).rejects.toThrow(message);
+  });
+});

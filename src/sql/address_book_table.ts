@@ -1,7 +1,8 @@
 import { AddressUserGroup } from '../model/common/address_user_group';
 import { CommonUser } from '../model/common/common_user';
+import { rowReader } from '../model/json_model';
 import { BaseTable } from './base_table';
-import type { SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import type { SqlStatement, SqlValue } from './sql_driver';
 
 const TABLE = 'AddressBook';
 
@@ -38,8 +39,8 @@ const CREATE_TABLE =
   'groupName TEXT NOT NULL)';
 
 const INSERT = `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
-// Every column; the has-subordinates integer comes under another key and becomes the boolean after
-// the row is read, so the row objects SQLite hands out are read as they are, never copied or changed.
+// Every column; the has-subordinates integer comes under a name the model does not read and becomes
+// the boolean after the row is read, so the rows SQLite hands out are read as they are, never copied.
 const SUBORDINATES_INT = '_hasSubordinates';
 const SELECT_ALL =
   `SELECT ${COLUMNS.filter((c) => c !== 'hasSubordinates').join(', ')}, ` +
@@ -100,7 +101,7 @@ export class AddressBookTable extends BaseTable {
   /** Writes every user of the groups (groups in list order, users in their order) in one transaction. */
   async insertAll(groups: readonly AddressUserGroup[]): Promise<void> {
     const db = await this.getDataBase();
-    await db.batch(insertStatements(groups));
+    await db.batch([insertStatement(groups)]);
   }
 
   /**
@@ -112,19 +113,23 @@ export class AddressBookTable extends BaseTable {
     await db.batch([
       { sql: `DROP TABLE IF EXISTS '${TABLE}'` },
       { sql: CREATE_TABLE },
-      ...insertStatements(groups),
+      insertStatement(groups),
     ]);
   }
 
   /** Every colleague, grouped by group name (groups sorted as above, users in ascending id). */
   async getAllByGroup(): Promise<AddressUserGroup[]> {
     const db = await this.getDataBase();
-    const rows = await db.query<SqlRow>(SELECT_ALL);
+    // Value lists in place of row objects: the model reads each list by the columns' places.
+    const { columns, rows } = await db.queryValues(SELECT_ALL);
+    const read = rowReader(CommonUser, columns);
+    const subordinatesAt = columns.indexOf(SUBORDINATES_INT);
+    const groupAt = columns.indexOf(this.groupName);
     const groups = new Map<string, CommonUser[]>();
     for (const row of rows) {
-      const user = CommonUser.fromJson(row);
-      user.hasSubordinates = row[SUBORDINATES_INT] === 1;
-      const groupName = String(row.groupName);
+      const user = read(row);
+      user.hasSubordinates = row[subordinatesAt] === 1;
+      const groupName = String(row[groupAt]);
       let users = groups.get(groupName);
       if (users === undefined) {
         users = [];
@@ -137,12 +142,13 @@ export class AddressBookTable extends BaseTable {
   }
 }
 
-function insertStatements(groups: readonly AddressUserGroup[]): SqlStatement[] {
-  const out: SqlStatement[] = [];
+/** One insert for every user, prepared once for all of them. */
+function insertStatement(groups: readonly AddressUserGroup[]): SqlStatement {
+  const rows: SqlValue[][] = [];
   for (const group of groups) {
     // A group without a user list has nothing to write; it must not cost the other groups their rows.
     if (group.users == null) continue;
-    for (const user of group.users) out.push({ sql: INSERT, params: rowOf(user, group.firstLetter) });
+    for (const user of group.users) rows.push(rowOf(user, group.firstLetter));
   }
-  return out;
+  return { sql: INSERT, rows };
 }

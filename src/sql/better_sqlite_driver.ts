@@ -7,6 +7,7 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
+  type SqlValueRows,
 } from './sql_driver';
 
 // The native module keeps the error class of the first context that loaded it; errors are rewrapped
@@ -49,10 +50,29 @@ export class BetterSqliteConnection implements SqlConnection {
     return guarded(() => this.prepare(sql).all(...params) as T[]);
   }
 
+  async queryValues(sql: string, params: readonly SqlValue[] = []): Promise<SqlValueRows> {
+    return guarded(() => {
+      const st = this.prepare(sql);
+      const columns = st.columns().map((c) => c.name);
+      // The statement is shared with `query`; raw mode is only on for this one run.
+      st.raw(true);
+      try {
+        return { columns, rows: st.all(...params) as SqlValue[][] };
+      } finally {
+        st.raw(false);
+      }
+    });
+  }
+
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     guarded(() =>
       this.db.transaction(() => {
-        for (const st of statements) this.prepare(st.sql).run(...(st.params ?? []));
+        for (const st of statements) {
+          const prepared = this.prepare(st.sql);
+          // Spread, not the list itself: better-sqlite3 binds a list argument markedly slower.
+          if (st.rows === undefined) prepared.run(...(st.params ?? []));
+          else for (const row of st.rows) prepared.run(...row);
+        }
       })(),
     );
   }

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { connectionContract } from './connection_contract';
 import { expoDriver } from './expo_connection';
 import { SqlError } from './sql_driver';
 
@@ -32,6 +33,11 @@ class FakeExpoDatabase {
     const st = this.db.prepare(sql);
     return {
       executeAsync: async (params: unknown[]) => st.run(...params),
+      executeForRawResultAsync: async (params: unknown[]) => {
+        const rows = st.raw(true).all(...params);
+        return { getAllAsync: async () => rows };
+      },
+      getColumnNamesAsync: async () => st.columns().map((c) => c.name),
       finalizeAsync: async () => void this.finalized++,
     };
   }
@@ -73,4 +79,25 @@ test('a failing batch leaves nothing behind and reports an SqlError', async () =
   await expect(failing).rejects.toThrow(/UNIQUE constraint/);
   expect(fake.finalized).toBe(fake.prepared);
   expect(await c.query('SELECT x FROM t')).toEqual([{ x: 9 }]);
+});
+
+test('a batch statement with many rows is prepared once and finalised', async () => {
+  const c = await expoDriver().open('u_1.db');
+  await c.execute('CREATE TABLE t (x INTEGER PRIMARY KEY)');
+  await c.batch([{ sql: 'INSERT INTO t VALUES (?)', rows: [[1], [2], [3]] }]);
+  expect([fake.prepared, fake.finalized]).toEqual([1, 1]);
+  expect(await c.query('SELECT x FROM t')).toEqual([{ x: 1 }, { x: 2 }, { x: 3 }]);
+});
+
+test('queryValues finalises its statement, also when the query fails', async () => {
+  const c = await expoDriver().open('u_1.db');
+  await c.execute('CREATE TABLE t (x TEXT)');
+  await c.execute('INSERT INTO t VALUES (?)', ['not json']);
+  await c.queryValues('SELECT x FROM t');
+  await expect(c.queryValues("SELECT json_extract(x, '$.n') FROM t")).rejects.toBeInstanceOf(SqlError);
+  expect([fake.prepared, fake.finalized]).toEqual([2, 2]);
+});
+
+describe('the common connection behaviour', () => {
+  connectionContract(() => expoDriver().open('u_1.db'));
 });

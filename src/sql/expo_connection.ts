@@ -7,6 +7,7 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
+  type SqlValueRows,
 } from './sql_driver';
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -28,6 +29,19 @@ class ExpoConnection implements SqlConnection {
     return guarded(() => this.db.getAllAsync<T>(sql, params as SqlValue[]));
   }
 
+  async queryValues(sql: string, params: readonly SqlValue[] = []): Promise<SqlValueRows> {
+    return guarded(async () => {
+      const st = await this.db.prepareAsync(sql);
+      try {
+        const result = await st.executeForRawResultAsync<Record<string, SqlValue>>(params as SqlValue[]);
+        const rows = (await result.getAllAsync()) as SqlValue[][];
+        return { columns: await st.getColumnNamesAsync(), rows };
+      } finally {
+        await st.finalizeAsync();
+      }
+    });
+  }
+
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     // Exclusive transactions are not offered on the web; SqlDatabase already keeps every other
     // call of this connection out until the batch is over.
@@ -41,7 +55,8 @@ class ExpoConnection implements SqlConnection {
               p = await this.db.prepareAsync(st.sql);
               prepared.set(st.sql, p);
             }
-            await p.executeAsync((st.params ?? []) as SqlValue[]);
+            if (st.rows === undefined) await p.executeAsync((st.params ?? []) as SqlValue[]);
+            else for (const row of st.rows) await p.executeAsync(row as SqlValue[]);
           }
         } finally {
           for (const p of prepared.values()) await p.finalizeAsync();

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import type { SqlConnection, SqlRow, SqlStatement, SqlValue, SqlValueRows } from './sql_driver';
 
 /** Thrown for work handed to a database after it was closed. */
 export class DatabaseClosedError extends Error {
@@ -38,6 +38,11 @@ export class SqlDatabase {
 
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     return this.run((c) => c.query<T>(sql, params));
+  }
+
+  /** Like `query`, the rows as value lists in column order. */
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValueRows> {
+    return this.run((c) => c.queryValues(sql, params));
   }
 
   /** Runs the statements in one transaction: all of them take effect, or none. */

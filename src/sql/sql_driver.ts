@@ -7,9 +7,18 @@
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;
 
-export interface SqlStatement {
-  readonly sql: string;
-  readonly params?: readonly SqlValue[];
+/**
+ * One statement of a batch: run once with `params`, or, with `rows`, once for each list of bound
+ * values in order (none when the list is empty), prepared only once for all of them.
+ */
+export type SqlStatement =
+  | { readonly sql: string; readonly params?: readonly SqlValue[]; readonly rows?: undefined }
+  | { readonly sql: string; readonly rows: readonly (readonly SqlValue[])[]; readonly params?: undefined };
+
+/** Rows of a query as value lists in column order, with the column names once. */
+export interface SqlValueRows {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
 }
 
 /** One open database file. Callers do not overlap calls: `SqlDatabase` queues them. */
@@ -18,6 +27,8 @@ export interface SqlConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
   /** Runs one query with bound values and returns its rows as column-keyed objects. */
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Like `query`, without an object per row: for the large reads of a table. */
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValueRows>;
   /** Runs the statements in one transaction: all of them take effect, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
