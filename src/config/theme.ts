@@ -65,3 +65,114 @@ export const baseThemeColors = Object.freeze({
   splashColor: 'rgba(200,200,200,0.4)',
   highlightColor: 'rgba(188,188,188,0.4)',
 });
+
+/**
+ * Design tokens: the one place where colours, sizes and text styles are written. Pages and kit controls
+ * read these (or the theme above) and never write a hex colour or a bare font size themselves.
+ */
+export const palette = {
+  primary: '#3296FA',
+  primaryLight: '#61C7FD',
+  background: '#F2F4F5',
+  surface: '#FFFFFF',
+  white: '#FFFFFF',
+  black: '#000000',
+  hint: '#BFC4C7',
+  error: '#F53100',
+  divider: '#E9ECF0',
+  textPrimary: '#141C28',
+  textSecondary: '#6F7886',
+  textTertiary: '#83898F',
+  textQuaternary: '#9DA0A3',
+  textSubtitle: '#3F4755',
+  textSubtitle2: '#3A4247',
+  textBody: '#252C33',
+  success: '#46CF84',
+  normal: '#29B8FF',
+  green: '#83D615',
+  deepGreen: '#0CC991',
+  blue: '#2E9CFF',
+  deepBlue: '#4F73FF',
+  purple: '#8475FF',
+  red: '#FF6952',
+  orange: '#FFAB24',
+  yellow: '#FAC105',
+  blueHighlight: '#EAF5FF',
+  redHighlight: '#FFF0ED',
+  yellowHighlight: '#FEF8E5',
+  danger: '#FF0000',
+  transparent: 'transparent',
+  scrim: 'rgba(0,0,0,0.5)',
+  scrimLight: 'rgba(0,0,0,0.3)',
+} as const;
+export type PaletteColor = keyof typeof palette;
+
+/** Spacing steps, in density-independent pixels. */
+export const spacing = {
+  none: 0,
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+export type Spacing = keyof typeof spacing;
+
+/** Font sizes of the app; the names are the sizes the screens use. */
+export const fontSize = {
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  md13: 13,
+  md: 14,
+  body: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  h3: 21,
+  h2: 22,
+  h1: 24,
+  display: 28,
+} as const;
+export type FontSize = keyof typeof fontSize;
+
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+export type FontWeight = keyof typeof fontWeight;
+
+export const radius = {
+  none: 0,
+  xs: 2,
+  sm: 4,
+  md: 6,
+  lg: 8,
+  xl: 12,
+  xxl: 16,
+  pill: 999,
+} as const;
+export type Radius = keyof typeof radius;
+
+/** Named text styles: size, weight and colour together. */
+export const textStyles = {
+  title: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: palette.textPrimary },
+  subtitle: { fontSize: fontSize.lg, fontWeight: fontWeight.medium, color: palette.textPrimary },
+  body: { fontSize: fontSize.body, fontWeight: fontWeight.regular, color: palette.textBody },
+  bodySmall: { fontSize: fontSize.md, fontWeight: fontWeight.regular, color: palette.textBody },
+  caption: { fontSize: fontSize.sm, fontWeight: fontWeight.regular, color: palette.textQuaternary },
+  text14: { fontSize: fontSize.md, color: palette.textPrimary },
+  text15: { fontSize: fontSize.body, color: palette.textPrimary },
+  text16: { fontSize: fontSize.lg, color: palette.textPrimary },
+  text18: { fontSize: fontSize.xl, color: palette.textPrimary },
+} as const;
+export type TextStyleName = keyof typeof textStyles;
+
+/** Every token scale in one value, for code that passes the theme around. */
+export const tokens = { palette, spacing, fontSize, fontWeight, radius, textStyles } as const;
+export type Tokens = typeof tokens;
