@@ -13,7 +13,9 @@ import { VRouterStack } from '@/config/v_router';
 import { http, Protocal } from '@/network/network_util';
 import { ProviderWidget2 } from '@/provider/provider_widget';
 import { RootProvider } from '@/provider/root_provider';
+import { registerSessionUi } from '@/session/session_ui';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { appSessionUi } from '@/ui/widget/app_session_ui';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
@@ -52,6 +54,7 @@ let prepared: Promise<void> | null = null;
 function prepare(): Promise<void> {
   if (prepared == null) {
     registerAppRoutes();
+    registerSessionUi(appSessionUi);
     prepared = applyDefaultScheme().catch((e: unknown) =>
       console.warn('preparing the HTTP client failed', describeError(e)),
     );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Protocal, RequestEnv } from '../network/request_types';
+import { Protocal, RequestEnv } from './request_types';
 
 export const APP_ENV_CONF = 'APP_ENV_CONF';
 

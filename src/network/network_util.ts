@@ -14,9 +14,11 @@ import { settings } from '../config/settings';
 import { hostOf, isServiceHost } from './hosts';
 import { encodeQuery } from './wire';
 import { userAgentHeader } from './user_agent';
-import { describeError } from '../utils/log';
+import { identity, sessionCredentials } from '../session/credentials';
+import { describeError, log } from '../utils/log';
 
 export { Protocal, RequestEnv, RequestHost, RequestVersion };
+export { identity };
 
 const _versionMap: Record<RequestVersion, string> = {
   [RequestVersion.none]: '',
@@ -25,17 +27,16 @@ const _versionMap: Record<RequestVersion, string> = {
   [RequestVersion.v3]: '/api/v3',
 };
 
-/** The signed-in identity, set at every sign-in and read whenever a request or link is built. */
-export const identity = {
-  _userId: null as string | null,
-  _tenantId: null as string | null,
-  setUserId(id: string | number | null): void {
-    identity._userId = id == null ? null : String(id);
-  },
-  setTenantId(id: string | number | null): void {
-    identity._tenantId = id == null ? null : String(id);
-  },
-};
+/**
+ * What the client asks of the session: the token it sends and whose addresses it builds. The session
+ * module holds them; the client never stores a token of its own.
+ */
+export interface SessionCredentials {
+  readonly accessToken: string | null;
+  readonly userId: string | null;
+  readonly tenantId: string | null;
+  setToken(token: string | null): void;
+}
 
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
 export const CONTENT_TYPE_FORM = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -46,12 +47,16 @@ export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' 
 export interface HttpResponse<T = unknown> {
   data: T;
   status?: number;
+  /** The status line's reason as the server wrote it ("" or absent when it gave none). */
+  statusText?: string;
   headers?: Record<string, string>;
 }
 
 /**
  * The one failure type of every request. `error` carries the envelope's message for a refused
- * answer, else the underlying cause; `response` is there when the server answered at all.
+ * answer (the only failure whose text is meant for the user), else the underlying cause, which is
+ * never a text: a dialog then shows its caller's own default. `response` is there when the server
+ * answered at all.
  */
 export class HttpError extends Error {
   readonly kind: HttpErrorKind;
@@ -59,14 +64,23 @@ export class HttpError extends Error {
   readonly response?: HttpResponse;
   /** The request's address without its query: never the headers or the body. */
   readonly url?: string;
+  /** True for an answer that the envelope refused: the service spoke, the transport worked. */
+  readonly refused: boolean;
 
-  constructor(kind: HttpErrorKind, error: unknown, response?: HttpResponse, url?: string) {
+  constructor(
+    kind: HttpErrorKind,
+    error: unknown,
+    response?: HttpResponse,
+    url?: string,
+    { refused = false }: { refused?: boolean } = {},
+  ) {
     super(typeof error === 'string' ? error : `HttpError(${kind})`);
     this.name = 'HttpError';
     this.kind = kind;
     this.error = error;
     this.response = response;
     this.url = url;
+    this.refused = refused;
   }
 
   get isCancel(): boolean {
@@ -128,14 +142,19 @@ export interface DeleteArgs {
 /** Facts of a failed transport request that the error hooks may look at. */
 export interface FailedRequest {
   url: string;
-  /** Whether the access token went with the request (only to the service's own hosts). */
+  /**
+   * Whether the access token went with the request (only to the service's own hosts) and the answer
+   * came from a service host too: a redirect to a foreign host makes its answer no word on the token.
+   */
   carriedToken: boolean;
+  /** The token the request carried, so a late answer is weighed against the token it was sent with. */
+  token: string | null;
 }
 
 export type ErrorHook = (error: HttpError, request: FailedRequest) => void | Promise<void>;
 
 interface VeskRequestConfig extends InternalAxiosRequestConfig {
-  veskCarriedToken?: boolean;
+  veskToken?: string | null;
 }
 
 /** The host text of a family in the current environment ("//host"), or null when none is set. */
@@ -156,7 +175,7 @@ export function parseUrl(
   if (path.startsWith('http')) return path;
   let url = `${http.protocal === Protocal.https ? 'https:' : 'http:'}${getHost(host)}${_versionMap[version]}/`;
   if (needLogin) {
-    url += `${encodeSegment(identity._tenantId)}/${encodeSegment(identity._userId)}/`;
+    url += `${encodeSegment(http.credentials.tenantId)}/${encodeSegment(http.credentials.userId)}/`;
   }
   return url + path;
 }
@@ -206,7 +225,7 @@ export function unwrapEnvelope(body: unknown): unknown {
   if (!isPlainObject(body)) return body;
   if ('Code' in body && body.Code !== 1) {
     const message = body.Message != null ? body.Message : body.Msg != null ? body.Msg : '接口异常';
-    throw new HttpError('other', message);
+    throw new HttpError('other', message, undefined, undefined, { refused: true });
   }
   if ('Data' in body) return body.Data;
   return body;
@@ -218,17 +237,20 @@ function methodHasBody(method: string): boolean {
 
 /** The one HTTP client of the app. */
 export class Http {
-  accessToken: string | null = null;
   env: RequestEnv = RequestEnv.prod;
   protocal: Protocal = Protocal.https;
   /** Connect and receive time-outs in ms; 15 s in the app, shortened only by tests. */
   timeoutMs = 15000;
 
-  readonly ready: Promise<void>;
+  readonly credentials: SessionCredentials;
+  private readonly readEnv: boolean;
+  private envRead: Promise<void> | null = null;
   private readonly client: AxiosInstance;
   private readonly errorHooks: ErrorHook[] = [];
 
-  constructor(readEnv: boolean = true) {
+  constructor(readEnv: boolean = true, credentials: SessionCredentials = sessionCredentials) {
+    this.readEnv = readEnv;
+    this.credentials = credentials;
     this.client = axiosCreate({
       // Decoding is ours: a text answer must stay text ("123" is not a number).
       responseType: 'text',
@@ -239,7 +261,20 @@ export class Http {
     });
     this.client.interceptors.request.use((config) => this._interceptor(config));
     this.client.interceptors.request.use((config) => this._tokenInterceptor(config));
-    this.ready = readEnv ? this.applyStoredEnv() : Promise.resolve();
+  }
+
+  /**
+   * Settles when the stored environment has been applied. The storage is first read when this is first
+   * asked for (the start-up or the first request), never while the module loads.
+   */
+  get ready(): Promise<void> {
+    if (this.envRead == null) this.envRead = this.readEnv ? this.applyStoredEnv() : Promise.resolve();
+    return this.envRead;
+  }
+
+  /** The token the session holds now. */
+  get accessToken(): string | null {
+    return this.credentials.accessToken;
   }
 
   private async applyStoredEnv(): Promise<void> {
@@ -248,7 +283,7 @@ export class Http {
       this.setEnv(conf.env);
       this.setProtocal(conf.protocal);
     } catch (e) {
-      console.debug('environment setting unreadable, staying on production', describeError(e));
+      log.debug('environment setting unreadable, staying on production', describeError(e));
     }
   }
 
@@ -260,17 +295,18 @@ export class Http {
   }
 
   private _tokenInterceptor(config: VeskRequestConfig): InternalAxiosRequestConfig {
-    const token = this.accessToken;
+    const token = this.credentials.accessToken;
     const url = config.url ?? '';
     const carry = token != null && isServiceHost(url);
-    config.veskCarriedToken = carry;
+    config.veskToken = carry ? token : null;
     if (carry) config.headers.set('authorization', token);
     else config.headers.delete('authorization');
     return config;
   }
 
+  /** Hands a token to the session's holder (the session's sign-in and sign-out do this). */
   setToken(token: string | null): void {
-    this.accessToken = token;
+    this.credentials.setToken(token);
   }
 
   setEnv(env: RequestEnv): void {
@@ -399,17 +435,20 @@ export class Http {
       res = await this.client.request(config);
     } catch (e) {
       const err = toHttpError(e, url);
+      const sent = ((e as AxiosError)?.config as VeskRequestConfig | undefined)?.veskToken ?? null;
+      const answeredAt = answerAddress(e as AxiosError);
+      const fromServiceHost = answeredAt == null || isServiceHost(answeredAt);
       const failed: FailedRequest = {
         url: stripQuery(url),
-        carriedToken: Boolean(
-          (e as AxiosError)?.config && ((e as AxiosError).config as VeskRequestConfig).veskCarriedToken,
-        ),
+        carriedToken: sent != null && fromServiceHost,
+        token: fromServiceHost ? sent : null,
       };
+      log.debug('request failed', describeError(err));
       for (const hook of this.errorHooks) {
         try {
           await hook(err, failed);
         } catch (hookError) {
-          console.warn('http error hook failed', describeError(hookError));
+          log.warn('http error hook failed', describeError(hookError));
         }
       }
       throw err;
@@ -418,18 +457,24 @@ export class Http {
     let body: unknown;
     try {
       body = decodeBody(res.data, headersOut['content-type']);
-    } catch {
-      // A 2xx answer that says it is JSON but is not is a failure, never an empty success.
+    } catch (parseError) {
+      // A 2xx answer that says it is JSON but is not (cut short, garbled) is a failure, never an empty
+      // success; it carries no text, so the caller's own default shows.
       throw new HttpError(
         'badResponse',
-        '接口异常',
-        { data: res.data, status: res.status, headers: headersOut },
+        parseError,
+        { data: res.data, status: res.status, statusText: res.statusText, headers: headersOut },
         stripQuery(url),
       );
     }
     const unwrapped = unwrapEnvelope(body);
     if (options?.listAnswer && unwrapped != null && !Array.isArray(unwrapped)) {
-      throw new HttpError('other', new TypeError(`expected a list answer from ${stripQuery(url)}`), undefined, stripQuery(url));
+      throw new HttpError(
+        'other',
+        new TypeError(`expected a list answer from ${stripQuery(url)}`),
+        undefined,
+        stripQuery(url),
+      );
     }
     if (isPlainObject(body) && 'Data' in body) {
       // An unwrapped answer carries only its data.
@@ -444,10 +489,47 @@ function stripQuery(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
+/**
+ * Where the failed answer came from when redirects were followed: the last address of node's redirect
+ * follower, or the browser request's final address; null when nothing says so.
+ */
+function answerAddress(e: AxiosError | undefined): string | null {
+  const req = e?.request as
+    | { responseURL?: unknown; res?: { responseUrl?: unknown }; _redirectable?: { _currentUrl?: unknown } }
+    | undefined;
+  const candidates = [req?.responseURL, req?.res?.responseUrl, req?._redirectable?._currentUrl];
+  for (const c of candidates) if (typeof c === 'string' && c !== '') return c;
+  return null;
+}
+
+/** The cause of a transport failure as a non-text value: its code and message stay for the log only. */
+class TransportFailure extends Error {
+  readonly code?: string;
+  constructor(code: string | undefined, message: string) {
+    super(message);
+    this.name = code ?? 'TransportFailure';
+    this.code = code;
+  }
+}
+
+function causeOf(e: unknown): Error {
+  const ax = e as AxiosError;
+  if (ax && ax.isAxiosError) return new TransportFailure(ax.code, ax.message ?? '');
+  return e instanceof Error ? e : new TransportFailure(undefined, safeText(e));
+}
+
+function safeText(v: unknown): string {
+  try {
+    return String(v);
+  } catch {
+    return 'unprintable failure';
+  }
+}
+
 function toHttpError(e: unknown, url: string): HttpError {
   const at = stripQuery(url);
   if (isCancel(e) || (e as AxiosError)?.code === 'ERR_CANCELED') {
-    return new HttpError('cancel', 'cancelled', undefined, at);
+    return new HttpError('cancel', causeOf(e), undefined, at);
   }
   const ax = e as AxiosError;
   if (ax && ax.isAxiosError) {
@@ -455,18 +537,23 @@ function toHttpError(e: unknown, url: string): HttpError {
       const hs = headerMap(ax.response.headers);
       return new HttpError(
         'badResponse',
-        `HTTP ${ax.response.status}`,
-        { data: decodeErrorBody(ax.response.data, hs['content-type']), status: ax.response.status, headers: hs },
+        causeOf(e),
+        {
+          data: decodeErrorBody(ax.response.data, hs['content-type']),
+          status: ax.response.status,
+          statusText: typeof ax.response.statusText === 'string' ? ax.response.statusText : undefined,
+          headers: hs,
+        },
         at,
       );
     }
     if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT') {
-      return new HttpError('receiveTimeout', ax.message, undefined, at);
+      return new HttpError('receiveTimeout', causeOf(e), undefined, at);
     }
-    return new HttpError('other', ax.message || ax.code || 'network error', undefined, at);
+    return new HttpError('other', causeOf(e), undefined, at);
   }
-  return new HttpError('other', e instanceof Error ? e.message : String(e), undefined, at);
+  return new HttpError('other', causeOf(e), undefined, at);
 }
 
-/** The single client of the app; it reads the stored environment when the module loads. */
+/** The single client of the app; it reads the stored environment when it is first used. */
 export const http = new Http();

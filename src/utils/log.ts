@@ -1,11 +1,19 @@
 /**
- * Turning failures and values into log text. Errors of this app can carry request addresses, answers
- * and headers; a log line gets only what helps to find the fault, with sign-in secrets masked.
+ * The app's one logger, and turning failures and values into log text. Errors of this app can carry
+ * request addresses, answers and headers; a log line gets only what helps to find the fault, with
+ * sign-in secrets masked.
  *
- * Only a type is taken from the HTTP client, so the lowest modules (the database, the event bus) can
- * log failures without loading it, and the client itself may log through here.
+ * It imports nothing of the app, so the lowest modules (the database, the event bus, the HTTP client)
+ * can log through it. Request failures are recognised by their shape.
  */
-import type { HttpError } from '../network/network_util';
+
+/** The shape of the HTTP client's failure that a log line reads. */
+interface HttpFailureShape extends Error {
+  kind: string;
+  error?: unknown;
+  response?: { status?: number };
+  url?: string;
+}
 
 /** What stands in the place of a masked value. */
 export const MASK = '***';
@@ -26,13 +34,26 @@ const SECRET_KEYS = new Set([
   'valicode',
   'secret',
   'clientsecret',
+  'smscode',
+  'verifycode',
+  'captcha',
 ]);
 
 /**
  * Endings that make any key a secret ("newPassword", "oldPwd", "X-Auth-Token", "appSecret",
  * "smsValicode"). A bare "code" ending is left out: "errorCode" and "areaCode" are not secrets.
  */
-const SECRET_ENDINGS = ['token', 'password', 'pwd', 'secret', 'valcode', 'valicode'];
+const SECRET_ENDINGS = [
+  'token',
+  'password',
+  'pwd',
+  'secret',
+  'valcode',
+  'valicode',
+  'smscode',
+  'verifycode',
+  'captcha',
+];
 
 /** Whether a value stored under this key (an object key, a query or form name, a header) is a secret. */
 export function isSecretKey(key: string): boolean {
@@ -49,7 +70,58 @@ const HEADER_LINE = /(^|[^\w-])((?:proxy-)?authorization|set-cookie|cookie)([ \t
  * secret names are matched, so an address like "https://host/?token=x" is not swallowed as one value.
  */
 const NAMED_VALUE =
-  /(^|[^\w.-])(["']?)([\w.-]*?(?:token|password|pwd|secret|valcode|valicode)|(?:proxy[-_]?)?authorization|(?:set[-_]?)?cookie|code)\2([ \t]*[=:][ \t]*)(?:"((?:[^"\\]|\\.)*)"|'([^'\\]*)'|([^\s&;,"'}\]]+))/gi;
+  /(^|[^\w.-])(["']?)([\w.-]*?(?:token|password|pwd|secret|valcode|valicode|sms_?code|verify_?code|captcha)|(?:proxy[-_]?)?authorization|(?:set[-_]?)?cookie|code)\2([ \t]*[=:][ \t]*)(?:"((?:[^"\\]|\\.)*)"|'([^'\\]*)'|([^\s&;,"'}\]]+))/gi;
+
+/** "Bearer X" anywhere in a text, also without a header name before it. */
+const BEARER = /\b(Bearer[ \t]+)[^\s,;"']+/gi;
+
+/**
+ * A secret's name in a sentence: "token is X", "invalid token X", "password was X". The value is the
+ * next word (it ends at a space or comma); words that only say something about the secret stay.
+ */
+const SENTENCE_VALUE =
+  /\b((?:access[ _-]?|refresh[ _-]?)?token|password|pwd|secret|captcha|sms[ _-]?code|verify[ _-]?code)([ \t]+(?:is|was|=)?[ \t]*)([^\s,;"'()\[\]{}]+)/gi;
+
+const NOT_A_VALUE = new Set([
+  'is',
+  'was',
+  'has',
+  'had',
+  'not',
+  'no',
+  'and',
+  'or',
+  'for',
+  'of',
+  'the',
+  'a',
+  'an',
+  'to',
+  'in',
+  'on',
+  'from',
+  'with',
+  'by',
+  'at',
+  'as',
+  'expired',
+  'missing',
+  'invalid',
+  'refused',
+  'rejected',
+  'required',
+  'empty',
+  'unknown',
+  'revoked',
+  'wrong',
+  'error',
+  'failed',
+  'none',
+  'null',
+  'undefined',
+  'set',
+  'cleared',
+]);
 
 /** The password in an address's user part ("https://user:pass@host"). */
 const URL_USER_PASSWORD = /(\/\/[^/\s:@]+:)[^/\s@]+@/g;
@@ -62,7 +134,13 @@ function redactText(text: string): string {
       if (!isSecretKey(key)) return m;
       const value = dq !== undefined ? `"${MASK}"` : sq !== undefined ? `'${MASK}'` : MASK;
       return `${pre}${q}${key}${q}${sep}${value}`;
-    });
+    })
+    .replace(BEARER, (m, pre: string) => (m.endsWith(MASK) ? m : `${pre}${MASK}`))
+    .replace(SENTENCE_VALUE, (m, key: string, sep: string, value: string) =>
+      value === MASK || NOT_A_VALUE.has(value.toLowerCase()) || /^[=:]/.test(value) || /[=:]/.test(sep)
+        ? m
+        : `${key}${sep}${MASK}`,
+    );
 }
 
 const MAX_DEPTH = 8;
@@ -105,8 +183,14 @@ export function redact(value: unknown): unknown {
   return redactValue(value, 0, new WeakSet());
 }
 
-function isHttpError(e: Error): e is HttpError {
-  return e.name === 'HttpError' && typeof (e as Partial<HttpError>).kind === 'string';
+function isHttpError(e: Error): e is HttpFailureShape {
+  return e.name === 'HttpError' && typeof (e as Partial<HttpFailureShape>).kind === 'string';
+}
+
+/** A transport cause's code ("ECONNREFUSED", "ERR_BAD_RESPONSE"): kept in the log, never in a dialog. */
+function causeCode(cause: unknown): string | null {
+  const code = cause instanceof Error ? (cause as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code) ? code : null;
 }
 
 function safeString(e: unknown): string {
@@ -126,7 +210,8 @@ export function describeError(e: unknown): string {
   if (e instanceof Error) {
     if (isHttpError(e)) {
       const status = e.response?.status;
-      let text = `HttpError(${e.kind}${status != null ? ` ${status}` : ''})`;
+      const code = causeCode(e.error);
+      let text = `HttpError(${e.kind}${status != null ? ` ${status}` : ''}${code ? ` ${code}` : ''})`;
       if (typeof e.error === 'string' && e.error !== '') text += `: ${e.error}`;
       if (e.url) text += ` at ${e.url}`;
       return redactText(text);
@@ -135,3 +220,76 @@ export function describeError(e: unknown): string {
   }
   return redactText(safeString(e));
 }
+
+// ---------------------------------------------------------------------------------------------------
+// The logger
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const LEVEL_RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+declare const __DEV__: boolean | undefined;
+
+/** Debug lines only in development builds (and tests); a release build starts at "info". */
+function defaultLevel(): LogLevel {
+  const dev =
+    typeof __DEV__ === 'boolean'
+      ? __DEV__
+      : typeof process === 'undefined' || process.env?.NODE_ENV !== 'production';
+  return dev ? 'debug' : 'info';
+}
+
+let threshold: LogLevel = defaultLevel();
+
+/** The lowest level written; tests and tools may change it. */
+export function setLogLevel(level: LogLevel): void {
+  threshold = level;
+}
+
+export function getLogLevel(): LogLevel {
+  return threshold;
+}
+
+/** Where the lines go: the console by default, a recorder in tests. */
+export type LogSink = (level: LogLevel, args: unknown[]) => void;
+
+/* eslint-disable no-console -- the one place that writes to the console */
+const consoleSink: LogSink = (level, args) => {
+  const write =
+    level === 'debug'
+      ? console.debug
+      : level === 'info'
+        ? console.info
+        : level === 'warn'
+          ? console.warn
+          : console.error;
+  write(...args);
+};
+/* eslint-enable no-console */
+
+let sink: LogSink = consoleSink;
+
+/** Replaces where lines go (null puts the console back). */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
+function write(level: LogLevel, args: unknown[]): void {
+  if (LEVEL_RANK[level] < LEVEL_RANK[threshold]) return;
+  try {
+    sink(
+      level,
+      args.map((a) => redact(a)),
+    );
+  } catch {
+    // Logging never breaks what it reports on.
+  }
+}
+
+/** The app's logger: every value is masked as `redact` does before it is written. */
+export const log = {
+  debug: (...args: unknown[]): void => write('debug', args),
+  info: (...args: unknown[]): void => write('info', args),
+  warn: (...args: unknown[]): void => write('warn', args),
+  error: (...args: unknown[]): void => write('error', args),
+};
