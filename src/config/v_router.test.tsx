@@ -8,7 +8,7 @@ import { BackHandler, Text } from 'react-native';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { showCommonDialog } from '@/ui/widget/common_dialog';
-import { DialogUtil } from '@/utils/dialog_util';
+import { DialogUtil } from '@/mixin/dialog_util';
 import { Global } from '@/utils/global';
 
 import { NoAnimRouteBuilder, OpacityAnimRouteBuilder, SlidePageTransitionBuilder } from './route_transitions';

@@ -1,16 +1,9 @@
-import { HttpError } from '@/network/network_util';
 import { showCommonDialog } from '@/ui/widget/common_dialog';
+import { DEFAULT_ERROR_MESSAGE, errorMessageOf } from '@/view_model/error_message';
 
-export const DEFAULT_ERROR_MESSAGE = '接口错误，请稍后再试';
+export { DEFAULT_ERROR_MESSAGE, errorMessageOf };
 
-/** The text shown for a caught failure: a text as it is, an HTTP failure's text, else the default. */
-export function errorMessageOf(error: unknown, defaultMsg: string = DEFAULT_ERROR_MESSAGE): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof HttpError && typeof error.error === 'string') return error.error;
-  return defaultMsg;
-}
-
-/** Turns a caught failure into a message dialog. Page models and pages call it from their catch. */
+/** Turns a caught failure into a message dialog. Pages and the app's UI port call it from their catch. */
 export const CommonErrorDialog = {
   /** Shows the message in the common dialog with its single "确定" button; does not wait for it. */
   showErrorDialog(error: unknown, options: { defaultMsg?: string } = {}): void {

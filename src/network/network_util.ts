@@ -245,6 +245,8 @@ export class Http {
   readonly credentials: SessionCredentials;
   private readonly readEnv: boolean;
   private envRead: Promise<void> | null = null;
+  private envChosen = false;
+  private protocalChosen = false;
   private readonly client: AxiosInstance;
   private readonly errorHooks: ErrorHook[] = [];
 
@@ -280,8 +282,9 @@ export class Http {
   private async applyStoredEnv(): Promise<void> {
     try {
       const conf = await getStoredEnvConf();
-      this.setEnv(conf.env);
-      this.setProtocal(conf.protocal);
+      // The stored choice is where the client starts: a choice made while it was being read wins.
+      if (!this.envChosen) this.env = conf.env;
+      if (!this.protocalChosen) this.protocal = conf.protocal;
     } catch (e) {
       log.debug('environment setting unreadable, staying on production', describeError(e));
     }
@@ -311,10 +314,12 @@ export class Http {
 
   setEnv(env: RequestEnv): void {
     this.env = env;
+    this.envChosen = true;
   }
 
   setProtocal(protocal: Protocal): void {
     this.protocal = protocal;
+    this.protocalChosen = true;
   }
 
   /** Adds a branch to the error path of transport failures (not envelope refusals). */

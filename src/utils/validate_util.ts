@@ -22,3 +22,23 @@ export class ValidateUtil {
     return text != null && text !== '' && SecuritySetting.getLevel(strength).pattern.test(text);
   }
 }
+
+/**
+ * A refusal of what the user typed, as a typed value: `message` is the text the page shows. Checks
+ * return it (or the bare text, or null when the input is fine) instead of throwing a string.
+ */
+export class InvalidInputError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidInputError';
+  }
+}
+
+/** The first refusal of several checks (each the text to show, or null), or null when all pass. */
+export function firstRefusal(...checks: (() => string | null)[]): string | null {
+  for (const check of checks) {
+    const refusal = check();
+    if (refusal != null) return refusal;
+  }
+  return null;
+}

@@ -7,21 +7,10 @@ import { AccountApi } from '../network/account';
 import { http, HttpError, Protocal, RequestEnv } from '../network/network_util';
 import { startCaptureServer, type CaptureServer } from '../network/testing/capture_server';
 import { AccountType, ChangePasswordPageModel } from './change_password_page_model';
+import { fakeUiPort, type ShownDialog } from './testing/fake_ui_port';
 
-interface ShownDialog {
-  content?: string;
-  tapModalToHide?: boolean;
-  onHide?: () => void;
-}
 const shown: ShownDialog[] = [];
-jest.mock('../ui/widget/common_dialog', () => ({
-  showCommonDialog: jest.fn(async (options: ShownDialog) => {
-    shown.push(options);
-    return null;
-  }),
-}));
 jest.mock('../utils/input_utils', () => ({ unFocus: jest.fn() }));
-jest.mock('../config/v_router', () => ({ VRouter: { pop: jest.fn(() => true) } }));
 
 const messages = () => shown.map((d) => d.content);
 
@@ -58,7 +47,7 @@ beforeEach(async () => {
 });
 
 function modelWith(account: string, captcha = '2468', close = jest.fn()): ChangePasswordPageModel {
-  const m = new ChangePasswordPageModel({ close });
+  const m = new ChangePasswordPageModel(fakeUiPort(shown), { close });
   m.accountController.text = account;
   m.imgValicodeController.text = captcha;
   return m;
@@ -96,7 +85,7 @@ describe('the account of step 1', () => {
     ['demo@vesk.cn', AccountType.email],
     ['13800000000', AccountType.mobile],
   ])('%s is an account of type %s', (account, type) => {
-    expect(new ChangePasswordPageModel().checkAccount(account)).toBe(type);
+    expect(new ChangePasswordPageModel(fakeUiPort(shown)).checkAccount(account)).toBe(type);
   });
 
   test.each([
@@ -111,7 +100,7 @@ describe('the account of step 1', () => {
 
   test('the captcha address is always http, on the web host, with the key and the stamp', () => {
     http.setProtocal(Protocal.https);
-    const m = new ChangePasswordPageModel();
+    const m = new ChangePasswordPageModel(fakeUiPort(shown));
     expect(m.validateImgSrc).toBe(
       `http:${capture.hostText}/Account/Account/GetCaptchaImgV2/${m.imgValicodeKey}?v=`,
     );

@@ -1,15 +1,13 @@
-import { VRouter } from '@/config/v_router';
 import { SecuritySetting } from '@/config/security_setting';
-import { CommonErrorDialog } from '@/mixin/common_error_dialog';
 import { AccountApi } from '@/network/account';
 import { ViewStateModel } from '@/provider/view_state_model';
-import { showCommonDialog } from '@/ui/widget/common_dialog';
 import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
 import { unFocus } from '@/utils/input_utils';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { ValidateUtil } from '@/utils/validate_util';
+import { firstRefusal, InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 
 import { renewImgValicode, STEP_TURN, StepPageController, stepBack } from './step_page_controller';
+import type { UiPort } from './ui_port';
 
 /** The kind of an account identifier. */
 export enum AccountType {
@@ -51,11 +49,14 @@ export class ChangePasswordPageModel extends ViewStateModel {
   };
 
   private changed = false;
+  private readonly ui: UiPort;
   private readonly close: () => void;
 
-  constructor(options: { close?: () => void } = {}) {
+  /** `close` leaves the page; by default the port's `pop`. */
+  constructor(ui: UiPort, options: { close?: () => void } = {}) {
     super();
-    this.close = options.close ?? (() => void VRouter.pop());
+    this.ui = ui;
+    this.close = options.close ?? (() => ui.pop());
   }
 
   /** The recovery captcha; always over http, whatever scheme the environment uses. */
@@ -66,11 +67,11 @@ export class ChangePasswordPageModel extends ViewStateModel {
   refreshImgValicode = (): void => renewImgValicode(this);
 
   /** The kind of the account as typed (not trimmed: a stray space is refused, not silently dropped). */
-  checkAccount(text: string | null | undefined): AccountType {
-    if (text == null || text === '') throw '请输入已绑定邮箱或手机号码';
+  checkAccount(text: string | null | undefined): AccountType | InvalidInputError {
+    if (text == null || text === '') return new InvalidInputError('请输入已绑定邮箱或手机号码');
     if (ValidateUtil.validateEmail(text)) return AccountType.email;
     if (ValidateUtil.validateMobile(text)) return AccountType.mobile;
-    throw '手机号或邮箱格式错误';
+    return new InvalidInputError('手机号或邮箱格式错误');
   }
 
   /** Checks step 1 and sends the first code; on success shows step 2. */
@@ -79,13 +80,14 @@ export class ChangePasswordPageModel extends ViewStateModel {
     if (this.step !== 1 || this.busy) return;
     const text = this.accountController.text;
     const answer = this.imgValicodeController.text;
-    try {
-      this.accountType = this.checkAccount(text);
-      if (answer.trim() === '') throw '图形验证码不能为空';
-    } catch (e) {
-      CommonErrorDialog.showErrorDialog(e, { defaultMsg: SEND_FAILED });
+    const type = this.checkAccount(text);
+    const refusal =
+      type instanceof InvalidInputError ? type.message : answer.trim() === '' ? '图形验证码不能为空' : null;
+    if (refusal != null) {
+      void this.ui.showDialog(refusal);
       return;
     }
+    this.accountType = type as AccountType;
     this.account = text;
     this.setBusy();
     const sent = await this.sendSmS();
@@ -109,7 +111,7 @@ export class ChangePasswordPageModel extends ViewStateModel {
       else await AccountApi.sendForgetPwdSms(account, this.imgValicodeKey, answer);
       return true;
     } catch (e) {
-      CommonErrorDialog.showErrorDialog(e, { defaultMsg: SEND_FAILED });
+      this.ui.showError(e, SEND_FAILED);
       this.refreshImgValicode();
       return false;
     }
@@ -123,7 +125,7 @@ export class ChangePasswordPageModel extends ViewStateModel {
       else await AccountApi.checkMobileAndSendMessage(account);
       return true;
     } catch (e) {
-      CommonErrorDialog.showErrorDialog(e, { defaultMsg: SEND_FAILED });
+      this.ui.showError(e, SEND_FAILED);
       return false;
     }
   };
@@ -133,10 +135,9 @@ export class ChangePasswordPageModel extends ViewStateModel {
     if (this.step !== 2 || this.busy || this.changed) return;
     const code = this.valicodeController.text.trim();
     const password = this.passwordController.text.trim();
-    try {
-      this._validateValicodeAndPassword(code, password);
-    } catch (e) {
-      CommonErrorDialog.showErrorDialog(e);
+    const refusal = this._validateValicodeAndPassword(code, password);
+    if (refusal != null) {
+      void this.ui.showDialog(refusal);
       return;
     }
     this.setBusy();
@@ -146,17 +147,13 @@ export class ChangePasswordPageModel extends ViewStateModel {
       else await AccountApi.emailChangePassword(this.account, code, password);
     } catch (e) {
       this.setIdle();
-      CommonErrorDialog.showErrorDialog(e);
+      this.ui.showError(e);
       return;
     }
     this.changed = true;
     this.setIdle();
     // However the dialog is closed, the page goes with it and the sign-in page shows.
-    void showCommonDialog({
-      content: '密码修改成功，请重新登录',
-      tapModalToHide: false,
-      onHide: () => this.close(),
-    });
+    void this.ui.showDialog('密码修改成功，请重新登录', { dismissible: false, onHide: () => this.close() });
   };
 
   prevStep = (_context?: unknown): void => {
@@ -164,11 +161,20 @@ export class ChangePasswordPageModel extends ViewStateModel {
     stepBack(this, () => this.close());
   };
 
-  _validateValicodeAndPassword(code: string | null | undefined, password: string | null | undefined): void {
-    if (code == null || code === '') throw '请输入验证码';
-    if (!DIGITS.test(code)) throw '验证码格式错误';
-    if (password == null || password === '') throw '请输入新密码';
-    if (!SecuritySetting.defalutLevel.pattern.test(password)) throw '新密码格式错误';
+  /** The text to show when the code or the new password cannot be used, else null. */
+  _validateValicodeAndPassword(
+    code: string | null | undefined,
+    password: string | null | undefined,
+  ): string | null {
+    return firstRefusal(
+      () => (code == null || code === '' ? '请输入验证码' : !DIGITS.test(code) ? '验证码格式错误' : null),
+      () =>
+        password == null || password === ''
+          ? '请输入新密码'
+          : !SecuritySetting.defalutLevel.pattern.test(password)
+            ? '新密码格式错误'
+            : null,
+    );
   }
 
   override dispose(): void {

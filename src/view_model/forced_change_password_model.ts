@@ -1,11 +1,10 @@
-import { VRouter } from '@/config/v_router';
-import { CommonErrorDialog } from '@/mixin/common_error_dialog';
 import { type ForcedChangeAccount, readForcedChangeAccount } from '@/model/login/forced_change_account';
 import { UserApi } from '@/network/user';
 import { ViewStateModel } from '@/provider/view_state_model';
-import { showCommonDialog } from '@/ui/widget/common_dialog';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ValidateUtil } from '@/utils/validate_util';
+
+import type { UiPort } from './ui_port';
 
 /**
  * The change that a refused sign-in asks for (a password too weak for the tenant's policy, or expired):
@@ -18,12 +17,15 @@ export class ForcedChangePasswordModel extends ViewStateModel {
   readonly newController = new TextEditingController();
 
   private changed = false;
+  private readonly ui: UiPort;
   private readonly close: () => void;
 
-  constructor(errorDescription: string | null | undefined, options: { close?: () => void } = {}) {
+  /** `close` leaves the page; by default the port's `pop`. */
+  constructor(ui: UiPort, errorDescription: string | null | undefined, options: { close?: () => void } = {}) {
     super();
+    this.ui = ui;
     this.account = readForcedChangeAccount(errorDescription);
-    this.close = options.close ?? (() => void VRouter.pop());
+    this.close = options.close ?? (() => ui.pop());
   }
 
   /** Changes the password as typed; on success a dialog sends the user back to sign in. */
@@ -32,7 +34,7 @@ export class ForcedChangePasswordModel extends ViewStateModel {
     if (!account || this.busy || this.changed) return;
     const newPassword = this.newController.text;
     if (!ValidateUtil.validatePassword(newPassword, { strength: account.level })) {
-      void showCommonDialog({ content: '新密码格式错误' });
+      void this.ui.showDialog('新密码格式错误');
       return;
     }
     this.setBusy();
@@ -45,13 +47,13 @@ export class ForcedChangePasswordModel extends ViewStateModel {
       );
     } catch (e) {
       this.setIdle();
-      CommonErrorDialog.showErrorDialog(e);
+      this.ui.showError(e);
       return;
     }
     // The password has changed: a second tap must not try again.
     this.changed = true;
     this.setIdle();
-    await showCommonDialog({ content: '密码修改成功，请重新登录' });
+    await this.ui.showDialog('密码修改成功，请重新登录');
     this.close();
   };
 

@@ -1,5 +1,6 @@
 import { readTokenRefusal } from '@/network/account';
 import { HttpError } from '@/network/network_util';
+import { InvalidInputError } from '@/utils/validate_util';
 
 /** The title of every sign-in failure dialog. */
 export const LOGIN_FAILED_TITLE = '登录失败';
@@ -33,7 +34,7 @@ const REASON_PHRASES: Record<number, string> = {
 
 function statusLine(response: NonNullable<HttpError['response']>): string {
   const status = response.status;
-  const given = (response as { statusText?: unknown }).statusText;
+  const given = response.statusText;
   const phrase = typeof given === 'string' && given !== '' ? given : (REASON_PHRASES[status ?? -1] ?? '');
   // Status and phrase with nothing between them: "502Bad Gateway".
   return `${status ?? ''}${phrase}`;
@@ -57,9 +58,15 @@ export function mapLoginFailure(error: unknown): LoginFailure {
     message: text != null && text !== '' ? text : LOGIN_ERROR_MESSAGE,
   });
   if (typeof error === 'string') return message(error);
+  if (error instanceof InvalidInputError) return message(error.message);
   if (!(error instanceof HttpError)) return message(LOGIN_ERROR_MESSAGE);
+  // The service answered and refused: its own message, never a network failure.
+  if (error.refused) return message(typeof error.error === 'string' ? error.error : null);
   if (error.kind === 'connectTimeout') return message('登录超时，请检查网络连接');
   if (error.response == null) return message('登录失败，请检查网络连接');
+  const status = error.response.status ?? 0;
+  // An accepted answer that cannot be read (cut short, garbled) has no status worth showing.
+  if (status >= 200 && status < 300) return message(LOGIN_ERROR_MESSAGE);
   if (!isJsonObject(error.response.data)) return message(statusLine(error.response));
   const refusal = readTokenRefusal(error);
   if (refusal == null) return message(LOGIN_ERROR_MESSAGE);

@@ -8,20 +8,18 @@ import { AccountApi } from '@/network/account';
 import { http, Protocal, RequestEnv } from '@/network/network_util';
 import { getRootProvider, type RootProvider } from '@/provider/root_provider';
 import { ViewStateModel } from '@/provider/view_state_model';
-import { CommonErrorDialog } from '@/mixin/common_error_dialog';
-import { showCommonConfirm, showCommonDialog } from '@/ui/widget/common_dialog';
-import { dismissAllToast, showCommonToast } from '@/ui/widget/common_toast';
 import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
-import { DialogUtil } from '@/utils/dialog_util';
-import { checkUpdate, LOGIN_ACCOUNT, login } from '@/utils/helpers';
+import { LOGIN_ACCOUNT, login } from '@/session/session';
+import { checkUpdate } from '@/session/upgrade';
 import { InputUtils, unFocus } from '@/utils/input_utils';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 import { secureStore } from '@/utils/secure_store';
 import { storedAccounts as defaultAccountStore, type StoredAccountStore } from '@/utils/stored_accounts';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { ValidateUtil } from '@/utils/validate_util';
+import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 
 import { LOGIN_ERROR_MESSAGE, LOGIN_FAILED_TITLE, mapLoginFailure } from './login_failure';
+import type { UiPort } from './ui_port';
 
 export { LOGIN_ERROR_MESSAGE, LOGIN_FAILED_TITLE, mapLoginFailure };
 export type { LoginFailure } from './login_failure';
@@ -111,21 +109,27 @@ export interface LoginServices {
   envSwitcherCode(): string;
 }
 
-const defaultContext: Omit<
+/** The parts of the context that come from the screen's UI port rather than from the page. */
+export type LoginUiContext = Omit<
   LoginContext,
   'openMain' | 'openCaptchaPage' | 'openForcedChange' | 'showEnvSheet' | 'restartApp'
-> = {
-  unFocus: () => unFocus(),
-  showLoading: (text) => void DialogUtil.showLoadingDialong(text),
-  hideLoading: () => DialogUtil.hideDialog(),
-  showFailure: (message) => void showCommonDialog({ title: LOGIN_FAILED_TITLE, content: message }),
-  showError: (error, defaultMsg) => CommonErrorDialog.showErrorDialog(error, { defaultMsg }),
-  confirm: (message, confirmText) => showCommonConfirm(message, { confirmText }),
-  toast: (text) => showCommonToast(text),
-  dismissAllToast: () => dismissAllToast(),
-};
+>;
 
-export type LoginPageContext = Partial<typeof defaultContext> &
+/** The dialogs, toasts and loading dialog of the sign-in, taken from a UI port. */
+export function loginUiContext(ui: UiPort): LoginUiContext {
+  return {
+    unFocus: () => unFocus(),
+    showLoading: (text) => ui.showLoading(text),
+    hideLoading: () => ui.hideLoading(),
+    showFailure: (message) => void ui.showDialog(message, { title: LOGIN_FAILED_TITLE }),
+    showError: (error, defaultMsg) => ui.showError(error, defaultMsg),
+    confirm: (message, confirmText) => ui.confirm(message, { confirmText }),
+    toast: (text) => ui.toast(text),
+    dismissAllToast: () => ui.dismissToasts?.(),
+  };
+}
+
+export type LoginPageContext = Partial<LoginUiContext> &
   Pick<LoginContext, 'openMain' | 'openCaptchaPage' | 'openForcedChange' | 'showEnvSheet' | 'restartApp'>;
 
 const defaultServices: LoginServices = {
@@ -160,15 +164,28 @@ export class LoginModel extends ViewStateModel {
   storedAccounts: StoredAccount[] | null = null;
   private _currentAccount: StoredAccount | null = null;
   private restartTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Settles when the remembered accounts have been read for the first time. */
-  readonly ready: Promise<void>;
+  private started: Promise<void> | null = null;
 
-  constructor(context: LoginPageContext, services: Partial<LoginServices> = {}) {
+  /** The page hands in the whole context (its own pages and `loginUiContext` of its UI port). */
+  constructor(context: LoginContext, services: Partial<LoginServices> = {}) {
     super();
-    this.context = { ...defaultContext, ...context };
+    this.context = context;
     this.services = { ...defaultServices, ...services };
     this.imgValicodeKey = makeCaptchaKey();
-    this.ready = this.init();
+  }
+
+  /**
+   * Starts the page's first work (the upgrade check, the remembered accounts, the captcha picture); the
+   * page calls it when it mounts. A second call returns the first one's promise.
+   */
+  start(): Promise<void> {
+    if (this.started == null) this.started = this.init();
+    return this.started;
+  }
+
+  /** Settles when the remembered accounts have been read for the first time (starting the model if needed). */
+  get ready(): Promise<void> {
+    return this.start();
   }
 
   /** Whether "记住密码" can keep anything on this platform. */
@@ -224,7 +241,7 @@ export class LoginModel extends ViewStateModel {
     try {
       return await this.services.accounts.read();
     } catch (e) {
-      console.warn('reading the remembered accounts failed', describeError(e));
+      log.warn('reading the remembered accounts failed', describeError(e));
       return [];
     }
   }
@@ -246,7 +263,7 @@ export class LoginModel extends ViewStateModel {
     try {
       this.storedAccounts = await this.services.accounts.forget(entry.account ?? '');
     } catch (e) {
-      console.warn('forgetting a remembered account failed', describeError(e));
+      log.warn('forgetting a remembered account failed', describeError(e));
       this.storedAccounts = (this.storedAccounts ?? []).filter((a) => a.account !== entry.account);
     }
     this.notifyListeners();
@@ -270,11 +287,12 @@ export class LoginModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  /** Throws the message to show when the mobile number cannot be used. */
-  validateMobileNumber(text: string | null | undefined): void {
+  /** The text to show when the mobile number cannot be used, else null. */
+  validateMobileNumber(text: string | null | undefined): string | null {
     const trimmed = (text ?? '').trim();
-    if (trimmed === '') throw '手机号不能为空';
-    if (!ValidateUtil.validateMobile(trimmed)) throw '手机号格式错误';
+    if (trimmed === '') return '手机号不能为空';
+    if (!ValidateUtil.validateMobile(trimmed)) return '手机号格式错误';
+    return null;
   }
 
   /** Keeps the token for the next start's automatic sign-in. */
@@ -287,8 +305,8 @@ export class LoginModel extends ViewStateModel {
     const mobile = this.mobileController.text;
     const imgValicode = this.imgValicodeController.text;
     try {
-      this.validateMobileNumber(mobile);
-      if (imgValicode === '') throw '请输入图形验证码';
+      const refusal = this.validateMobileNumber(mobile) ?? (imgValicode === '' ? '请输入图形验证码' : null);
+      if (refusal != null) throw new InvalidInputError(refusal);
       await this.services.api.sendLoginSMS(mobile, imgValicode, this.imgValicodeKey);
       return true;
     } catch (e) {
@@ -313,8 +331,8 @@ export class LoginModel extends ViewStateModel {
       this._showEnvSwitcher();
       return null;
     }
-    if (account === '') throw '用户名不能为空';
-    if (password === '') throw '密码不能为空';
+    if (account === '') throw new InvalidInputError('用户名不能为空');
+    if (password === '') throw new InvalidInputError('密码不能为空');
     return this.services.api.getTokenByPassword(account, password, valicode ?? null, valicodeKey ?? null);
   }
 
@@ -322,8 +340,8 @@ export class LoginModel extends ViewStateModel {
   async getTokenByValicode(): Promise<TokenData> {
     const mobile = this.mobileController.text;
     const code = this.valicodeController.text;
-    this.validateMobileNumber(mobile);
-    if (code === '') throw '请输入短信验证码';
+    const refusal = this.validateMobileNumber(mobile) ?? (code === '' ? '请输入短信验证码' : null);
+    if (refusal != null) throw new InvalidInputError(refusal);
     return this.services.api.getTokenByValcode(mobile, code);
   }
 
@@ -368,7 +386,7 @@ export class LoginModel extends ViewStateModel {
     try {
       await this.storeLoginAccount(token);
     } catch (e) {
-      console.warn('storing the sign-in failed', describeError(e));
+      log.warn('storing the sign-in failed', describeError(e));
     }
     if (this.loginType !== LoginType.password) return;
     const user = initData.loginUserInfo;
@@ -383,14 +401,18 @@ export class LoginModel extends ViewStateModel {
     try {
       await this.updateStoredAccounts(entry);
     } catch (e) {
-      console.warn('remembering the account failed', describeError(e));
+      log.warn('remembering the account failed', describeError(e));
     }
   }
 
   private async handleFailure(error: unknown): Promise<void> {
     const failure = mapLoginFailure(error);
-    if (failure.kind === 'message' && failure.message === LOGIN_ERROR_MESSAGE && typeof error !== 'string') {
-      console.warn('sign-in failed', describeError(error));
+    if (
+      failure.kind === 'message' &&
+      failure.message === LOGIN_ERROR_MESSAGE &&
+      !(error instanceof InvalidInputError)
+    ) {
+      log.warn('sign-in failed', describeError(error));
     }
     try {
       switch (failure.kind) {
@@ -409,7 +431,7 @@ export class LoginModel extends ViewStateModel {
           return;
       }
     } catch (e) {
-      console.warn('showing the sign-in failure failed', describeError(e));
+      log.warn('showing the sign-in failure failed', describeError(e));
     }
   }
 
@@ -421,7 +443,7 @@ export class LoginModel extends ViewStateModel {
       .then((row) => {
         if (row) return this._changeEnv(row.protocal, row.env);
       })
-      .catch((e: unknown) => console.warn('the environment switcher failed', describeError(e)));
+      .catch((e: unknown) => log.warn('the environment switcher failed', describeError(e)));
   }
 
   /**
@@ -433,7 +455,7 @@ export class LoginModel extends ViewStateModel {
     http.setProtocal(protocal);
     const stored = this.services
       .storeEnvConf(env, protocal)
-      .catch((e: unknown) => console.warn('storing the environment failed', describeError(e)));
+      .catch((e: unknown) => log.warn('storing the environment failed', describeError(e)));
     this.context.toast(`已切换至${ENV_NAMES[env]}${protocal}`);
     if (this.restartTimer != null) clearTimeout(this.restartTimer);
     this.restartTimer = setTimeout(() => {

@@ -6,16 +6,12 @@ import { settings } from '../config/settings';
 import { http, Protocal, RequestEnv } from '../network/network_util';
 import { startCaptureServer, type CaptureServer } from '../network/testing/capture_server';
 import { RegistPageModel } from './regist_page_model';
+import { fakeUiPort, type ShownDialog } from './testing/fake_ui_port';
 
-const shown: string[] = [];
-jest.mock('../ui/widget/common_dialog', () => ({
-  showCommonDialog: jest.fn(async (options: { content?: string }) => {
-    shown.push(options.content ?? '');
-    return null;
-  }),
-}));
+const dialogs: ShownDialog[] = [];
+/** The texts of the dialogs shown, in order. */
+const shownTexts = (): string[] => dialogs.map((d) => d.content ?? '');
 jest.mock('../utils/input_utils', () => ({ unFocus: jest.fn() }));
-jest.mock('../config/v_router', () => ({ VRouter: { pop: jest.fn(() => true) } }));
 
 let capture: CaptureServer;
 let standin: Standin;
@@ -37,7 +33,7 @@ function pointAt(hostText: string): void {
 }
 
 beforeEach(async () => {
-  shown.length = 0;
+  dialogs.length = 0;
   capture.requests.length = 0;
   capture.answer({ Code: 1, Message: '', Data: null });
   pointAt(capture.hostText);
@@ -55,7 +51,7 @@ interface StepOne {
 }
 
 function modelWith(fields: StepOne = {}, navigation = {}): RegistPageModel {
-  const m = new RegistPageModel(navigation);
+  const m = new RegistPageModel(fakeUiPort(dialogs), navigation);
   m.mobileController.text = fields.mobile ?? '';
   m.imgValicodeController.text = fields.captcha ?? '';
   m.valicodeController.text = fields.code ?? '';
@@ -77,7 +73,7 @@ const formOf = (i: number) => decodePairs(capture.requests[i].body).map((p) => [
 describe('the captcha', () => {
   test('its address is always http, on the registration host, with the key and the stamp', () => {
     http.setProtocal(Protocal.https);
-    const m = new RegistPageModel();
+    const m = new RegistPageModel(fakeUiPort(dialogs));
     expect(m.imgValicodeKey).toMatch(/^\d{23}$/);
     expect(m.validateImgSrc).toBe(
       `http:${capture.hostText}/api/v1/register/GetCaptchaImgV2?id=${m.imgValicodeKey}&v=`,
@@ -100,7 +96,7 @@ describe('sending the SMS code', () => {
   ])('%s says so and sends nothing', async (_name, fields, message) => {
     const m = modelWith(fields);
     await expect(m.sendValicode()).resolves.toBe(false);
-    expect(shown).toEqual([message]);
+    expect(shownTexts()).toEqual([message]);
     expect(capture.requests).toHaveLength(0);
   });
 
@@ -121,7 +117,7 @@ describe('sending the SMS code', () => {
     const m = modelWith({ mobile: DEMO_ACCOUNTS[0].mobile, captcha: '8888' });
     const stamp = m.imgValicodeStamp;
     await expect(m.sendValicode()).resolves.toBe(false);
-    expect(shown).toEqual(['该手机号已注册']);
+    expect(shownTexts()).toEqual(['该手机号已注册']);
     expect(m.imgValicodeStamp).not.toBe(stamp);
     expect(m.imgValicodeController.text).toBe('');
   });
@@ -148,7 +144,7 @@ describe('the first step', () => {
   ])('%s says so and sends nothing', async (_name, fields, message) => {
     const m = modelWith(fields);
     await m.nextStep();
-    expect(shown).toEqual([message]);
+    expect(shownTexts()).toEqual([message]);
     expect(capture.requests).toHaveLength(0);
     expect(m.step).toBe(1);
   });
@@ -179,7 +175,7 @@ describe('the first step', () => {
     pointAt(standin.hostText);
     const m = modelWith({ ...good, code: '000000' });
     await m.nextStep();
-    expect(shown).toEqual(['验证码错误']);
+    expect(shownTexts()).toEqual(['验证码错误']);
     expect(m.step).toBe(1);
     expect(m.busy).toBe(false);
   });
@@ -211,7 +207,7 @@ describe('the second step', () => {
     const m = await onStepTwo();
     fill(m, userName, tenantName);
     await m.submit();
-    expect(shown).toEqual([message]);
+    expect(shownTexts()).toEqual([message]);
     expect(capture.requests).toHaveLength(0);
   });
 
@@ -281,7 +277,7 @@ describe('the second step', () => {
     fill(m, '张三', '新公司');
     m.source = m.sourceList[0];
     await m.submit();
-    expect(shown).toEqual([]);
+    expect(shownTexts()).toEqual([]);
     expect(showSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -290,7 +286,7 @@ describe('the second step', () => {
     capture.answer({ Code: 0, Message: '企业名称已存在', Data: null });
     fill(m, '张三', '演示公司');
     await m.submit();
-    expect(shown).toEqual(['企业名称已存在']);
+    expect(shownTexts()).toEqual(['企业名称已存在']);
     expect(m.step).toBe(2);
     expect(m.tenantNameController.text).toBe('演示公司');
     expect(m.busy).toBe(false);

@@ -1,13 +1,12 @@
-import { VRouter } from '@/config/v_router';
-import { CommonErrorDialog } from '@/mixin/common_error_dialog';
 import { AccountApi } from '@/network/account';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { registerCaptchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
 import { unFocus } from '@/utils/input_utils';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { ValidateUtil } from '@/utils/validate_util';
+import { firstRefusal, ValidateUtil } from '@/utils/validate_util';
 
 import { renewImgValicode, STEP_TURN, StepPageController, stepBack } from './step_page_controller';
+import type { UiPort } from './ui_port';
 
 /** One answer to how the user heard of the service. */
 class _Source {
@@ -65,10 +64,13 @@ export class RegistPageModel extends ViewStateModel {
   private _source: RegistSource = NO_SOURCE;
   private verified: Verified | null = null;
   private readonly navigation: RegistNavigation;
+  private readonly ui: UiPort;
 
-  constructor(navigation: Partial<RegistNavigation> = {}) {
+  /** `close` defaults to the port's `pop`, `showSuccess` to `close`. */
+  constructor(ui: UiPort, navigation: Partial<RegistNavigation> = {}) {
     super();
-    const close = navigation.close ?? (() => void VRouter.pop());
+    this.ui = ui;
+    const close = navigation.close ?? (() => ui.pop());
     this.navigation = { close, showSuccess: navigation.showSuccess ?? close };
   }
 
@@ -89,32 +91,37 @@ export class RegistPageModel extends ViewStateModel {
   /** A new picture for the same key; the old answer goes. */
   refreshImgValicode = (): void => renewImgValicode(this);
 
-  validateMobileNum(text: string | null | undefined): void {
-    if (text == null || text === '') throw '请输入手机号';
-    if (!ValidateUtil.validateMobile(text)) throw '手机号格式错误';
+  /** The text to show when the mobile number cannot be used, else null. */
+  validateMobileNum(text: string | null | undefined): string | null {
+    if (text == null || text === '') return '请输入手机号';
+    if (!ValidateUtil.validateMobile(text)) return '手机号格式错误';
+    return null;
   }
 
-  validatePassword(text: string | null | undefined): void {
-    if (text == null || text === '') throw '密码不能为空';
-    if (!ValidateUtil.validatePassword(text)) throw '密码格式不正确';
+  /** The text to show when the password cannot be used, else null. */
+  validatePassword(text: string | null | undefined): string | null {
+    if (text == null || text === '') return '密码不能为空';
+    if (!ValidateUtil.validatePassword(text)) return '密码格式不正确';
+    return null;
   }
 
   /** The send action of the SMS-code field: true when the code went out. */
   sendValicode = async (_context?: unknown): Promise<boolean> => {
     const mobile = this.mobileController.text.trim();
     const answer = this.imgValicodeController.text.trim();
-    try {
-      this.validateMobileNum(mobile);
-      if (answer === '') throw '请输入图形验证码';
-    } catch (e) {
-      CommonErrorDialog.showErrorDialog(e);
+    const refusal = firstRefusal(
+      () => this.validateMobileNum(mobile),
+      () => (answer === '' ? '请输入图形验证码' : null),
+    );
+    if (refusal != null) {
+      void this.ui.showDialog(refusal);
       return false;
     }
     try {
       await AccountApi.sendRegisterSMS(mobile, answer, this.imgValicodeKey);
       return true;
     } catch (e) {
-      CommonErrorDialog.showErrorDialog(e);
+      this.ui.showError(e);
       // The captcha was used up: the user must read a new one.
       this.refreshImgValicode();
       return false;
@@ -128,13 +135,13 @@ export class RegistPageModel extends ViewStateModel {
     const code = this.valicodeController.text.trim();
     const mobile = this.mobileController.text.trim();
     const password = this.passwordController.text.trim();
-    try {
-      this.validateMobileNum(mobile);
-      if (code === '') throw '请输入短信验证码';
-      if (code.length !== 6) throw '短信验证码格式错误';
-      this.validatePassword(password);
-    } catch (e) {
-      CommonErrorDialog.showErrorDialog(e);
+    const refusal = firstRefusal(
+      () => this.validateMobileNum(mobile),
+      () => (code === '' ? '请输入短信验证码' : code.length !== 6 ? '短信验证码格式错误' : null),
+      () => this.validatePassword(password),
+    );
+    if (refusal != null) {
+      void this.ui.showDialog(refusal);
       return;
     }
     this.setBusy();
@@ -142,7 +149,7 @@ export class RegistPageModel extends ViewStateModel {
       await AccountApi.registerVerify(mobile, code);
     } catch (e) {
       this.setIdle();
-      CommonErrorDialog.showErrorDialog(e);
+      this.ui.showError(e);
       return;
     }
     // The registration sends exactly these: sign-in trims, so an untrimmed password could never be used.
@@ -160,11 +167,12 @@ export class RegistPageModel extends ViewStateModel {
     if (this.step !== 2 || verified == null || this.busy) return;
     const userName = this.userNameController.text;
     const tenantName = this.tenantNameController.text;
-    try {
-      if (userName.trim() === '') throw '真实姓名不能为空';
-      if (tenantName.trim() === '') throw '企业名称不能为空';
-    } catch (e) {
-      CommonErrorDialog.showErrorDialog(e);
+    const refusal = firstRefusal(
+      () => (userName.trim() === '' ? '真实姓名不能为空' : null),
+      () => (tenantName.trim() === '' ? '企业名称不能为空' : null),
+    );
+    if (refusal != null) {
+      void this.ui.showDialog(refusal);
       return;
     }
     this.setBusy();
@@ -179,7 +187,7 @@ export class RegistPageModel extends ViewStateModel {
       );
     } catch (e) {
       this.setIdle();
-      CommonErrorDialog.showErrorDialog(e);
+      this.ui.showError(e);
       return;
     }
     // Stays busy: the page is on its way out, and the company must not be created twice.

@@ -1,10 +1,10 @@
 import { VRouter } from '@/config/v_router';
 import { CommonErrorDialog } from '@/mixin/common_error_dialog';
-import { DialogUtil } from '@/utils/dialog_util';
+import { DialogUtil } from '@/mixin/dialog_util';
 import type { UiPort } from '@/view_model/ui_port';
 
 import { ConfirmType, showCommonConfirm, showCommonDialog } from './common_dialog';
-import { showCommonToast } from './common_toast';
+import { dismissAllToast, showCommonToast } from './common_toast';
 
 /**
  * The app's own UI port for a page model. `pop` closes the page the model belongs to; pages pass the
@@ -13,7 +13,12 @@ import { showCommonToast } from './common_toast';
 export function createAppUiPort(pop: (result?: unknown) => void = (r) => void VRouter.pop(r)): UiPort {
   return {
     showDialog: async (content, options = {}) => {
-      await showCommonDialog({ content, title: options.title });
+      await showCommonDialog({
+        content,
+        title: options.title,
+        tapModalToHide: options.dismissible,
+        onHide: options.onHide,
+      });
     },
     showError: (error, defaultMsg) => CommonErrorDialog.showErrorDialog(error, { defaultMsg }),
     confirm: (message, options = {}) =>
@@ -22,6 +27,7 @@ export function createAppUiPort(pop: (result?: unknown) => void = (r) => void VR
         type: options.danger ? ConfirmType.danger : ConfirmType.recommend,
       }),
     toast: (text) => showCommonToast(text),
+    dismissToasts: () => dismissAllToast(),
     showLoading: (text) => void DialogUtil.showLoadingDialong(text),
     hideLoading: () => DialogUtil.hideDialog(),
     push: (name, args) => VRouter.push(name, args),

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
 import { StandardColor } from '@/utils/color_util';
-import { DialogUtil } from '@/utils/dialog_util';
+import { DialogUtil } from '@/mixin/dialog_util';
 
 import { BottomSheetAction, bottomSheetLayout, showCommonBottomSheet } from './common_bottom_sheet';
 import { ConfirmType, showCommonConfirm, showCommonDialog, useCommonDialog } from './common_dialog';

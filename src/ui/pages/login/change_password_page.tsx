@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 import { useListenableValue } from '@/ui/widget/text_field_hooks';
@@ -26,7 +27,7 @@ function useIsEmpty(controller: TextEditingController): boolean {
 export function ChangePasswordPage({ errorDescription }: { errorDescription: string }): React.JSX.Element {
   return (
     <ProviderWidget<ForcedChangePasswordModel>
-      model={() => new ForcedChangePasswordModel(errorDescription)}
+      model={() => new ForcedChangePasswordModel(createAppUiPort(), errorDescription)}
       autoDispose
       builder={(model) => <ChangePasswordView model={model} />}
     />

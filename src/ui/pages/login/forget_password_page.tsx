@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { useTheme } from '@/provider/theme_provider';
 import {
   AccountType,
@@ -23,7 +24,7 @@ import { ImgValicodeInput, ValicodInput } from './widget/valicode_input';
 export function ChangePasswordPage(): React.JSX.Element {
   return (
     <ProviderWidget<ChangePasswordPageModel>
-      model={() => new ChangePasswordPageModel()}
+      model={() => new ChangePasswordPageModel(createAppUiPort())}
       autoDispose
       builder={(model) => <ChangePasswordView model={model} />}
     />

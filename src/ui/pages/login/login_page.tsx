@@ -17,6 +17,7 @@ import { settings } from '@/config/settings';
 import { VRouter } from '@/config/v_router';
 import type { StoredAccount } from '@/model/login/stored_account_model';
 import { ProviderWidget, useProvided } from '@/provider/provider_widget';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { useTheme } from '@/provider/theme_provider';
 import { useRefuseBack } from '@/ui/pages/refuse_back';
 import { AvatarWidget } from '@/ui/widget/avatar';
@@ -26,7 +27,13 @@ import { Global } from '@/utils/global';
 import { unFocus } from '@/utils/input_utils';
 import { describeError } from '@/utils/log';
 import { WebviewUtil } from '@/utils/webview_util';
-import { LoginModel, type LoginPageContext, LoginType } from '@/view_model/login_model';
+import {
+  type LoginContext,
+  LoginModel,
+  type LoginPageContext,
+  LoginType,
+  loginUiContext,
+} from '@/view_model/login_model';
 
 import { openForcedChangePasswordPage, openForgetPasswordPage, openRegistPage } from './entry_pages';
 import { openSafetyVerificationPage } from './safety_verification_page';
@@ -75,11 +82,15 @@ export function LoginPage(): React.JSX.Element {
 export function LoginScreen(props: {
   context: LoginPageContext;
   /** Makes the model; tests hand in one built on fakes. */
-  createModel?: (context: LoginPageContext) => LoginModel;
+  createModel?: (context: LoginContext) => LoginModel;
 }): React.JSX.Element {
   return (
     <ProviderWidget
-      model={() => (props.createModel ?? ((c) => new LoginModel(c)))(props.context)}
+      model={() => {
+        const context: LoginContext = { ...loginUiContext(createAppUiPort()), ...props.context };
+        return (props.createModel ?? ((c) => new LoginModel(c)))(context);
+      }}
+      onModelReady={(model) => void model.start()}
       autoDispose
       builder={(model) => <LoginView model={model} />}
     />

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { ProviderWidget } from '@/provider/provider_widget';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 import { BottomSheetAction, showCommonBottomSheet } from '@/ui/widget/common_bottom_sheet';
@@ -34,7 +35,7 @@ const FORWARD_ARROW = 0xee72;
 export function RegistPage(): React.JSX.Element {
   return (
     <ProviderWidget<RegistPageModel>
-      model={() => new RegistPageModel({ showSuccess: replaceWithSuccessPage })}
+      model={() => new RegistPageModel(createAppUiPort(), { showSuccess: replaceWithSuccessPage })}
       autoDispose
       builder={(model) => <RegistView model={model} />}
     />
