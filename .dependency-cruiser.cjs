@@ -9,21 +9,33 @@ const TEST = '(\\.test\\.tsx?$|/testing/|/test_helpers\\.tsx?$|/test_fixtures\\.
 const LAYERS = [
   { name: 'app shell', paths: ['^src/main\\.tsx$'] },
   { name: 'screens and UI kit', paths: ['^src/ui/', '^src/mixin/'] },
-  { name: 'page and app models', paths: ['^src/view_model/', '^src/provider/', '^src/session/'] },
-  { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/'] },
+  {
+    name: 'page and app models',
+    // helpers.ts only re-exports the session under its old address.
+    paths: ['^src/view_model/', '^src/provider/', '^src/session/(?!credentials\\.ts$)', '^src/utils/helpers\\.ts$'],
+  },
+  { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/(?!helpers\\.ts$)'] },
   { name: 'models', paths: ['^src/model/'] },
   { name: 'config', paths: ['^src/config/'] },
+  // Who is signed in and the token: imports nothing, read by every layer that builds requests.
+  { name: 'session state', paths: ['^src/session/credentials\\.ts$'] },
 ];
 
-// The route table names every page, so it sits above the screens; it is still kept in src/config until
-// it moves to the app shell.
-const ABOVE_THE_TABLE = ['^src/config/routes\\.tsx$'];
+// Not checked yet, each for a reason of its own:
+// - the route table names every page and the route layer reaches the navigator, so both belong above the
+//   screens (in the app shell); they are still kept in src/config until they move there;
+// - saving a picture ends with a toast, so it is a kit action kept among the helpers for now.
+const NOT_YET_CHECKED = [
+  '^src/config/routes\\.tsx$',
+  '^src/config/v_router\\.tsx$',
+  '^src/utils/save_image\\.ts$',
+];
 
 const upward = LAYERS.slice(1).map((layer, i) => ({
   name: `no-upward-from-${layer.name.replace(/ /g, '-')}`,
   comment: `${layer.name} must not import a layer above it`,
   severity: 'error',
-  from: { path: layer.paths, pathNot: [TEST, ...ABOVE_THE_TABLE] },
+  from: { path: layer.paths, pathNot: [TEST, ...NOT_YET_CHECKED] },
   to: { path: LAYERS.slice(0, i + 1).flatMap((l) => l.paths), pathNot: TEST },
 }));
 

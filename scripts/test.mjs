@@ -80,6 +80,8 @@ mkdirSync('test-results', { recursive: true });
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
+// The layer table of docs/ENGINEERING.md: no import up a layer, no import cycle.
+if (!run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])) failed += 1;
 
 // No --forceExit: a test that leaves a timer or socket open should show, not be hidden; the step's
 // time limit still ends a run that hangs.
