@@ -1,6 +1,6 @@
 import { HttpError } from '@/network/network_util';
 
-import { describeError, isSecretKey, MASK, redact } from './log';
+import { describeError, isSecretKey, log, MASK, redact, setLogLevel, setLogSink } from './log';
 
 describe('describeError', () => {
   test('a request failure gives kind, status, text message and address, never headers or bodies', () => {
@@ -135,5 +135,51 @@ describe('redact', () => {
     expect(redact(undefined)).toBeUndefined();
     const d = new Date(0);
     expect(redact(d)).toBe(d);
+  });
+});
+
+describe('secrets in free text', () => {
+  test.each([
+    ['token is abc123, retry', `token is ${MASK}, retry`],
+    ['invalid token eyJhbGciOi.x-y', `invalid token ${MASK}`],
+    ['sent Bearer abc.def, refused', `sent Bearer ${MASK}, refused`],
+    ['smsCode=123456 sent', `smsCode=${MASK} sent`],
+    ['verifyCode: 654321, again', `verifyCode: ${MASK}, again`],
+    ['sms_code=112233&mobile=139', `sms_code=${MASK}&mobile=139`],
+    ['captcha=7kq2 wrong', `captcha=${MASK} wrong`],
+    ['{"smsCode":"123456","captcha":"ab"}', `{"smsCode":"${MASK}","captcha":"${MASK}"}`],
+  ])('%s', (text, masked) => {
+    expect(redact(text)).toBe(masked);
+  });
+
+  test.each(['the token is missing', 'token expired', 'errorCode=5 areaCode: 86', 'captcha required'])(
+    'what only speaks about a secret stays: %s',
+    (text) => expect(redact(text)).toBe(text),
+  );
+
+  test('the keys are secrets in objects too', () => {
+    expect(redact({ smsCode: '1', verifyCode: '2', sms_code: '3', captcha: '4', mobile: '139' })).toEqual({
+      smsCode: MASK,
+      verifyCode: MASK,
+      sms_code: MASK,
+      captcha: MASK,
+      mobile: '139',
+    });
+  });
+});
+
+describe('log', () => {
+  afterEach(() => {
+    setLogSink(null);
+    setLogLevel('debug');
+  });
+
+  test('lines below the level are dropped and every value is masked', () => {
+    const lines: [string, unknown[]][] = [];
+    setLogSink((level, args) => lines.push([level, args]));
+    setLogLevel('info');
+    log.debug('not written');
+    log.warn('sign-in failed', 'token is abc123', { password: 'p' });
+    expect(lines).toEqual([['warn', ['sign-in failed', `token is ${MASK}`, { password: MASK }]]]);
   });
 });
