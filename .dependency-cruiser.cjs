@@ -14,11 +14,12 @@ const LAYERS = [
     // helpers.ts only re-exports the session under its old address.
     paths: ['^src/view_model/', '^src/provider/', '^src/session/(?!credentials\\.ts$)', '^src/utils/helpers\\.ts$'],
   },
-  { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/(?!helpers\\.ts$)'] },
+  { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/(?!helpers\\.ts$|log\\.ts$)'] },
   { name: 'models', paths: ['^src/model/'] },
   { name: 'config', paths: ['^src/config/'] },
-  // Who is signed in and the token: imports nothing, read by every layer that builds requests.
-  { name: 'session state', paths: ['^src/session/credentials\\.ts$'] },
+  // Leaves that import nothing of the app, so every layer may use them: who is signed in with which
+  // token (read wherever requests are built), and the logger.
+  { name: 'leaves', paths: ['^src/session/credentials\\.ts$', '^src/utils/log\\.ts$'] },
 ];
 
 // Not checked yet, each for a reason of its own:

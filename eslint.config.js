@@ -24,4 +24,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
+  {
+    // The app writes through its logger (src/utils/log.ts): levels, masking, no debug in release.
+    files: ['src/**/*.{ts,tsx}'],
+    // The route table is being rewritten elsewhere; it joins when it moves to the app shell.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/test_helpers.tsx', 'src/config/routes.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

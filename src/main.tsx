@@ -19,7 +19,7 @@ import { appSessionUi } from '@/ui/widget/app_session_ui';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 export const APP_TITLE = 'Vesk OKR目标管理';
 
@@ -56,7 +56,7 @@ function prepare(): Promise<void> {
     registerAppRoutes();
     registerSessionUi(appSessionUi);
     prepared = applyDefaultScheme().catch((e: unknown) =>
-      console.warn('preparing the HTTP client failed', describeError(e)),
+      log.warn('preparing the HTTP client failed', describeError(e)),
     );
   }
   return prepared;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Protocal, RequestEnv } from './request_types';
+import { log } from '../utils/log';
 
 export const APP_ENV_CONF = 'APP_ENV_CONF';
 
@@ -36,7 +37,7 @@ export function formatEnvConf(env: RequestEnv, protocal: Protocal): string {
 
 export async function getStoredEnvConf(): Promise<EnvConf> {
   const text = await AsyncStorage.getItem(APP_ENV_CONF);
-  console.debug(`${APP_ENV_CONF}: ${text}`);
+  log.debug(`${APP_ENV_CONF}: ${text}`);
   if (text == null) return _defaultEnvConf;
   return parseEnvConf(text);
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitData, LoginUserInfo, Menus } from '@/model/login/init_data_model';
 import type { MessageCountModel } from '@/model/home/message_count_model';
 import { HomeApi } from '@/network/home';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import { ChangeNotifier } from './change_notifier';
 import { useProvided } from './provider_widget';
@@ -133,7 +133,7 @@ export class RootProvider extends ChangeNotifier {
     if (id == null) return;
     this.deps
       .setPreference(`${USER_CONFIG_PREFIX}${id}`, JSON.stringify(this._userConfig.toJson()))
-      .catch((e: unknown) => console.warn('storing the display setting failed', describeError(e)));
+      .catch((e: unknown) => log.warn('storing the display setting failed', describeError(e)));
   }
 
   get replyCount(): number {
@@ -165,12 +165,12 @@ export class RootProvider extends ChangeNotifier {
     try {
       await this._getMessageCount();
     } catch (e) {
-      console.debug('fetching the unread counts failed', describeError(e));
+      log.debug('fetching the unread counts failed', describeError(e));
     }
     if (run !== this._pollRun || this._disposed) return;
     this._timer = setInterval(() => {
       this._getMessageCount().catch((e: unknown) =>
-        console.debug('fetching the unread counts failed', describeError(e)),
+        log.debug('fetching the unread counts failed', describeError(e)),
       );
     }, POLL_INTERVAL_MS);
   }
@@ -236,7 +236,7 @@ export class RootProvider extends ChangeNotifier {
     } catch (e) {
       sent = Promise.reject(e);
     }
-    sent.catch((e: unknown) => console.debug('clearing a counter failed', describeError(e)));
+    sent.catch((e: unknown) => log.debug('clearing a counter failed', describeError(e)));
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { log } from '../utils/log';
 
 /** The busy state of a page model. */
 export enum ViewState {
@@ -17,7 +18,7 @@ export abstract class ViewStateModel extends ChangeNotifier {
 
   constructor() {
     super();
-    console.log('ViewStateModel---constructor--->' + this.constructor.name);
+    log.debug('ViewStateModel---constructor--->' + this.constructor.name);
   }
 
   get disposed(): boolean {
@@ -58,7 +59,7 @@ export abstract class ViewStateModel extends ChangeNotifier {
 
   override dispose(): void {
     this._disposed = true;
-    console.log('view_state_model dispose -->' + this.constructor.name);
+    log.debug('view_state_model dispose -->' + this.constructor.name);
     super.dispose();
   }
 

@@ -1,5 +1,5 @@
 import { identity } from '../network/network_util';
-import { describeError } from '../utils/log';
+import { describeError, log } from '../utils/log';
 import { SqlDatabase } from './sql_database';
 import type { SqlDriver } from './sql_driver';
 
@@ -78,7 +78,7 @@ export class SqlManager {
     SqlManager._database = null;
     if (db != null) {
       db.close().catch((e: unknown) => {
-        console.warn('closing the database failed', describeError(e));
+        log.warn('closing the database failed', describeError(e));
       });
     }
   }

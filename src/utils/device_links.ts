@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { describeError } from './log';
+import { describeError, log } from './log';
 
 /** The SMS composer link for a body (no recipient). */
 export function smsLink(body: string | null | undefined, os: string = Platform.OS): string {
@@ -15,7 +15,7 @@ export function emailLink(body: string | null | undefined, subject: string | nul
 function launch(url: string): void {
   // Nobody waits for the composer; a phone without one only leaves a line in the console.
   Linking.openURL(url).catch((e: unknown) => {
-    console.debug('could not open the composer', describeError(e));
+    log.debug('could not open the composer', describeError(e));
   });
 }
 

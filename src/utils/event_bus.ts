@@ -4,7 +4,7 @@
  * code's current step, in firing order; nothing is replayed to later subscribers.
  */
 
-import { describeError } from './log';
+import { describeError, log } from './log';
 
 type EventClass<T> = abstract new (...args: any[]) => T;
 
@@ -55,7 +55,7 @@ export class EventBus {
           try {
             sub.listener(event);
           } catch (e) {
-            console.error(`listener of ${event.constructor.name} failed`, describeError(e));
+            log.error(`listener of ${event.constructor.name} failed`, describeError(e));
           }
         }
       }

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-import { describeError } from './log';
+import { describeError, log } from './log';
 
 /** Asks for the right to add pictures to the gallery when it is not granted yet. */
 export async function ensureGalleryPermission(): Promise<boolean> {
@@ -35,7 +35,7 @@ export async function saveToGallery(
     }
     return true;
   } catch (e) {
-    console.warn('saving the picture failed', describeError(e));
+    log.warn('saving the picture failed', describeError(e));
     return false;
   } finally {
     try {

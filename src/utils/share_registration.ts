@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { describeError } from './log';
+import { describeError, log } from './log';
 
 /** The platforms the app registers with the social sharing service, with their settings. */
 export interface ShareRegistration {
@@ -40,6 +40,6 @@ export async function registerShareSdk(): Promise<void> {
     await registrar(buildShareRegistration());
   } catch (e) {
     // The description only: the registration itself carries secrets.
-    console.warn('registering with the sharing service failed', describeError(e));
+    log.warn('registering with the sharing service failed', describeError(e));
   }
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StoredAccount } from '../model/login/stored_account_model';
 import { secureStore, type SecureStoreLayer } from './secure_store';
+import { log } from './log';
 
 /** The preference entry of the remembered accounts: a JSON array, newest first, passwords always "". */
 export const STORED_ACCOUNT_LIST = 'STORED_ACCOUNT_LIST';
@@ -28,11 +29,11 @@ function decodeList(text: string | null): StoredAccount[] {
   try {
     raw = JSON.parse(text);
   } catch {
-    console.warn(`${STORED_ACCOUNT_LIST} is not JSON; starting with no remembered accounts`);
+    log.warn(`${STORED_ACCOUNT_LIST} is not JSON; starting with no remembered accounts`);
     return [];
   }
   if (!Array.isArray(raw)) {
-    console.warn(`${STORED_ACCOUNT_LIST} is not a list; starting with no remembered accounts`);
+    log.warn(`${STORED_ACCOUNT_LIST} is not a list; starting with no remembered accounts`);
     return [];
   }
   const out: StoredAccount[] = [];
@@ -42,7 +43,7 @@ function decodeList(text: string | null): StoredAccount[] {
       if (entry.account != null) out.push(entry);
     } catch {
       // An unreadable entry is dropped; the next save writes the list without it.
-      console.warn(`${STORED_ACCOUNT_LIST}: an unreadable entry was left out`);
+      log.warn(`${STORED_ACCOUNT_LIST}: an unreadable entry was left out`);
     }
   }
   return out;

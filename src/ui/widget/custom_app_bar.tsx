@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { colorChannels, colorFromChannels, getColorByStr } from '@/utils/color_util';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import { APP_BAR_HEIGHT, appBarSlots, statusBarStyle } from './custom_app_bar_layout';
 import { VGestureDetector } from './gesture';
@@ -136,7 +136,7 @@ export function VeskCustomAppBar(props: VeskCustomAppBarProps): React.JSX.Elemen
       if (result !== false) closePage();
     } catch (e) {
       // A failing check leaves the page where it is.
-      console.warn('onBack failed', describeError(e));
+      log.warn('onBack failed', describeError(e));
     }
   };
 

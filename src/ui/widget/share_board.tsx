@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-a
 import { settings } from '@/config/settings';
 import { useTheme } from '@/provider/theme_provider';
 import { sendEmail, sendSMS } from '@/utils/device_links';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 import { saveIamge } from '@/utils/save_image';
 import { ShareType, share } from '@/utils/social_share';
 
@@ -53,18 +53,18 @@ function runEntry(entry: VeskSharePlatform, props: ShareBoardProps): void {
     case 'copy':
       Clipboard.setStringAsync(props.copyContent ?? '').then(
         () => showCommonToast('复制成功'),
-        (e: unknown) => console.warn('copy failed', describeError(e)),
+        (e: unknown) => log.warn('copy failed', describeError(e)),
       );
       return;
     case 'download':
       saveIamge(props.imageUrl).catch((e: unknown) =>
-        console.warn('saving the picture failed', describeError(e)),
+        log.warn('saving the picture failed', describeError(e)),
       );
       return;
   }
   if (entry.social == null) return;
   share(entry.social, shareContentOf(props, props.imageUrl)).then((result) => {
-    console.debug('share result', result.code, result.message ?? '');
+    log.debug('share result', result.code, result.message ?? '');
     if (result.code !== 0) showCommonToast('分享失败');
   });
 }
@@ -83,7 +83,7 @@ export function ShareBoard(props: ShareBoardProps): React.JSX.Element {
     getPlatForms({ platforms, type, copyContent }).then(
       (list) => live && setEntries(list),
       (e: unknown) => {
-        console.warn('share entries failed', describeError(e));
+        log.warn('share entries failed', describeError(e));
         if (live) setEntries([]);
       },
     );

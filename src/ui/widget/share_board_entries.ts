@@ -1,4 +1,4 @@
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 import {
   ShareType,
   SocialPlatform,
@@ -121,7 +121,7 @@ export async function getInstalledPlatform(
     try {
       answer = await check(entry.social);
     } catch (e) {
-      console.warn(`installed check of ${entry.social} failed`, describeError(e));
+      log.warn(`installed check of ${entry.social} failed`, describeError(e));
       continue;
     }
     if (meansInstalled(answer)) out.push(entry);

@@ -8,7 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector, VIconButton } from '@/ui/widget/gesture';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import {
   FRAME_PADDING,
@@ -71,7 +71,7 @@ export function ImageEditorPage({
       onDone(await cropToEditData(file.uri, rect, picture));
     } catch (e) {
       // The page stays open: the user may try again or go back.
-      console.warn('cropping the picture failed', describeError(e));
+      log.warn('cropping the picture failed', describeError(e));
     } finally {
       busy.current = false;
     }

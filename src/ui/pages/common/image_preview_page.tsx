@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-a
 import { useClosePage } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 import { saveIamge } from '@/utils/save_image';
 
 import { galleryAsset } from './image_pages_shared';
@@ -35,7 +35,7 @@ export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Elemen
 
   const handleSaveIamge = () => {
     if (!canDownload(picture)) return;
-    saveIamge(picture).catch((e: unknown) => console.warn('saving the picture failed', describeError(e)));
+    saveIamge(picture).catch((e: unknown) => log.warn('saving the picture failed', describeError(e)));
   };
 
   return (

@@ -25,7 +25,7 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { restartApp } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
 import { unFocus } from '@/utils/input_utils';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 import { WebviewUtil } from '@/utils/webview_util';
 import {
   type LoginContext,
@@ -54,7 +54,7 @@ export const UNDERLINE_LEFT = { [LoginType.password]: 17, [LoginType.mobileDynam
 export const PANE_HEIGHT = { [LoginType.password]: 122, [LoginType.mobileDynamicCode]: 183 } as const;
 
 function warnLater(what: string) {
-  return (e: unknown) => console.warn(what, describeError(e));
+  return (e: unknown) => log.warn(what, describeError(e));
 }
 
 /** What the sign-in model gets from this page: the pages it opens and the app's restart. */

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { StandardPageRoute } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import { showCommonConfirm } from '../common_dialog';
 import { VeskCustomAppBar } from '../custom_app_bar';
@@ -78,7 +78,7 @@ export function ContactPickerPage(): React.JSX.Element {
         const contacts = sortContacts(all);
         setData({ contacts, groups: parseData(contacts) });
       })
-      .catch((err) => console.warn(`ContactPickerPage: reading the contacts failed: ${describeError(err)}`));
+      .catch((err) => log.warn(`ContactPickerPage: reading the contacts failed: ${describeError(err)}`));
     return () => {
       live = false;
     };

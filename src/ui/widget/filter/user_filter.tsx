@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import { VGestureDetector } from '../gesture';
 import { openUserSelector } from '../user_selector';
@@ -30,7 +30,7 @@ export function UserFilter(props: UserFilterProps): React.JSX.Element {
       setSelected(chosen);
       props.onChange?.(chosen);
     } catch (err) {
-      console.warn(`UserFilter: the colleague selector failed: ${describeError(err)}`);
+      log.warn(`UserFilter: the colleague selector failed: ${describeError(err)}`);
     }
   };
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 /** Loads one page of rows; an empty list or null means there are no more rows. */
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>;
@@ -163,7 +163,7 @@ export class CommonListViewState<T> extends ChangeNotifier {
   }
 
   private logFailure(what: string, err: unknown): void {
-    console.warn(`CommonListView: loading the ${what} failed: ${describeError(err)}`);
+    log.warn(`CommonListView: loading the ${what} failed: ${describeError(err)}`);
   }
 
   private changed(): void {

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/provider/theme_provider';
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import { easeIn } from '../frames';
 import { VGestureDetector } from '../gesture';
@@ -113,7 +113,7 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
     setRefreshing(true);
     state
       .refresh()
-      .catch((err) => console.warn(`CommonListView: refresh failed: ${describeError(err)}`))
+      .catch((err) => log.warn(`CommonListView: refresh failed: ${describeError(err)}`))
       .finally(() => setRefreshing(false));
   }, [state]);
 

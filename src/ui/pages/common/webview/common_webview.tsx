@@ -13,6 +13,7 @@ import { PlatformWebView } from './platform_webview';
 import { decideNavigation } from './web_policy';
 import { pageBridgeEffects, openWebViewPage } from './webview_services';
 import type { WebViewController } from './webview_controller';
+import { log } from '@/utils/log';
 
 export interface CommonWebviewProps {
   /** The address loaded first. */
@@ -58,7 +59,7 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
     // The first address goes through the same policy as every later request.
     const decision = decideNavigation(url);
     if (decision === 'phone') openOnPhone(url);
-    else if (decision === 'refuse') console.warn('web view refused its address');
+    else if (decision === 'refuse') log.warn('web view refused its address');
     // Only the first address counts, as for the web view itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

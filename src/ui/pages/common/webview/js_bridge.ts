@@ -1,4 +1,4 @@
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import { VESK_BRIDGE, decodeBridgeCall } from './bridge_protocol';
 import { isLaunchableUrl, isTrustedSender, isWebPageUrl } from './web_policy';
@@ -34,7 +34,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 function settle(p: void | Promise<unknown>, what: string): void {
   if (p && typeof (p as Promise<unknown>).then === 'function') {
     (p as Promise<unknown>).then(undefined, (e: unknown) =>
-      console.warn(`bridge ${what} failed`, describeError(e)),
+      log.warn(`bridge ${what} failed`, describeError(e)),
     );
   }
 }
@@ -52,7 +52,7 @@ export function commonBridgeHandler(effects: BridgeEffects): BridgeHandler {
       const url = args[1];
       if (typeof url !== 'string') throw new BridgeArgumentError('launchUrl expects an address text');
       if (!isLaunchableUrl(url)) {
-        console.warn('bridge launchUrl refused an address of another scheme');
+        log.warn('bridge launchUrl refused an address of another scheme');
         return;
       }
       settle(effects.launchUrl(url), 'launchUrl');
@@ -79,7 +79,7 @@ export function mxCompatHandler(effects: BridgeEffects, pageMxCompat: boolean): 
       const url = param.url;
       if (typeof url !== 'string') throw new BridgeArgumentError('action 12 expects an address text');
       if (!isWebPageUrl(url)) {
-        console.warn('bridge action 12 refused an address that is not http(s)');
+        log.warn('bridge action 12 refused an address that is not http(s)');
         return;
       }
       settle(effects.openWebView(url, pageMxCompat), 'openWebView');
@@ -113,13 +113,13 @@ export class JsBridge {
     const handler = this.handlers.get(call.handler);
     if (handler == null) return;
     if (!isTrustedSender(call.handler, senderUrl)) {
-      console.warn(`bridge message to ${call.handler} from an untrusted page dropped`);
+      log.warn(`bridge message to ${call.handler} from an untrusted page dropped`);
       return;
     }
     try {
       handler(call.args);
     } catch (e) {
-      console.warn(`bridge ${call.handler} failed`, describeError(e));
+      log.warn(`bridge ${call.handler} failed`, describeError(e));
       return;
     }
     answer(call.callId);

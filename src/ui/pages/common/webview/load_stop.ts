@@ -1,4 +1,4 @@
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 import {
   COMPAT_SCRIPT,
@@ -30,7 +30,7 @@ function start(what: string, step: () => Promise<unknown>): void {
   } catch (e) {
     p = Promise.reject(e);
   }
-  p.catch((e: unknown) => console.debug(`web view: ${what} failed`, describeError(e)));
+  p.catch((e: unknown) => log.debug(`web view: ${what} failed`, describeError(e)));
 }
 
 export interface LoadStopOptions {

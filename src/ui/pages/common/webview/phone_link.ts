@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { describeError } from '@/utils/log';
+import { describeError, log } from '@/utils/log';
 
 /** Hands a tel:, sms: or mailto: address (or an address for the browser) to the phone; failures reach the console only. */
 export function openOnPhone(url: string): void {
   Linking.openURL(url).catch((e: unknown) =>
-    console.warn('the phone could not open an address', describeError(e)),
+    log.warn('the phone could not open an address', describeError(e)),
   );
 }

@@ -6,11 +6,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { SCRIPT_ASSETS } from './injected_scripts';
+import { log } from '@/utils/log';
 
 const root = join(__dirname, '..', '..', '..', '..', '..');
 for (const [path, text] of Object.entries(SCRIPT_ASSETS)) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);
-  console.log(`wrote ${path}`);
+  log.debug(`wrote ${path}`);
 }
