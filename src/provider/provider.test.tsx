@@ -20,7 +20,7 @@ class Plain extends ChangeNotifier {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,7 +42,7 @@ describe('ChangeNotifier', () => {
 
 describe('ViewStateModel', () => {
   test('logs its class name on construction and dispose', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const m = new CounterModel();
     m.dispose();
     expect(log.mock.calls.map((c) => c[0])).toEqual([

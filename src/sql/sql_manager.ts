@@ -1,4 +1,4 @@
-import { identity } from '../network/network_util';
+import { identity } from '../session/credentials';
 import { describeError, log } from '../utils/log';
 import { SqlDatabase } from './sql_database';
 import type { SqlDriver } from './sql_driver';

@@ -304,16 +304,20 @@ export class LoginModel extends ViewStateModel {
   async sendLoginSMS(): Promise<boolean> {
     const mobile = this.mobileController.text;
     const imgValicode = this.imgValicodeController.text;
+    // Every failure leaves a fresh picture and an empty answer: a captcha is good for one try.
+    const fail = (shown: unknown): false => {
+      this.imgValicodeController.clear();
+      this.refreshValiImg();
+      this.context.showError(shown, '验证码获取异常');
+      return false;
+    };
+    const refusal = this.validateMobileNumber(mobile) ?? (imgValicode === '' ? '请输入图形验证码' : null);
+    if (refusal != null) return fail(refusal);
     try {
-      const refusal = this.validateMobileNumber(mobile) ?? (imgValicode === '' ? '请输入图形验证码' : null);
-      if (refusal != null) throw new InvalidInputError(refusal);
       await this.services.api.sendLoginSMS(mobile, imgValicode, this.imgValicodeKey);
       return true;
     } catch (e) {
-      this.imgValicodeController.clear();
-      this.refreshValiImg();
-      this.context.showError(e, '验证码获取异常');
-      return false;
+      return fail(e);
     }
   }
 
