@@ -53,6 +53,28 @@ describe('creation of the client', () => {
     expect(client.protocal).toBe(Protocal.https);
   });
 
+  test('reads no storage while it is created; the first wait or request reads it', async () => {
+    await AsyncStorage.setItem(APP_ENV_CONF, '测试环境|http');
+    // The storage is the library's jest mock: its reads are counted already.
+    const read = AsyncStorage.getItem as unknown as jest.Mock;
+    read.mockClear();
+    const client = new Http();
+    expect(read).not.toHaveBeenCalled();
+    await client.ready;
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(client.env).toBe(RequestEnv.test);
+  });
+
+  test('a choice made while the stored one is read wins over it', async () => {
+    await AsyncStorage.setItem(APP_ENV_CONF, '测试环境|http');
+    const client = new Http();
+    const reading = client.ready;
+    client.setEnv(RequestEnv.dev);
+    await reading;
+    expect(client.env).toBe(RequestEnv.dev);
+    expect(client.protocal).toBe(Protocal.http);
+  });
+
   test('the shared client builds https production addresses by default', () => {
     expect(parseUrl('x', { needLogin: false })).toMatch(/^https:\/\//);
   });
