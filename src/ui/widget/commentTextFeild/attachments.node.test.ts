@@ -7,11 +7,11 @@ import { CommonApi } from '@/network/common';
 import { http, identity, Protocal, RequestEnv } from '@/network/network_util';
 import { TextEditingController, TextSelection } from '@/utils/text_editing_controller';
 
-// The caret insertion lives beside the keyboard helpers; plain node has no React Native to load.
-jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
-
 import { startStandin, type Standin } from '../../../../standin/server';
 import { AttachmentList, SHARED_FILE_TEXT, _compressPercent } from './attachments';
+
+// The caret insertion lives beside the keyboard helpers; plain node has no React Native to load.
+jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
 
 let standin: Standin;
 let dir: string;

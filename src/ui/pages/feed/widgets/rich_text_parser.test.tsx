@@ -100,8 +100,8 @@ describe('tokenizer: the same items as the literal state machine', () => {
   });
 });
 
-function flatStyle(node: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(node.props.style as never) ?? {};
+function flatStyle(node: { props: { style?: unknown } }): Record<string, unknown> {
+  return (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 }
 
 describe('RichTextParser.parse', () => {
@@ -109,7 +109,7 @@ describe('RichTextParser.parse', () => {
     const parser = new RichTextParser();
     expect(parser.parse(null)).toBeNull();
     const empty = parser.parse('')!;
-    expect(React.Children.count(empty.props.children)).toBe(0);
+    expect(React.Children.count((empty.props as { children?: React.ReactNode }).children)).toBe(0);
   });
 
   test('draws known emoji as pictures and keeps unknown codes as written', () => {

@@ -89,6 +89,7 @@ class Item implements _RichItem {
 
   get attributes(): Record<string, string> {
     if (this.attrs != null) return this.attrs;
+    if (this.spans == null && this.kind !== 'emoji') return NO_ATTRIBUTES;
     const attrs: Record<string, string> = {};
     const spans = this.spans;
     if (spans != null) {
