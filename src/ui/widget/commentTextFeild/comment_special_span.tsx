@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Image,
   Platform,
@@ -127,7 +127,13 @@ export function CommentTextField({
 }: CommentTextFieldProps): React.JSX.Element {
   const theme = useTheme();
   const text = useControllerText(controller);
-  const selection = useListenableValue(controller, () => controller.inputSelection);
+  // Read as plain numbers: the store needs snapshots that compare equal while nothing changed.
+  const selStart = useListenableValue(controller, () => controller.inputSelection?.start ?? -1);
+  const selEnd = useListenableValue(controller, () => controller.inputSelection?.end ?? -1);
+  const selection = useMemo(
+    () => (selStart < 0 ? undefined : { start: selStart, end: selEnd }),
+    [selStart, selEnd],
+  );
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import React, { forwardRef, useContext, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { CommonUser } from '@/model/common/common_user';
 import { useTheme } from '@/provider/theme_provider';
@@ -171,7 +171,7 @@ export const RichToolBar = forwardRef<RichToolBarState, Omit<RichTextBoardProps,
   ref,
 ) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const board = useRef<RichTextBoardState>(null);
   useImperativeHandle(
     ref,
@@ -199,7 +199,7 @@ export const RichToolBar = forwardRef<RichToolBarState, Omit<RichTextBoardProps,
     </VGestureDetector>
   );
   return (
-    <View style={{ backgroundColor: theme.cardColor, paddingBottom: insets.bottom }} testID="richToolBar">
+    <View style={{ backgroundColor: theme.cardColor, paddingBottom: bottomInset }} testID="richToolBar">
       <View style={[styles.toolRow, { borderTopColor: theme.dividerColor }]}>
         {tool(61033, () => board.current && (board.current.boardType = BoardType.attachment), 'richToolBar.attachment')}
         {tool(60331, () => void board.current?.openAt(), 'richToolBar.at')}
