@@ -23,13 +23,19 @@ export interface AttachmentBoardProps {
   /** Called with the file of every picture obtained. */
   onAdd: (file: UploadFile) => void;
   /** Where pictures come from; tests give fakes. */
-  sources?: { takePhoto: () => Promise<UploadFile | null>; pickPictures: (onFile: (f: UploadFile) => void) => Promise<void> };
+  sources?: {
+    takePhoto: () => Promise<UploadFile | null>;
+    pickPictures: (onFile: (f: UploadFile) => void) => Promise<void>;
+  };
 }
 
 const defaultSources = { takePhoto, pickPictures: (onFile: (f: UploadFile) => void) => pickPictures(onFile) };
 
 /** The two ways to attach pictures: "拍摄" (camera) and "图片" (gallery). */
-export function AttachmentBoard({ onAdd, sources = defaultSources }: AttachmentBoardProps): React.JSX.Element {
+export function AttachmentBoard({
+  onAdd,
+  sources = defaultSources,
+}: AttachmentBoardProps): React.JSX.Element {
   const theme = useTheme();
   return (
     <View style={[styles.board, { backgroundColor: theme.cardColor }]} testID="attachmentBoard">
@@ -68,7 +74,11 @@ export function AttachmentStrip({ list }: { list: AttachmentList }): React.JSX.E
   if (list.items.length === 0) return null;
   return (
     <View style={[styles.strip, { borderBottomColor: theme.dividerColor }]} testID="attachmentStrip">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.stripContent}
+      >
         {list.items.map((a, i) => (
           <AttachmentCell key={i} attachment={a} list={list} />
         ))}
@@ -77,12 +87,21 @@ export function AttachmentStrip({ list }: { list: AttachmentList }): React.JSX.E
   );
 }
 
-function AttachmentCell({ attachment, list }: { attachment: _Attachment; list: AttachmentList }): React.JSX.Element {
+function AttachmentCell({
+  attachment,
+  list,
+}: {
+  attachment: _Attachment;
+  list: AttachmentList;
+}): React.JSX.Element {
   const theme = useTheme();
   const state = attachment.uploading ? 'uploading' : attachment.uploaded ? 'uploaded' : 'failed';
   return (
     <View style={styles.cell} testID={`attachment.${state}`}>
-      <VGestureDetector onTap={attachment.failed ? () => list.retry(attachment) : undefined} testID="attachment.thumb">
+      <VGestureDetector
+        onTap={attachment.failed ? () => list.retry(attachment) : undefined}
+        testID="attachment.thumb"
+      >
         <View style={[styles.thumb, { backgroundColor: theme.scaffoldBackgroundColor }]}>
           <Image source={{ uri: attachment.file.uri }} style={styles.thumbImage} />
           {attachment.uploading ? (
@@ -98,7 +117,11 @@ function AttachmentCell({ attachment, list }: { attachment: _Attachment; list: A
           ) : null}
         </View>
       </VGestureDetector>
-      <VGestureDetector onTap={() => list.remove(attachment)} style={styles.badgeSpot} testID="attachment.remove">
+      <VGestureDetector
+        onTap={() => list.remove(attachment)}
+        style={styles.badgeSpot}
+        testID="attachment.remove"
+      >
         <View style={[styles.badge, { backgroundColor: theme.primaryColor }]}>
           <MaterialCommunityIcons name="close" size={14} color={theme.cardColor} />
         </View>
@@ -120,5 +143,11 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: palette.uploadShade, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: fontSize.xxs, marginTop: 2 },
   badgeSpot: { position: 'absolute', top: 0, right: 0 },
-  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -114,7 +114,13 @@ describe('the text put in for attachments', () => {
   test.each<[string, string, number, number, string]>([
     ['the first picture in an empty input', '', 0, 1, SHARED_FILE_TEXT],
     ['a second picture with the caret still at the end', '', 0, 2, SHARED_FILE_TEXT],
-    ['the caret in the middle: at the caret, and again for the next', '开头结尾', 2, 2, `开头${SHARED_FILE_TEXT}${SHARED_FILE_TEXT}结尾`],
+    [
+      'the caret in the middle: at the caret, and again for the next',
+      '开头结尾',
+      2,
+      2,
+      `开头${SHARED_FILE_TEXT}${SHARED_FILE_TEXT}结尾`,
+    ],
   ])('%s', async (_name, text, caret, pictures, expected) => {
     const controller = input(text, caret);
     const list = new AttachmentList(controller, async () => {

@@ -8,7 +8,12 @@ import { UpLoadResult } from '@/model/common/upload_result';
 import { OverlayHost, openOverlays, removeOverlays } from '../overlay_host';
 import { advance, inAct } from '../test_helpers';
 import { SHARED_FILE_TEXT } from './attachments';
-import { FAILED_UPLOAD_TOAST, UPLOADING_TOAST, showBottomCommentBar, type CommentSubmit } from './bottom_comment_bar';
+import {
+  FAILED_UPLOAD_TOAST,
+  UPLOADING_TOAST,
+  showBottomCommentBar,
+  type CommentSubmit,
+} from './bottom_comment_bar';
 
 /** An upload that the test settles by hand. */
 interface FakeUpload {

@@ -12,7 +12,12 @@ import { VGestureDetector } from '../gesture';
 import { Glyph } from '../glyph';
 import { pushOverlay, type OverlayRoute } from '../overlay_host';
 import { CommentSpecialSpan, CommentTextField } from './comment_special_span';
-import { BoardType, RichTextBoard, type RichTextBoardProps, type RichTextBoardState } from './rich_text_board';
+import {
+  BoardType,
+  RichTextBoard,
+  type RichTextBoardProps,
+  type RichTextBoardState,
+} from './rich_text_board';
 
 /** Decides what submitting means; the bar closes when it answers true. */
 export type CommentSubmit = (text: string, attachmentIds: string) => Promise<boolean>;
@@ -33,7 +38,10 @@ export interface ShowBottomCommentBarOptions {
  * Opens the comment input over the current page, fading in, at the bottom of the screen. Returns at
  * once. A tap above the bar or the back key closes it; so does `onSubmit` answering true.
  */
-export function showBottomCommentBar(onSubmit: CommentSubmit, options: ShowBottomCommentBarOptions = {}): OverlayRoute<void> {
+export function showBottomCommentBar(
+  onSubmit: CommentSubmit,
+  options: ShowBottomCommentBarOptions = {},
+): OverlayRoute<void> {
   return pushOverlay<void>({
     kind: 'commentBar',
     exitDuration: FADE_MS,
@@ -71,7 +79,10 @@ function CommentBarRoute(props: {
     }).start();
   }, [opacity, props.active]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier, opacity }]} testID="commentBar.route">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier, opacity }]}
+      testID="commentBar.route"
+    >
       <VGestureDetector onTap={() => props.route.pop()} style={styles.above} testID="commentBar.barrier">
         <View style={styles.fill} accessibilityLabel="关闭" />
       </VGestureDetector>
@@ -131,9 +142,16 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]} testID="commentBar">
+    <View
+      style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
+      testID="commentBar"
+    >
       {props.title != null ? (
-        <Text style={[styles.title, { color: theme.textTheme.headline3.color }]} numberOfLines={1} testID="commentBar.title">
+        <Text
+          style={[styles.title, { color: theme.textTheme.headline3.color }]}
+          numberOfLines={1}
+          testID="commentBar.title"
+        >
           {props.title}
         </Text>
       ) : null}
@@ -165,7 +183,13 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
           </View>
         </VGestureDetector>
         <View style={styles.submit}>
-          <RRectButton text="确定" name="回复框确定" minWidth={40} onTap={handleSubmit} testID="commentBar.submit" />
+          <RRectButton
+            text="确定"
+            name="回复框确定"
+            minWidth={40}
+            onTap={handleSubmit}
+            testID="commentBar.submit"
+          />
         </View>
       </View>
       <RichTextBoard ref={board} controller={controller} {...props.board} />

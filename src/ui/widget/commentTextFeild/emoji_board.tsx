@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -19,7 +27,9 @@ export function _emojiPages(group: string): string[][] {
   const names = [...(veskEmojis.get(group)?.keys() ?? [])];
   const pages: string[][] = [];
   for (let p = 0; p * EMOJI_PAGE_SIZE < names.length; p++) {
-    pages.push(names.slice(p * EMOJI_PAGE_SIZE, Math.min(p * EMOJI_PAGE_SIZE + EMOJI_PAGE_SIZE, names.length)));
+    pages.push(
+      names.slice(p * EMOJI_PAGE_SIZE, Math.min(p * EMOJI_PAGE_SIZE + EMOJI_PAGE_SIZE, names.length)),
+    );
   }
   return pages;
 }
@@ -37,7 +47,10 @@ export function EmojiBoard({ onChoose }: EmojiBoardProps): React.JSX.Element {
     <View style={[styles.board, { backgroundColor: theme.cardColor }]} testID="emojiBoard">
       <EmojiPages key={group} group={group} onChoose={onChoose} />
       <View
-        style={[styles.groupBar, { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: theme.dividerColor }]}
+        style={[
+          styles.groupBar,
+          { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: theme.dividerColor },
+        ]}
       >
         {[...veskEmojis.keys()].map((key) => (
           <VGestureDetector key={key} onTap={() => setGroup(key)} testID={`emojiBoard.group.${key}`}>
@@ -59,7 +72,13 @@ export function EmojiBoard({ onChoose }: EmojiBoardProps): React.JSX.Element {
 }
 
 /** One group's pages in a horizontal pager that neither wraps nor moves by itself. */
-function EmojiPages({ group, onChoose }: { group: string; onChoose?: (code: string) => void }): React.JSX.Element {
+function EmojiPages({
+  group,
+  onChoose,
+}: {
+  group: string;
+  onChoose?: (code: string) => void;
+}): React.JSX.Element {
   const theme = useTheme();
   const pages = _emojiPages(group);
   const [width, setWidth] = useState(0);

@@ -24,7 +24,9 @@ export interface PickedPicture {
 export interface CompressEngine {
   manipulate(uri: string): {
     resize(size: { width: number; height: number }): ReturnType<CompressEngine['manipulate']>;
-    renderAsync(): Promise<{ saveAsync(o: { format: SaveFormat; compress: number }): Promise<{ uri: string }> }>;
+    renderAsync(): Promise<{
+      saveAsync(o: { format: SaveFormat; compress: number }): Promise<{ uri: string }>;
+    }>;
   };
 }
 

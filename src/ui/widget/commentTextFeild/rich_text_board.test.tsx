@@ -12,7 +12,10 @@ import { EmojiBoard, _emojiPages } from './emoji_board';
 import { _preparePicture, type CompressEngine } from './picture_source';
 import { BoardType, CustomAtAction, RichToolBar, type RichToolBarState } from './rich_text_board';
 
-jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg', PNG: 'png' }, ImageManipulator: {} }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {},
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -59,7 +62,12 @@ describe('the rich tool bar', () => {
     const selectUsers = jest.fn(async () => options.users ?? []);
     const view = render(
       <View>
-        <RichToolBar ref={ref} controller={controller} atActions={options.atActions} selectUsers={selectUsers} />
+        <RichToolBar
+          ref={ref}
+          controller={controller}
+          atActions={options.atActions}
+          selectUsers={selectUsers}
+        />
         <OverlayHost />
       </View>,
     );
@@ -79,7 +87,9 @@ describe('the rich tool bar', () => {
   });
 
   test('"@" with at-actions: a dismissed sheet inserts nothing', async () => {
-    const { controller, selectUsers } = setUp({ atActions: [new CustomAtAction('所有人', async () => '@所有人 ')] });
+    const { controller, selectUsers } = setUp({
+      atActions: [new CustomAtAction('所有人', async () => '@所有人 ')],
+    });
     fireEvent.press(screen.getByTestId('richToolBar.at'));
     await advance(300);
     fireEvent.press(screen.getByTestId('bottomSheet.backdrop'));
@@ -129,11 +139,17 @@ describe('comment markup in inputs and views', () => {
   const span = new CommentSpecialSpan({ color: 'blue', fontSize: 14 });
 
   test('the input keeps every character and colours the codes', () => {
-    const controller = new TextEditingController({ text: '请@[张伟:zw@v.cn]看[vesk:微笑]', selection: TextSelection.collapsed(0) });
+    const controller = new TextEditingController({
+      text: '请@[张伟:zw@v.cn]看[vesk:微笑]',
+      selection: TextSelection.collapsed(0),
+    });
     render(<CommentTextField controller={controller} span={span} testID="input" />);
-    const parts = (screen.getByTestId('input').props.children as React.ReactElement<{ children: string; style?: unknown }>[]).map(
-      (c) => [c.props.children, c.props.style != null],
-    );
+    const parts = (
+      screen.getByTestId('input').props.children as React.ReactElement<{
+        children: string;
+        style?: unknown;
+      }>[]
+    ).map((c) => [c.props.children, c.props.style != null]);
     expect(parts).toEqual([
       ['请', false],
       ['@[张伟:zw@v.cn]', true],
@@ -169,7 +185,10 @@ describe('gallery pictures', () => {
         saveAsync: async (o: unknown) => (steps.push(['save', o]), { uri: 'file:///small.jpg' }),
       }),
     };
-    return { steps, engine: { manipulate: (uri: string) => (steps.push(['open', uri]), ctx) } as CompressEngine };
+    return {
+      steps,
+      engine: { manipulate: (uri: string) => (steps.push(['open', uri]), ctx) } as CompressEngine,
+    };
   }
 
   test.each<[number, unknown[] | null]>([

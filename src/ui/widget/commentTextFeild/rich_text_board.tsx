@@ -1,4 +1,12 @@
-import React, { forwardRef, useContext, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -166,10 +174,7 @@ export interface RichToolBarState {
 const TOOL_BAR_HEIGHT = 52;
 
 /** The post editor's row of tools (pictures, "@", emoji) above its board. */
-export const RichToolBar = forwardRef<RichToolBarState, Omit<RichTextBoardProps, never>>(function RichToolBar(
-  props,
-  ref,
-) {
+export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(function RichToolBar(props, ref) {
   const theme = useTheme();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const board = useRef<RichTextBoardState>(null);
@@ -201,7 +206,11 @@ export const RichToolBar = forwardRef<RichToolBarState, Omit<RichTextBoardProps,
   return (
     <View style={{ backgroundColor: theme.cardColor, paddingBottom: bottomInset }} testID="richToolBar">
       <View style={[styles.toolRow, { borderTopColor: theme.dividerColor }]}>
-        {tool(61033, () => board.current && (board.current.boardType = BoardType.attachment), 'richToolBar.attachment')}
+        {tool(
+          61033,
+          () => board.current && (board.current.boardType = BoardType.attachment),
+          'richToolBar.attachment',
+        )}
         {tool(60331, () => void board.current?.openAt(), 'richToolBar.at')}
         {tool(61031, () => board.current && (board.current.boardType = BoardType.emoji), 'richToolBar.emoji')}
       </View>

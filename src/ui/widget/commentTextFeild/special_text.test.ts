@@ -18,7 +18,7 @@ describe('scanning the comment markup', () => {
     [
       'an "@" in ordinary text swallows a later emoji code',
       'li@vesk.cn说[vesk:微笑]',
-      ['li', 'chip(@esk.cn说[vesk)'] // the character after "@" is skipped,
+      ['li', 'chip(@esk.cn说[vesk)'], // the character after "@" is skipped,
     ],
     ['the first "vesk" emoji', '[vesk:微笑]', ['pic(assets/images/emoji/vesk/1.png)']],
     ['a name the group lacks', '[vesk:龇牙]', ['[vesk:龇牙]']],
@@ -26,7 +26,11 @@ describe('scanning the comment markup', () => {
     ['a code with two ":"', '[vesk:微笑:x]', ['[vesk:微笑:x]']],
     ['a second "[" right before a code', '[[vesk:微笑]', ['[[vesk:微笑]']],
     ['a text ending inside a code', '好的[vesk', ['好的', '[vesk']],
-    ['codes back to back', '[meep:亲亲]@[王芳:wf@v.cn]', ['pic(assets/images/emoji/meep/m11.png)', 'chip(@王芳)']],
+    [
+      'codes back to back',
+      '[meep:亲亲]@[王芳:wf@v.cn]',
+      ['pic(assets/images/emoji/meep/m11.png)', 'chip(@王芳)'],
+    ],
   ])('%s', (_name, text, expected) => {
     const segs = scanSpecialText(text);
     expect(view(segs)).toEqual(expected);
@@ -73,13 +77,37 @@ describe('the emoji set', () => {
 describe('deleting a drawn code removes it whole', () => {
   const code = '@[张伟:zw@v.cn]';
   test.each<[string, string, string, number | null, { text: string; caret: number } | null]>([
-    ['backspace at the end of a chip', `好${code}`, `好${code.slice(0, -1)}`, 1 + code.length, { text: '好', caret: 1 }],
-    ['backspace at the end of a picture', '好[vesk:微笑]的', '好[vesk:微笑的', 10, { text: '好的', caret: 1 }],
-    ['deleting inside a chip', `${code}x`, `${code.slice(0, 3)}${code.slice(4)}x`, 4, { text: 'x', caret: 0 }],
+    [
+      'backspace at the end of a chip',
+      `好${code}`,
+      `好${code.slice(0, -1)}`,
+      1 + code.length,
+      { text: '好', caret: 1 },
+    ],
+    [
+      'backspace at the end of a picture',
+      '好[vesk:微笑]的',
+      '好[vesk:微笑的',
+      10,
+      { text: '好的', caret: 1 },
+    ],
+    [
+      'deleting inside a chip',
+      `${code}x`,
+      `${code.slice(0, 3)}${code.slice(4)}x`,
+      4,
+      { text: 'x', caret: 0 },
+    ],
     ['deleting plain text next to a chip', `${code}ab`, `${code}a`, code.length + 2, null],
     ['a code that is not drawn is edited as typed', '[vesk:没有]', '[vesk:没有', 8, null],
     ['typing is never widened', code, `${code}a`, code.length, null],
-    ['a caret that does not fit the edit: found by comparing', `a${code}`, `a${code.slice(0, -1)}`, null, { text: 'a', caret: 1 }],
+    [
+      'a caret that does not fit the edit: found by comparing',
+      `a${code}`,
+      `a${code.slice(0, -1)}`,
+      null,
+      { text: 'a', caret: 1 },
+    ],
   ])('%s', (_name, before, after, caret, expected) => {
     expect(_deleteWhole(before, after, caret)).toEqual(expected);
   });

@@ -4,6 +4,7 @@
  * character, and the same name in two groups is two different pictures.
  */
 
+// prettier-ignore
 const veskNames = [
   '微笑', '撇嘴', '色', '发呆', '得意', '流泪', '害羞', '闭嘴', '睡', '大哭',
   '尴尬', '愤怒', '调皮', '呲牙', '惊讶', '难过', '酷', '冷汗', '抓狂', '吐',
@@ -16,6 +17,7 @@ const veskNames = [
   '握手', '耶', '握拳', '勾引', '拳头', 'No', '爱你', 'OK', '差劲',
 ] as const;
 
+// prettier-ignore
 const meepNames = [
   '微笑', '晕', '飙泪', '萌萌哒', '吓呆', '滴汗', '呆', '开心', '哭', '亲亲',
   '眼冒金星', '大笑', '呆萌', '惊吓', '傻笑', '撇嘴', '眼镜', '黑线', '吐', '桃心',
@@ -23,6 +25,7 @@ const meepNames = [
   '酷', '高傲',
 ] as const;
 
+// prettier-ignore
 const pumoNames = [
   '打赏', '讨赏', '微笑', '龇牙', '滴汗', '挖鼻', '色', '哭', '奋斗', '衰',
   '可怜', '赞', '赏个红包吧', '谢谢老板',

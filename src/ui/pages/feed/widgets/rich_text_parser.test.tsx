@@ -13,11 +13,31 @@ const brief = (items: _RichItem[]) => items.map((i) => [i.kind, i.raw]);
 describe('tokenizer: well-formed markup', () => {
   test.each<[string, string, [string, string][]]>([
     ['plain text is one item', '今天完成了评审', [['text', '今天完成了评审']]],
-    ['an emoji code between text', '好[vesk:微笑]的', [['text', '好'], ['emoji', '[vesk:微笑]'], ['text', '的']]],
+    [
+      'an emoji code between text',
+      '好[vesk:微笑]的',
+      [
+        ['text', '好'],
+        ['emoji', '[vesk:微笑]'],
+        ['text', '的'],
+      ],
+    ],
     ['a bold element', '<b>重点</b>', [['b', '<b>重点</b>']]],
-    ['a link with a double-quoted target', '<a href="//x.cn/1">链接</a>', [['a', '<a href="//x.cn/1">链接</a>']]],
+    [
+      'a link with a double-quoted target',
+      '<a href="//x.cn/1">链接</a>',
+      [['a', '<a href="//x.cn/1">链接</a>']],
+    ],
     ['a link with a single-quoted target', "<a href='x'>链接</a>", [['a', "<a href='x'>链接</a>"]]],
-    ['a self-closing line break', '上<br/>下', [['text', '上'], ['br', '<br/>'], ['text', '下']]],
+    [
+      'a self-closing line break',
+      '上<br/>下',
+      [
+        ['text', '上'],
+        ['br', '<br/>'],
+        ['text', '下'],
+      ],
+    ],
     ['an upper-case element name is kept', '<B>x</B>', [['B', '<B>x</B>']]],
   ])('%s', (_name, input, expected) => {
     expect(brief(_tokenize(input))).toEqual(expected);
@@ -25,11 +45,15 @@ describe('tokenizer: well-formed markup', () => {
 
   test('elements keep their content and attributes; emoji codes their group and name', () => {
     const [a, , emoji] = _tokenize('<a href="u" target=_blank data-x >链</a> [meep:亲亲]');
-    expect(a).toMatchObject({ kind: 'a', content: '链', attributes: { href: 'u', target: '_blank', 'data-x': '' } });
+    expect(a).toMatchObject({
+      kind: 'a',
+      content: '链',
+      attributes: { href: 'u', target: '_blank', 'data-x': '' },
+    });
     // A bare attribute right before ">" takes the ">" into its name, so the tag never ends.
     expect(_tokenize('<a data-x>链</a>')).toHaveLength(1);
     expect(_tokenize('<a data-x>链</a>')[0].kind).toBe('text');
-    expect(_tokenize("<a t='say \"hi\"' u=\"it's\">x</a>")[0].attributes).toEqual({
+    expect(_tokenize('<a t=\'say "hi"\' u="it\'s">x</a>')[0].attributes).toEqual({
       t: 'say "hi"',
       u: "it's",
     });
@@ -40,10 +64,32 @@ describe('tokenizer: well-formed markup', () => {
 describe('tokenizer: malformed markup stays as written', () => {
   test.each<[string, string, [string, string][]]>([
     ['an empty text has no items', '', []],
-    ['two "[" in a row: the first is plain', '[[vesk:微笑]', [['text', '['], ['emoji', '[vesk:微笑]']]],
-    ['an unclosed "["', '看[vesk:微', [['text', '看'], ['text', '[vesk:微']]],
+    [
+      'two "[" in a row: the first is plain',
+      '[[vesk:微笑]',
+      [
+        ['text', '['],
+        ['emoji', '[vesk:微笑]'],
+      ],
+    ],
+    [
+      'an unclosed "["',
+      '看[vesk:微',
+      [
+        ['text', '看'],
+        ['text', '[vesk:微'],
+      ],
+    ],
     ['a code without ":"', '[微笑]', [['text', '[微笑]']]],
-    ['an end tag that nobody opened', 'x</b>y', [['text', 'x'], ['text', '</b>'], ['text', 'y']]],
+    [
+      'an end tag that nobody opened',
+      'x</b>y',
+      [
+        ['text', 'x'],
+        ['text', '</b>'],
+        ['text', 'y'],
+      ],
+    ],
     ['an end tag of another name', '<b>x</i>', [['text', '<b>x</i>']]],
     ['an end tag in another case', '<b>x</B>', [['text', '<b>x</B>']]],
     ['a start tag open at the end', '<a href="x', [['text', '<a href="x']]],
@@ -52,12 +98,22 @@ describe('tokenizer: malformed markup stays as written', () => {
     ['a "br" with a space before "/"', '<br />x', [['text', '<br />x']]],
     ['"/" not followed by ">"', '<br/x', [['text', '<br/x']]],
     ['an emoji code inside content is content', '<b>[vesk:微笑]</b>', [['b', '<b>[vesk:微笑]</b>']]],
-    ['"<" before an emoji name ends the code', '[vesk:<b>x</b>', [['text', '[vesk:'], ['b', '<b>x</b>']]],
+    [
+      '"<" before an emoji name ends the code',
+      '[vesk:<b>x</b>',
+      [
+        ['text', '[vesk:'],
+        ['b', '<b>x</b>'],
+      ],
+    ],
     ['"]" right after the group', '[vesk]', [['text', '[vesk]']]],
     [
       'a start tag inside content: the outer part is text, the inner element parsed alone',
       '<b>a<i>b</i>',
-      [['text', '<b>a<'], ['i', 'i>b</i>']],
+      [
+        ['text', '<b>a<'],
+        ['i', 'i>b</i>'],
+      ],
     ],
     ['a carriage return is ordinary', '<b\r>x</b\r>', [['b\r', '<b\r>x</b\r>']]],
   ])('%s', (_name, input, expected) => {
@@ -80,8 +136,34 @@ function generator(seed: number) {
 }
 
 describe('tokenizer: the same items as the literal state machine', () => {
-  const pieces = ['<', '>', '/', '[', ']', ':', '=', "'", '"', ' ', '\n', '\t', '\r', 'a', 'b', 'br', 'B',
-    'vesk', '微笑', 'x', '😀', '<b>', '</b>', '<br/>', '[vesk:微笑]', '<a href="y">'];
+  const pieces = [
+    '<',
+    '>',
+    '/',
+    '[',
+    ']',
+    ':',
+    '=',
+    "'",
+    '"',
+    ' ',
+    '\n',
+    '\t',
+    '\r',
+    'a',
+    'b',
+    'br',
+    'B',
+    'vesk',
+    '微笑',
+    'x',
+    '😀',
+    '<b>',
+    '</b>',
+    '<br/>',
+    '[vesk:微笑]',
+    '<a href="y">',
+  ];
   test('over 3000 generated texts, and the raw texts always join back to the input', () => {
     const rnd = generator(20261226);
     for (let k = 0; k < 3000; k++) {
@@ -113,7 +195,9 @@ describe('RichTextParser.parse', () => {
   });
 
   test('draws known emoji as pictures and keeps unknown codes as written', () => {
-    render(new RichTextParser().parse('[vesk:微笑][vesk:不存在][pumo:呲牙]<b>粗</b><a href="x">链</a><br/>')!);
+    render(
+      new RichTextParser().parse('[vesk:微笑][vesk:不存在][pumo:呲牙]<b>粗</b><a href="x">链</a><br/>')!,
+    );
     expect(screen.getAllByTestId('richText.emoji')).toHaveLength(1);
     expect(screen.getByText('[vesk:不存在]')).toBeTruthy();
     expect(screen.getByText('[pumo:呲牙]')).toBeTruthy();
@@ -125,7 +209,10 @@ describe('RichTextParser.parse', () => {
 
   test('the default style is subtitle2 at 14; a given style wins', () => {
     render(new RichTextParser().parse('正文')!);
-    expect(flatStyle(screen.getByText('正文'))).toEqual({ color: lightTheme.textTheme.subtitle2.color, fontSize: 14 });
+    expect(flatStyle(screen.getByText('正文'))).toEqual({
+      color: lightTheme.textTheme.subtitle2.color,
+      fontSize: 14,
+    });
     screen.unmount();
     render(new RichTextParser().parse('正文', undefined, { commonStyle: { fontSize: 12 } })!);
     expect(flatStyle(screen.getByText('正文'))).toEqual({ fontSize: 12 });

@@ -50,7 +50,9 @@ export class RichTextParser {
       fontSize: fontSize.md,
     };
     this.items = _tokenize(text);
-    const children = this.items.map((item, i) => renderItem(item, i, common, theme.primaryColor, options.keyword));
+    const children = this.items.map((item, i) =>
+      renderItem(item, i, common, theme.primaryColor, options.keyword),
+    );
     return <Text>{children}</Text>;
   }
 }
