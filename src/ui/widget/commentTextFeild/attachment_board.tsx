@@ -79,8 +79,8 @@ export function AttachmentStrip({ list }: { list: AttachmentList }): React.JSX.E
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.stripContent}
       >
-        {list.items.map((a, i) => (
-          <AttachmentCell key={i} attachment={a} list={list} />
+        {list.items.map((a) => (
+          <AttachmentCell key={a.key} attachment={a} list={list} />
         ))}
       </ScrollView>
     </View>

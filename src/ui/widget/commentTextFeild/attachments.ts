@@ -17,7 +17,11 @@ export const SHARED_FILE_TEXT = '分享了文件';
 export type Uploader = (file: UploadFile, cancelToken: CancelToken) => Promise<UpLoadResult>;
 
 /** One attached picture. uploading -> uploaded, or uploading -> failed (-> uploading again on a retry). */
+let nextKey = 1;
+
 export class _Attachment {
+  /** Tells list entries apart for drawing. */
+  readonly key = nextKey++;
   uploading = true;
   uploaded = false;
   /** The stored path the server answered; none until uploaded. */
