@@ -104,6 +104,10 @@ export const palette = {
   transparent: 'transparent',
   scrim: 'rgba(0,0,0,0.5)',
   scrimLight: 'rgba(0,0,0,0.3)',
+  /** The modal barrier behind the comment bar: black at alpha 138 of 255. */
+  barrier: 'rgba(0,0,0,0.54)',
+  /** Over a thumbnail while its picture uploads: black at alpha 66 of 255. */
+  uploadShade: 'rgba(0,0,0,0.26)',
 } as const;
 export type PaletteColor = keyof typeof palette;
 

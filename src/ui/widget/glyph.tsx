@@ -24,6 +24,11 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee6f: 'chevron-left', // back arrow of the title bar
   0xee6b: 'download', // save a picture
   0xee72: 'chevron-right', // forward arrow of rows
+  0xebab: 'at', // mention colleagues
+  0xee66: 'image-outline', // attach pictures (comment bar)
+  0xee67: 'emoticon-happy-outline', // emoji board
+  0xee69: 'image-multiple-outline', // pictures from the gallery, attachment board
+  0xee6a: 'camera-outline', // take a photo
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */
