@@ -18,6 +18,7 @@ import {
   type RichTextBoardProps,
   type RichTextBoardState,
 } from './rich_text_board';
+import { describeError, log } from '@/utils/log';
 
 /** Decides what submitting means; the bar closes when it answers true. */
 export type CommentSubmit = (text: string, attachmentIds: string) => Promise<boolean>;
@@ -130,7 +131,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
         await props.onSubmit(text, ids);
       } catch (e) {
         // The caller shows its own messages; the bar stays open as it was.
-        console.warn('comment submit failed', String(e));
+        log.warn('comment submit failed', describeError(e));
       } finally {
         pending.current = false;
       }

@@ -8,6 +8,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { UploadFile } from '@/network/common';
 
 import { _compressPercent } from './attachments';
+import { describeError, log } from '@/utils/log';
 
 export const GALLERY_PICK_LIMIT = 9;
 const COMPRESS_QUALITY = 0.7;
@@ -57,7 +58,7 @@ export async function pickPictures(
   });
   if (result.canceled || !result.assets?.length) return;
   for (const asset of result.assets) {
-    _preparePicture(asset, engine).then(onFile, (e) => console.warn('picture not usable', String(e)));
+    _preparePicture(asset, engine).then(onFile, (e) => log.warn('picture not usable', describeError(e)));
   }
 }
 
