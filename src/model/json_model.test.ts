@@ -123,7 +123,13 @@ describe('the bounded text form', () => {
     ['one character too long', ['abcd'], { maxDepth: 2, maxLength: 7 }, 'longer than 7'],
     ['a big integer', [BigInt(1)], { maxDepth: 2, maxLength: 100 }, 'bigint'],
   ])('refuses %s as a parse error of the field', (_name, value, limits, message) => {
-    const table = { v: f.custom('v', (x) => boundedJsonText(x, limits), (x) => x) };
+    const table = {
+      v: f.custom(
+        'v',
+        (x) => boundedJsonText(x, limits),
+        (x) => x,
+      ),
+    };
     class Holder extends JsonModel {
       static readonly schema = table;
     }

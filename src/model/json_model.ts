@@ -150,7 +150,11 @@ export function boundedJsonText(v: unknown, limits: TextFormLimits = TEXT_FORM_L
   };
   // Answers false when the value writes nothing (undefined, a function), as JSON.stringify skips it.
   const write = (value: unknown, depth: number): boolean => {
-    if (value !== null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      typeof (value as { toJSON?: unknown }).toJSON === 'function'
+    ) {
       value = (value as { toJSON: () => unknown }).toJSON();
     }
     switch (typeof value) {
@@ -227,8 +231,7 @@ export const f = {
   bool: (key: string, opts: Opts & { whenNull?: () => boolean | null } = {}) =>
     plain<boolean>(key, readBool, opts),
   /** The text form of whatever arrives (`textForm`); "null" when absent or null. */
-  textForm: (key: string) =>
-    plain<string>(key, textForm, { whenNull: () => 'null' }),
+  textForm: (key: string) => plain<string>(key, textForm, { whenNull: () => 'null' }),
   /** Stored and written back as it comes. */
   any: (key: string, opts: Opts = {}) => plain<unknown>(key, (v) => v, opts),
   /** Accepts only null (or an absent key); written as null. */

@@ -18,7 +18,6 @@ export function schemeOf(url: string): string | null {
 export const webHostOf = hostOf;
 export { compatWebHosts, serviceWebHosts };
 
-
 /**
  * The origin of an http(s) address: the lower-cased scheme, "://" and the host with a port other than
  * the scheme's default (as `hostOf` gives it); null for any other address.
@@ -63,7 +62,13 @@ export function isTrustedSender(handler: string, senderUrl: string | null | unde
   const scheme = settings.webScheme;
   if (origin.scheme !== scheme) return false;
   const hosts = settings.hosts as Record<string, Record<string, string | undefined>>;
-  if (webOriginHosts(Object.values(hosts).map((m) => m.vesk), scheme).has(origin.host)) return true;
+  if (
+    webOriginHosts(
+      Object.values(hosts).map((m) => m.vesk),
+      scheme,
+    ).has(origin.host)
+  )
+    return true;
   if (handler !== VESK_BRIDGE.handlers.common && handler !== VESK_BRIDGE.handlers.mxCompat) return false;
   return isHostOrSubdomain(origin.host, webOriginHosts(settings.webview.compatHosts, scheme));
 }
