@@ -62,13 +62,11 @@ export function isTrustedSender(handler: string, senderUrl: string | null | unde
   const scheme = settings.webScheme;
   if (origin.scheme !== scheme) return false;
   const hosts = settings.hosts as Record<string, Record<string, string | undefined>>;
-  if (
-    webOriginHosts(
-      Object.values(hosts).map((m) => m.vesk),
-      scheme,
-    ).has(origin.host)
-  )
-    return true;
+  const serviceHosts = webOriginHosts(
+    Object.values(hosts).map((m) => m.vesk),
+    scheme,
+  );
+  if (serviceHosts.has(origin.host)) return true;
   if (handler !== VESK_BRIDGE.handlers.common && handler !== VESK_BRIDGE.handlers.mxCompat) return false;
   return isHostOrSubdomain(origin.host, webOriginHosts(settings.webview.compatHosts, scheme));
 }
