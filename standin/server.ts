@@ -192,9 +192,14 @@ async function serveStatic(root: string, path: string, res: ServerResponse): Pro
     'content-length': String(size),
     ...isolationHeaders,
   });
+  if (size === 0) {
+    await handle.close().catch(() => {});
+    res.end();
+    return true;
+  }
   // The open handle keeps the file readable even when it vanishes from the folder meanwhile; a read
-  // that fails still ends only this answer.
-  const stream = handle.createReadStream({ start: 0, autoClose: true });
+  // that fails still ends only this answer. No more than the announced length is sent.
+  const stream = handle.createReadStream({ start: 0, end: size - 1, autoClose: true });
   stream.on('error', (e) => {
     console.error('stand-in: serving a file failed', e.message);
     res.destroy();
