@@ -90,6 +90,17 @@ export const buildSettings = {
    * The registration with the social sharing service (iOS, at the splash page). Ids, keys and secrets
    * are never logged; empty means "not configured in this build".
    */
+  /**
+   * The URL schemes of the apps the share board offers; an app counts as installed when the phone can
+   * open one of its schemes. They are declared for iOS (LSApplicationQueriesSchemes) and Android
+   * (manifest queries) below, as both systems answer no for undeclared schemes.
+   */
+  socialShareSchemes: {
+    wechatTimeline: ['weixin'],
+    wechat: ['weixin'],
+    dingTalk: ['dingtalk'],
+    sina: ['sinaweibo'],
+  } as Record<string, string[]>,
   socialShareRegistration: {
     wechatAppId: env.VESK_SHARE_WECHAT_APP_ID ?? '',
     wechatAppSecret: env.VESK_SHARE_WECHAT_APP_SECRET ?? '',
@@ -119,6 +130,9 @@ export const buildSettings = {
   },
 };
 
+/** Every scheme the share board asks the phone about, once each. */
+const queriedSchemes = [...new Set(Object.values(buildSettings.socialShareSchemes).flat())];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vesk OKR目标管理',
@@ -127,9 +141,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'veskokr',
-  ios: { bundleIdentifier: 'cn.vesk.okr', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'cn.vesk.okr',
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: queriedSchemes },
+  },
   android: { package: 'cn.vesk.okr' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-image', 'expo-status-bar', 'expo-font', 'expo-asset'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-image',
+    'expo-status-bar',
+    'expo-font',
+    'expo-asset',
+    ['./plugins/with_android_queries', { schemes: queriedSchemes }],
+  ],
   extra: buildSettings,
 });

@@ -1,4 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { constants as fsConstants } from 'node:fs';
+import { open, realpath, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -14,7 +15,12 @@ export interface StandinOptions {
   webRoot?: string;
   /** Log one line per request to the console. */
   verbose?: boolean;
+  /** The largest request body taken, in bytes; a larger one is answered 413. */
+  maxBodyBytes?: number;
 }
+
+/** Big enough for the pictures and files the app uploads. */
+export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 /** Test switches: apply to every following API request until reset. */
 export interface Switches {
@@ -63,10 +69,34 @@ const isolationHeaders = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/**
+ * The request body, at most `limit` bytes. A larger one (by its announced length or by what arrives)
+ * fails with `BodyTooLarge`; the rest of it is read and dropped, so the 413 reaches the client.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((res, rej) => {
+    const announced = Number(req.headers['content-length']);
+    if (Number.isFinite(announced) && announced > limit) {
+      req.resume();
+      rej(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (c: Buffer) => {
+      if (tooLarge) return;
+      size += c.length;
+      if (size > limit) {
+        tooLarge = true;
+        chunks.length = 0;
+        rej(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => res(Buffer.concat(chunks)));
     req.on('error', rej);
   });
@@ -101,31 +131,81 @@ function cors(req: IncomingMessage): Record<string, string> {
 
 function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string | string[]> = { ...cors(req), ...(reply.headers ?? {}) };
-  if (reply.kind === 'json') {
-    headers['content-type'] = 'application/json; charset=utf-8';
-    res.writeHead(reply.status, headers);
-    res.end(JSON.stringify(reply.body));
-  } else {
-    headers['content-type'] = reply.contentType;
-    res.writeHead(reply.status, headers);
-    res.end(reply.body);
-  }
+  // Written out before anything is sent: a value that cannot be written fails here, while a 500 can
+  // still be answered in place of it.
+  const body = reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body;
+  headers['content-type'] = reply.kind === 'json' ? 'application/json; charset=utf-8' : reply.contentType;
+  res.writeHead(reply.status, headers);
+  res.end(body);
 }
 
-function serveStatic(root: string, path: string, res: ServerResponse): boolean {
-  const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(path)));
-  if (file !== base && !file.startsWith(base + sep)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(path)) return false;
-    file = join(base, 'index.html'); // the app is one page: every route falls back to it
-    if (!existsSync(file)) return false;
+/**
+ * Opens the file of a request path inside the web folder: a regular file whose real path (symbolic
+ * links resolved) lies inside the folder's real path; null for anything else or a file that is gone.
+ */
+async function openWebFile(root: string, rel: string): Promise<{ handle: FileHandle; size: number } | null> {
+  let file: string;
+  try {
+    const base = await realpath(resolve(root));
+    file = await realpath(normalize(join(base, rel)));
+    if (file !== base && !file.startsWith(base + sep)) return null;
+  } catch {
+    return null; // missing, or a link to nowhere
   }
+  let handle: FileHandle;
+  try {
+    // Not following a link that appears between the check and the opening.
+    handle = await open(file, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK);
+  } catch {
+    return null;
+  }
+  try {
+    const st = await handle.stat();
+    if (st.isFile()) return { handle, size: st.size };
+  } catch {
+    // a handle that cannot be read counts as no file
+  }
+  await handle.close().catch(() => {});
+  return null;
+}
+
+/** Serves a file of the web folder; every route without a file falls back to the app's one page. */
+async function serveStatic(root: string, path: string, res: ServerResponse): Promise<boolean> {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  if (rel.includes('\0')) return false;
+  let found = await openWebFile(root, rel);
+  let name = rel;
+  if (!found) {
+    if (extname(path)) return false;
+    name = 'index.html';
+    found = await openWebFile(root, name);
+    if (!found) return false;
+  }
+  const { handle, size } = found;
   res.writeHead(200, {
-    'content-type': mime[extname(file)] ?? 'application/octet-stream',
+    'content-type': mime[extname(name)] ?? 'application/octet-stream',
+    'content-length': String(size),
     ...isolationHeaders,
   });
-  createReadStream(file).pipe(res);
+  if (size === 0) {
+    await handle.close().catch(() => {});
+    res.end();
+    return true;
+  }
+  // The open handle keeps the file readable even when it vanishes from the folder meanwhile; a read
+  // that fails still ends only this answer. No more than the announced length is sent.
+  const stream = handle.createReadStream({ start: 0, end: size - 1, autoClose: true });
+  stream.on('error', (e) => {
+    console.error('stand-in: serving a file failed', e.message);
+    res.destroy();
+  });
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
   return true;
 }
 
@@ -143,6 +223,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       rawQuery: ctx.rawQuery,
       headers: ctx.headers,
       body: ctx.body,
+      json: ctx.json ?? null,
       parts: ctx.parts.map((p) => ({
         name: p.name,
         filename: p.filename,
@@ -176,77 +257,97 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   registerAreas(router, state);
 
+  const maxBody = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const server: Server = createServer(async (req, res) => {
     try {
-      const url = req.url ?? '/';
-      const q = url.indexOf('?');
-      const path = q < 0 ? url : url.slice(0, q);
-      const rawQuery = q < 0 ? '' : url.slice(q + 1);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, cors(req));
-        res.end();
-        return;
-      }
-      const found = router.match(req.method ?? 'GET', path);
-      if (!found) {
-        if (opts.webRoot && req.method === 'GET' && serveStatic(opts.webRoot, path, res)) return;
-        send(req, res, json({ Code: 404, Message: `no such path: ${req.method} ${path}` }, 404));
-        return;
-      }
-      const rawBody = await readBody(req);
-      const headers = headersOf(req);
-      const ct = headers['content-type'] ?? '';
-      const body = rawBody.toString('utf8');
-      let parsed: unknown = undefined;
-      if (/json/i.test(ct) && body.trim()) {
-        try {
-          parsed = JSON.parse(body);
-        } catch {
-          parsed = undefined;
-        }
-      }
-      const queryPairs = decodePairs(rawQuery);
-      const ctx: Ctx = {
-        req,
-        method: req.method ?? 'GET',
-        path,
-        rawQuery,
-        params: found.params,
-        queryPairs,
-        query: pairsToMap(queryPairs),
-        headers,
-        rawBody,
-        body,
-        json: parsed,
-        form: /x-www-form-urlencoded/i.test(ct) ? pairsToMap(decodePairs(body)) : {},
-        parts: /multipart\/form-data/i.test(ct) ? parseMultipart(rawBody, ct) : [],
-        token: headers.authorization ?? null,
-      };
-      const isHelper = path.includes('/__standin/');
-      if (!isHelper) {
-        if (switches.delayMs > 0) await sleep(switches.delayMs);
-        if (switches.unauthorized && ctx.token) return send(req, res, json({ Message: 'unauthorized' }, 401));
-        if (switches.failStatus != null) {
-          return send(
-            req,
-            res,
-            json({ Code: 0, Message: 'switched failure', Data: null }, switches.failStatus),
-          );
-        }
-        if (switches.malformed)
-          return send(req, res, raw('{"Code": 1, "Data": ', 'application/json; charset=utf-8'));
-        if (ctx.token && !state.isKnownToken(ctx.token)) {
-          return send(req, res, json({ Message: 'token expired' }, 401));
-        }
-      }
-      const reply = await found.handler(ctx);
-      if (opts.verbose) console.log(`${ctx.method} ${url} -> ${reply.status}`);
-      send(req, res, reply);
+      await handle(req, res);
     } catch (e) {
-      console.error('stand-in failure', e);
-      if (!res.headersSent) send(req, res, json({ Code: 0, Message: String(e) }, 500));
+      // Whatever went wrong, this request ends here and the service keeps answering the next ones.
+      console.error('stand-in failure', e instanceof Error ? e.message : e);
+      try {
+        if (!res.headersSent) {
+          send(req, res, json({ Code: 0, Message: '服务器内部错误', Data: null }, 500));
+        } else res.destroy();
+      } catch {
+        res.destroy();
+      }
     }
   });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors(req));
+      res.end();
+      return;
+    }
+    const found = router.match(req.method ?? 'GET', path);
+    if (!found) {
+      if (opts.webRoot && req.method === 'GET' && (await serveStatic(opts.webRoot, path, res))) return;
+      send(req, res, json({ Code: 404, Message: `no such path: ${req.method} ${path}` }, 404));
+      return;
+    }
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, maxBody);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      res.setHeader('connection', 'close');
+      send(req, res, json({ Code: 0, Message: '请求内容过大', Data: null }, 413));
+      return;
+    }
+    const headers = headersOf(req);
+    const ct = headers['content-type'] ?? '';
+    const body = rawBody.toString('utf8');
+    let parsed: unknown = undefined;
+    if (/json/i.test(ct) && body.trim()) {
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        parsed = undefined;
+      }
+    }
+    const queryPairs = decodePairs(rawQuery);
+    const ctx: Ctx = {
+      req,
+      method: req.method ?? 'GET',
+      path,
+      rawQuery,
+      params: found.params,
+      queryPairs,
+      query: pairsToMap(queryPairs),
+      headers,
+      rawBody,
+      body,
+      json: parsed,
+      form: /x-www-form-urlencoded/i.test(ct) ? pairsToMap(decodePairs(body)) : {},
+      parts: /multipart\/form-data/i.test(ct) ? parseMultipart(rawBody, ct) : [],
+      token: headers.authorization ?? null,
+    };
+    const isHelper = path.includes('/__standin/');
+    if (!isHelper) {
+      if (switches.delayMs > 0) await sleep(switches.delayMs);
+      if (switches.unauthorized && ctx.token) return send(req, res, json({ Message: 'unauthorized' }, 401));
+      if (switches.failStatus != null) {
+        return send(
+          req,
+          res,
+          json({ Code: 0, Message: 'switched failure', Data: null }, switches.failStatus),
+        );
+      }
+      if (switches.malformed)
+        return send(req, res, raw('{"Code": 1, "Data": ', 'application/json; charset=utf-8'));
+      if (ctx.token && !state.isKnownToken(ctx.token)) {
+        return send(req, res, json({ Message: 'token expired' }, 401));
+      }
+    }
+    const reply = await found.handler(ctx);
+    if (opts.verbose) console.log(`${ctx.method} ${url} -> ${reply.status}`);
+    send(req, res, reply);
+  };
 
   await new Promise<void>((res) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => res()));
   const port = (server.address() as AddressInfo).port;

@@ -1,6 +1,14 @@
 import { Avatar } from './common/avatar';
 import { CommonUser } from './common/common_user';
-import { f, type Fields, JsonModel, ModelParseError, parseModel, rowReader } from './json_model';
+import {
+  boundedJsonText,
+  f,
+  type Fields,
+  JsonModel,
+  ModelParseError,
+  parseModel,
+  rowReader,
+} from './json_model';
 
 const schema = {
   id: f.int('id'),
@@ -97,5 +105,36 @@ describe('rowReader reads a row like parseModel reads the object of its columns'
     const read = rowReader(Item, ['id']);
     expect(() => read({ id: 1 } as unknown as unknown[])).toThrow(ModelParseError);
     expect(() => read(null as unknown as unknown[])).toThrow('Item.(root): expected row, got null');
+  });
+});
+
+describe('the bounded text form', () => {
+  test.each([
+    ['a map with nested lists', { a: [1, 'two', null, true, { b: -0.5 }], c: {} }],
+    ['a list of text that needs escapes', ['"quoted"', 'back\\slash', '\u2028', '中文']],
+    ['keys with undefined values and a date', { skip: undefined, when: new Date(0), n: NaN }],
+    ['a list holding undefined', [undefined, 1]],
+  ])('writes %s as JSON.stringify does', (_name, value) => {
+    expect(boundedJsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  test.each([
+    ['one level too deep', [[[]]], { maxDepth: 2, maxLength: 100 }, 'nested deeper than 2'],
+    ['one character too long', ['abcd'], { maxDepth: 2, maxLength: 7 }, 'longer than 7'],
+    ['a big integer', [BigInt(1)], { maxDepth: 2, maxLength: 100 }, 'bigint'],
+  ])('refuses %s as a parse error of the field', (_name, value, limits, message) => {
+    const table = {
+      v: f.custom(
+        'v',
+        (x) => boundedJsonText(x, limits),
+        (x) => x,
+      ),
+    };
+    class Holder extends JsonModel {
+      static readonly schema = table;
+    }
+    expect(() => parseModel(Holder, { v: value })).toThrow(ModelParseError);
+    expect(() => parseModel(Holder, { v: value })).toThrow(message);
+    expect(boundedJsonText(['abc'], { maxDepth: 2, maxLength: 7 })).toBe('["abc"]');
   });
 });

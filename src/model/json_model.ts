@@ -124,6 +124,102 @@ function decodeJsonText(v: unknown): unknown {
   }
 }
 
+/**
+ * How far the text form of an unknown value may reach. A real answer holds a number or a short text
+ * here; a value nested past the depth or written past the length is refused as a parse error rather
+ * than converted (an unbounded conversion of a hostile answer exhausts the stack or the memory).
+ */
+export const TEXT_FORM_LIMITS = { maxDepth: 32, maxLength: 16 * 1024 } as const;
+
+export interface TextFormLimits {
+  readonly maxDepth: number;
+  readonly maxLength: number;
+}
+
+/**
+ * The JSON text of a value, as `JSON.stringify` writes it, within the limits; fails with the kit's
+ * error past them or for a value JSON cannot hold (a big integer). Depth counts open lists and objects.
+ */
+export function boundedJsonText(v: unknown, limits: TextFormLimits = TEXT_FORM_LIMITS): string {
+  const out: string[] = [];
+  const budget = { left: limits.maxLength };
+  const put = (part: string): void => {
+    budget.left -= part.length;
+    if (budget.left < 0) throw new KindError(`text form longer than ${limits.maxLength}`);
+    out.push(part);
+  };
+  // Answers false when the value writes nothing (undefined, a function), as JSON.stringify skips it.
+  const write = (value: unknown, depth: number): boolean => {
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      typeof (value as { toJSON?: unknown }).toJSON === 'function'
+    ) {
+      value = (value as { toJSON: () => unknown }).toJSON();
+    }
+    switch (typeof value) {
+      case 'string':
+        put(JSON.stringify(value));
+        return true;
+      case 'number':
+        put(Number.isFinite(value) ? String(value) : 'null');
+        return true;
+      case 'boolean':
+        put(value ? 'true' : 'false');
+        return true;
+      case 'bigint':
+        throw new KindError('expected a JSON value, got bigint');
+      case 'undefined':
+      case 'function':
+      case 'symbol':
+        return false;
+    }
+    if (value === null) {
+      put('null');
+      return true;
+    }
+    if (depth >= limits.maxDepth) throw new KindError(`value nested deeper than ${limits.maxDepth}`);
+    if (Array.isArray(value)) {
+      put('[');
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) put(',');
+        if (!write(value[i], depth + 1)) put('null');
+      }
+      put(']');
+      return true;
+    }
+    put('{');
+    let first = true;
+    for (const key of Object.keys(value as object)) {
+      const item = (value as Record<string, unknown>)[key];
+      const t = typeof item;
+      if (t === 'undefined' || t === 'function' || t === 'symbol') continue;
+      put(first ? '' : ',');
+      first = false;
+      put(JSON.stringify(key));
+      put(':');
+      write(item, depth + 1);
+    }
+    put('}');
+    return true;
+  };
+  if (!write(v, 0)) return 'null';
+  return out.join('');
+}
+
+/**
+ * The text form of whatever value arrives: null or absent gives "null", a text stays, a number
+ * gives its shortest decimal form, a boolean "true"/"false", a list or object its JSON text within
+ * `TEXT_FORM_LIMITS`. A decoded JSON number no longer says whether it was written 50 or 50.0, so
+ * both give "50".
+ */
+export function textForm(v: unknown): string {
+  if (v == null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return boundedJsonText(v);
+}
+
 /** The field descriptors. */
 export const f = {
   text: (key: string, opts: Opts & { whenNull?: () => string | null } = {}) =>
@@ -134,6 +230,8 @@ export const f = {
     plain<number>(key, readNum, opts),
   bool: (key: string, opts: Opts & { whenNull?: () => boolean | null } = {}) =>
     plain<boolean>(key, readBool, opts),
+  /** The text form of whatever arrives (`textForm`); "null" when absent or null. */
+  textForm: (key: string) => plain<string>(key, textForm, { whenNull: () => 'null' }),
   /** Stored and written back as it comes. */
   any: (key: string, opts: Opts = {}) => plain<unknown>(key, (v) => v, opts),
   /** Accepts only null (or an absent key); written as null. */

@@ -1,4 +1,5 @@
 import { identity } from '../network/network_util';
+import type { CommonUser } from '../model/common/common_user';
 import { AddressBookTable } from './address_book_table';
 import { BetterSqliteConnection, betterSqliteDriver } from './better_sqlite_driver';
 import { SqlManager } from './sql_manager';
@@ -179,6 +180,31 @@ test('the table name is bound, not written into the query', async () => {
   await new AddressBookTable().getAllByGroup();
   expect(await SqlManager.isTableExits("AddressBook' OR '1'='1")).toBe(false);
   expect(await SqlManager.isTableExits('addressbook')).toBe(false);
+});
+
+describe('a colleague the cache cannot hold is skipped and logged, the others are written', () => {
+  test.each<[string, Partial<Record<keyof CommonUser, unknown>>, RegExp]>([
+    ['without an id', { userId: null }, /without an id/],
+    ['with a fractional id', { userId: 2.5 }, /CommonUser\.userId: expected integer/],
+    ['with a manager id that is text', { managerId: 'boss' }, /CommonUser\.managerId: expected integer/],
+    ['with a department id past the safe range', { departmentId: 2 ** 60 }, /departmentId/],
+    ['with a name that is a number', { name: 7 }, /CommonUser\.name: expected text/],
+    ['with an avatar of a wrong kind', { avatar: { toJson: () => ({ hasAvatar: 1 }) } }, /Avatar\.hasAvatar/],
+  ])('a colleague %s', async (_what, over, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const bad = user(2, over);
+      await new AddressBookTable().insertAll([group('A', [user(1), bad, user(3)])]);
+      const ids = connection.db.prepare('SELECT userId FROM AddressBook ORDER BY userId').all();
+      expect(ids).toEqual([{ userId: 1 }, { userId: 3 }]);
+      const read = await new AddressBookTable().getAllByGroup();
+      expect(read.map((g) => g.users!.map((u) => u.userId))).toEqual([[1, 3]]);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
+      expect(warn.mock.calls.join(' ')).not.toContain('用户');
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('a stored row of a wrong kind fails the read', () => {

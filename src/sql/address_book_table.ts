@@ -1,6 +1,7 @@
 import { AddressUserGroup } from '../model/common/address_user_group';
 import { CommonUser } from '../model/common/common_user';
-import { rowReader } from '../model/json_model';
+import { ModelParseError, rowReader } from '../model/json_model';
+import { log } from '../utils/log';
 import { BaseTable } from './base_table';
 import type { SqlStatement, SqlValue } from './sql_driver';
 
@@ -142,13 +143,47 @@ export class AddressBookTable extends BaseTable {
   }
 }
 
-/** One insert for every user, prepared once for all of them. */
+/**
+ * The columns of a written row under the names `getAllByGroup` reads them by, so a row can be read
+ * before it is written exactly as it will be read afterwards.
+ */
+const READ_BACK_COLUMNS = COLUMNS.map((c) => (c === 'hasSubordinates' ? SUBORDINATES_INT : c));
+
+/**
+ * Why a row must not be written, or null when it may: a colleague without an id would get one of
+ * SQLite's choosing (the integer primary key), and a value the reader refuses would make every later
+ * read of the whole address book fail. Values of the right kinds come back from SQLite as they went in.
+ */
+function unwritable(row: SqlValue[], readBack: (row: readonly unknown[]) => unknown): string | null {
+  if (row[0] == null) return 'a colleague without an id';
+  try {
+    readBack(row);
+  } catch (e) {
+    if (e instanceof ModelParseError) return `colleague ${String(row[0]).slice(0, 20)}: ${e.message}`;
+    throw e;
+  }
+  return null;
+}
+
+/** One insert for every user, prepared once for all of them; rows that cannot be read back are skipped. */
 function insertStatement(groups: readonly AddressUserGroup[]): SqlStatement {
   const rows: SqlValue[][] = [];
+  const readBack = rowReader(CommonUser, READ_BACK_COLUMNS);
+  const skipped: string[] = [];
   for (const group of groups) {
     // A group without a user list has nothing to write; it must not cost the other groups their rows.
     if (group.users == null) continue;
-    for (const user of group.users) rows.push(rowOf(user, group.firstLetter));
+    for (const user of group.users) {
+      const row = rowOf(user, group.firstLetter);
+      const why = unwritable(row, readBack);
+      if (why == null) rows.push(row);
+      else skipped.push(why);
+    }
+  }
+  if (skipped.length > 0) {
+    log.warn(
+      `address book cache: ${skipped.length} colleague(s) not written: ${skipped.slice(0, 5).join('; ')}`,
+    );
   }
   return { sql: INSERT, rows };
 }

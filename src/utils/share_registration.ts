@@ -1,5 +1,7 @@
 import { settings } from '../config/settings';
 import { describeError, log } from './log';
+import { setSocialShareBackend } from './social_share';
+import { deviceSocialShareBackend } from './social_share_device';
 
 /** The platforms the app registers with the social sharing service, with their settings. */
 export interface ShareRegistration {
@@ -42,4 +44,12 @@ export async function registerShareSdk(): Promise<void> {
     // The description only: the registration itself carries secrets.
     log.warn('registering with the sharing service failed', describeError(e));
   }
+}
+
+/**
+ * Installs the sharing backend of this build at start: on devices the one that checks the apps by
+ * their URL schemes and shares through the share sheet; the browser keeps the default (none).
+ */
+export function registerSocialShareBackend(): void {
+  if (deviceSocialShareBackend) setSocialShareBackend(deviceSocialShareBackend);
 }

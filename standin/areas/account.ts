@@ -4,6 +4,8 @@ import { buildSettings } from '../../app.config';
 import { DEMO_SMS_CODE, findDemoAccount, initDataJson, tokenRecord } from '../fixtures/accounts';
 import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
+import { STAFF } from '../fixtures/org';
+import { orgState, personOf } from './org_state';
 import { asUser } from './signed_in';
 import { answerPasswordGrant, recordRecoveredPassword } from './registration';
 
@@ -57,7 +59,14 @@ export function accountArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v2/:tenant/:user/qz/app/initData',
     asUser(state, (_ctx, g) =>
-      ok(initDataJson(g.userId, state.hostText, accountSlice(state).menuOrder.get(g.userId))),
+      ok(
+        initDataJson(
+          g.userId,
+          state.hostText,
+          accountSlice(state).menuOrder.get(g.userId),
+          STAFF.some((p) => p.userId === g.userId) ? undefined : personOf(orgState(state), g.userId),
+        ),
+      ),
     ),
   );
 

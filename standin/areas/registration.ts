@@ -67,14 +67,39 @@ interface Signable {
   policy: PolicyAccount | null;
 }
 
-function signableOf(name: string | null | undefined): Signable | null {
+function signableOf(state: StandinState, name: string | null | undefined): Signable | null {
   const demo = findDemoAccount(name);
   if (demo) return { account: demo, policy: null };
   const n = (name ?? '').trim().toLowerCase();
+  if (n === '') return null;
   const policy = POLICY_ACCOUNTS.find((a) => a.mobile === n || a.email.toLowerCase() === n);
-  if (!policy) return null;
-  const { userId, email, mobile } = policy;
-  return { account: { userId, tenantId: TENANT_ID, email, mobile, password: policy.password }, policy };
+  if (policy) {
+    const { userId, email, mobile } = policy;
+    return { account: { userId, tenantId: TENANT_ID, email, mobile, password: policy.password }, policy };
+  }
+  // A colleague added to the tenant with a password signs in by their mobile number or e-mail.
+  const org = orgState(state);
+  for (const p of org.people.values()) {
+    const password = org.passwords.get(p.userId);
+    if (password === undefined) continue;
+    if (p.mobile === n || (p.email ?? '').toLowerCase() === n) {
+      const account = {
+        userId: p.userId,
+        tenantId: TENANT_ID,
+        email: p.email ?? '',
+        mobile: p.mobile ?? '',
+        password,
+      };
+      return { account, policy: null };
+    }
+  }
+  return null;
+}
+
+/** The account of a colleague added with a password, by their mobile number; for the SMS-code sign-in. */
+export function addedAccountByMobile(state: StandinState, mobile: string): DemoAccount | null {
+  const found = signableOf(state, mobile);
+  return found && found.policy == null && found.account.mobile === mobile ? found.account : null;
 }
 
 function refusal(error: string, description: string): Reply {
@@ -91,7 +116,7 @@ export function answerPasswordGrant(
   password: string | null | undefined,
 ): Reply | null {
   registrationSlice(state);
-  const found = signableOf(username);
+  const found = signableOf(state, username);
   if (!found) return null;
   const { account, policy } = found;
   const current = passwordOf(orgState(state), account.userId);
@@ -118,7 +143,7 @@ export function answerPasswordGrant(
 /** Keeps the password set by a recovery, so that the account signs in with it from now on. */
 export function recordRecoveredPassword(state: StandinState, name: string, password: string): void {
   registrationSlice(state);
-  const found = signableOf(name);
+  const found = signableOf(state, name);
   if (found) orgState(state).passwords.set(found.account.userId, password);
 }
 

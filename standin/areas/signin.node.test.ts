@@ -1,11 +1,13 @@
 /** The sign-in page's token requests against the stand-in, read the way the sign-in model reads them. */
 import { settings } from '../../src/config/settings';
 import { AccountApi } from '../../src/network/account';
-import { http, Protocal, RequestEnv } from '../../src/network/network_util';
+import { http, identity, Protocal, RequestEnv } from '../../src/network/network_util';
+import { UserApi } from '../../src/network/user';
 import { captchaImageUrl, makeCaptchaKey } from '../../src/utils/captcha';
 import { mapLoginFailure, type LoginFailure } from '../../src/view_model/login_failure';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/accounts';
 import { startStandin, type Standin } from '../server';
+import { StandinState } from '../state';
 import { POLICY_ACCOUNTS } from './registration';
 import { CAPTCHA_AFTER_FAILURES, DEMO_CAPTCHA, DEMO_SMS_CODE } from './signin';
 
@@ -124,4 +126,43 @@ test('the captcha picture of the sign-in address is a PNG', async () => {
   expect(res.headers.get('content-type')).toBe('image/png');
   const bytes = new Uint8Array(await res.arrayBuffer());
   expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});
+
+describe('a colleague added with a password', () => {
+  const mobile = '13900000123';
+  const password = 'Newcomer@2026';
+
+  async function addColleague(): Promise<number> {
+    http.setToken(StandinState.demoToken);
+    identity.setUserId(demo.userId);
+    identity.setTenantId(demo.tenantId);
+    const res = await UserApi.addColleague(false, mobile, '新同事', password);
+    http.setToken(null);
+    return (res.data as { userId: number }).userId;
+  }
+
+  test('signs in with the mobile number and password registered, and gets a start-up record', async () => {
+    expect(await outcome(AccountApi.getTokenByPassword(mobile, password))).toEqual(
+      message('用户名或密码错误'),
+    );
+    const userId = await addColleague();
+    const token = await AccountApi.getTokenByPassword(mobile, password);
+    expect(token.userId).toBe(String(userId));
+    expect(await outcome(AccountApi.getTokenByPassword(mobile, 'wrong'))).toEqual(
+      message('用户名或密码错误'),
+    );
+
+    http.setToken(token.accessToken!);
+    identity.setUserId(token.userId!);
+    identity.setTenantId(token.tenantId!);
+    const init = await AccountApi.getInitData();
+    expect(init.loginUserInfo?.id).toBe(userId);
+    expect(init.loginUserInfo?.name).toBe('新同事');
+  });
+
+  test('signs in by SMS code on that number', async () => {
+    const userId = await addColleague();
+    const token = await AccountApi.getTokenByValcode(mobile, DEMO_SMS_CODE);
+    expect(token.userId).toBe(String(userId));
+  });
 });

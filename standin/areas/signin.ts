@@ -9,7 +9,7 @@ import { buildSettings } from '../../app.config';
 import { DEMO_SMS_CODE, findDemoAccount, tokenRecord } from '../fixtures/accounts';
 import { json, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
-import { answerPasswordGrant, DEMO_CAPTCHA } from './registration';
+import { addedAccountByMobile, answerPasswordGrant, DEMO_CAPTCHA } from './registration';
 
 /** Wrong passwords in a row after which an account signs in only with the captcha answered. */
 export const CAPTCHA_AFTER_FAILURES = 3;
@@ -76,8 +76,9 @@ function passwordGrant(state: StandinState, f: Record<string, string | null>): R
 
 function mobileGrant(state: StandinState, f: Record<string, string | null>): Reply {
   const mobile = (f.username ?? '').trim();
-  const account = findDemoAccount(mobile);
-  if (!account || account.mobile !== mobile) return refuse('invalid_mobile', '手机号未注册');
+  const demo = findDemoAccount(mobile);
+  const account = demo && demo.mobile === mobile ? demo : addedAccountByMobile(state, mobile);
+  if (!account) return refuse('invalid_mobile', '手机号未注册');
   if (f.password !== DEMO_SMS_CODE) return refuse('invalid_mobile_code', '验证码错误');
   const token = state.issueToken({ userId: account.userId, tenantId: account.tenantId });
   return json(tokenRecord(token, account, randomBytes(16).toString('hex')));

@@ -12,13 +12,17 @@ import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
 const savedVesk = settings.hosts.test.vesk;
+const savedScheme = settings.webScheme;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
   settings.hosts.test.vesk = standin.hostText;
+  // The stand-in serves its pages over http, as a build against it is told.
+  settings.webScheme = 'http';
 });
 afterAll(async () => {
   settings.hosts.test.vesk = savedVesk;
+  settings.webScheme = savedScheme;
   await standin.close();
 });
 

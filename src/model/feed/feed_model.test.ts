@@ -91,6 +91,32 @@ describe('progress and status keep the text form of what arrives', () => {
   });
 });
 
+describe('progress and status of any depth never crash the reader', () => {
+  const nestedList = (n: number) => JSON.parse('['.repeat(n) + ']'.repeat(n));
+  const nestedMap = (n: number) => JSON.parse('{"a":'.repeat(n) + '1' + '}'.repeat(n));
+  test.each([
+    ['progress', 'a list 5000 deep', nestedList(5000)],
+    ['status', 'a map 5000 deep', nestedMap(5000)],
+    ['progress', 'a list 40 deep', nestedList(40)],
+    ['status', 'a list of 20000 numbers', Array.from({ length: 20000 }, (_, i) => i)],
+  ])('%s holding %s fails as a parse error of that key', (key, _what, value) => {
+    let error: unknown;
+    try {
+      FeedListModel.fromJson({ lastId: 'F1', isEnd: false, feeds: [{ feedId: 'F1', [key]: value }] });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ModelParseError);
+    expect((error as Error).message).toContain(key);
+  });
+
+  test('a small list or map still gives its JSON text', () => {
+    const value = { done: [1, 2.5, 'x'], ok: true, none: null };
+    expect(Feeds.fromJson({ progress: value }).progress).toBe(JSON.stringify(value));
+    expect(Feeds.fromJson({ status: [[], {}] }).status).toBe('[[],{}]');
+  });
+});
+
 describe('lists of an entry', () => {
   test('attachments start as an empty list and are always written; a comment has none', () => {
     const entry = Feeds.fromJson({ attachments: null });

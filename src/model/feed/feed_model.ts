@@ -1,6 +1,6 @@
 import { AttachmentModel } from '../common/attachment_model';
 import { Avatar } from '../common/avatar';
-import { f, type Fields, isJsonObject, JsonModel, kindError, parseModel } from '../json_model';
+import { f, type Fields, isJsonObject, JsonModel, kindError, parseModel, textForm } from '../json_model';
 import { TagList } from './feed_tag_data_model';
 
 // The class names Counter, App and AppObj exist in other model files too; these are the feed's.
@@ -219,19 +219,8 @@ export class TimeSites extends JsonModel {
   }
 }
 
-/**
- * The text form of whatever value arrives: null or absent gives "null", a text stays, a number
- * gives its shortest decimal form, a boolean "true"/"false", a list or object its JSON text.
- * A decoded JSON number no longer says whether it was written 50 or 50.0, so both give "50".
- */
-export function textForm(v: unknown): string {
-  if (v == null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-const textFormField = (key: string) => f.custom<string>(key, textForm, (v) => v, { whenNull: () => 'null' });
+// The text form of a value of any kind lives in the reader kit, which bounds it.
+export { textForm };
 
 const feedsSchema = {
   feedId: f.text('feedId'),
@@ -277,11 +266,11 @@ const feedsSchema = {
   principalUser: f.model('principalUser', () => FeedUser),
   mileStoneId: f.int('mileStoneId'),
   name: f.text('name'),
-  progress: textFormField('progress'),
+  progress: f.textForm('progress'),
   startDate: f.text('startDate'),
   endDate: f.text('endDate'),
   mileStoneType: f.int('mileStoneType'),
-  status: textFormField('status'),
+  status: f.textForm('status'),
   remainingContent: f.text('remainingContent'),
   // The second id of the entry, read through the `id` getter.
   _id: f.int('id'),

@@ -6,7 +6,7 @@ import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from '
 
 import { VRouter } from '@/config/v_router';
 import { login, readStoredLogin, removeToken } from '@/utils/helpers';
-import { registerShareSdk } from '@/utils/share_registration';
+import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_registration';
 
 import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';
 import { useRefuseBack } from '../refuse_back';
@@ -101,6 +101,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
             useNativeDriver: false,
           }).start(),
         registerSharing: () => {
+          registerSocialShareBackend();
           if (Platform.OS === 'ios') void registerShareSdk();
         },
         ...deps,

@@ -216,6 +216,25 @@ describe('CommonListViewState failures', () => {
     expect(s.listData).toEqual(rows(0, 20));
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['a list too short to get 200 from its end', 150, [150, 140, 80, 120, 150]],
+    ['a short way back up a long list', 1100, [1000, 1000, 960, 990]],
+  ])('a failed page is asked for again after %s', async (_name, maxExtent, offsets) => {
+    const f = fakeLoader<number>();
+    const s = new CommonListViewState(f.loader, { enablePage: true });
+    s.start();
+    f.calls[0].resolve(rows(0, 10));
+    await flush();
+    s.onScroll({ offset: maxExtent, maxExtent });
+    f.calls[1].reject(new Error('timeout'));
+    await flush();
+    for (const offset of offsets) s.onScroll({ offset, maxExtent });
+    expect(f.pages()).toEqual([1, 2, 2]);
+    f.calls[2].resolve(rows(10, 10));
+    await flush();
+    expect(s.listData).toEqual(rows(0, 20));
+  });
 });
 
 describe('back-to-top flag', () => {

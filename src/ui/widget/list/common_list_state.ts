@@ -37,6 +37,14 @@ export class CommonListViewState<T> extends ChangeNotifier {
 
   private rows: T[] = [];
   private requestId = 0;
+  /**
+   * After a failed next page the end must be left and approached again before that page is asked for
+   * anew. Leaving by any distance counts: a list shorter than the load-more distance can never get
+   * that far from its end, and one that stays triggered there would never page again.
+   */
+  private retryAfterReturn = false;
+  private leftEndSinceFailure = false;
+  private lastDistance = Number.POSITIVE_INFINITY;
   private disposed = false;
   private started = false;
 
@@ -118,9 +126,20 @@ export class CommonListViewState<T> extends ChangeNotifier {
   }
 
   private checkLoadMore(report: ScrollReport): void {
-    if (report.maxExtent - report.offset >= LOAD_MORE_DISTANCE) {
+    const distance = report.maxExtent - report.offset;
+    const previous = this.lastDistance;
+    this.lastDistance = distance;
+    if (distance >= LOAD_MORE_DISTANCE) {
       this.moreTriggered = false;
+      this.retryAfterReturn = false;
       return;
+    }
+    if (this.retryAfterReturn) {
+      if (distance > previous) this.leftEndSinceFailure = true;
+      else if (this.leftEndSinceFailure && distance < previous) {
+        this.retryAfterReturn = false;
+        this.moreTriggered = false;
+      }
     }
     if (this.loading || this.moreTriggered) return;
     this.moreTriggered = true;
@@ -129,6 +148,8 @@ export class CommonListViewState<T> extends ChangeNotifier {
     this.request(page).catch((err) => {
       // Step back so that the next approach to the end asks for the same page again.
       if (this.page === page) this.page = page - 1;
+      this.retryAfterReturn = true;
+      this.leftEndSinceFailure = false;
       this.logFailure(`page ${page}`, err);
     });
   }

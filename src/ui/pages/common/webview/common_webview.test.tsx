@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Linking, Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
 import { registerAppRoutes } from '@/config/routes';
@@ -257,6 +257,19 @@ describe('the route "webview"', () => {
       index: 0,
     });
   });
+
+  test.each(['tel:10086', 'sms:10086?body=hi', 'MAILTO:someone@vesk.cn'])(
+    'a first address %s goes to the phone and the page closes',
+    async (url) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const result = await openWebview({ url, withNavigatorBar: true });
+      expect(openURL).toHaveBeenCalledWith(url);
+      expect(result.settled).toBe(true);
+      expect(screen.getByText('home page')).toBeOnTheScreen();
+      expect(screen.queryByTestId('route.webview')).toBeNull();
+      expect(mockViews).toHaveLength(0);
+    },
+  );
 
   test('an address of another scheme is never loaded', async () => {
     await openWebview({ url: 'javascript:alert(1)', withNavigatorBar: true });

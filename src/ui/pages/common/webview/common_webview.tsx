@@ -55,20 +55,23 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const [firstUrl] = useState(() => (decideNavigation(url) === 'load' ? url : null));
 
-  useEffect(() => {
-    // The first address goes through the same policy as every later request.
-    const decision = decideNavigation(url);
-    if (decision === 'phone') openOnPhone(url);
-    else if (decision === 'refuse') log.warn('web view refused its address');
-    // Only the first address counts, as for the web view itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const closePage = useCallback(() => {
     // Only a page of its own can close; an embedded page (the feed tab) never pops its parent.
     if (keepAlive || !navigation) return;
     if (navigation.canGoBack()) navigation.goBack();
   }, [keepAlive, navigation]);
+
+  useEffect(() => {
+    // The first address goes through the same policy as every later request.
+    const decision = decideNavigation(url);
+    if (decision === 'phone') {
+      // The dialer, the messages or the mail app takes it; a page that would stay blank closes.
+      openOnPhone(url);
+      closePage();
+    } else if (decision === 'refuse') log.warn('web view refused its address');
+    // Only the first address counts, as for the web view itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const effects = useRef<BridgeEffects | null>(null);
   useLayoutEffect(() => {

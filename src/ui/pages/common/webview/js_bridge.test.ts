@@ -33,7 +33,9 @@ function page({ mxCompat }: { mxCompat: boolean }) {
 
 const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
 const savedCompat = [...settings.webview.compatHosts];
+const savedScheme = settings.webScheme;
 beforeEach(() => {
+  settings.webScheme = savedScheme;
   Object.assign(settings.hosts, JSON.parse(JSON.stringify(savedHosts)));
   settings.webview.compatHosts = [...savedCompat];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -147,7 +149,13 @@ describe('senders', () => {
     ['commonBridge', 'the web host on its default port', 'https://www.vesk.cn:443/x', true],
     ['commonBridge', 'the web host in capitals', 'HTTPS://WWW.VESK.CN/x', true],
     ['commonBridge', 'a foreign page', FOREIGN_PAGE, false],
-    ['commonBridge', 'the related service', COMPAT_PAGE, false],
+    ['commonBridge', 'the related service', COMPAT_PAGE, true],
+    ['commonBridge', 'a subdomain of the related service', 'https://m.approval.reefwork.cn/x', true],
+    ['commonBridge', 'the related service over http', 'http://approval.reefwork.cn/x', false],
+    ['commonBridge', 'the web host over http', 'http://www.vesk.cn/x', false],
+    ['commonBridge', 'the web host over http on port 443', 'http://www.vesk.cn:443/x', false],
+    ['mxCompat', 'the web host over http', 'http://www.vesk.cn/x', false],
+    ['mxCompat', 'the related service on another port', 'https://approval.reefwork.cn:8443/x', false],
     ['commonBridge', 'an API host of the service', 'https://api.vesk.cn/x', false],
     ['commonBridge', 'a look-alike host', 'https://www.vesk.cn.evil.example/x', false],
     ['commonBridge', 'a user part naming the host', 'https://www.vesk.cn@evil.example/x', false],
@@ -168,12 +176,16 @@ describe('senders', () => {
     expect(p.calls.length).toBe(answered ? 1 : 0);
   });
 
-  test('the hosts are read from the settings when a message arrives', () => {
+  test('the hosts and the web scheme are read from the settings when a message arrives', () => {
     const p = page({ mxCompat: false });
     settings.hosts.test.vesk = '//127.0.0.1:4100';
+    p.send('commonBridge', ['share'], 'https://127.0.0.1:4100/7/weixin/home');
+    // A build against the local stand-in serves its web pages over http.
+    settings.webScheme = 'http';
     p.send('commonBridge', ['share'], 'http://127.0.0.1:4100/7/weixin/home');
     p.send('commonBridge', ['share'], 'http://127.0.0.1:4101/7/weixin/home');
-    expect(p.calls).toEqual([['shareBoard']]);
+    p.send('commonBridge', ['share'], 'https://127.0.0.1:4100/7/weixin/home');
+    expect(p.calls).toEqual([['shareBoard'], ['shareBoard']]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { compatWebHosts, hostOf, isHostOrSubdomain, serviceWebHosts } from '@/network/hosts';
 
 import { VESK_BRIDGE } from './bridge_protocol';
@@ -17,22 +18,57 @@ export function schemeOf(url: string): string | null {
 export const webHostOf = hostOf;
 export { compatWebHosts, serviceWebHosts };
 
-/** A host of the related service: one of its configured hosts or a subdomain of one (as `WebviewUtil` decides the mode). */
-function isCompatHost(host: string): boolean {
-  return isHostOrSubdomain(host, compatWebHosts());
+/**
+ * The origin of an http(s) address: the lower-cased scheme, "://" and the host with a port other than
+ * the scheme's default (as `hostOf` gives it); null for any other address.
+ */
+export function originOf(url: string): { scheme: string; host: string } | null {
+  const host = webHostOf(url);
+  const scheme = host == null ? null : schemeOf(url);
+  return host == null || scheme == null ? null : { scheme, host };
 }
 
 /**
- * Whether a message that a page sent to `handler` may be answered: the sending page's host must be one
- * of the service's web hosts; the compatible-mode handler also answers the related service's pages (the
- * feed tab is a page of the service itself and runs in the compatible mode too).
+ * The host a host setting names when its pages are served over the web scheme: a port that is the
+ * default of that scheme is dropped, any other port is kept.
+ */
+function settingHostFor(scheme: string, setting: string): string | null {
+  const t = setting.trim();
+  if (t === '') return null;
+  return webHostOf(`${scheme}:${t.startsWith('//') ? t : `//${t}`}`);
+}
+
+function webOriginHosts(settingsList: Iterable<string | undefined>, scheme: string): Set<string> {
+  const out = new Set<string>();
+  for (const s of settingsList) {
+    const h = s == null ? null : settingHostFor(scheme, s);
+    if (h) out.add(h);
+  }
+  return out;
+}
+
+/**
+ * Whether a message that a page sent to `handler` may be answered. The sender is judged by its origin:
+ * the scheme must be the one the service's web pages are served over (https; only a build against the
+ * local stand-in sets http), and the host with its port must be one of the service's web hosts, or one
+ * of the related service's hosts or a subdomain of one (its pages get both handlers: the feed tab and
+ * the related service's pages are the compatible mode's, and every page has "commonBridge").
+ * An http page or another port of a service host gets no answer.
  */
 export function isTrustedSender(handler: string, senderUrl: string | null | undefined): boolean {
   if (senderUrl == null) return false;
-  const host = webHostOf(senderUrl);
-  if (host == null) return false;
-  if (serviceWebHosts().has(host)) return true;
-  return handler === VESK_BRIDGE.handlers.mxCompat && isCompatHost(host);
+  const origin = originOf(senderUrl);
+  if (origin == null) return false;
+  const scheme = settings.webScheme;
+  if (origin.scheme !== scheme) return false;
+  const hosts = settings.hosts as Record<string, Record<string, string | undefined>>;
+  const serviceHosts = webOriginHosts(
+    Object.values(hosts).map((m) => m.vesk),
+    scheme,
+  );
+  if (serviceHosts.has(origin.host)) return true;
+  if (handler !== VESK_BRIDGE.handlers.common && handler !== VESK_BRIDGE.handlers.mxCompat) return false;
+  return isHostOrSubdomain(origin.host, webOriginHosts(settings.webview.compatHosts, scheme));
 }
 
 export type NavigationDecision = 'load' | 'phone' | 'refuse';

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AnchorFrame } from '@/ui/widget/drop_down_layout';
 import type { StoredAccount } from '@/model/login/stored_account_model';
@@ -29,6 +29,14 @@ export const LOGIN_GLYPHS = {
   textShown: 60994,
   textHidden: 60993,
 } as const;
+
+/**
+ * A browser strips the spaces around the value of an e-mail field before the app sees them, so an
+ * account typed with a stray space would pass the checks; on the web such a field stays a text field.
+ */
+function webSafeKeyboard(type: KeyboardTypeOptions | undefined): KeyboardTypeOptions | undefined {
+  return Platform.OS === 'web' && type === 'email-address' ? 'default' : type;
+}
 
 /** Height of one input row without its margins; each row takes 48 + 2 × 6.5 = 61. */
 export const LOGIN_INPUT_HEIGHT = 48;
@@ -86,7 +94,7 @@ export function LoginInput({
         placeholder={hint}
         placeholderTextColor={theme.hintColor}
         secureTextEntry={obscure}
-        keyboardType={keyboardType}
+        keyboardType={webSafeKeyboard(keyboardType)}
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"
