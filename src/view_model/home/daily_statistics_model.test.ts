@@ -1,7 +1,13 @@
 import { palette } from '@/config/theme';
 import { AllTeamDailyModel } from '@/model/daily/all_team_daily_model';
 
-import { chartSegments, chartTotal, DailyStatisticsModel, legendItems, stepDay } from './daily_statistics_model';
+import {
+  chartSegments,
+  chartTotal,
+  DailyStatisticsModel,
+  legendItems,
+  stepDay,
+} from './daily_statistics_model';
 
 const day = (groups: [number, number][] | null) =>
   AllTeamDailyModel.fromJson({
@@ -20,7 +26,11 @@ test('groups 1: 5, 2: 1, 3: 4 give segments 5, 1, 4, centre 10 and the legend �
     { state: 3, color: palette.dailyMissing, value: 4 },
   ]);
   expect(chartTotal(data)).toBe(10);
-  expect(legendItems(data).map((l) => `${l.label}: ${l.total}人`)).toEqual(['已交: 5人', '未交: 4人', '补交: 1人']);
+  expect(legendItems(data).map((l) => `${l.label}: ${l.total}人`)).toEqual([
+    '已交: 5人',
+    '未交: 4人',
+    '补交: 1人',
+  ]);
 });
 
 test('a day without late reports has a zero segment and no "补交" line', () => {
@@ -35,7 +45,9 @@ test('a day without late reports has a zero segment and no "补交" line', () =>
 
 test('days step by calendar date, keeping the time of day across a month end', () => {
   const d = stepDay(new Date(2026, 2, 31, 23, 30), 1);
-  expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2026, 3, 1, 23, 30]);
+  expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+    2026, 3, 1, 23, 30,
+  ]);
   const back = stepDay(new Date(2026, 0, 1, 0, 10), -1);
   expect([back.getFullYear(), back.getMonth(), back.getDate()]).toEqual([2025, 11, 31]);
 });

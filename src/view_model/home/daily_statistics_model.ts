@@ -57,7 +57,12 @@ export function legendItems(data: AllTeamDailyModel | null | undefined): LegendI
   for (const state of [1, 3, 2]) {
     const group = groupOf(data, state);
     if (!group) continue;
-    items.push({ state, color: submitStateColor(state), label: submitStateLabel(state), total: group.total ?? 0 });
+    items.push({
+      state,
+      color: submitStateColor(state),
+      label: submitStateLabel(state),
+      total: group.total ?? 0,
+    });
   }
   return items;
 }

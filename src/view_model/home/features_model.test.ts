@@ -7,6 +7,7 @@ import type { UiPort } from '../ui_port';
 import {
   AppMenuOrderModel,
   appGridPages,
+  dropIndex,
   featureTapAction,
   moveEntry,
   openFeature,
@@ -47,7 +48,10 @@ describe('tap rules', () => {
   });
 
   test('"feed" switches to tab 1, and does nothing without a tab callback', () => {
-    expect(featureTapAction({ href: 'feed', type: 'hash', appId: 0 }, true)).toEqual({ kind: 'tab', index: 1 });
+    expect(featureTapAction({ href: 'feed', type: 'hash', appId: 0 }, true)).toEqual({
+      kind: 'tab',
+      index: 1,
+    });
     expect(featureTapAction({ href: 'feed', type: 'hash', appId: 0 }, false)).toEqual({ kind: 'none' });
   });
 
@@ -181,4 +185,18 @@ describe('saving the order', () => {
     await model.idle();
     expect(ui.toasts).toEqual([]);
   });
+});
+
+test.each([
+  // from, dx, dy, landing place
+  [0, 0, 0, 0],
+  [0, 3 * 90, 0, 3],
+  [0, 2.6 * 90, 0, 3],
+  [0, 90, 100, 5],
+  [0, 900, 0, 3],
+  [1, 0, 1000, 5],
+  [5, -900, -1000, 0],
+])('a tile dragged from %p by (%p, %p) lands on %p', (from, dx, dy, to) => {
+  // Six tiles in rows of four, cells 90 wide and 100 high.
+  expect(dropIndex(from, dx, dy, { width: 90, height: 100 }, 4, 6)).toBe(to);
 });

@@ -35,12 +35,13 @@ export function homeHashLink(route: string): string {
 }
 
 export type FeatureAction =
-  | { kind: 'tab'; index: number }
-  | { kind: 'web'; url: string; mxCompat?: boolean }
-  | { kind: 'none' };
+  { kind: 'tab'; index: number } | { kind: 'web'; url: string; mxCompat?: boolean } | { kind: 'none' };
 
 /** What a tap on a tile does, tested in order: the feed tab, a "//" address, a web-app route, nothing. */
-export function featureTapAction(menu: Pick<Menus, 'href' | 'type' | 'appId'>, canChangeTab: boolean): FeatureAction {
+export function featureTapAction(
+  menu: Pick<Menus, 'href' | 'type' | 'appId'>,
+  canChangeTab: boolean,
+): FeatureAction {
   const href = menu.href ?? '';
   if (href === 'feed') return canChangeTab ? { kind: 'tab', index: 1 } : { kind: 'none' };
   if (href.startsWith('//')) {
@@ -134,4 +135,24 @@ export class AppMenuOrderModel {
       this.running = null;
     }
   }
+}
+
+/**
+ * Where a tile dragged from `from` by (dx, dy) lands in a grid of `columns` equal cells: the nearest
+ * cell, kept inside the grid, and never past the last tile.
+ */
+export function dropIndex(
+  from: number,
+  dx: number,
+  dy: number,
+  cell: { width: number; height: number },
+  columns: number,
+  count: number,
+): number {
+  if (count <= 0 || cell.width <= 0 || cell.height <= 0) return from;
+  const rows = Math.ceil(count / columns);
+  const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+  const col = clamp(Math.round((from % columns) + dx / cell.width), 0, columns - 1);
+  const row = clamp(Math.round(Math.floor(from / columns) + dy / cell.height), 0, rows - 1);
+  return Math.min(row * columns + col, count - 1);
 }

@@ -1,4 +1,10 @@
-import { _kMaxFontSize, _kMaxIconSize, _kMinFontSize, headerMetricsForOffset, unreadBadgeText } from './fixed_header_state';
+import {
+  _kMaxFontSize,
+  _kMaxIconSize,
+  _kMinFontSize,
+  headerMetricsForOffset,
+  unreadBadgeText,
+} from './fixed_header_state';
 
 test.each([
   // offset, t, height, icon box height, top

@@ -6,8 +6,16 @@ import type { UiPort } from '../ui_port';
 import { bannerAutoPlays, decodeBannerContent, HomeBannerModel } from './home_banner_model';
 
 test.each([
-  ['{"picUrl":"//img.vesk.cn/b/1.png","link":"//www.vesk.cn/news"}', `${settings.webScheme}://img.vesk.cn/b/1.png`, `${settings.webScheme}://www.vesk.cn/news`],
-  ['{"picUrl":"http://img.vesk.cn/b/2.png","link":"https://www.vesk.cn/a"}', 'http://img.vesk.cn/b/2.png', 'https://www.vesk.cn/a'],
+  [
+    '{"picUrl":"//img.vesk.cn/b/1.png","link":"//www.vesk.cn/news"}',
+    `${settings.webScheme}://img.vesk.cn/b/1.png`,
+    `${settings.webScheme}://www.vesk.cn/news`,
+  ],
+  [
+    '{"picUrl":"http://img.vesk.cn/b/2.png","link":"https://www.vesk.cn/a"}',
+    'http://img.vesk.cn/b/2.png',
+    'https://www.vesk.cn/a',
+  ],
   ['{"picUrl":"img.png"}', null, null],
 ])('content %p shows %p and opens %p', (content, picture, link) => {
   expect(decodeBannerContent(content)).toEqual({ picture, link });

@@ -44,7 +44,10 @@ test('dotted-line members are every subType but 0, an absent one included', () =
 
 test('a failed reload keeps the shown team; an answer after disposal is dropped', async () => {
   let next: () => Promise<TeamData> = async () => team(user(1, '我'), user(2, '李雷'));
-  const model = new MyTeamCardModel(() => next(), () => '1');
+  const model = new MyTeamCardModel(
+    () => next(),
+    () => '1',
+  );
   await model.getData();
   expect(model.loaded).toBe(true);
   next = async () => {

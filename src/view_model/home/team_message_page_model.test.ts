@@ -11,7 +11,15 @@ import {
 } from './team_message_page_model';
 
 const remind = (id: number, remindTime: string | null, content = '任务今天到期', objType = 7) =>
-  RemindModel.fromJson({ id, objId: String(id), objName: `任务${id}`, objType, objTypeName: '任务', remindTime, content });
+  RemindModel.fromJson({
+    id,
+    objId: String(id),
+    objName: `任务${id}`,
+    objType,
+    objTypeName: '任务',
+    remindTime,
+    content,
+  });
 const message = (messageId: number, createTime: string | null) =>
   RemindMessageModel.fromJson({
     messageId,
@@ -40,7 +48,11 @@ test('the list merges messages and reminders and sorts them oldest first, timele
     getReminds: async () => [remind(2, '2021-03-01 09:00:00'), remind(3, null)],
   });
   const list = await model.getData();
-  expect(list.map((i) => (i instanceof RemindModel ? `r${i.id}` : `m${i.messageId}`))).toEqual(['r3', 'r2', 'm1']);
+  expect(list.map((i) => (i instanceof RemindModel ? `r${i.id}` : `m${i.messageId}`))).toEqual([
+    'r3',
+    'r2',
+    'm1',
+  ]);
   expect(model.loading).toBe(false);
   expect(model.messages).toBe(list);
 });
