@@ -18,6 +18,7 @@ import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { getColorByStr } from '@/utils/color_util';
 import { useAppHomeMenus } from '@/utils/helpers';
+import { linkAddress } from '@/utils/link_address';
 import { describeError } from '@/utils/log';
 import { appGridPages, openFeature, TILE_WIDTH, tilePadding } from '@/view_model/home/features_model';
 
@@ -41,16 +42,12 @@ export function FeaturItem({
   testID,
 }: FeaturItemProps): React.JSX.Element {
   const theme = useTheme();
+  const picture = linkAddress(menu.iconName);
   const tile = (
     <View style={styles.tile}>
       <View style={styles.icon}>
-        {menu.iconName ? (
-          <Image
-            source={{ uri: menu.iconName }}
-            cachePolicy="disk"
-            style={styles.icon}
-            contentFit="contain"
-          />
+        {picture ? (
+          <Image source={{ uri: picture }} cachePolicy="disk" style={styles.icon} contentFit="contain" />
         ) : null}
       </View>
       {showTitle ? (
@@ -87,7 +84,8 @@ export function Features({
   const menus = useAppHomeMenus();
   const pages = appGridPages(menus);
   const { width: screenWidth } = useWindowDimensions();
-  const [width, setWidth] = useState(0);
+  // Until the first layout the card is taken as wide as the screen (it spans it).
+  const [width, setWidth] = useState(() => screenWidth);
   const [current, setCurrent] = useState(0);
   const pad = tilePadding(screenWidth);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

@@ -9,6 +9,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -59,7 +60,9 @@ export function HomeBanner(): React.JSX.Element | null {
 function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Element {
   const theme = useTheme();
   const banners = model.banners ?? [];
-  const [width, setWidth] = useState(0);
+  const { width: windowWidth } = useWindowDimensions();
+  // Until the first layout the card is taken as wide as the screen (it spans it).
+  const [width, setWidth] = useState(() => windowWidth);
   const scroll = useRef<ScrollView>(null);
   const page = useRef(0);
   const [touched, setTouched] = useState(false);
