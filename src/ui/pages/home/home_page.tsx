@@ -128,7 +128,9 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
           testID="home.searchCard"
         >
           <View style={styles.search}>
-            <CommonSearchButton hint="输入关键词搜索" onTap={openHomeSearch} testID="home.search" />
+            <View style={styles.flex}>
+              <CommonSearchButton hint="输入关键词搜索" onTap={openHomeSearch} testID="home.search" />
+            </View>
             {Platform.OS === 'web' ? <WebRefreshButton refreshing={refreshing} onPress={refresh} /> : null}
           </View>
           {bannerOn ? <HomeBanner /> : null}
@@ -178,6 +180,7 @@ function WebRefreshButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  flex: { flex: 1 },
   scroll: { flex: 1 },
   search: {
     flexDirection: 'row',
