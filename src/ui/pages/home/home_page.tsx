@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import { useRootProvider } from '@/provider/root_provider';
@@ -44,9 +45,16 @@ export function _onRefresh(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, REFRESH_SPIN_MS));
 }
 
-/** The home search opens under the route "homeSearch" (with its fade-in transition). */
+/**
+ * The home search page, which the search pill opens with the fade-in. Set where the search page is
+ * defined; until then the pill shows but leads nowhere (rather than to an unknown page).
+ */
+export const homeSearchPage: { build: (() => React.ReactElement) | null } = { build: null };
+
 function openHomeSearch(): void {
-  VRouter.push('homeSearch').catch(() => {});
+  const build = homeSearchPage.build;
+  if (!build) return;
+  VRouter.pushPage(build, { name: 'homeSearch', transition: OpacityAnimRouteBuilder }).catch(() => {});
 }
 
 /** A centred section title between two short lines. */
