@@ -68,6 +68,7 @@ function DragCell(props: {
   const active = useSharedValue(0);
   const pan = Gesture.Pan()
     .activateAfterLongPress(props.longPressMs)
+    .withTestId(`dragWrap.pan.${index}`)
     .onStart(() => {
       active.value = 1;
       runOnJS(onStart)(index);
