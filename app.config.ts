@@ -128,6 +128,10 @@ export const buildSettings = {
     /** The introduction article of the product's community site, behind "了解Vesk" on the sign-in page. */
     introductionUrl: env.VESK_INTRODUCTION_URL ?? 'https://www.vesk.cn/community/article/vesk-introduction',
   },
+  home: {
+    /** The product's web address without scheme, named by the home page's footer. */
+    siteName: env.VESK_SITE_NAME ?? 'vesk.cn',
+  },
 };
 
 /** Every scheme the share board asks the phone about, once each. */

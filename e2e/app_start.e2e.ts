@@ -78,7 +78,7 @@ test('a stored sign-in reaches the four tabs after the shine, and the feed badge
   for (const [i, label] of ['首页', '动态', '通讯录', '我'].entries()) {
     await expect(page.getByTestId(`bottomNav.item.${i}`)).toContainText(label);
   }
-  await expect(page.getByTestId('placeholder.HomePage')).toBeVisible();
+  await expect(page.getByTestId('home.page')).toBeVisible();
 
   const answer = await request.get(`/api/v1/9001/10001/RemindV2/Get?dateTime=2026/1/1&filterType=1`, {
     headers: { authorization: DEMO_TOKEN },
@@ -93,7 +93,7 @@ test('a stored sign-in reaches the four tabs after the shine, and the feed badge
   await expect(page.getByTestId('placeholder.UserPage')).toBeVisible();
   await expect(page.getByTestId('placeholder.UserPage.toUserId')).toContainText('10001');
   await page.getByTestId('bottomNav.item.0').click();
-  await expect(page.getByTestId('placeholder.HomePage')).toBeVisible();
+  await expect(page.getByTestId('home.page')).toBeVisible();
 });
 
 test('the centre button opens the quick-operations overlay and its close button comes back to the tabs', async ({
@@ -103,9 +103,9 @@ test('the centre button opens the quick-operations overlay and its close button 
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
   await page.getByTestId('tab.quickOperations').click();
-  await expect(page.getByTestId('placeholder.QuickOperations')).toBeVisible();
+  await expect(page.getByTestId('quickOperations')).toBeVisible();
   await page.getByTestId('quickOperations.close').click();
-  await expect(page.getByTestId('placeholder.QuickOperations')).toHaveCount(0);
+  await expect(page.getByTestId('quickOperations')).toHaveCount(0);
   await expect(page.getByTestId('tab.quickOperations')).toBeVisible();
   // No flight picture is left behind once the flights have landed.
   await expect(page.getByTestId('hero.flight')).toHaveCount(0);

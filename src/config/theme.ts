@@ -108,6 +108,23 @@ export const palette = {
   barrier: 'rgba(0,0,0,0.54)',
   /** Over a thumbnail while its picture uploads: black at alpha 66 of 255. */
   uploadShade: 'rgba(0,0,0,0.26)',
+  /** Count badges and the red dots of unread marks. */
+  badge: '#F53100',
+  /** The faint line under a collapsed header. */
+  headerLine: '#E6EAED',
+  /** The daily-report states: handed in, handed in late, not handed in. */
+  dailyOnTime: '#28DEED',
+  dailyLate: '#978BFD',
+  dailyMissing: '#FF9191',
+  /** The banner's close mark. */
+  bannerClose: '#122C5C',
+  /** The product footer: its words and its pill button. */
+  footerText: '#99A3AD',
+  footerButton: '#2D6094',
+  footerButtonFill: 'rgba(45,96,148,0.1)',
+  /** The white veil of the quick-operations overlay. */
+  veilWhite: 'rgba(255,255,255,0.1)',
+  shadowSoft: 'rgba(0,0,0,0.2)',
 } as const;
 export type PaletteColor = keyof typeof palette;
 
@@ -140,6 +157,8 @@ export const fontSize = {
   h2: 22,
   h1: 24,
   display: 28,
+  /** The total in the centre of the daily-report ring. */
+  figure: 25,
 } as const;
 export type FontSize = keyof typeof fontSize;
 
@@ -148,6 +167,7 @@ export const fontWeight = {
   medium: '500',
   semibold: '600',
   bold: '700',
+  heavy: '800',
 } as const;
 export type FontWeight = keyof typeof fontWeight;
 

@@ -15,6 +15,18 @@ import type { StandinState } from '../state';
 import { accountSlice } from './account';
 import { asUser } from './signed_in';
 
+// Each placeholder picture in a colour of its own, so the carousel and the app grid read as distinct pictures.
+const BANNER_COLORS: Record<string, string> = { 'okr_review.png': '#3296FA', 'release.png': '#8475FF' };
+const MENU_ICON_COLORS: Record<string, string> = {
+  'menu_feed.png': '#29B8FF',
+  'menu_okr.png': '#FF6952',
+  'menu_work.png': '#FAC105',
+  'menu_task.png': '#8475FF',
+  'menu_daily.png': '#46CF84',
+  'menu_approval.png': '#FFAB24',
+  'menu_attendance.png': '#0CC991',
+};
+
 interface UserHome {
   counters: Counters;
   okrIds: number[];
@@ -166,8 +178,12 @@ export function homeArea(router: Router, state: StandinState): void {
   );
 
   // Placeholder pictures behind the banner's and the app grid's links.
-  router.get('/standin/banner/:name', () => raw(solidPng('#29B8FF', 320), 'image/png'));
-  router.get('/standin/icons/:name', () => raw(solidPng('#FF6952', 48), 'image/png'));
+  router.get('/standin/banner/:name', (ctx) =>
+    raw(solidPng(BANNER_COLORS[ctx.params.name] ?? '#29B8FF', 320), 'image/png'),
+  );
+  router.get('/standin/icons/:name', (ctx) =>
+    raw(solidPng(MENU_ICON_COLORS[ctx.params.name] ?? '#FF6952', 48), 'image/png'),
+  );
 
   router.get(
     '/api/v1/:tenant/:user/operationAd/getByTerminalType',

@@ -29,6 +29,13 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee67: 'emoticon-happy-outline', // emoji board
   0xee69: 'image-multiple-outline', // pictures from the gallery, attachment board
   0xee6a: 'camera-outline', // take a photo
+  0xe914: 'chevron-left-circle-outline', // home cards: the day before
+  0xe915: 'chevron-right-circle-outline', // home cards: the day after
+  0xe919: 'chevron-right', // home cards: the "more" link
+  0xe9f2: 'bell-outline', // home header: the message bell
+  0xee4b: 'bell-ring-outline', // home card: reminders
+  0xee4e: 'chart-donut', // home card: daily statistics
+  0xee4f: 'account-group-outline', // home card: my team
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */

@@ -37,6 +37,25 @@ jest.mock('@/ui/pages/webfeed/web_feed_page', () => {
   };
 });
 
+// The home page's cards load from the service; here only its part in the main page counts: it runs the
+// unread-count polling while it exists and hands the tab switch to its app grid.
+jest.mock('@/ui/pages/home/home_page', () => {
+  const { Pressable, Text, View } = require('react-native');
+  const { useHomePolling } = require('@/ui/pages/home/home_polling');
+  return {
+    HomePage: ({ onTabChange }: { onTabChange: (i: number) => void }) => {
+      useHomePolling();
+      return (
+        <View testID="home.page">
+          <Pressable onPress={() => onTabChange(1)} testID="home.openFeed">
+            <Text>动态</Text>
+          </Pressable>
+        </View>
+      );
+    },
+  };
+});
+
 registerAppRoutes();
 
 let feedCounts: number[];
@@ -120,7 +139,7 @@ test('pages are built on their first visit and keep their state; polls never reb
   // Kept, but out of sight.
   expect(screen.queryByText('feed page inactive')).not.toBeOnTheScreen();
   expect(screen.getByText('feed page inactive', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('placeholder.HomePage')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.page')).toBeOnTheScreen();
   // The home page's callback switches as a tap does.
   fireEvent.press(screen.getByTestId('home.openFeed'));
   await advance(100);
@@ -148,11 +167,11 @@ test('the centre button opens the quick-operations overlay; its close button goe
   await advance(100);
   fireEvent.press(screen.getByTestId('tab.quickOperations'));
   await advance(500);
-  expect(screen.getByTestId('placeholder.QuickOperations')).toBeOnTheScreen();
+  expect(screen.getByTestId('quickOperations')).toBeOnTheScreen();
   expect(VRouter.currentName()).toBe('quickOperations');
   fireEvent.press(screen.getByTestId('quickOperations.close'));
   await advance(500);
-  expect(screen.queryByTestId('placeholder.QuickOperations')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('quickOperations')).not.toBeOnTheScreen();
   expect(VRouter.currentName()).toBe('main');
 });
 

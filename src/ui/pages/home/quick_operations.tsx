@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VRouter } from '@/config/v_router';
+import { fontSize, palette } from '@/config/theme';
+import { useTheme } from '@/provider/theme_provider';
+import { assetImage } from '@/ui/widget/asset_image';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { Hero } from '@/ui/widget/hero';
+import { useInitData } from '@/utils/helpers';
+import { describeError, log } from '@/utils/log';
+import { WebviewUtil } from '@/utils/webview_util';
+import { type QuickOperation, quickOperations } from '@/view_model/home/quick_operations_model';
+
+import {
+  QUICK_OPERATION_HERO_TAG,
+  QUICK_OPERATIONS_CLOSE_MS,
+  QUICK_OPERATIONS_OPEN_MS,
+} from '../tap_navigator/quick_operation_hero';
+import { quickOperationImage } from './home_assets';
+import { addByLink } from './invite_link';
+
+const SLIDE_MS = 200;
+
+function run(item: QuickOperation): void {
+  const opened: Promise<unknown> =
+    item.kind === 'createTask'
+      ? WebviewUtil.openCreateTaskWebPage()
+      : item.kind === 'createWork'
+        ? WebviewUtil.openWorkCreateWebPage()
+        : item.kind === 'setSub'
+          ? VRouter.push('teamSetting')
+          : Promise.resolve(addByLink());
+  // The page opens above the overlay, which is still there when the user comes back.
+  opened.catch((e: unknown) => log.warn('a quick operation failed', describeError(e)));
+}
+
+/**
+ * The overlay of the centre "+" button, over the blurred page behind it (the route blurs it): the
+ * shortcuts rise into place, and the close button is the "+" turned into a cross.
+ */
+export function QuickOperations(): React.JSX.Element {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const initData = useInitData();
+  const [show, setShow] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    // After the first frame, so the tiles animate in.
+    const frame = requestAnimationFrame(() => setShow(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    const a = Animated.timing(progress, {
+      toValue: show ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    a.start();
+    return () => a.stop();
+  }, [show, progress]);
+  useEffect(() => {
+    // The back key hides the tiles and lets the route pop as usual.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setShow(false);
+      return false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const close = () => {
+    setShow(false);
+    VRouter.pop();
+  };
+  const tileWidth = Math.floor(width / 4);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
+
+  return (
+    <View style={styles.page} testID="quickOperations">
+      <View style={[styles.block, { marginBottom: insets.bottom }]}>
+        <Animated.View style={[styles.operations, { opacity: progress, transform: [{ translateY }] }]}>
+          {quickOperations(initData).map((item) => (
+            <VGestureDetector key={item.kind} onTap={() => run(item)} testID={`quickOperations.${item.kind}`}>
+              <View style={[styles.tile, { width: tileWidth }]}>
+                <Image
+                  source={assetImage(quickOperationImage(item.icon)) ?? undefined}
+                  style={styles.picture}
+                />
+                <Text style={[styles.title, { color: theme.textTheme.subtitle1.color }]}>{item.title}</Text>
+              </View>
+            </VGestureDetector>
+          ))}
+        </Animated.View>
+        <View style={styles.closeRow}>
+          <VGestureDetector onTap={close} testID="quickOperations.close">
+            <Hero
+              tag={QUICK_OPERATION_HERO_TAG}
+              pushDuration={QUICK_OPERATIONS_OPEN_MS}
+              popDuration={QUICK_OPERATIONS_CLOSE_MS}
+            >
+              <View style={styles.closeButton}>
+                <MaterialIcons name="add" size={24} color={theme.primaryColor} style={styles.cross} />
+              </View>
+            </Hero>
+          </VGestureDetector>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.veilWhite, justifyContent: 'flex-end' },
+  block: { height: 330 },
+  operations: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-end' },
+  tile: { marginBottom: 32, alignItems: 'center' },
+  picture: { width: 45, height: 45 },
+  title: { marginTop: 6, fontSize: fontSize.md13 },
+  closeRow: { alignItems: 'center' },
+  closeButton: { width: 35, height: 35, marginBottom: 7, alignItems: 'center', justifyContent: 'center' },
+  cross: { transform: [{ rotate: '45deg' }] },
+});

@@ -1,0 +1,110 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, spacing } from '@/config/theme';
+import { useModel } from '@/provider/change_notifier';
+import { useTheme } from '@/provider/theme_provider';
+import { RingPieChart } from '@/ui/widget/chart/progress';
+import { RingPieChartData } from '@/ui/widget/chart/progress_geometry';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { Glyph } from '@/ui/widget/glyph';
+import {
+  chartSegments,
+  chartTotal,
+  DailyStatisticsModel,
+  legendItems,
+  type LegendItem,
+} from '@/view_model/home/daily_statistics_model';
+
+import { HomeCard } from './home_card';
+import { useHomeCardLoad } from './home_refresh';
+
+const PREVIOUS = 59668;
+const NEXT = 59669;
+
+/** The card "日报统计": one day's handed-in, late and missing daily reports of the team, stepped by day. */
+export function DailyStaistics(): React.JSX.Element | null {
+  const theme = useTheme();
+  const [model] = useState(() => new DailyStatisticsModel());
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  useHomeCardLoad(() => model.getData(), 'the daily statistics');
+  if (model.hidden) return null;
+  const stepper = (
+    <View style={styles.stepper}>
+      <VGestureDetector onTap={() => model.step(-1)} testID="home.daily.previous">
+        <Glyph codePoint={PREVIOUS} size={16} color={theme.primaryColor} />
+      </VGestureDetector>
+      <Text style={[styles.date, { color: theme.textTheme.headline4.color }]} testID="home.daily.date">
+        {model._dateStr}
+      </Text>
+      <VGestureDetector onTap={() => model.step(1)} testID="home.daily.next">
+        <Glyph codePoint={NEXT} size={16} color={theme.primaryColor} />
+      </VGestureDetector>
+    </View>
+  );
+  return (
+    <HomeCard title="日报统计" icon={61006} actionWidget={stepper} testID="home.daily">
+      <View style={styles.body}>
+        {model.showsChart ? (
+          <>
+            <View style={styles.chart} testID="home.daily.chart">
+              <RingPieChart
+                strokeWidth={13}
+                data={chartSegments(model.data).map((s) => new RingPieChartData(s.color, s.value))}
+              />
+              <View style={styles.centre} pointerEvents="none">
+                <Text style={[styles.total, { color: theme.primaryColor }]} testID="home.daily.total">
+                  {chartTotal(model.data)}
+                </Text>
+                <Text style={[styles.totalLabel, { color: theme.textTheme.headline4.color }]}>总人数</Text>
+              </View>
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.legend} testID="home.daily.legend">
+              {legendItems(model.data).map((item) => (
+                <LegendLine key={item.state} item={item} />
+              ))}
+            </View>
+          </>
+        ) : (
+          <View style={styles.gap} />
+        )}
+      </View>
+    </HomeCard>
+  );
+}
+
+function LegendLine({ item }: { item: LegendItem }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.legendLine} testID={`home.daily.legend.${item.state}`}>
+      <View style={[styles.square, { backgroundColor: item.color }]} />
+      <Text style={[styles.legendText, { color: theme.textTheme.headline4.color }]}>{`${item.label}: `}</Text>
+      <Text style={[styles.legendText, { color: theme.textTheme.headline2.color }]}>{`${item.total}人`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  date: { width: 90, textAlign: 'center', fontSize: fontSize.md },
+  body: { marginTop: spacing.sm, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  chart: { width: 100, height: 100 },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  total: { fontSize: fontSize.figure },
+  totalLabel: { fontSize: fontSize.sm },
+  gap: { width: 60 },
+  legend: { height: 100, justifyContent: 'center' },
+  legendLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4.5 },
+  square: { width: 9, height: 9, borderRadius: 2, marginRight: spacing.sm },
+  legendText: { fontSize: fontSize.md13 },
+});

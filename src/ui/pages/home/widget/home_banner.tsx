@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { palette, spacing } from '@/config/theme';
+import { useModel } from '@/provider/change_notifier';
+import { getRootProvider } from '@/provider/root_provider';
+import { useTheme } from '@/provider/theme_provider';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { Glyph } from '@/ui/widget/glyph';
+import { describeError, log } from '@/utils/log';
+import { WebviewUtil } from '@/utils/webview_util';
+import { bannerAutoPlays, decodeBannerContent, HomeBannerModel } from '@/view_model/home/home_banner_model';
+
+import { useHomeCardLoad } from './home_refresh';
+
+const CLOSE = 0xe900;
+const AUTOPLAY_MS = 3000;
+
+/** The carousel of promotion pictures under the home search; the close mark turns it off for this user. */
+export function HomeBanner(): React.JSX.Element | null {
+  const [model] = useState(() => new HomeBannerModel(createAppUiPort()));
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  useHomeCardLoad(() => model.getData(), 'the banner');
+  const [fade] = useState(() => new Animated.Value(model.loading ? 0 : 1));
+  useEffect(() => {
+    if (model.loading) return;
+    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [model.loading, fade]);
+
+  if (!model.visible) return null;
+  return (
+    <View style={styles.box} testID="home.banner">
+      {model.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" />
+        </View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <BannerCarousel model={model} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Element {
+  const theme = useTheme();
+  const banners = model.banners ?? [];
+  const { width: windowWidth } = useWindowDimensions();
+  // Until the first layout the card is taken as wide as the screen (it spans it).
+  const [width, setWidth] = useState(() => windowWidth);
+  const scroll = useRef<ScrollView>(null);
+  const page = useRef(0);
+  const [touched, setTouched] = useState(false);
+  const autoPlay = bannerAutoPlays(banners.length) && !touched;
+
+  useEffect(() => {
+    if (!autoPlay || width === 0) return;
+    const timer = setInterval(() => {
+      // Loops: after the last picture comes the first again.
+      page.current = (page.current + 1) % banners.length;
+      scroll.current?.scrollTo({ x: page.current * width, animated: true });
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [autoPlay, width, banners.length]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) page.current = Math.round(e.nativeEvent.contentOffset.x / width);
+  };
+  const close = () => {
+    model
+      .close(getRootProvider())
+      .catch((e: unknown) => log.warn('closing the banner failed', describeError(e)));
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {width > 0 ? (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={banners.length > 1}
+          onScrollBeginDrag={() => setTouched(true)}
+          onMomentumScrollEnd={onScrollEnd}
+          testID="home.banner.carousel"
+        >
+          {banners.map((banner, i) => {
+            const content = decodeBannerContent(banner.content);
+            return (
+              <View key={i} style={[styles.page, { width }]} testID={`home.banner.page.${i}`}>
+                {content?.picture ? (
+                  <VGestureDetector
+                    style={styles.fill}
+                    onTap={
+                      content.link
+                        ? () => void WebviewUtil.openWebView(content.link!).catch(() => {})
+                        : undefined
+                    }
+                  >
+                    <Image
+                      source={{ uri: content.picture }}
+                      cachePolicy="disk"
+                      contentFit="cover"
+                      style={[styles.picture, { backgroundColor: theme.scaffoldBackgroundColor }]}
+                      accessibilityLabel={banner.name ?? undefined}
+                    />
+                  </VGestureDetector>
+                ) : null}
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <View style={styles.close}>
+        <VGestureDetector onTap={close} testID="home.banner.close">
+          <Glyph codePoint={CLOSE} size={18} color={palette.bannerClose} />
+        </VGestureDetector>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 90, marginBottom: spacing.xl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  page: { height: 90, paddingHorizontal: spacing.xl },
+  picture: { flex: 1, borderRadius: 6 },
+  close: { position: 'absolute', top: 5, right: 25 },
+});

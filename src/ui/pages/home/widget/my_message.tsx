@@ -1,0 +1,134 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VRouter } from '@/config/v_router';
+import { fontSize, palette } from '@/config/theme';
+import { RemindModel } from '@/model/home/remind_model';
+import type { RemindMessageModel } from '@/model/home/remind_message_model';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useTheme } from '@/provider/theme_provider';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { describeError, log } from '@/utils/log';
+import { breakWord } from '@/utils/text_util';
+import {
+  cardChipOfRemind,
+  messageText,
+  TeamMessagePageModel,
+} from '@/view_model/home/team_message_page_model';
+
+import { TeamMessagePage } from '../team_message_page';
+import { CardList, HomeCard } from './home_card';
+import { useHomeCardLoad } from './home_refresh';
+import { dealThen } from './deal';
+import { MessageChip } from './message_chips';
+
+/** The card "我的提醒": the first three reminders and team messages, oldest first, and the page with all. */
+export function MyMessage(): React.JSX.Element {
+  const [model] = useState(() => new TeamMessagePageModel());
+  useHomeCardLoad(() => model.getData(), 'the reminders');
+  return <ProviderWidget model={model} autoDispose builder={(m) => <MyMessageCard model={m} />} />;
+}
+
+function MyMessageCard({ model }: { model: TeamMessagePageModel }): React.JSX.Element | null {
+  if (model.messages.length === 0 && !model.loading) return null;
+  const reload = () => {
+    model.getData().catch((e: unknown) => log.warn('loading the reminders failed', describeError(e)));
+  };
+  const openPage = () => {
+    VRouter.pushPage(() => <TeamMessagePage model={model} />, { name: 'teamMessage' }).catch(() => {});
+  };
+  return (
+    <HomeCard title="我的提醒" icon={61003} testID="home.reminders">
+      <CardList
+        title="我的提醒"
+        items={model.messages}
+        onMore={openPage}
+        testID="home.reminders.list"
+        itemBuilder={(item, i) =>
+          item instanceof RemindModel ? (
+            <RemindRow key={i} remind={item} onDeal={() => dealThen(model, item, reload)} />
+          ) : (
+            <MessageRow key={i} message={item} onDeal={() => dealThen(model, item, reload)} />
+          )
+        }
+      />
+    </HomeCard>
+  );
+}
+
+function RemindRow({ remind, onDeal }: { remind: RemindModel; onDeal: () => void }): React.JSX.Element {
+  const theme = useTheme();
+  const chip = cardChipOfRemind(remind);
+  return (
+    <View style={styles.row} testID={`home.reminders.remind.${remind.id}`}>
+      {chip ? <MessageChip kind={chip} /> : null}
+      <Text style={[styles.text, { color: theme.textTheme.headline3.color }]}>
+        {remind.objTypeName ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.headline1.color }]}>
+        {breakWord(remind.objName ?? '')}
+      </Text>
+      <Text style={[styles.text, { color: theme.textTheme.headline3.color }]}>{remind.content ?? ''}</Text>
+      <DealButton onTap={onDeal} />
+    </View>
+  );
+}
+
+function MessageRow({
+  message,
+  onDeal,
+}: {
+  message: RemindMessageModel;
+  onDeal: () => void;
+}): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.row} testID={`home.reminders.message.${message.messageId}`}>
+      <MessageChip kind="完成" />
+      <Text style={[styles.text, { color: theme.textTheme.headline1.color }]}>
+        {message.user?.name ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.headline3.color }]}>
+        {breakWord(messageText(message))}
+      </Text>
+      <DealButton onTap={onDeal} />
+    </View>
+  );
+}
+
+function DealButton({ onTap }: { onTap: () => void }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <VGestureDetector onTap={onTap} testID="home.reminders.deal">
+      <View style={[styles.deal, { borderColor: theme.primaryColor }]}>
+        <Text style={[styles.dealText, { color: theme.primaryColor }]}>去处理</Text>
+        <View style={styles.dot} />
+      </View>
+    </VGestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 53, flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: fontSize.md },
+  name: { flex: 1, fontSize: fontSize.md, marginHorizontal: 5 },
+  deal: {
+    marginLeft: 17,
+    width: 50,
+    height: 20,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dealText: { fontSize: fontSize.sm },
+  dot: {
+    position: 'absolute',
+    top: -4,
+    right: -1,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.badge,
+  },
+});

@@ -1,0 +1,188 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { VRouter } from '@/config/v_router';
+import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import type { CommonUser } from '@/model/common/common_user';
+import { identity } from '@/network/network_util';
+import { UserApi } from '@/network/user';
+import { useModel } from '@/provider/change_notifier';
+import { useTheme } from '@/provider/theme_provider';
+import { assetImage } from '@/ui/widget/asset_image';
+import { AvatarWidget } from '@/ui/widget/avatar';
+import { DashBorder, DashBorderBox, borderSide, type BoxShadow } from '@/ui/widget/customPaint/shapes';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { useInitData } from '@/utils/helpers';
+import {
+  canAddColleague,
+  isDottedLine,
+  kSubSpace,
+  kSubWidth,
+  MyTeamCardModel,
+  teamRowFits,
+} from '@/view_model/home/team_card_model';
+
+import { HOME_IMAGES } from '../home_assets';
+import { HomeCard } from './home_card';
+import { useHomeCardLoad } from './home_refresh';
+
+const SHADOW: BoxShadow = { color: palette.shadowSoft, blurRadius: 8, offset: { x: 2, y: 0 } };
+
+/** The card "我的团队": the user, and the user's team under it, or an invitation to build one. */
+export function MyTeamCard(): React.JSX.Element | null {
+  const [model] = useState(
+    () =>
+      new MyTeamCardModel(
+        () => UserApi.getUserTeam(),
+        () => identity._userId,
+      ),
+  );
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  useHomeCardLoad(() => model.getData(), 'the team card');
+  if (!model.loaded) return null;
+  return (
+    <HomeCard title="我的团队" icon={61007} testID="home.team">
+      <View style={styles.column}>
+        {model.self ? (
+          <>
+            <SelfBlock user={model.self} />
+            <Image
+              source={assetImage(HOME_IMAGES.teamSplit) ?? undefined}
+              style={styles.split}
+              resizeMode="stretch"
+            />
+          </>
+        ) : null}
+        <SubList members={model.members} />
+      </View>
+    </HomeCard>
+  );
+}
+
+function SelfBlock({ user }: { user: CommonUser }): React.JSX.Element {
+  const theme = useTheme();
+  const department = [user.departmentName ?? '', user.postition ? ` ${user.postition}` : ''].join('');
+  return (
+    <View style={styles.self} testID="home.team.self">
+      <AvatarWidget
+        color={user.avatar?.color}
+        text={user.name ?? ''}
+        src={user.avatar?.large}
+        size={80}
+        fontSize={fontSize.xl}
+        boxShadow={SHADOW}
+      />
+      <Text numberOfLines={1} style={[styles.selfName, { color: theme.textTheme.headline1.color }]}>
+        {user.name ?? ''}
+      </Text>
+      <Text style={[styles.department, { color: theme.textTheme.headline2.color }]}>{department}</Text>
+    </View>
+  );
+}
+
+function SubList({ members }: { members: CommonUser[] }): React.JSX.Element {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const initData = useInitData();
+  if (members.length === 0) {
+    return (
+      <View style={styles.emptyTeam}>
+        <Text style={[styles.hint, { color: theme.textTheme.headline4.color }]}>
+          还没有自己的团队，赶紧创建吧！
+        </Text>
+        {canAddColleague(initData) ? (
+          <VGestureDetector
+            onTap={() => void VRouter.push('addColleague').catch(() => {})}
+            testID="home.team.add"
+          >
+            <View style={[styles.addButton, { borderColor: theme.primaryColor }]}>
+              <Text style={[styles.addText, { color: theme.primaryColor }]}>添加同事</Text>
+            </View>
+          </VGestureDetector>
+        ) : null}
+      </View>
+    );
+  }
+  const tiles = members.map((m, i) => <SubTile key={`${m.userId ?? i}`} user={m} />);
+  if (teamRowFits(members.length, width)) {
+    return (
+      <View style={styles.row} testID="home.team.row">
+        {tiles}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroll}
+      testID="home.team.scroll"
+    >
+      {tiles}
+    </ScrollView>
+  );
+}
+
+function SubTile({ user }: { user: CommonUser }): React.JSX.Element {
+  const theme = useTheme();
+  const dotted = isDottedLine(user);
+  const avatar = (
+    <AvatarWidget
+      color={user.avatar?.color}
+      text={user.name ?? ''}
+      src={user.avatar?.large}
+      boxShadow={dotted ? null : SHADOW}
+    />
+  );
+  return (
+    <View style={styles.tile} testID={`home.team.member.${user.userId}`}>
+      {dotted ? (
+        <DashBorderBox
+          border={DashBorder.all(borderSide(theme.textTheme.headline4.color), [5, 2.5])}
+          borderRadius={26}
+          style={styles.avatarBox}
+          testID={`home.team.member.${user.userId}.dashed`}
+        >
+          {avatar}
+        </DashBorderBox>
+      ) : (
+        <View style={styles.avatarBox}>{avatar}</View>
+      )}
+      <Text numberOfLines={1} style={[styles.subName, { color: theme.textTheme.subtitle2.color }]}>
+        {user.name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  self: { alignItems: 'center', paddingTop: spacing.sm },
+  selfName: { marginTop: spacing.lg, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  department: { marginTop: 7, fontSize: fontSize.sm },
+  split: { marginTop: spacing.md, marginBottom: spacing.lg, width: '100%', height: 8 },
+  emptyTeam: { alignItems: 'center' },
+  hint: { fontSize: fontSize.sm },
+  addButton: {
+    marginTop: spacing.lg,
+    width: 104,
+    height: 26,
+    borderWidth: 1,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: fontSize.md },
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
+  scroll: { height: 80, alignSelf: 'stretch' },
+  tile: { paddingHorizontal: kSubSpace, alignItems: 'center' },
+  avatarBox: {
+    width: kSubWidth,
+    height: 52,
+    marginBottom: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subName: { width: kSubWidth, textAlign: 'center', fontSize: fontSize.sm },
+});

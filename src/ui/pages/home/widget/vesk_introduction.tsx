@@ -1,0 +1,68 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { Direction, Triangle } from '@/ui/widget/customPaint/shapes';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { describeError, log } from '@/utils/log';
+import { WebviewUtil } from '@/utils/webview_util';
+
+/** Opens the product's introduction article in the web view. */
+export function handleKnowForVesk(): void {
+  WebviewUtil.openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
+    log.warn('opening the introduction failed', describeError(e)),
+  );
+}
+
+/** One pill button of the footer. */
+export function buildBtn(label: string, onTap: () => void): React.JSX.Element {
+  return (
+    <VGestureDetector onTap={onTap} testID="home.introduction.button">
+      <View style={styles.button}>
+        <Text style={styles.buttonText}>{label}</Text>
+        <View style={styles.triangleGap} />
+        <Triangle color={palette.footerButton} direction={Direction.right} size={{ width: 4, height: 4 }} />
+      </View>
+    </VGestureDetector>
+  );
+}
+
+/** The quiet footer of the home page: the product's site, three selling points and a learn-more button. */
+export function VeskIntroduction(): React.JSX.Element {
+  const site = settings.home.siteName;
+  return (
+    <View style={styles.box} testID="home.introduction">
+      <Text style={styles.site}>{site}</Text>
+      <View style={styles.words}>
+        <Text style={styles.word}>PDCA</Text>
+        <View style={styles.bar} />
+        <Text style={styles.word}>项目风险管控</Text>
+        <View style={styles.bar} />
+        <Text style={styles.word}>数据安全保障</Text>
+      </View>
+      <View style={styles.row}>{buildBtn(`了解${site}`, handleKnowForVesk)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 192, alignItems: 'center', justifyContent: 'center' },
+  site: { fontSize: fontSize.h2, fontWeight: fontWeight.heavy, color: palette.footerText },
+  words: { marginTop: 10, marginBottom: 19, flexDirection: 'row', alignItems: 'center' },
+  word: { fontSize: fontSize.sm, color: palette.footerText },
+  bar: { width: 1, height: 12, marginHorizontal: 10, backgroundColor: palette.footerText },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    width: 116,
+    height: 22,
+    borderRadius: 11,
+    marginHorizontal: spacing.sm,
+    backgroundColor: palette.footerButtonFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: fontSize.sm, color: palette.footerButton },
+  triangleGap: { width: 2.5 },
+});
