@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -242,42 +242,45 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
         if (w !== page.width || h !== page.height) setPage({ width: w, height: h });
       }}
     >
-      <GestureDetector gesture={gesture}>
-        <View style={styles.frame} collapsable={false}>
-          <Animated.View
-            style={[styles.strip, { width: page.width * count, height: page.height }, stripStyle]}
-          >
-            {images.map((image, i) => (
-              <View key={i} style={[styles.page, { width: page.width, height: page.height }]}>
-                {/* The picture takes no pointer of its own: in the browser a pressed <img> would start a
+      {/* Its own gesture root, so the page's gestures work wherever it is shown. */}
+      <GestureHandlerRootView style={styles.frame}>
+        <GestureDetector gesture={gesture}>
+          <View style={styles.frame} collapsable={false}>
+            <Animated.View
+              style={[styles.strip, { width: page.width * count, height: page.height }, stripStyle]}
+            >
+              {images.map((image, i) => (
+                <View key={i} style={[styles.page, { width: page.width, height: page.height }]}>
+                  {/* The picture takes no pointer of its own: in the browser a pressed <img> would start a
                     native drag and swallow the gallery's gesture. */}
-                <Animated.View
-                  pointerEvents="none"
-                  style={[
-                    styles.fill,
-                    i === current ? zoomStyle : restingStyle(page, sizes[i] ?? null, mode),
-                  ]}
-                >
-                  <GalleryPicture
-                    image={image}
-                    assetSource={assetSource}
-                    testID={`${testID}.image.${i}`}
-                    onSize={(box) => {
-                      rest.setPictureSize(i, box);
-                      setSizes((old) => {
-                        const next = [...old];
-                        next[i] = box;
-                        return next;
-                      });
-                      if (i === index.get() && page.width > 0) resetView(i, page);
-                    }}
-                  />
-                </Animated.View>
-              </View>
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+                  <Animated.View
+                    pointerEvents="none"
+                    style={[
+                      styles.fill,
+                      i === current ? zoomStyle : restingStyle(page, sizes[i] ?? null, mode),
+                    ]}
+                  >
+                    <GalleryPicture
+                      image={image}
+                      assetSource={assetSource}
+                      testID={`${testID}.image.${i}`}
+                      onSize={(box) => {
+                        rest.setPictureSize(i, box);
+                        setSizes((old) => {
+                          const next = [...old];
+                          next[i] = box;
+                          return next;
+                        });
+                        if (i === index.get() && page.width > 0) resetView(i, page);
+                      }}
+                    />
+                  </Animated.View>
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      </GestureHandlerRootView>
       {Platform.OS === 'web' && count > 0 ? (
         <View style={styles.zoomButtons}>
           <VGestureDetector
