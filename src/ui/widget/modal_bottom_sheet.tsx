@@ -1,11 +1,9 @@
 import React, { Suspense } from 'react';
-import { Dimensions } from 'react-native';
 
 import { pushOverlay, type OverlayRoute } from './overlay_host';
 import { SHEET_EXIT_MS } from './sheet_drag';
 
-/** The sheet takes at most this part of the screen's height, like the platform's standard modal sheet. */
-export const MODAL_SHEET_HEIGHT_FACTOR = 9 / 16;
+export { MODAL_SHEET_HEIGHT_FACTOR } from './sheet_drag';
 
 // The sheet's view brings the gesture and animation libraries with it. The sign-in pages can open a sheet
 // but must start without those libraries, so the view is loaded the first time a sheet opens.
@@ -36,7 +34,6 @@ export function showModalBottomSheet<T>(options: ModalBottomSheetOptions<T>): Ov
           route={route as OverlayRoute<unknown>}
           active={route.active}
           backdropTestID={options.backdropTestID}
-          maxHeight={Dimensions.get('window').height * MODAL_SHEET_HEIGHT_FACTOR}
         >
           {options.content(route)}
         </ModalBottomSheetView>

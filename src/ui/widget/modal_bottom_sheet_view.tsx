@@ -10,7 +10,13 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { OverlayRoute } from './overlay_host';
-import { sheetDragProgress, sheetDragDismisses, SHEET_ENTER_MS, SHEET_EXIT_MS } from './sheet_drag';
+import {
+  MODAL_SHEET_HEIGHT_FACTOR,
+  sheetDragDismisses,
+  sheetDragProgress,
+  SHEET_ENTER_MS,
+  SHEET_EXIT_MS,
+} from './sheet_drag';
 
 // The platform's deceleration curve; closing runs it backwards.
 const decelerate = Easing.bezierFn(0.0, 0.0, 0.2, 1.0);
@@ -20,7 +26,6 @@ export interface ModalBottomSheetViewProps {
   route: OverlayRoute<unknown>;
   active: boolean;
   backdropTestID?: string;
-  maxHeight: number;
   children: React.ReactNode;
 }
 
@@ -86,7 +91,7 @@ export function ModalBottomSheetView(props: ModalBottomSheetViewProps): React.JS
             const h = e.nativeEvent.layout.height;
             height.set(h > 0 ? h : window.height);
           }}
-          style={[styles.sheet, { maxHeight: props.maxHeight }, sheetStyle]}
+          style={[styles.sheet, { maxHeight: window.height * MODAL_SHEET_HEIGHT_FACTOR }, sheetStyle]}
         >
           {props.children}
         </Animated.View>

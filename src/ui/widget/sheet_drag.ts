@@ -1,5 +1,8 @@
 /** Timing and drag rules of the modal bottom sheet; worklets, so the sheet's drag runs them on the UI thread. */
 
+/** The sheet takes at most this part of the screen's height, like the platform's standard modal sheet. */
+export const MODAL_SHEET_HEIGHT_FACTOR = 9 / 16;
+
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;
 
