@@ -8,16 +8,6 @@ import * as Reanimated from 'react-native-reanimated';
 import { PAGER_EASE, PagerStrip, type PagerStripHandle } from './pager_strip';
 import { pagerSettlePage } from './tab_pager_plan';
 
-// The library's test double makes a new shared value on every render; a real one lives as long as the view.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useState } = jest.requireActual('react');
-  return {
-    ...mock,
-    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
-  };
-});
-
 function mount(initialPage = 0) {
   const ref = React.createRef<PagerStripHandle>();
   const selected = jest.fn();
