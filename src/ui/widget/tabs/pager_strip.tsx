@@ -7,6 +7,7 @@ import Animated, {
   runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
+  type SharedValue,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -36,6 +37,11 @@ export interface PagerStripProps {
   /** The strip came to rest on a page after a slide or a drag. */
   onPageSelected?(e: { nativeEvent: { position: number } }): void;
   onPageScrollStateChanged?(e: { nativeEvent: { pageScrollState: PagerScrollState } }): void;
+  /**
+   * Where the strip writes its page position on the UI thread while the finger drives it (a drag and its
+   * settling), for views that follow the pages there.
+   */
+  position?: SharedValue<number> | null;
   ref?: React.Ref<PagerStripHandle>;
 }
 
@@ -45,6 +51,7 @@ export interface PagerStripProps {
  */
 export function PagerStrip(props: PagerStripProps): React.JSX.Element {
   const { ref, testID, style, initialPage, onPageScroll, onPageSelected, onPageScrollStateChanged } = props;
+  const position = props.position ?? null;
   const pages = React.Children.toArray(props.children);
   const count = pages.length;
   const [width, setWidth] = useState(0);
@@ -54,6 +61,8 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
   const page = useSharedValue(initialPage);
   const pageCount = useSharedValue(count);
   const dragFrom = useSharedValue({ x: 0, page: initialPage });
+  // True from the start of a drag until the strip is next moved by its owner.
+  const fingerDriven = useSharedValue(false);
 
   const [relay] = useState(() => new PagerRelay());
   useLayoutEffect(() => {
@@ -69,10 +78,12 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
 
   useAnimatedReaction(
     () => (w.get() > 0 ? -x.get() / w.get() : page.get()),
-    (position, previous) => {
-      if (previous != null && position !== previous) runOnJS(scrolled)(position);
+    (now, previous) => {
+      if (previous == null || now === previous) return;
+      if (position && fingerDriven.get()) position.set(now);
+      runOnJS(scrolled)(now);
     },
-    [w, x, page],
+    [w, x, page, position, fingerDriven],
   );
 
   const slideTo = useCallback(
@@ -91,14 +102,18 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
   useImperativeHandle(
     ref,
     () => ({
-      setPage: (target: number) => slideTo(target),
+      setPage: (target: number) => {
+        fingerDriven.set(false);
+        slideTo(target);
+      },
       setPageWithoutAnimation: (target: number) => {
+        fingerDriven.set(false);
         cancelAnimation(x);
         page.set(target);
         x.set(-target * w.get());
       },
     }),
-    [slideTo, x, page, w],
+    [slideTo, x, page, w, fingerDriven],
   );
 
   const drag = Gesture.Pan()
@@ -108,6 +123,7 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
     .failOffsetY([-10, 10])
     .onStart(() => {
       cancelAnimation(x);
+      fingerDriven.set(true);
       dragFrom.set({ x: x.get(), page: page.get() });
       runOnJS(stateChanged)('dragging');
     })

@@ -83,6 +83,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
       testID={props.testID ?? 'tabPager'}
       style={{ flex: 1 }}
       initialPage={initialPage}
+      position={props.controller.uiValue}
       onPageScroll={(e) => {
         driver.see(e.nativeEvent.position + e.nativeEvent.offset);
         onPagePosition(driver.position);
@@ -93,7 +94,10 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
         driver.settle(e.nativeEvent.position);
       }}
       onPageScrollStateChanged={(e) => {
+        // From the start of a drag until the strip rests, the strip itself moves the indicator's value.
+        if (e.nativeEvent.pageScrollState === 'dragging') props.controller.setUiDriven(true);
         if (e.nativeEvent.pageScrollState !== 'idle') return;
+        props.controller.setUiDriven(false);
         const page = Math.round(driver.position);
         if (driver.busy) driver.settle(page);
         else onScrollEnd(page);

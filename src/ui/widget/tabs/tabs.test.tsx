@@ -184,6 +184,24 @@ describe('CustomTabBar with TabPager', () => {
     expect(mockPagerLog).toEqual([]);
   });
 
+  test('while the pages drive the value themselves, the indicator follows them and not the late reports', async () => {
+    render(<Harness />);
+    layOut();
+    const c = controllerSeen!;
+    await act(async () => {
+      c.setUiDriven(true);
+      // What the pages wrote on the UI thread, then a report of an earlier frame reaching the controller.
+      c.uiValue!.set(0.5);
+      c.setOffset(0.25);
+    });
+    expect(indicatorLeft()).toBe(70);
+    await act(async () => {
+      c.setUiDriven(false);
+      c.jumpTo(1);
+    });
+    expect(indicatorLeft()).toBe(110);
+  });
+
   test('a tap on the selected tab changes nothing', async () => {
     render(<Harness initial={2} />);
     layOut();
