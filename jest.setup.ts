@@ -1,6 +1,18 @@
 // Shared set-up of the app test project.
 import 'react-native-gesture-handler/jestSetup';
 
-// Reanimated and its worklets runtime have no native side under jest.
+// Reanimated and its worklets runtime have no native side under jest. The library's test double makes a
+// new shared value on every render, makes no shared value outside components and runs no reactions; here a
+// shared value lives as long as its component, as on a device, and a reaction runs on every render.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useState } = require('react');
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
+    makeMutable: (init: unknown) => mock.useSharedValue(init),
+    useAnimatedReaction: (prepare: () => unknown, react: (now: unknown, previous: unknown) => void) =>
+      react(prepare(), null),
+  };
+});

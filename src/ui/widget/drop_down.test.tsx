@@ -8,6 +8,9 @@ import { VInkWell } from './gesture';
 import { OverlayHost, handleOverlayBack, openOverlays, removeOverlays } from './overlay_host';
 import { advance, inAct, track } from './test_helpers';
 
+// The animation runs in JavaScript here, so its values can be read as it goes.
+jest.mock('./animation', () => ({ ...jest.requireActual('./animation'), nativeDriver: false }));
+
 const rows = (n: number) => Array.from({ length: n }, (_, i) => <Text key={i}>{`行${i}`}</Text>);
 const menuStyle = () => StyleSheet.flatten(screen.getByTestId('dropDown.menu').props.style);
 
@@ -84,6 +87,29 @@ describe('showDropDownMenu', () => {
     await advance(60);
     expect(openOverlays('dropDown')).toHaveLength(0);
     expect(result).toEqual({ settled: true, value: null });
+  });
+
+  test('closing holds for the first 30 % of 300 ms, then folds up by the time it is popped', async () => {
+    void inAct(() => showDropDownMenu(rows(2), { left: 0, top: 0 }, { width: 200, height: 300 }));
+    await advance(300);
+    expect(menuStyle().opacity).toBe(1);
+    act(() => {
+      handleOverlayBack();
+    });
+    await advance(80);
+    expect(menuStyle().opacity).toBe(1);
+    await advance(125);
+    expect(menuStyle().opacity).toBeGreaterThan(0.35);
+    expect(menuStyle().opacity).toBeLessThan(0.65);
+    await advance(90);
+    expect(menuStyle().opacity).toBeLessThan(0.05);
+  });
+
+  test('the rows are clipped to a radius of 8', async () => {
+    void inAct(() => showDropDownMenu(rows(2), { left: 0, top: 0 }, { width: 200, height: 300 }));
+    await advance(0);
+    const clip = StyleSheet.flatten(screen.getByTestId('dropDown.list').props.style);
+    expect(clip).toMatchObject({ borderRadius: 8, overflow: 'hidden' });
   });
 
   test('a tap outside the rows closes after the animation', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -42,6 +42,101 @@ describe('tap wrappers', () => {
     fireEvent.press(screen.getByText('pan'));
     expect(outer).toHaveBeenCalledTimes(1);
     expect(onPanStart).not.toHaveBeenCalled();
+  });
+
+  test('an opaque pan area claims the touch as it starts, but its pan begins only once the finger travels', () => {
+    const onPanStart = jest.fn();
+    const onPanEnd = jest.fn();
+    render(
+      <VGestureDetector testID="pan" behavior="opaque" onPanStart={onPanStart} onPanEnd={onPanEnd}>
+        <Text>pan</Text>
+      </VGestureDetector>,
+    );
+    const pan = screen.getByTestId('pan');
+    expect(pan.props.onStartShouldSetResponder?.({ nativeEvent: { touches: [] } }, {})).toBe(true);
+    // Each behavior leaves the area's own parts taking touches, except deferToChild.
+    expect(pan.props.pointerEvents).toBeUndefined();
+    expect(onPanStart).not.toHaveBeenCalled();
+    expect(onPanEnd).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, 'deferToChild' | 'opaque' | undefined, string | undefined]>([
+    ['deferToChild lets touches on its empty parts through', 'deferToChild', 'box-none'],
+    ['opaque takes its whole area', 'opaque', undefined],
+    ['no behavior takes its whole area', undefined, undefined],
+  ])('%s', (_name, behavior, pointerEvents) => {
+    render(
+      <VGestureDetector testID="area" behavior={behavior} onTap={() => {}}>
+        <Text>child</Text>
+      </VGestureDetector>,
+    );
+    expect(screen.getByTestId('area').props.pointerEvents).toBe(pointerEvents);
+  });
+
+  test('a translucent area reports a tap and still lets it reach the area around it', () => {
+    jest.useFakeTimers();
+    const outer = jest.fn();
+    const inner = jest.fn();
+    const longPress = jest.fn();
+    render(
+      <VGestureDetector onTap={outer}>
+        <VGestureDetector testID="seen" behavior="translucent" onTap={inner} onLongPress={longPress}>
+          <Text>seen</Text>
+        </VGestureDetector>
+      </VGestureDetector>,
+    );
+    const seen = screen.getByTestId('seen');
+    const at = (x: number, timestamp: number) => ({
+      nativeEvent: { pageX: x, pageY: 5, locationX: x, locationY: 5, timestamp, touches: [{}] },
+    });
+    // It takes no part in the responder negotiation, so the enclosing tap area takes the press.
+    expect(seen.props.onStartShouldSetResponder).toBeUndefined();
+    fireEvent(seen, 'touchStart', at(10, 0));
+    fireEvent(seen, 'touchEnd', at(12, 80));
+    fireEvent.press(screen.getByText('seen'));
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).toHaveBeenCalledTimes(1);
+    // A press held without moving is a long press, not a tap.
+    fireEvent(seen, 'touchStart', at(10, 1000));
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent(seen, 'touchEnd', at(10, 1600));
+    expect(longPress).toHaveBeenCalledTimes(1);
+    expect(inner).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  test('a translucent area reports a pan past the slop, with its velocity', () => {
+    const onPanStart = jest.fn();
+    const onPanUpdate = jest.fn();
+    const onPanEnd = jest.fn();
+    const onTap = jest.fn();
+    render(
+      <VGestureDetector
+        testID="seen"
+        behavior="translucent"
+        onTap={onTap}
+        onPanStart={onPanStart}
+        onPanUpdate={onPanUpdate}
+        onPanEnd={onPanEnd}
+      >
+        <Text>seen</Text>
+      </VGestureDetector>,
+    );
+    const seen = screen.getByTestId('seen');
+    const at = (x: number, timestamp: number) => ({
+      nativeEvent: { pageX: x, pageY: 0, locationX: x, locationY: 0, timestamp, touches: [{}] },
+    });
+    fireEvent(seen, 'touchStart', at(0, 0));
+    fireEvent(seen, 'touchMove', at(10, 10));
+    expect(onPanStart).not.toHaveBeenCalled();
+    fireEvent(seen, 'touchMove', at(40, 20));
+    fireEvent(seen, 'touchMove', at(60, 30));
+    fireEvent(seen, 'touchEnd', at(60, 30));
+    expect(onPanStart).toHaveBeenCalledTimes(1);
+    // The first update carries the whole way from the touch's start, as the responder form reports it.
+    expect(onPanUpdate.mock.calls.map((c) => c[0].delta.dx)).toEqual([40, 20]);
+    expect(onPanEnd).toHaveBeenCalledWith({ velocity: { pixelsPerSecond: { dx: 2000, dy: 0 } } });
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   test('VIconButton: default colour and size, disabled without onPressed', () => {

@@ -28,8 +28,13 @@ export interface PanEndDetails {
 }
 
 /**
- * How the area takes part in hit testing. On this platform a touch inside the bounds always counts for
- * the area, and the innermost tap area takes a tap; the value is kept for callers that state their intent.
+ * How the area takes part in hit testing:
+ * - 'opaque': a touch anywhere inside the bounds is the area's, and the areas around it do not get it;
+ * - 'deferToChild': only touches on the area's children count (its empty parts let touches through);
+ * - 'translucent': the area reports what it sees but takes nothing, so the touch still reaches the
+ *   areas around it (the enclosing ones and those inside).
+ * Without a behavior, a touch inside the bounds counts for the area and the innermost tap area takes a
+ * tap, as an ordinary pressable does.
  */
 export type HitTestBehavior = 'translucent' | 'opaque' | 'deferToChild';
 
@@ -48,32 +53,143 @@ const PAN_SLOP = 18;
 class PanTracker {
   private props: VGestureDetectorProps = {};
   private last = { dx: 0, dy: 0 };
+  private started = false;
   setProps(props: VGestureDetectorProps): void {
     this.props = props;
   }
 
+  private beyondSlop(g: PanResponderGestureState): boolean {
+    return Math.abs(g.dx) > PAN_SLOP || Math.abs(g.dy) > PAN_SLOP;
+  }
+
+  private start(e: GestureResponderEvent, g: PanResponderGestureState): void {
+    this.started = true;
+    this.last = { dx: g.dx, dy: g.dy };
+    this.props.onPanStart?.(position(e));
+  }
+
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g: PanResponderGestureState) =>
-      Math.abs(g.dx) > PAN_SLOP || Math.abs(g.dy) > PAN_SLOP,
-    onPanResponderGrant: (e) => {
+    // An opaque area claims the touch as it starts, so no area around it takes it; its pan still begins
+    // only once the finger has travelled.
+    onStartShouldSetPanResponder: () => this.props.behavior === 'opaque',
+    onMoveShouldSetPanResponder: (_e, g: PanResponderGestureState) => this.beyondSlop(g),
+    onPanResponderGrant: (e, g) => {
+      this.started = false;
       this.last = { dx: 0, dy: 0 };
-      this.props.onPanStart?.(position(e));
+      if (this.beyondSlop(g)) this.start(e, { ...g, dx: 0, dy: 0 });
     },
     onPanResponderMove: (e, g) => {
+      if (!this.started) {
+        if (!this.beyondSlop(g)) return;
+        this.start(e, { ...g, dx: 0, dy: 0 });
+      }
       const delta = { dx: g.dx - this.last.dx, dy: g.dy - this.last.dy };
       this.last = { dx: g.dx, dy: g.dy };
       this.props.onPanUpdate?.({ ...position(e), delta });
     },
     onPanResponderRelease: (_e, g) => {
+      if (!this.started) return;
+      this.started = false;
       // The responder reports pixels per millisecond.
       this.props.onPanEnd?.({
         velocity: { pixelsPerSecond: { dx: g.vx * 1000, dy: g.vy * 1000 } },
       });
     },
     onPanResponderTerminate: () => {
+      if (!this.started) return;
+      this.started = false;
       this.props.onPanEnd?.({ velocity: { pixelsPerSecond: { dx: 0, dy: 0 } } });
     },
   });
+}
+
+// A press held this long without moving is a long press, as the platform's pressables count it.
+const LONG_PRESS_MS = 500;
+
+/**
+ * Follows raw touches without ever taking the responder, for translucent areas: taps, long presses and
+ * pans are recognised here while the touch goes on to whatever area takes it.
+ */
+class TouchObserver {
+  private props: VGestureDetectorProps = {};
+  private down: { x: number; y: number; at: number } | null = null;
+  private last = { x: 0, y: 0, at: 0 };
+  private velocity = { dx: 0, dy: 0 };
+  private panning = false;
+  private longTimer: ReturnType<typeof setTimeout> | null = null;
+  private longPressed = false;
+
+  setProps(props: VGestureDetectorProps): void {
+    this.props = props;
+  }
+
+  readonly handlers = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      const n = e.nativeEvent;
+      if (n.touches && n.touches.length > 1) return;
+      this.down = { x: n.pageX, y: n.pageY, at: n.timestamp ?? Date.now() };
+      this.last = { x: n.pageX, y: n.pageY, at: this.down.at };
+      this.velocity = { dx: 0, dy: 0 };
+      this.panning = false;
+      this.longPressed = false;
+      this.props.onTapDown?.(position(e));
+      this.clearLong();
+      if (this.props.onLongPress || this.props.onLongPressStart) {
+        const at = position(e);
+        this.longTimer = setTimeout(() => {
+          this.longTimer = null;
+          if (!this.down || this.panning) return;
+          this.longPressed = true;
+          this.props.onLongPressStart?.(at);
+          this.props.onLongPress?.();
+        }, LONG_PRESS_MS);
+      }
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      const down = this.down;
+      if (!down) return;
+      const n = e.nativeEvent;
+      const at = n.timestamp ?? Date.now();
+      if (!this.panning) {
+        if (Math.abs(n.pageX - down.x) <= PAN_SLOP && Math.abs(n.pageY - down.y) <= PAN_SLOP) return;
+        this.panning = true;
+        this.clearLong();
+        this.props.onPanStart?.(position(e));
+      }
+      const dt = Math.max(1, at - this.last.at);
+      const delta = { dx: n.pageX - this.last.x, dy: n.pageY - this.last.y };
+      this.velocity = { dx: (delta.dx / dt) * 1000, dy: (delta.dy / dt) * 1000 };
+      this.last = { x: n.pageX, y: n.pageY, at };
+      this.props.onPanUpdate?.({ ...position(e), delta });
+    },
+    onTouchEnd: (e: GestureResponderEvent) => {
+      if (!this.down) return;
+      this.down = null;
+      this.clearLong();
+      if (this.panning) {
+        this.props.onPanEnd?.({ velocity: { pixelsPerSecond: this.velocity } });
+      } else if (!this.longPressed) {
+        this.props.onTapUp?.(position(e));
+        this.props.onTap?.();
+      }
+    },
+    onTouchCancel: () => {
+      if (!this.down) return;
+      this.down = null;
+      this.clearLong();
+      if (this.panning) this.props.onPanEnd?.({ velocity: { pixelsPerSecond: { dx: 0, dy: 0 } } });
+    },
+  };
+
+  private clearLong(): void {
+    if (this.longTimer) clearTimeout(this.longTimer);
+    this.longTimer = null;
+  }
+
+  dispose(): void {
+    this.clearLong();
+    this.down = null;
+  }
 }
 
 export interface VGestureDetectorProps {
@@ -98,9 +214,22 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
   const hasPan = !!(props.onPanStart || props.onPanUpdate || props.onPanEnd);
 
   const [pan] = useState(() => new PanTracker());
+  const [observer] = useState(() => new TouchObserver());
   useEffect(() => {
     pan.setProps(props);
+    observer.setProps(props);
   });
+  useEffect(() => () => observer.dispose(), [observer]);
+
+  if (props.behavior === 'translucent') {
+    return (
+      <View testID={props.testID} style={props.style} {...observer.handlers}>
+        {props.children}
+      </View>
+    );
+  }
+  // Only the children take touches; the area's own empty parts let them through.
+  const pointerEvents = props.behavior === 'deferToChild' ? ('box-none' as const) : undefined;
 
   let content: React.ReactNode = props.children;
   if (hasTap) {
@@ -108,6 +237,7 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
       <Pressable
         testID={hasPan ? undefined : props.testID}
         style={hasPan ? undefined : props.style}
+        pointerEvents={hasPan ? undefined : pointerEvents}
         onPress={
           onTap || onTapUp
             ? (e) => {
@@ -133,7 +263,12 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
     if (!hasPan) return content as React.JSX.Element;
   }
   return (
-    <View testID={props.testID} style={props.style} {...(hasPan ? pan.responder.panHandlers : {})}>
+    <View
+      testID={props.testID}
+      style={props.style}
+      pointerEvents={pointerEvents}
+      {...(hasPan || props.behavior === 'opaque' ? pan.responder.panHandlers : {})}
+    >
       {content}
     </View>
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { StandardColor } from '@/utils/color_util';
 import { DialogUtil } from '@/mixin/dialog_util';
@@ -292,6 +294,25 @@ describe('showCommonBottomSheet', () => {
     pressBack();
     await advance(0);
     expect(byBack).toEqual({ settled: true, value: null });
+  });
+
+  test.each<[string, number, number, boolean]>([
+    ['a downward fling closes the sheet with null', 120, 1500, true],
+    ['a slow short drag lets it spring back open', 120, 100, false],
+  ])('%s', async (_name, dy, vy, closes) => {
+    const result = track(inAct(() => showCommonBottomSheet(actions)));
+    await advance(300);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('bottomSheet.pan'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: dy / 2, velocityY: vy },
+        { state: State.ACTIVE, translationY: dy, velocityY: vy },
+        { state: State.END, translationY: dy, velocityY: vy },
+      ]);
+    });
+    await advance(300);
+    expect(result).toEqual(closes ? { settled: true, value: null } : { settled: false });
+    expect(screen.queryByText('取消') != null).toBe(!closes);
   });
 
   test('an empty list shows "取消" alone', async () => {

@@ -7,6 +7,7 @@ import {
   dragStrip,
   initialView,
   settlePage,
+  splitDrag,
 } from './gallery_math';
 
 const W = 400;
@@ -70,6 +71,26 @@ describe('zoom', () => {
   test('an unknown picture size counts as the page', () => {
     expect(contentSize(page, null, 2)).toEqual({ width: 800, height: 1200 });
     expect(initialView(page, null, 'coverTop')).toEqual({ zoom: 1, x: 0, y: 0 });
+  });
+});
+
+describe('a drag shared between the picture and the pages', () => {
+  const page = { width: 400, height: 600 };
+  // Covering a 1600 × 600 picture: 1600 wide, overflowing 600 on each side.
+  const cover = { width: 1600, height: 600 };
+  test.each<[string, number, number, { x: number; y: number; rest: number }]>([
+    ['within the overflow the picture moves and the page stays', 0, -300, { x: -300, y: 0, rest: 0 }],
+    ['up to its edge', 0, -600, { x: -600, y: 0, rest: 0 }],
+    ['beyond its edge the rest turns the page', 0, -700, { x: -600, y: 0, rest: -100 }],
+    ['already at its edge the whole drag turns the page', -600, -150, { x: -600, y: 0, rest: -150 }],
+    ['back from its edge it moves again', -600, 150, { x: -450, y: 0, rest: 0 }],
+    ['toward the previous page', 600, 80, { x: 600, y: 0, rest: 80 }],
+  ])('%s', (_name, startX, dx, expected) => {
+    expect(splitDrag(page, cover, startX, 0, dx, 40)).toEqual(expected);
+  });
+
+  test('a picture that fits gives the whole drag to the pages', () => {
+    expect(splitDrag(page, { width: 400, height: 225 }, 0, 0, -250, 30)).toEqual({ x: 0, y: 0, rest: -250 });
   });
 });
 

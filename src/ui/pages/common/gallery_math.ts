@@ -91,3 +91,21 @@ export function initialView(
   const content = contentSize(page, picture, zoom);
   return { zoom, x: 0, y: Math.max(0, (content.height - page.height) / 2) };
 }
+
+/**
+ * Shares a drag between the picture and the page strip: the picture moves first, as far as it overflows the
+ * page on each side; only the part of the drag beyond its edge moves the strip. A picture larger than the
+ * page at its first view can so be looked over to its edges before the page turns.
+ */
+export function splitDrag(
+  page: Box,
+  content: Box,
+  startX: number,
+  startY: number,
+  translationX: number,
+  translationY: number,
+): { x: number; y: number; rest: number } {
+  'worklet';
+  const c = clampPan(page, content, startX + translationX, startY + translationY);
+  return { x: c.x, y: c.y, rest: startX + translationX - c.x || 0 };
+}

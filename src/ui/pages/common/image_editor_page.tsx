@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTheme } from '@/provider/theme_provider';
@@ -150,36 +150,39 @@ export function ImageEditorPage({
         testID={`${testID}.view`}
         onLayout={(e) => setView({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
-        <GestureDetector gesture={gesture}>
-          <View style={StyleSheet.absoluteFill} collapsable={false}>
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                styles.picture,
-                shown
-                  ? {
-                      width: shown.width,
-                      height: shown.height,
-                      left: (view.width - shown.width) / 2,
-                      top: (view.height - shown.height) / 2,
-                    }
-                  : StyleSheet.absoluteFill,
-                pictureStyle,
-              ]}
-            >
-              <Image
-                testID={`${testID}.picture`}
-                source={{ uri: file.uri }}
-                style={StyleSheet.absoluteFill}
-                contentFit="contain"
-                onLoad={(e) => {
-                  if (!picture) setPicture({ width: e.source.width, height: e.source.height });
-                }}
-              />
-            </Animated.View>
-            {frame ? <CropFrame left={frame.left} top={frame.top} side={frame.side} /> : null}
-          </View>
-        </GestureDetector>
+        {/* Its own gesture root, so the page's gestures work wherever it is shown. */}
+        <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+          <GestureDetector gesture={gesture}>
+            <View style={StyleSheet.absoluteFill} collapsable={false}>
+              <Animated.View
+                pointerEvents="none"
+                style={[
+                  styles.picture,
+                  shown
+                    ? {
+                        width: shown.width,
+                        height: shown.height,
+                        left: (view.width - shown.width) / 2,
+                        top: (view.height - shown.height) / 2,
+                      }
+                    : StyleSheet.absoluteFill,
+                  pictureStyle,
+                ]}
+              >
+                <Image
+                  testID={`${testID}.picture`}
+                  source={{ uri: file.uri }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="contain"
+                  onLoad={(e) => {
+                    if (!picture) setPicture({ width: e.source.width, height: e.source.height });
+                  }}
+                />
+              </Animated.View>
+              {frame ? <CropFrame left={frame.left} top={frame.top} side={frame.side} /> : null}
+            </View>
+          </GestureDetector>
+        </GestureHandlerRootView>
         {Platform.OS === 'web' ? (
           <View style={styles.zoomButtons}>
             <VGestureDetector

@@ -158,6 +158,18 @@ describe('ImageSharePage', () => {
     expect(save).toHaveBeenLastCalledWith('dfs/3.png');
   });
 
+  test('a picture wider than the page at its first view is looked over to its edge before the page turns', async () => {
+    await open('shareImagePage', { images: pictures.slice(0, 3), index: 0 }, 'imageShare.gallery');
+    // 1600 × 700 covers the 400 × 700 gallery 1600 wide: 600 to look over on each side.
+    fireEvent(screen.getByTestId('imageShare.gallery.image.0'), 'load', {
+      nativeEvent: { source: { width: 1600, height: 700 } },
+    });
+    await settle();
+    await swipe('imageShare.gallery', -300);
+    fireEvent.press(screen.getByTestId('shareBoard.download'));
+    expect(save).toHaveBeenLastCalledWith('https://dfs.vesk.cn/1.png');
+  });
+
   test('a share always sends the title "Vesk" and the link "about:blank" with the picture on screen', async () => {
     const share = jest.fn(async () => ({ code: 0 }));
     setSocialShareBackend({

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -20,6 +20,7 @@ import {
   dragStrip,
   initialView,
   settlePage,
+  splitDrag,
   type Box,
 } from './gallery_math';
 import { imageOrigin, imageSourceOf, type GalleryImage } from './image_source';
@@ -52,8 +53,8 @@ const ZOOM_STEP = 1.5;
 
 /**
  * A horizontally paged gallery, one picture per page, each zoomable by pinching (the web target adds
- * zoom buttons, a mouse having no pinch). While a picture is zoomed in, a drag moves the picture; at its
- * first view a drag turns the page.
+ * zoom buttons, a mouse having no pinch). A drag moves the picture as far as it overflows the page, and
+ * turns the page with whatever is left beyond its edge; a picture that fits turns the page at once.
  */
 export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element {
   const {
@@ -84,7 +85,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
   const panY = useSharedValue(0);
   const picW = useSharedValue(0);
   const picH = useSharedValue(0);
-  const start = useSharedValue({ x: 0, y: 0, zoom: 1, zoomed: false });
+  const start = useSharedValue({ x: 0, y: 0, zoom: 1, rest: 0 });
   const reported = useSharedValue(initialIndex);
 
   const [rest] = useState(() => new GalleryRest(onTap, onPageChanged));
@@ -144,29 +145,21 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     .withTestId(`${testID}.pan`)
     .minDistance(10)
     .onStart(() => {
-      start.set({
-        x: panX.get(),
-        y: panY.get(),
-        zoom: zoom.get(),
-        zoomed: zoom.get() > baseZoom.get() + 0.01,
-      });
+      start.set({ x: panX.get(), y: panY.get(), zoom: zoom.get(), rest: 0 });
       runOnJS(moving)();
     })
     .onUpdate((e) => {
       const box = { width: width.get(), height: height.get() };
-      if (start.get().zoomed) {
-        const pic = picW.get() > 0 ? { width: picW.get(), height: picH.get() } : null;
-        const c = clampPan(
-          box,
-          contentSize(box, pic, zoom.get()),
-          start.get().x + e.translationX,
-          start.get().y + e.translationY,
-        );
-        panX.set(c.x);
-        panY.set(c.y);
-        return;
+      const pic = picW.get() > 0 ? { width: picW.get(), height: picH.get() } : null;
+      const s = start.get();
+      const d = splitDrag(box, contentSize(box, pic, zoom.get()), s.x, s.y, e.translationX, e.translationY);
+      // Once the centre page has changed, the pan values belong to the new centre's picture.
+      if (reported.get() === index.get()) {
+        panX.set(d.x);
+        panY.set(d.y);
       }
-      stripX.set(dragStrip(index.get(), count, e.translationX, box.width));
+      start.set({ ...s, rest: d.rest });
+      stripX.set(dragStrip(index.get(), count, d.rest, box.width));
       const centre = centrePage(stripX.get(), box.width, count);
       if (centre !== reported.get()) {
         reported.set(centre);
@@ -174,11 +167,13 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
       }
     })
     .onEnd((e) => {
-      if (start.get().zoomed) {
+      const rest = start.get().rest;
+      if (rest === 0) {
+        // The drag stayed within the picture: the strip never left its page.
         runOnJS(settled)();
         return;
       }
-      const target = settlePage(index.get(), count, e.translationX, e.velocityX, width.get());
+      const target = settlePage(index.get(), count, rest, e.velocityX, width.get());
       const changed = target !== index.get();
       index.set(target);
       if (reported.get() !== target) {
@@ -247,42 +242,45 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
         if (w !== page.width || h !== page.height) setPage({ width: w, height: h });
       }}
     >
-      <GestureDetector gesture={gesture}>
-        <View style={styles.frame} collapsable={false}>
-          <Animated.View
-            style={[styles.strip, { width: page.width * count, height: page.height }, stripStyle]}
-          >
-            {images.map((image, i) => (
-              <View key={i} style={[styles.page, { width: page.width, height: page.height }]}>
-                {/* The picture takes no pointer of its own: in the browser a pressed <img> would start a
+      {/* Its own gesture root, so the page's gestures work wherever it is shown. */}
+      <GestureHandlerRootView style={styles.frame}>
+        <GestureDetector gesture={gesture}>
+          <View style={styles.frame} collapsable={false}>
+            <Animated.View
+              style={[styles.strip, { width: page.width * count, height: page.height }, stripStyle]}
+            >
+              {images.map((image, i) => (
+                <View key={i} style={[styles.page, { width: page.width, height: page.height }]}>
+                  {/* The picture takes no pointer of its own: in the browser a pressed <img> would start a
                     native drag and swallow the gallery's gesture. */}
-                <Animated.View
-                  pointerEvents="none"
-                  style={[
-                    styles.fill,
-                    i === current ? zoomStyle : restingStyle(page, sizes[i] ?? null, mode),
-                  ]}
-                >
-                  <GalleryPicture
-                    image={image}
-                    assetSource={assetSource}
-                    testID={`${testID}.image.${i}`}
-                    onSize={(box) => {
-                      rest.setPictureSize(i, box);
-                      setSizes((old) => {
-                        const next = [...old];
-                        next[i] = box;
-                        return next;
-                      });
-                      if (i === index.get() && page.width > 0) resetView(i, page);
-                    }}
-                  />
-                </Animated.View>
-              </View>
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+                  <Animated.View
+                    pointerEvents="none"
+                    style={[
+                      styles.fill,
+                      i === current ? zoomStyle : restingStyle(page, sizes[i] ?? null, mode),
+                    ]}
+                  >
+                    <GalleryPicture
+                      image={image}
+                      assetSource={assetSource}
+                      testID={`${testID}.image.${i}`}
+                      onSize={(box) => {
+                        rest.setPictureSize(i, box);
+                        setSizes((old) => {
+                          const next = [...old];
+                          next[i] = box;
+                          return next;
+                        });
+                        if (i === index.get() && page.width > 0) resetView(i, page);
+                      }}
+                    />
+                  </Animated.View>
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      </GestureHandlerRootView>
       {Platform.OS === 'web' && count > 0 ? (
         <View style={styles.zoomButtons}>
           <VGestureDetector

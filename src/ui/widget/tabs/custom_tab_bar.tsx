@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, ScrollView, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import type { AppTheme } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -47,24 +54,8 @@ function motionOf(c: TabController): TabMotion {
   };
 }
 
-/**
- * Remembers the indicator painted last, which a tap-driven change glides away from. Painting is keyed by
- * the controller's version, so rendering the same frame twice paints the same rectangle.
- */
-class IndicatorPainter {
-  private last: Rect | null = null;
-  private key = '';
-  private rect: Rect | null = null;
-
-  paint(version: number, offsets: readonly number[], motion: TabMotion, lift: number): Rect | null {
-    const key = `${version}|${offsets.join(',')}|${lift}`;
-    if (key === this.key) return this.rect;
-    this.key = key;
-    this.rect = indicatorFrame(offsets, motion, TAB_BAR_HEIGHT, lift, this.last);
-    this.last = this.rect;
-    return this.rect;
-  }
-}
+// The ease curve of a tab change, cubic-bezier(0.25, 0.1, 0.25, 1).
+const CHANGE_EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /** What the strip knows of its layout, read by the controller's listeners to scroll it. */
 class StripScroller {
@@ -146,26 +137,44 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
   const lift = props.indicatorLift ?? 0;
   const testID = props.testID ?? 'tabBar';
 
-  const version = useSyncExternalStore(
+  // Every change of the controller draws the labels anew.
+  useSyncExternalStore(
     controller.subscribe,
     () => controller.version,
     () => controller.version,
   );
-  const [painter] = useState(() => new IndicatorPainter());
   const [strip] = useState(() => new StripScroller());
+  // The indicator follows the controller's value on the UI thread: the pager writes it there during a
+  // drag, a tap-driven change animates it there, and the JavaScript side writes it otherwise.
+  const ownValue = useSharedValue(controller.value);
+  const uiValue = controller.uiValue ?? ownValue;
+  const lastRect = useSharedValue<Rect | null>(null);
+  const rect = useSharedValue<Rect | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const [layouts, setLayouts] = useState<({ x: number; width: number } | undefined)[]>([]);
 
   useEffect(() => {
     strip.bind(scrollRef);
-    const offIndex = controller.addListener(() => strip.indexChanged(controller));
-    const offValue = controller.addAnimationListener(() => strip.valueChanged(controller));
+    const follow = () => {
+      if (!controller.indexIsChanging && !controller.uiDriven) uiValue.set(controller.value);
+    };
+    const offIndex = controller.addListener(() => {
+      strip.indexChanged(controller);
+      if (controller.indexIsChanging) {
+        uiValue.set(withTiming(controller.index, { duration: TAB_CHANGE_DURATION, easing: CHANGE_EASE }));
+      } else follow();
+    });
+    const offValue = controller.addAnimationListener(() => {
+      strip.valueChanged(controller);
+      follow();
+    });
+    follow();
     return () => {
       offIndex();
       offValue();
       strip.stop();
     };
-  }, [controller, strip]);
+  }, [controller, strip, uiValue]);
 
   const count = Math.min(tabs.length, controller.length);
   const measured = layouts.slice(0, count);
@@ -177,13 +186,31 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
     strip.setOffsets(offsets, controller);
   });
 
+  const { index, previousIndex, indexIsChanging } = controller;
+  const offsetsKey = offsets.join(',');
+  useAnimatedReaction(
+    () => uiValue.get(),
+    (value) => {
+      const motion = { index, previousIndex, indexIsChanging, value };
+      const next = offsets.length
+        ? indicatorFrame(offsets, motion, TAB_BAR_HEIGHT, lift, lastRect.get())
+        : null;
+      lastRect.set(next);
+      rect.set(next);
+    },
+    [uiValue, index, previousIndex, indexIsChanging, offsetsKey, lift, lastRect, rect],
+  );
+  const indicatorStyle = useAnimatedStyle(() => {
+    const r = rect.get();
+    return r ? { left: r.left, top: r.top, width: r.width, height: r.height, opacity: 1 } : { opacity: 0 };
+  }, [rect]);
+
   if (tabs.length === 0 || controller.length === 0) {
     return <View testID={testID} style={{ height: TAB_BAR_HEIGHT, backgroundColor: theme.cardColor }} />;
   }
 
   const motion = motionOf(controller);
   const amounts = selectionAmounts(count, motion);
-  const indicator = offsets.length ? painter.paint(version, offsets, motion, lift) : null;
 
   const onTabLayout = (i: number) => (e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;
@@ -226,22 +253,19 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
               onTap={() => controller.animateTo(i)}
             />
           ))}
-          {indicator ? (
-            <LinearGradient
+          {offsets.length ? (
+            <Animated.View
               testID={`${testID}.indicator`}
-              colors={[theme.primaryColorLight, theme.primaryColor]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
               pointerEvents="none"
-              style={{
-                position: 'absolute',
-                left: indicator.left,
-                top: indicator.top,
-                width: indicator.width,
-                height: indicator.height,
-                borderRadius: 2,
-              }}
-            />
+              style={[{ position: 'absolute', borderRadius: 2, overflow: 'hidden' }, indicatorStyle]}
+            >
+              <LinearGradient
+                colors={[theme.primaryColorLight, theme.primaryColor]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
           ) : null}
         </View>
       </ScrollView>

@@ -1,3 +1,5 @@
+import type { SharedValue } from 'react-native-reanimated';
+
 import { ChangeNotifier } from '@/provider/change_notifier';
 
 import { ease, runFrames } from '../frames';
@@ -25,6 +27,22 @@ export class TabController extends ChangeNotifier {
   private readonly valueListeners = new Set<Listener>();
   private disposed = false;
   private _changes = 0;
+
+  /**
+   * The animation value's copy on the UI thread, when the owner made one: the pages write it there while
+   * the finger drags them, and the indicator reads it there.
+   */
+  uiValue: SharedValue<number> | null = null;
+  private _uiDriven = false;
+
+  /** True while the pages drive `uiValue` themselves (a drag and its settling). */
+  get uiDriven(): boolean {
+    return this._uiDriven;
+  }
+
+  setUiDriven(driven: boolean): void {
+    this._uiDriven = driven;
+  }
 
   constructor(length: number, initialIndex = 0) {
     super();

@@ -19,8 +19,16 @@ export interface TabMotion {
   indexIsChanging: boolean;
 }
 
-const clamp01 = (t: number) => Math.max(0, Math.min(1, t));
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+// The indicator's functions are worklets too, so the indicator can follow a drag on the UI thread.
+function clamp01(t: number): number {
+  'worklet';
+  return Math.max(0, Math.min(1, t));
+}
+
+function lerp(a: number, b: number, t: number): number {
+  'worklet';
+  return a + (b - a) * t;
+}
 
 /**
  * The resting rectangle of the indicator under tab `i`. `offsets` holds the left edge of every tab followed
@@ -32,6 +40,7 @@ export function indicatorRect(
   height: number,
   lift: number,
 ): Rect | null {
+  'worklet';
   if (i < 0 || i + 1 >= offsets.length) return null;
   const left = offsets[i];
   const tabWidth = offsets[i + 1] - left;
@@ -45,6 +54,7 @@ export function indicatorRect(
 }
 
 export function lerpRect(a: Rect, b: Rect, t: number): Rect {
+  'worklet';
   return {
     left: lerp(a.left, b.left, t),
     top: lerp(a.top, b.top, t),
@@ -55,6 +65,7 @@ export function lerpRect(a: Rect, b: Rect, t: number): Rect {
 
 /** How far a tap-driven change has still to go: 1 at its start, 0 at its end. */
 export function changeProgress(m: TabMotion): number {
+  'worklet';
   const span = Math.abs(m.index - m.previousIndex);
   return span === 0 ? 0 : clamp01(Math.abs(m.value - m.index) / span);
 }
@@ -70,6 +81,7 @@ export function indicatorFrame(
   lift: number,
   lastPainted: Rect | null,
 ): Rect | null {
+  'worklet';
   const own = indicatorRect(offsets, m.index, height, lift);
   if (!own) return null;
   if (m.indexIsChanging) return lerpRect(own, lastPainted ?? own, changeProgress(m));

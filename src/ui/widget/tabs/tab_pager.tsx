@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import PagerView from 'react-native-pager-view';
 
+import { PagerStrip, type PagerStripHandle } from './pager_strip';
 import { type PagerDriver, type TabPagerProps, useTabPagerSync } from './tab_pager_core';
 
 export type { TabPagerProps };
 
-// The native view animates at its own pace; a slide that reports no end is taken as done after this.
+// A slide takes 300 ms; one that reports no end (the view went away meanwhile) is taken as done after this.
 const SLIDE_TIMEOUT = 600;
 
-/** Drives the native paging view and tells when a slide has come to rest. */
+/** Drives the paging strip and tells when a slide has come to rest. */
 class NativeDriver implements PagerDriver {
-  private viewRef: React.RefObject<PagerView | null> | null = null;
+  private viewRef: React.RefObject<PagerStripHandle | null> | null = null;
   private waiting: { page: number; resolve: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
   private lastPosition: number;
 
@@ -19,11 +19,11 @@ class NativeDriver implements PagerDriver {
     this.lastPosition = initialPage;
   }
 
-  private get view(): PagerView | null {
+  private get view(): PagerStripHandle | null {
     return this.viewRef?.current ?? null;
   }
 
-  bind(ref: React.RefObject<PagerView | null>): void {
+  bind(ref: React.RefObject<PagerStripHandle | null>): void {
     this.viewRef = ref;
   }
 
@@ -70,7 +70,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
   );
   const [initialPage] = useState(() => props.controller.index);
   const [driver] = useState(() => new NativeDriver(initialPage));
-  const viewRef = useRef<PagerView>(null);
+  const viewRef = useRef<PagerStripHandle>(null);
   useEffect(() => {
     driver.bind(viewRef);
     setDriver(driver);
@@ -78,13 +78,12 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
   });
 
   return (
-    <PagerView
+    <PagerStrip
       ref={viewRef}
       testID={props.testID ?? 'tabPager'}
       style={{ flex: 1 }}
       initialPage={initialPage}
-      overScrollMode="never"
-      overdrag={false}
+      position={props.controller.uiValue}
       onPageScroll={(e) => {
         driver.see(e.nativeEvent.position + e.nativeEvent.offset);
         onPagePosition(driver.position);
@@ -95,7 +94,10 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
         driver.settle(e.nativeEvent.position);
       }}
       onPageScrollStateChanged={(e) => {
+        // From the start of a drag until the strip rests, the strip itself moves the indicator's value.
+        if (e.nativeEvent.pageScrollState === 'dragging') props.controller.setUiDriven(true);
         if (e.nativeEvent.pageScrollState !== 'idle') return;
+        props.controller.setUiDriven(false);
         const page = Math.round(driver.position);
         if (driver.busy) driver.settle(page);
         else onScrollEnd(page);
@@ -106,6 +108,6 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
           {p.node}
         </View>
       ))}
-    </PagerView>
+    </PagerStrip>
   );
 }

@@ -33,3 +33,19 @@ export function planPagerChange(
 export function dragIndex(pagePosition: number, index: number): number | null {
   return Math.abs(pagePosition - index) > 1 ? Math.floor(pagePosition) : null;
 }
+
+/** A sideways fling faster than this (points a second) turns the page even short of half-way. */
+export const PAGER_FLING_VELOCITY = 400;
+
+/**
+ * The page a drag of the pages settles on: the nearest one, or on a fling the next one in the fling's
+ * direction; never more than one page from where the drag started, and never beyond the ends.
+ */
+export function pagerSettlePage(position: number, velocityX: number, from: number, count: number): number {
+  'worklet';
+  let target = Math.round(position);
+  if (velocityX < -PAGER_FLING_VELOCITY) target = Math.ceil(position - 1e-6);
+  else if (velocityX > PAGER_FLING_VELOCITY) target = Math.floor(position + 1e-6);
+  target = Math.min(Math.max(target, from - 1), from + 1);
+  return Math.min(Math.max(target, 0), Math.max(0, count - 1));
+}

@@ -13,9 +13,9 @@ const WebTabPager: typeof TabPager = require('./tab_pager.web').TabPager;
 /** What the fake paging view was told, with the page the user saw at that moment. */
 const mockPagerLog: string[] = [];
 
-// The native paging view, faked: every slot is rendered, only the current one is visible; a slide ends
-// 300 ms after it starts, reported the way the native view reports it.
-jest.mock('react-native-pager-view', () => {
+// The device form's paging strip, faked: every slot is rendered, only the current one is visible; a slide
+// ends 300 ms after it starts, reported the way the strip reports it.
+jest.mock('./pager_strip', () => {
   const React = require('react');
   const { View } = require('react-native');
   const textOf = (node: any): string => {
@@ -24,6 +24,7 @@ jest.mock('react-native-pager-view', () => {
     return n ?? '';
   };
   class FakePager extends React.Component<any, { page: number }> {
+
     state = { page: this.props.initialPage ?? 0 };
     private slots() {
       return React.Children.toArray(this.props.children);
@@ -53,7 +54,7 @@ jest.mock('react-native-pager-view', () => {
       );
     }
   }
-  return { __esModule: true, default: FakePager };
+  return { __esModule: true, PagerStrip: FakePager };
 });
 
 const TABS: TabItem[] = [
@@ -181,6 +182,24 @@ describe('CustomTabBar with TabPager', () => {
     expect(controllerSeen!.index).toBe(1);
     expect(controllerSeen!.value).toBe(1);
     expect(mockPagerLog).toEqual([]);
+  });
+
+  test('while the pages drive the value themselves, the indicator follows them and not the late reports', async () => {
+    render(<Harness />);
+    layOut();
+    const c = controllerSeen!;
+    await act(async () => {
+      c.setUiDriven(true);
+      // What the pages wrote on the UI thread, then a report of an earlier frame reaching the controller.
+      c.uiValue!.set(0.5);
+      c.setOffset(0.25);
+    });
+    expect(indicatorLeft()).toBe(70);
+    await act(async () => {
+      c.setUiDriven(false);
+      c.jumpTo(1);
+    });
+    expect(indicatorLeft()).toBe(110);
   });
 
   test('a tap on the selected tab changes nothing', async () => {
