@@ -24,4 +24,40 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
+  {
+    // Colours and font sizes come from the design tokens (src/config/theme.ts), so a page cannot drift
+    // from the palette and the type scale. Tests may still compare against the literal values.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+        },
+        {
+          // The colour reader also takes six digits without "#".
+          selector: 'Literal[value=/^[0-9a-fA-F]{6}$/][value=/[a-fA-F]/]',
+          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+        },
+        {
+          selector: 'Property[key.name="fontSize"] Literal[raw=/^[0-9.]/]',
+          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="fontSize"] Literal[raw=/^[0-9.]/]',
+          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+        },
+        {
+          selector: 'VariableDeclarator[id.name="fontSize"] Literal[raw=/^[0-9.]/]',
+          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+        },
+      ],
+    },
+  },
 ]);

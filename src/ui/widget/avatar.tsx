@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize as fontSizes, palette } from '@/config/theme';
 import { http } from '@/network/network_util';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -31,7 +32,7 @@ export function AvatarWidget({
   text,
   src,
   size = 40,
-  fontSize = 14,
+  fontSize = fontSizes.md,
   maxText = 2,
   borderRadius,
   boxShadow,
@@ -106,7 +107,7 @@ function TextAvatar({
       testID={`${testID}.initials`}
       style={[styles.box, { width: size, height: size, backgroundColor: getColorByStr(color) }]}
     >
-      <Text style={{ color: '#FFFFFF', fontSize }} numberOfLines={1}>
+      <Text style={{ color: palette.white, fontSize }} numberOfLines={1}>
         {avatarInitials(text, maxText)}
       </Text>
     </View>

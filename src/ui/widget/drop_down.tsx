@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import {
@@ -193,7 +194,7 @@ function DropDownMenuPage<T>(props: {
         borderWidth: 1,
         borderColor: theme.dividerColor,
         borderRadius: 4,
-        shadowColor: '#000000',
+        shadowColor: palette.black,
         shadowOpacity: 0.1,
         shadowOffset: { width: 0, height: 1 },
         shadowRadius: 4,

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from './gesture';
@@ -68,7 +69,7 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
           >
             <Text
               style={{
-                fontSize: 12,
+                fontSize: fontSize.sm,
                 color: i === touch.current ? theme.primaryColor : theme.textTheme.subtitle1.color,
               }}
             >

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { getTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from './animation';
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   indicator: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10, color: '#FFFFFF', fontSize: 14 },
+  text: { marginTop: 10, color: palette.white, fontSize: fontSize.md },
 });

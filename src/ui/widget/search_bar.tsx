@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -26,7 +27,7 @@ export function CommonSearchButton({ onTap, hint, testID }: CommonSearchButtonPr
     <VGestureDetector onTap={onTap} testID={testID} style={styles.stretch}>
       <View style={[styles.pill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <Glyph codePoint={SEARCH} size={16} color={theme.hintColor} />
-        <Text style={{ marginLeft: 4, fontSize: 12, color: theme.hintColor }}>{hint}</Text>
+        <Text style={{ marginLeft: 4, fontSize: fontSize.sm, color: theme.hintColor }}>{hint}</Text>
       </View>
     </VGestureDetector>
   );
@@ -144,7 +145,7 @@ export function SearchAppBar({
             />
           </View>
           <VGestureDetector onTap={closePage} testID={`${testID}.cancel`} style={styles.cancel}>
-            <Text style={{ fontSize: 16, color: theme.primaryColor }}>取消</Text>
+            <Text style={{ fontSize: fontSize.lg, color: theme.primaryColor }}>取消</Text>
           </VGestureDetector>
         </View>
       }
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: 16,
+    fontSize: fontSize.lg,
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,

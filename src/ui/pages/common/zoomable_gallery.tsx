@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { fontSize, palette } from '@/config/theme';
 import { VGestureDetector } from '@/ui/widget/gesture';
 
 import {
@@ -62,7 +63,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     mode,
     assetSource,
     backgroundColor,
-    controlColor = '#FFFFFF',
+    controlColor = palette.white,
     onTap,
     onPageChanged,
     ref,
@@ -399,5 +400,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(128,128,128,0.5)',
   },
-  zoomText: { fontSize: 22, lineHeight: 24 },
+  zoomText: { fontSize: fontSize.h2, lineHeight: 24 },
 });

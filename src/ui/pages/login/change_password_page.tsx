@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
@@ -101,10 +102,10 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 36 },
-  accountLabel: { fontSize: 14 },
-  account: { fontSize: 16, marginTop: 8, marginBottom: 27 },
-  leading: { fontSize: 16, marginRight: 12 },
-  tip: { fontSize: 12 },
+  accountLabel: { fontSize: fontSize.md },
+  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
+  leading: { fontSize: fontSize.lg, marginRight: 12 },
+  tip: { fontSize: fontSize.sm },
   gap: { height: 45 },
-  unreadable: { fontSize: 15, lineHeight: 22 },
+  unreadable: { fontSize: fontSize.body, lineHeight: 22 },
 });

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 36 },
   form: { paddingHorizontal: 36 },
   gap: { height: 45 },
-  sentTo: { fontSize: 14, marginTop: 5 },
-  account: { fontSize: 16, marginTop: 8, marginBottom: 27 },
-  tip: { fontSize: 12, textAlign: 'left' },
+  sentTo: { fontSize: fontSize.md, marginTop: 5 },
+  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
+  tip: { fontSize: fontSize.sm, textAlign: 'left' },
 });

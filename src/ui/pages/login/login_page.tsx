@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fontSize } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { VRouter } from '@/config/v_router';
 import type { StoredAccount } from '@/model/login/stored_account_model';
@@ -169,7 +170,7 @@ function Slogan(): React.JSX.Element {
     <View style={styles.headerBlock}>
       <Text style={[styles.big, { color: theme.textTheme.headline1.color }]}>Vesk 让你的管理简单高效</Text>
       <View style={{ height: 3 }} />
-      <Text style={{ fontSize: 13, color: theme.textTheme.headline2.color }}>
+      <Text style={{ fontSize: fontSize.md13, color: theme.textTheme.headline2.color }}>
         规范企业管理，专注一体化协同管理
       </Text>
       <View style={{ height: 35 }} />
@@ -293,7 +294,7 @@ export function LoginTypeButton(props: {
   return (
     <VGestureDetector onTap={props.onTap} testID={props.testID}>
       <Animated.Text
-        style={{ fontSize: 16, color }}
+        style={{ fontSize: fontSize.lg, color }}
         accessibilityRole="tab"
         accessibilityState={{ selected: props.active }}
       >
@@ -335,14 +336,14 @@ function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
               </View>
             </VGestureDetector>
             <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.rememberText">
-              <Text style={{ fontSize: 14, color: theme.textTheme.headline1.color }}>记住密码</Text>
+              <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>记住密码</Text>
             </VGestureDetector>
           </View>
         ) : (
           <View />
         )}
         <VGestureDetector onTap={() => void openForgetPasswordPage()} testID="login.forget">
-          <Text style={{ fontSize: 14, color: theme.textTheme.headline1.color }}>忘记密码</Text>
+          <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>忘记密码</Text>
         </VGestureDetector>
       </Animated.View>
     </View>
@@ -353,7 +354,7 @@ function TinyTextBtn(props: { text: string; onTap: () => void; testID?: string }
   const theme = useTheme();
   return (
     <VGestureDetector onTap={props.onTap} testID={props.testID} style={styles.tiny}>
-      <Text style={{ fontSize: 12, color: theme.textTheme.headline4.color }}>{props.text}</Text>
+      <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>{props.text}</Text>
     </VGestureDetector>
   );
 }
@@ -364,7 +365,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: horizontalPadding, alignItems: 'stretch' },
   header: { height: HEADER_HEIGHT },
   headerBlock: { height: HEADER_HEIGHT, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  big: { fontSize: 21, fontWeight: '600' },
+  big: { fontSize: fontSize.h3, fontWeight: '600' },
   tabs: { width: TAB_ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
   underlineTrack: { height: 2, marginTop: 4 },
   underline: { position: 'absolute', top: 0, width: 30, height: 2, borderRadius: 1.5 },

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -78,7 +79,7 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
     introduced.current = true;
     void showCommonDialog({
       content: '如果您的同事已注册，请让他邀请您加入团队',
-      buttons: [{ text: '我知道了', style: { fontSize: 15, color: theme.primaryColor } }],
+      buttons: [{ text: '我知道了', style: { fontSize: fontSize.body, color: theme.primaryColor } }],
     });
   }, [theme.primaryColor]);
 
@@ -218,8 +219,8 @@ export function RegistSuccessPage({ replacing }: { replacing?: string } = {}): R
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 36 },
   form: { paddingHorizontal: 36 },
-  leading: { fontSize: 15, marginRight: 16 },
-  tip: { fontSize: 12, textAlign: 'left' },
+  leading: { fontSize: fontSize.body, marginRight: 16 },
+  tip: { fontSize: fontSize.sm, textAlign: 'left' },
   gap: { height: 45 },
   sourceRow: {
     height: 48,
@@ -229,12 +230,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  sourceLabel: { fontSize: 15 },
-  sourceValue: { flex: 1, fontSize: 15, textAlign: 'right', marginLeft: 8 },
+  sourceLabel: { fontSize: fontSize.body },
+  sourceValue: { flex: 1, fontSize: fontSize.body, textAlign: 'right', marginLeft: 8 },
   successTop: { height: 38 },
   successLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, marginLeft: 28, marginRight: 15 },
-  successTitle: { fontSize: 18, fontWeight: '600' },
+  successTitle: { fontSize: fontSize.xl, fontWeight: '600' },
   picture: { flex: 1 },
   successButton: { paddingHorizontal: 36, paddingBottom: 24 },
 });

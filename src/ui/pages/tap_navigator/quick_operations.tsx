@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fontSize, palette } from '@/config/theme';
 import { VRouter } from '@/config/v_router';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Hero } from '@/ui/widget/hero';
@@ -30,7 +31,7 @@ export function QuickOperations(): React.JSX.Element {
             popDuration={QUICK_OPERATIONS_CLOSE_MS}
           >
             <View style={styles.closeButton}>
-              <MaterialIcons name="add" size={24} color="#3296FA" style={styles.cross} />
+              <MaterialIcons name="add" size={24} color={palette.primary} style={styles.cross} />
             </View>
           </Hero>
         </VGestureDetector>
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, color: '#141c28' },
+  title: { fontSize: fontSize.xl, color: palette.textPrimary },
   closeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   closeButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   cross: { transform: [{ rotate: '45deg' }] },

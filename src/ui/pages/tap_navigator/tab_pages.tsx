@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { identity } from '@/network/network_util';
 import { type RootProvider, useRootProvider } from '@/provider/root_provider';
 import { checkUpdate } from '@/utils/helpers';
@@ -57,5 +58,5 @@ export function MyUserPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   link: { marginTop: 12, alignSelf: 'flex-start', paddingVertical: 6 },
-  linkText: { color: '#3296FA', fontSize: 15 },
+  linkText: { color: palette.primary, fontSize: fontSize.body },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -59,7 +60,7 @@ export function RRectButton({
   const theme = useTheme();
   let background = goast ? 'transparent' : theme.primaryColor;
   if (disabled && disabledBackgroundColor != null) background = disabledBackgroundColor;
-  const labelColor = textColor ?? (goast ? theme.primaryColor : '#FFFFFF');
+  const labelColor = textColor ?? (goast ? theme.primaryColor : palette.white);
   return (
     <VGestureDetector
       onTap={disabled || !onTap ? undefined : onTap}
@@ -80,7 +81,7 @@ export function RRectButton({
           borderColor != null ? { borderWidth: 1, borderColor } : null,
         ]}
       >
-        <Text numberOfLines={1} style={textStyle ?? { fontSize: 12, color: labelColor }}>
+        <Text numberOfLines={1} style={textStyle ?? { fontSize: fontSize.sm, color: labelColor }}>
           {text}
         </Text>
       </View>
@@ -241,7 +242,7 @@ export function LineButton({ text, onTap, color, testID }: LineButtonProps): Rea
   return (
     <View style={surface}>
       <VInkWell onTap={onTap ?? undefined} style={styles.line} testID={testID}>
-        <Text style={{ fontSize: 16, color: theme.textTheme.headline1.color }}>{text}</Text>
+        <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>{text}</Text>
       </VInkWell>
     </View>
   );
@@ -252,6 +253,6 @@ const styles = StyleSheet.create({
   rrect: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gradientBox: { alignSelf: 'stretch', overflow: 'hidden' },
   gradientTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gradientLabel: { fontSize: 16, color: '#FFFFFF' },
+  gradientLabel: { fontSize: fontSize.lg, color: palette.white },
   line: { height: 49, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -43,7 +44,7 @@ export function FormItem({ label, value, trailing, onTap, testID }: FormItemProp
   const row = (
     <View style={styles.itemRow}>
       <View style={styles.itemLine}>
-        <Text style={{ fontSize: 15, color: theme.textTheme.headline1.color }}>{label ?? ''}</Text>
+        <Text style={{ fontSize: fontSize.body, color: theme.textTheme.headline1.color }}>{label ?? ''}</Text>
         <View style={styles.gap10} />
         {value != null ? (
           <Text
@@ -197,7 +198,7 @@ export function FormMsgValicodeInput({
       </View>
       <View style={[styles.vDivider, { backgroundColor: theme.dividerColor }]} />
       <VGestureDetector onTap={() => void send()} testID={`${testID}.send`} style={styles.sendButton}>
-        <Text style={{ fontSize: 16, color: theme.primaryColor }}>
+        <Text style={{ fontSize: fontSize.lg, color: theme.primaryColor }}>
           {countdown.remaining < 1 ? buttonText : `${countdown.remaining}s`}
         </Text>
       </VGestureDetector>
@@ -301,12 +302,12 @@ const styles = StyleSheet.create({
   },
   itemLine: { flex: 1, height: 22, flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10 },
-  value: { flex: 1, fontSize: 15, textAlign: 'right' },
+  value: { flex: 1, fontSize: fontSize.body, textAlign: 'right' },
   endGap: { width: 8 },
   arrowBox: { height: 22, justifyContent: 'center', marginLeft: 5 },
   field: { minHeight: 52, paddingHorizontal: 20, justifyContent: 'center' },
   input: {
-    fontSize: 16,
+    fontSize: fontSize.lg,
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,

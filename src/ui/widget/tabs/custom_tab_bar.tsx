@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, ScrollView, Text, View } from 'react-native';
 
+import { fontSize as fontSizes, palette } from '@/config/theme';
 import type { AppTheme } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
@@ -36,7 +37,7 @@ export interface CustomTabBarProps {
   testID?: string;
 }
 
-const RED_DOT = '#FF6952';
+const RED_DOT = palette.red;
 
 function motionOf(c: TabController): TabMotion {
   return {
@@ -142,7 +143,7 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
   const theme = useTheme();
   const { controller } = props;
   const tabs = props.tabs ?? [];
-  const fontSize = props.fontSize ?? 18;
+  const fontSize = props.fontSize ?? fontSizes.xl;
   const lift = props.indicatorLift ?? 0;
   const testID = props.testID ?? 'tabBar';
 

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import type { AnchorFrame } from '@/ui/widget/drop_down_layout';
 import type { StoredAccount } from '@/model/login/stored_account_model';
 import { useTheme } from '@/provider/theme_provider';
@@ -269,5 +270,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, padding: 0, borderWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: fontSize.body, padding: 0, borderWidth: 0 },
 });

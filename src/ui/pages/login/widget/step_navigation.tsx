@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 30, paddingBottom: 25, marginLeft: -15, marginRight: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { height: 28, paddingHorizontal: 15, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600' },
+  title: { fontSize: fontSize.xxl, fontWeight: '600' },
   second: { position: 'absolute', top: 30, height: 28, justifyContent: 'center' },
 });

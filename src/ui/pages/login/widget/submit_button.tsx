@@ -2,6 +2,7 @@ import React, { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -49,5 +50,5 @@ export function SubmitButton({ onTap, text, testID = 'login.submit' }: SubmitBut
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: 45, borderRadius: 22.5, overflow: 'hidden' },
   touch: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, color: '#FFF' },
+  label: { fontSize: fontSize.lg, color: palette.white },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -89,7 +90,7 @@ export function ValicodInput({
           <View style={[styles.sendBox, { borderLeftColor: theme.hintColor }]}>
             <Text
               testID={`${testID}.sendText`}
-              style={{ fontSize: 12, color: theme.primaryColor, opacity: counting ? 0.5 : 1 }}
+              style={{ fontSize: fontSize.sm, color: theme.primaryColor, opacity: counting ? 0.5 : 1 }}
             >
               {valicodeButtonText(secondsLeft, sentOnce)}
             </Text>
