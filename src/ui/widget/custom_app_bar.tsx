@@ -147,7 +147,12 @@ export function VeskCustomAppBar(props: VeskCustomAppBarProps): React.JSX.Elemen
     leadingSlot = <AppBarTextButton text="取消" width={w} onTap={closePage} testID={`${testID}.cancel`} />;
   else if (slots.leading === 'back')
     leadingSlot = (
-      <VGestureDetector onTap={() => void back()} testID={`${testID}.back`} style={styles.back}>
+      <VGestureDetector
+        onTap={() => void back()}
+        testID={`${testID}.back`}
+        style={styles.back}
+        accessibilityLabel="返回"
+      >
         <Glyph codePoint={BACK_ARROW} size={18} color={theme.textTheme.headline1.color} />
       </VGestureDetector>
     );

@@ -155,6 +155,10 @@ export function MenuPopup<T>(props: MenuPopupProps<T>): React.JSX.Element {
       onTap={() => closer.request()}
       style={StyleSheet.absoluteFill}
       testID={props.testID}
+      // The backdrop only catches taps beside the menu; the menu's own rows are the controls.
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
     >
       <Animated.View
         testID={props.panelTestID}

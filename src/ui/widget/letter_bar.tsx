@@ -33,6 +33,8 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
     <VGestureDetector
       testID={testID}
       behavior="opaque"
+      accessibilityRole="adjustable"
+      accessibilityLabel="字母索引"
       onTapDown={(d) => {
         report(touch.down(d.localPosition.y));
         rebuild();

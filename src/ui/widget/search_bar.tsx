@@ -100,7 +100,12 @@ export function CommonSearchBar({
         multiline={false}
       />
       {hasText ? (
-        <VGestureDetector onTap={clear} testID={`${testID}.clear`} style={styles.clearGlyph}>
+        <VGestureDetector
+          onTap={clear}
+          testID={`${testID}.clear`}
+          style={styles.clearGlyph}
+          accessibilityLabel="清空搜索"
+        >
           <Glyph codePoint={CLEAR} size={16} color={theme.textTheme.headline4.color} />
         </VGestureDetector>
       ) : null}

@@ -187,6 +187,7 @@ export function ImageEditorPage({
               testID={`${testID}.zoomIn`}
               style={styles.zoomButton}
               onTap={() => zoomBy(1.25)}
+              accessibilityLabel="放大"
             >
               <Text style={styles.zoomText}>+</Text>
             </VGestureDetector>
@@ -194,6 +195,7 @@ export function ImageEditorPage({
               testID={`${testID}.zoomOut`}
               style={styles.zoomButton}
               onTap={() => zoomBy(0.8)}
+              accessibilityLabel="缩小"
             >
               <Text style={styles.zoomText}>−</Text>
             </VGestureDetector>

@@ -60,6 +60,7 @@ export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Elemen
         <VGestureDetector
           testID="imagePreview.save"
           onTap={handleSaveIamge}
+          accessibilityLabel="保存图片"
           style={[styles.save, { bottom: 27 + (insets?.bottom ?? 0) }]}
         >
           <Glyph codePoint={SAVE_GLYPH} size={14} color={palette.white} />

@@ -290,6 +290,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
             testID={`${testID}.zoomIn`}
             style={styles.zoomButton}
             onTap={() => zoomBy(ZOOM_STEP)}
+            accessibilityLabel="放大"
           >
             <Text style={[styles.zoomText, { color: controlColor }]}>+</Text>
           </VGestureDetector>
@@ -297,6 +298,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
             testID={`${testID}.zoomOut`}
             style={styles.zoomButton}
             onTap={() => zoomBy(1 / ZOOM_STEP)}
+            accessibilityLabel="缩小"
           >
             <Text style={[styles.zoomText, { color: controlColor }]}>−</Text>
           </VGestureDetector>

@@ -6,7 +6,7 @@ import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
-import { useListenableValue } from '@/ui/widget/text_field_hooks';
+import { useListenableValue, useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ForcedChangePasswordModel } from '@/view_model/forced_change_password_model';
 
@@ -39,9 +39,14 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
   const { account, oldController, newController } = model;
   const oldEmpty = useIsEmpty(oldController);
   const newEmpty = useIsEmpty(newController);
+  const oldFocus = useOwnedFocusNode(null);
+  const newFocus = useOwnedFocusNode(null);
+  const canSubmit = !oldEmpty && !newEmpty;
 
   const leading = (label: string) => (
-    <Text style={[styles.leading, { color: theme.textTheme.subtitle1.color }]}>{label}</Text>
+    <Text style={[styles.leading, { color: theme.textTheme.subtitle1.color }]} numberOfLines={1}>
+      {label}
+    </Text>
   );
 
   return (
@@ -61,12 +66,23 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
               leading={leading('旧密码')}
               hint="请输入"
               controller={oldController}
+              accessibilityLabel="旧密码"
+              focusNode={oldFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => newFocus.requestFocus()}
               testID="changePassword.old"
             />
             <LoginPasswordInput
               leading={leading('新密码')}
               hint="请输入"
               controller={newController}
+              accessibilityLabel="新密码"
+              autoComplete="new-password"
+              textContentType="newPassword"
+              focusNode={newFocus}
+              returnKeyType="done"
+              onSubmitEditing={canSubmit ? () => void model.submit() : undefined}
               testID="changePassword.new"
             />
             <Text
@@ -78,7 +94,7 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
             <View style={styles.gap} />
             <PagePrimaryButton
               text="确定"
-              onTap={oldEmpty || newEmpty ? null : () => void model.submit()}
+              onTap={canSubmit ? () => void model.submit() : null}
               testID="changePassword.submit"
             />
           </>
@@ -104,7 +120,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 36 },
   accountLabel: { fontSize: fontSize.md },
   account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
-  leading: { fontSize: fontSize.lg, marginRight: 12 },
+  leading: { fontSize: fontSize.lg, marginRight: 12, flexShrink: 0 },
   tip: { fontSize: fontSize.sm },
   gap: { height: 45 },
   unreadable: { fontSize: fontSize.body, lineHeight: 22 },

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize } from '@/config/theme';
+import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
@@ -34,6 +35,11 @@ export function ChangePasswordPage(): React.JSX.Element {
 function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): React.JSX.Element {
   const theme = useTheme();
   useBackKey(model.prevStep);
+  // The keyboard's next key walks each step's fields in order; the last one goes on.
+  const accountFocus = useOwnedFocusNode(null);
+  const captchaFocus = useOwnedFocusNode(null);
+  const codeFocus = useOwnedFocusNode(null);
+  const passwordFocus = useOwnedFocusNode(null);
   const attachValicodeInput = useCallback(
     (handle: ValicodInputHandle | null) => model.attachValicodeInput(handle),
     [model],
@@ -45,12 +51,22 @@ function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): Reac
         hint="输入绑定邮箱/手机号"
         controller={model.accountController}
         keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        accessibilityLabel="绑定邮箱/手机号"
+        focusNode={accountFocus}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => captchaFocus.requestFocus()}
         testID="forget.account"
       />
       <ImgValicodeInput
         src={model.validateImgSrc}
         onRefresh={model.refreshImgValicode}
         controller={model.imgValicodeController}
+        focusNode={captchaFocus}
+        returnKeyType="next"
+        onSubmitEditing={() => void model.nextStep()}
         testID="forget.imgValicode"
       />
       <View style={styles.gap} />
@@ -71,9 +87,22 @@ function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): Reac
         controller={model.valicodeController}
         onSend={model.reSendSmS}
         start
+        focusNode={codeFocus}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordFocus.requestFocus()}
         testID="forget.valicode"
       />
-      <LoginPasswordInput hint="输入密码" controller={model.passwordController} testID="forget.password" />
+      <LoginPasswordInput
+        hint="输入密码"
+        controller={model.passwordController}
+        focusNode={passwordFocus}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={() => void model.changePassword()}
+        testID="forget.password"
+      />
       <Text style={[styles.tip, { color: theme.textTheme.headline4.color }]}>
         {SecuritySetting.defalutLevel.tip}
       </Text>

@@ -23,6 +23,7 @@ import { useRefuseBack } from '@/ui/pages/refuse_back';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { restartApp } from '@/ui/widget/root_widget';
+import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { Global } from '@/utils/global';
 import { unFocus } from '@/utils/input_utils';
 import { describeError } from '@/utils/log';
@@ -205,7 +206,14 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
   const underlineLeft = useImplicitValue(UNDERLINE_LEFT[loginType], SWITCH_MS);
   const paneHeight = useImplicitValue(PANE_HEIGHT[loginType], SWITCH_MS);
   const stripOffset = useImplicitValue(isPassword ? 0 : -width, SWITCH_MS);
+  // The keyboard's next key walks the fields of a pane in order; the last one signs in.
+  const accountFocus = useOwnedFocusNode(null);
+  const passwordFocus = useOwnedFocusNode(null);
+  const mobileFocus = useOwnedFocusNode(null);
+  const captchaFocus = useOwnedFocusNode(null);
+  const codeFocus = useOwnedFocusNode(null);
   if (!model) return null;
+  const submit = () => void model.doLogin();
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -215,10 +223,15 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
     unFocus();
     model.changeType(type);
   };
-  const hidden = { pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants' } as const;
+  // The pane out of sight takes no pointer, no screen reader and, in the browser, no Tab stop.
+  const hidden = {
+    pointerEvents: 'none',
+    importantForAccessibility: 'no-hide-descendants',
+    ...(Platform.OS === 'web' ? { inert: true } : {}),
+  } as const;
   return (
     <View onLayout={onLayout} testID="login.form">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <LoginTypeButton
           text="密码登录"
           active={isPassword}
@@ -249,26 +262,51 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
               onChange={(account) => model.setCurrentAccount(account)}
               controller={model.accountController}
               onDelete={(account) => void model.deleteStoredAccount(account)}
+              focusNode={accountFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordFocus.requestFocus()}
               testID="login.account"
             />
-            <LoginPasswordInput controller={model.passwordController} hint="密码" testID="login.password" />
+            <LoginPasswordInput
+              controller={model.passwordController}
+              hint="密码"
+              focusNode={passwordFocus}
+              returnKeyType="go"
+              onSubmitEditing={submit}
+              testID="login.password"
+            />
           </View>
           <View style={{ width }} {...(isPassword ? hidden : {})} testID="login.pane.sms">
             <LoginInput
               hint="输入手机号码"
               controller={model.mobileController}
               keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              accessibilityLabel="手机号码"
+              focusNode={mobileFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => captchaFocus.requestFocus()}
               testID="login.mobile"
             />
             <ImgValicodeInput
               onRefresh={() => model.refreshValiImg()}
               src={model.validateImgSrc}
               controller={model.imgValicodeController}
+              focusNode={captchaFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => codeFocus.requestFocus()}
               testID="login.imgValicode"
             />
             <ValicodInput
               controller={model.valicodeController}
               onSend={() => model.sendLoginSMS()}
+              focusNode={codeFocus}
+              returnKeyType="go"
+              onSubmitEditing={submit}
               testID="login.valicode"
             />
           </View>
@@ -292,12 +330,13 @@ export function LoginTypeButton(props: {
     outputRange: [theme.textTheme.headline4.color, theme.textTheme.headline1.color],
   });
   return (
-    <VGestureDetector onTap={props.onTap} testID={props.testID}>
-      <Animated.Text
-        style={{ fontSize: fontSize.lg, color }}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: props.active }}
-      >
+    <VGestureDetector
+      onTap={props.onTap}
+      testID={props.testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.active }}
+    >
+      <Animated.Text style={{ fontSize: fontSize.lg, color }}>
         {props.text}
       </Animated.Text>
     </VGestureDetector>
@@ -321,13 +360,14 @@ function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
         {/* In the browser no password is kept, so there is nothing to tick. */}
         {model.canRememberPassword ? (
           <View style={styles.remember}>
-            <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.remember">
-              <View
-                style={styles.checkbox}
-                accessible
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
-              >
+            <VGestureDetector
+              onTap={() => model.toggleIsRememberPwd(!checked)}
+              testID="login.remember"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              accessibilityLabel="记住密码"
+            >
+              <View style={styles.checkbox}>
                 <MaterialCommunityIcons
                   name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={20}

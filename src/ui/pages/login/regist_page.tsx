@@ -14,6 +14,7 @@ import { showCommonDialog } from '@/ui/widget/common_dialog';
 import { FocusNode } from '@/ui/widget/focus_node';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
+import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { SecuritySetting } from '@/config/security_setting';
 import { Global } from '@/utils/global';
 import { RegistPageModel, type RegistSource } from '@/view_model/regist_page_model';
@@ -65,6 +66,13 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
   const [passwordFocus] = useState(() => new FocusNode());
   const [passwordFocused, setPasswordFocused] = useState(false);
   const introduced = useRef(false);
+  // The keyboard's next key walks each step's fields in order; the last one goes on.
+  const mobileFocus = useOwnedFocusNode(null);
+  const captchaFocus = useOwnedFocusNode(null);
+  const codeFocus = useOwnedFocusNode(null);
+  const tenantFocus = useOwnedFocusNode(null);
+  const userNameFocus = useOwnedFocusNode(null);
+  const next = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
 
   useEffect(() => {
     const onFocus = () => setPasswordFocused(passwordFocus.hasFocus);
@@ -88,7 +96,11 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
   const tipOpacity = useImplicitValue(passwordFocused ? 1 : 0, 300);
 
   const headline2 = theme.textTheme.headline2.color;
-  const leading = (label: string) => <Text style={[styles.leading, { color: headline2 }]}>{label}</Text>;
+  const leading = (label: string) => (
+    <Text style={[styles.leading, { color: headline2 }]} numberOfLines={1}>
+      {label}
+    </Text>
+  );
 
   const stepOne = (
     <View style={styles.form}>
@@ -96,23 +108,39 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
         hint="输入手机号码"
         controller={model.mobileController}
         keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        accessibilityLabel="手机号码"
+        focusNode={mobileFocus}
+        {...next}
+        onSubmitEditing={() => captchaFocus.requestFocus()}
         testID="regist.mobile"
       />
       <ImgValicodeInput
         src={model.validateImgSrc}
         onRefresh={model.refreshImgValicode}
         controller={model.imgValicodeController}
+        focusNode={captchaFocus}
+        {...next}
+        onSubmitEditing={() => codeFocus.requestFocus()}
         testID="regist.imgValicode"
       />
       <ValicodInput
         controller={model.valicodeController}
         onSend={model.sendValicode}
+        focusNode={codeFocus}
+        {...next}
+        onSubmitEditing={() => passwordFocus.requestFocus()}
         testID="regist.valicode"
       />
       <LoginPasswordInput
         hint="输入密码"
         controller={model.passwordController}
         focusNode={passwordFocus}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        onSubmitEditing={() => void model.nextStep()}
         testID="regist.password"
       />
       <Animated.Text
@@ -132,17 +160,31 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
         leading={leading('企业名称')}
         hint="请输入"
         controller={model.tenantNameController}
+        autoComplete="organization"
+        textContentType="organizationName"
+        accessibilityLabel="企业名称"
+        focusNode={tenantFocus}
+        {...next}
+        onSubmitEditing={() => userNameFocus.requestFocus()}
         testID="regist.tenantName"
       />
       <LoginInput
         leading={leading('真实姓名')}
         hint="请输入"
         controller={model.userNameController}
+        autoComplete="name"
+        textContentType="name"
+        accessibilityLabel="真实姓名"
+        focusNode={userNameFocus}
+        returnKeyType="done"
+        onSubmitEditing={() => void model.submit()}
         testID="regist.userName"
       />
       <VGestureDetector onTap={() => void showSourceSelector(model)} testID="regist.source">
         <View style={[styles.sourceRow, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <Text style={[styles.sourceLabel, { color: headline2 }]}>了解到Vesk的途径</Text>
+          <Text style={[styles.sourceLabel, { color: headline2 }]} numberOfLines={1}>
+            了解到Vesk的途径
+          </Text>
           <Text
             style={[styles.sourceValue, { color: theme.textTheme.headline1.color }]}
             numberOfLines={1}
@@ -219,7 +261,7 @@ export function RegistSuccessPage({ replacing }: { replacing?: string } = {}): R
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 36 },
   form: { paddingHorizontal: 36 },
-  leading: { fontSize: fontSize.body, marginRight: 16 },
+  leading: { fontSize: fontSize.body, marginRight: 16, flexShrink: 0 },
   tip: { fontSize: fontSize.sm, textAlign: 'left' },
   gap: { height: 45 },
   sourceRow: {
@@ -230,8 +272,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  sourceLabel: { fontSize: fontSize.body },
-  sourceValue: { flex: 1, fontSize: fontSize.body, textAlign: 'right', marginLeft: 8 },
+  sourceLabel: { fontSize: fontSize.body, flexShrink: 0 },
+  sourceValue: { flex: 1, minWidth: 0, fontSize: fontSize.body, textAlign: 'right', marginLeft: 8 },
   successTop: { height: 38 },
   successLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, marginLeft: 28, marginRight: 15 },

@@ -123,7 +123,7 @@ function QuickOperationsButton(): React.JSX.Element {
     }).catch(() => {});
   };
   return (
-    <VGestureDetector onTap={open} testID="tab.quickOperations">
+    <VGestureDetector onTap={open} testID="tab.quickOperations" accessibilityLabel="快捷操作">
       <View style={[styles.center, { backgroundColor: theme.primaryColor }]}>
         <Hero
           tag={QUICK_OPERATION_HERO_TAG}

@@ -137,7 +137,12 @@ export function FormPwdInput({
           testID={`${testID}.input`}
         />
       </View>
-      <VGestureDetector onTap={() => setObscured((o) => !o)} testID={`${testID}.eye`} style={styles.eye}>
+      <VGestureDetector
+        onTap={() => setObscured((o) => !o)}
+        testID={`${testID}.eye`}
+        style={styles.eye}
+        accessibilityLabel="切换密码可见性"
+      >
         <Glyph
           codePoint={obscured ? EYE_CLOSED : EYE_OPEN}
           size={16}

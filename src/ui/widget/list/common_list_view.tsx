@@ -358,6 +358,7 @@ function BackToTopButton(props: {
         testID={props.testID}
         onTap={props.onTap}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        accessibilityLabel="回到顶部"
       >
         <AlignTopIcon size={24} color={theme.textTheme.subtitle1.color} />
       </VGestureDetector>
