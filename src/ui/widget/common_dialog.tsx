@@ -184,7 +184,13 @@ function CommonDialog<T>(props: {
       slot(options.bodyWidget, route)
     ) : content !== undefined ? (
       <View style={[styles.contentBox, { minHeight: title !== undefined ? 71 : 81 }]}>
-        <Text style={{ textAlign: 'center', fontSize: title !== undefined ? fontSize.md : fontSize.lg, color: headline }}>
+        <Text
+          style={{
+            textAlign: 'center',
+            fontSize: title !== undefined ? fontSize.md : fontSize.lg,
+            color: headline,
+          }}
+        >
           {content}
         </Text>
       </View>

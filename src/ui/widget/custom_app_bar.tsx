@@ -190,7 +190,8 @@ export function VeskCustomAppBar(props: VeskCustomAppBarProps): React.JSX.Elemen
     );
 
   const barColor = theme.cardColor;
-  const line = borderColor ?? blendColor(barColor, theme.brightness === 'dark' ? palette.white : palette.black, 0.05);
+  const line =
+    borderColor ?? blendColor(barColor, theme.brightness === 'dark' ? palette.white : palette.black, 0.05);
   const icons = statusBarStyle(brightness, theme.primaryColorBrightness);
   return (
     <View testID={testID} style={{ backgroundColor: barColor, paddingTop: insets?.top ?? 0 }}>

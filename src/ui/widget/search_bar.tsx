@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -33,7 +33,13 @@ export function CommonSearchButton({ onTap, hint, testID }: CommonSearchButtonPr
   );
 }
 
-export interface CommonSearchBarProps {
+/** The native text field props the search field passes through; the text and the hint are its own. */
+export type SearchFieldNativeProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSelectionChange' | 'placeholder' | 'style' | 'testID' | 'onSubmitEditing'
+>;
+
+export interface CommonSearchBarProps extends SearchFieldNativeProps {
   height?: number;
   controller?: TextEditingController | null;
   focusNode?: FocusNode | null;
@@ -53,6 +59,9 @@ export function CommonSearchBar({
   autofocus = false,
   hint,
   testID = 'searchBar',
+  onFocus,
+  onBlur,
+  ...native
 }: CommonSearchBarProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(givenController);
@@ -78,6 +87,14 @@ export function CommonSearchBar({
         <Glyph codePoint={SEARCH} size={16} color={theme.hintColor} />
       </View>
       <TextInput
+        placeholderTextColor={theme.hintColor}
+        autoFocus={autofocus}
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={hint || '搜索'}
+        {...native}
         ref={(input) => {
           focusNode.attach(input);
         }}
@@ -86,16 +103,16 @@ export function CommonSearchBar({
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
-        onFocus={() => focusNode.setFocused(true)}
-        onBlur={() => focusNode.setFocused(false)}
+        onFocus={(e) => {
+          focusNode.setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          focusNode.setFocused(false);
+          onBlur?.(e);
+        }}
         placeholder={hint}
-        placeholderTextColor={theme.hintColor}
-        autoFocus={autofocus}
-        returnKeyType="search"
-        enterKeyHint="search"
-        submitBehavior="blurAndSubmit"
         onSubmitEditing={() => onSubmitted?.(controller.text)}
-        underlineColorAndroid="transparent"
         numberOfLines={1}
         multiline={false}
       />
@@ -173,6 +190,7 @@ const styles = StyleSheet.create({
   searchGlyph: { marginHorizontal: 12 },
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: fontSize.lg,
     paddingVertical: 0,

@@ -37,7 +37,12 @@ export function TabGroup({
                   { backgroundColor: selected ? theme.primaryColor : theme.scaffoldBackgroundColor },
                 ]}
               >
-                <Text style={{ fontSize: fontSize.md, color: selected ? palette.white : theme.textTheme.headline4.color }}>
+                <Text
+                  style={{
+                    fontSize: fontSize.md,
+                    color: selected ? palette.white : theme.textTheme.headline4.color,
+                  }}
+                >
                   {label}
                 </Text>
               </View>

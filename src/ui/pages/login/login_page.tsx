@@ -336,9 +336,7 @@ export function LoginTypeButton(props: {
       accessibilityRole="tab"
       accessibilityState={{ selected: props.active }}
     >
-      <Animated.Text style={{ fontSize: fontSize.lg, color }}>
-        {props.text}
-      </Animated.Text>
+      <Animated.Text style={{ fontSize: fontSize.lg, color }}>{props.text}</Animated.Text>
     </VGestureDetector>
   );
 }

@@ -229,7 +229,12 @@ function PrivacyDialogBody({ consent }: { consent: PrivacyConsent }): React.JSX.
 
 const styles = StyleSheet.create({
   title: { marginTop: 20, marginBottom: 16, textAlign: 'center', fontSize: fontSize.lg, fontWeight: 'bold' },
-  statement: { paddingHorizontal: 28, fontSize: fontSize.md, lineHeight: fontSize.md * 1.7, textAlign: 'justify' },
+  statement: {
+    paddingHorizontal: 28,
+    fontSize: fontSize.md,
+    lineHeight: fontSize.md * 1.7,
+    textAlign: 'justify',
+  },
   gap: { height: 12 },
   buttons: {
     flexDirection: 'row',

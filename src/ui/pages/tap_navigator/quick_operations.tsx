@@ -24,7 +24,11 @@ export function QuickOperations(): React.JSX.Element {
     <View style={styles.page} testID="placeholder.QuickOperations">
       <Text style={styles.title}>QuickOperations</Text>
       <View style={[styles.closeRow, { bottom: insets.bottom + 7.5 + 7 }]}>
-        <VGestureDetector onTap={() => VRouter.pop()} testID="quickOperations.close" accessibilityLabel="关闭">
+        <VGestureDetector
+          onTap={() => VRouter.pop()}
+          testID="quickOperations.close"
+          accessibilityLabel="关闭"
+        >
           <Hero
             tag={QUICK_OPERATION_HERO_TAG}
             pushDuration={QUICK_OPERATIONS_OPEN_MS}

@@ -119,7 +119,9 @@ export function CircularProgress({
       {ring}
       {showLabel ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>{progressLabel(value)}</Text>
+          <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>
+            {progressLabel(value)}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -123,12 +123,17 @@ export function ContactPickerPage(): React.JSX.Element {
         >
           <View style={{ width: 45, alignItems: 'center' }}>
             {groupStarts.has(index) ? (
-              <Text style={{ fontSize: fontSize.md, fontWeight: '600', color: theme.textTheme.headline1.color }}>
+              <Text
+                style={{ fontSize: fontSize.md, fontWeight: '600', color: theme.textTheme.headline1.color }}
+              >
                 {item.letter}
               </Text>
             ) : null}
           </View>
-          <Text numberOfLines={1} style={{ flex: 1, fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>
+          <Text
+            numberOfLines={1}
+            style={{ flex: 1, fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
+          >
             {item.displayName}
           </Text>
         </View>

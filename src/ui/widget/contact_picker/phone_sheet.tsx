@@ -130,7 +130,9 @@ function PhoneRow(props: { phone: PhoneEntry | null; onTap: () => void; testID: 
             {phone ? phone.number : NO_PHONE_TEXT}
           </Text>
           {phone && phone.label ? (
-            <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>{phone.label}</Text>
+            <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>
+              {phone.label}
+            </Text>
           ) : null}
         </View>
       </View>

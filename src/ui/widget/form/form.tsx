@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fontSize } from '@/config/theme';
@@ -66,7 +66,13 @@ export function FormItem({ label, value, trailing, onTap, testID }: FormItemProp
   );
 }
 
-export interface FormTextFieldProps {
+/** The native text field props a form field passes through; the text, hint and hiding are its own. */
+export type FormFieldNativeProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSelectionChange' | 'placeholder' | 'secureTextEntry' | 'style' | 'testID'
+>;
+
+export interface FormTextFieldProps extends FormFieldNativeProps {
   controller?: TextEditingController | null;
   hint?: string;
   autofocus?: boolean;
@@ -81,6 +87,7 @@ export function FormTextField({
   autofocus = false,
   obscureText = false,
   testID,
+  ...native
 }: FormTextFieldProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(given);
@@ -88,26 +95,28 @@ export function FormTextField({
   return (
     <View style={[styles.field, { backgroundColor: theme.cardColor }]}>
       <TextInput
+        placeholderTextColor={theme.hintColor}
+        autoFocus={autofocus}
+        autoCorrect={!obscureText}
+        autoCapitalize={obscureText ? 'none' : 'sentences'}
+        keyboardType="default"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={hint}
+        {...native}
         testID={testID}
         style={[styles.input, { color: theme.textTheme.headline1.color }]}
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
         placeholder={hint}
-        placeholderTextColor={theme.hintColor}
-        autoFocus={autofocus}
         secureTextEntry={obscureText}
-        autoCorrect={!obscureText}
-        autoCapitalize={obscureText ? 'none' : 'sentences'}
-        keyboardType="default"
-        underlineColorAndroid="transparent"
         multiline={false}
       />
     </View>
   );
 }
 
-export interface FormPwdInputProps {
+export interface FormPwdInputProps extends FormFieldNativeProps {
   controller?: TextEditingController | null;
   hint?: string;
   leading?: React.ReactNode;
@@ -123,6 +132,7 @@ export function FormPwdInput({
   leading,
   obscured: initial = true,
   testID = 'formPwd',
+  ...native
 }: FormPwdInputProps): React.JSX.Element {
   const theme = useTheme();
   const [obscured, setObscured] = useState(initial);
@@ -131,6 +141,7 @@ export function FormPwdInput({
       {leading}
       <View style={styles.grow}>
         <FormTextField
+          {...native}
           controller={controller}
           hint={hint}
           obscureText={obscured}
@@ -155,7 +166,7 @@ export function FormPwdInput({
   );
 }
 
-export interface FormMsgValicodeInputProps {
+export interface FormMsgValicodeInputProps extends FormFieldNativeProps {
   hint?: string;
   buttonText?: string;
   seconds?: number;
@@ -176,6 +187,7 @@ export function FormMsgValicodeInput({
   controller,
   onSend,
   testID = 'formValicode',
+  ...native
 }: FormMsgValicodeInputProps): React.JSX.Element {
   const theme = useTheme();
   const countdown = useCountdown(seconds);
@@ -199,10 +211,21 @@ export function FormMsgValicodeInput({
   return (
     <View style={[styles.codeRow, { backgroundColor: theme.cardColor }]}>
       <View style={styles.grow}>
-        <FormTextField controller={controller} hint={hint} testID={`${testID}.input`} />
+        <FormTextField
+          autoComplete={Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const)}
+          textContentType="oneTimeCode"
+          {...native}
+          controller={controller}
+          hint={hint}
+          testID={`${testID}.input`}
+        />
       </View>
       <View style={[styles.vDivider, { backgroundColor: theme.dividerColor }]} />
-      <VGestureDetector onTap={() => void send()} testID={`${testID}.send`} style={styles.sendButton}>
+      <VGestureDetector
+        onTap={() => void send()}
+        testID={`${testID}.send`}
+        style={[styles.sendButton, styles.keep]}
+      >
         <Text style={{ fontSize: fontSize.lg, color: theme.primaryColor }}>
           {countdown.remaining < 1 ? buttonText : `${countdown.remaining}s`}
         </Text>
@@ -320,9 +343,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   pwdRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   eye: { paddingHorizontal: 20, alignSelf: 'stretch', justifyContent: 'center' },
   gap5: { width: 5 },
+  keep: { flexShrink: 0 },
   codeRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   vDivider: { width: 1, alignSelf: 'stretch', marginVertical: 16 },
   sendButton: {

@@ -65,7 +65,10 @@ export function Item({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.sub, subTitleStyle ?? { fontSize: fontSize.sm, color: getColorByStr(palette.amber) }]}
+            style={[
+              styles.sub,
+              subTitleStyle ?? { fontSize: fontSize.sm, color: getColorByStr(palette.amber) },
+            ]}
           >
             {subTitle}
           </Text>

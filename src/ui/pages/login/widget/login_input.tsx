@@ -99,7 +99,9 @@ export function LoginInput({
         styles.row,
         { backgroundColor: theme.scaffoldBackgroundColor },
         // In the browser the focus ring goes round the rounded row, not inside it round the bare field.
-        focused && Platform.OS === 'web' ? { outlineColor: theme.primaryColor, ...styles.webFocusRing } : null,
+        focused && Platform.OS === 'web'
+          ? { outlineColor: theme.primaryColor, ...styles.webFocusRing }
+          : null,
       ]}
     >
       {leading}

@@ -32,9 +32,7 @@ export function LongInIconBtn({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <View style={styles.iconBox}>
-        {icon}
-      </View>
+      <View style={styles.iconBox}>{icon}</View>
     </VGestureDetector>
   );
 }
