@@ -47,7 +47,13 @@ export function StepNavigation({
   return (
     <View style={styles.header} testID={testID}>
       <View style={styles.row}>
-        <VGestureDetector behavior="opaque" onTap={onBack} style={styles.back} testID={`${testID}.back`}>
+        <VGestureDetector
+          behavior="opaque"
+          onTap={onBack}
+          style={styles.back}
+          testID={`${testID}.back`}
+          accessibilityLabel="返回"
+        >
           <Glyph codePoint={BACK_ARROW} size={16} color={theme.textTheme.headline1.color} />
         </VGestureDetector>
         <Animated.Text
