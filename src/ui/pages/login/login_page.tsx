@@ -231,7 +231,7 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
   } as const;
   return (
     <View onLayout={onLayout} testID="login.form">
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" testID="login.tabs">
         <LoginTypeButton
           text="密码登录"
           active={isPassword}
