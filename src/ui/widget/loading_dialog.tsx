@@ -46,7 +46,11 @@ function LoadingDialog(props: { active: boolean; text: string }): React.JSX.Elem
       <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="loading.barrier" />
       <View style={styles.box} testID="loading.dialog">
         <View style={styles.indicator}>
-          <ActivityIndicator size="large" color={getTheme().primaryColor} />
+          <ActivityIndicator
+            size="large"
+            color={getTheme().primaryColor}
+            accessibilityLabel={props.text || '加载中'}
+          />
         </View>
         <Text style={styles.text}>{props.text}</Text>
       </View>

@@ -108,6 +108,7 @@ function ModalBottomSheet<T>(props: {
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID={props.backdropTestID}
           onPress={() => route.pop(null)}

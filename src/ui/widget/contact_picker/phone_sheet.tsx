@@ -71,6 +71,7 @@ function PhoneSheet(props: {
       >
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="phoneSheet.backdrop"
           onPress={() => route.pop(null)}

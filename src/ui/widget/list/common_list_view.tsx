@@ -305,7 +305,7 @@ function WebRefreshButton(props: {
       }}
     >
       {props.refreshing ? (
-        <ActivityIndicator size="small" color={theme.primaryColor} />
+        <ActivityIndicator size="small" color={theme.primaryColor} accessibilityLabel="加载中" />
       ) : (
         <RefreshIcon size={20} color={theme.textTheme.subtitle1.color} />
       )}

@@ -42,6 +42,7 @@ function EnvSwitcherSheet(props: {
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="envSwitcher.backdrop"
           onPress={() => props.route.pop(null)}

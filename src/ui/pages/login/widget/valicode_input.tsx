@@ -176,7 +176,12 @@ function CaptchaPicture({ src, testID }: { src: string; testID: string }): React
       ) : null}
       {state === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator size="small" color={theme.primaryColor} testID={`${testID}.loading`} />
+          <ActivityIndicator
+            size="small"
+            color={theme.primaryColor}
+            accessibilityLabel="图形验证码加载中"
+            testID={`${testID}.loading`}
+          />
         </View>
       ) : null}
       {state === 'failed' ? (
