@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'assets/js/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      'test-results/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'assets/js/*',
+    ],
   },
   {
     rules: {
