@@ -45,7 +45,7 @@ export function AvatarWidget({
   const content =
     src != null && hasAvatar(src) ? (
       // Keyed by the address so a new picture gets a fresh try after an earlier one failed.
-      <ImageAvatar key={src} src={src} size={size} fallback={textAvatar} testID={testID} />
+      <ImageAvatar key={src} src={src} size={size} fallback={textAvatar} label={text} testID={testID} />
     ) : (
       textAvatar
     );
@@ -65,9 +65,12 @@ function ImageAvatar({
   src,
   size,
   fallback,
+  label,
   testID,
 }: {
   src: string;
+  /** Whose picture it is, for screen readers. */
+  label: string;
   size: number;
   fallback: React.ReactElement;
   testID: string;
@@ -77,6 +80,7 @@ function ImageAvatar({
   return (
     <Image
       testID={`${testID}.image`}
+      accessibilityLabel={label ? `${label}的头像` : '头像'}
       source={{ uri: avatarAddress(src, http.protocal) }}
       style={{ width: size, height: size }}
       contentFit="cover"

@@ -170,6 +170,7 @@ export function ImageEditorPage({
             >
               <Image
                 testID={`${testID}.picture`}
+                accessibilityLabel="待裁剪的图片"
                 source={{ uri: file.uri }}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"

@@ -248,6 +248,7 @@ export function RegistSuccessPage({ replacing }: { replacing?: string } = {}): R
           contentFit="contain"
           // 0.2 on the scale from -1 (top) to 1 (bottom): a little below the centre of the top half.
           contentPosition={{ top: '60%', left: '50%' }}
+          accessibilityLabel="Vesk 网页版界面示意"
           testID="registSuccess.picture"
         />
       </View>
