@@ -14,6 +14,13 @@ function hostMap(prefix: string, defaults: Record<string, string>): Record<strin
   return out;
 }
 
+/**
+ * The languages the app declares, in order of preference: Chinese first, English second. The first is
+ * the language of the web page, so browsers pick the Chinese glyph forms and the Chinese labels of
+ * their own controls.
+ */
+export const supportedLocales = ['zh-CN', 'en-US'] as const;
+
 export const buildSettings = {
   hosts: {
     prod: hostMap('PROD', {
@@ -148,10 +155,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'cn.vesk.okr',
     supportsTablet: false,
-    infoPlist: { LSApplicationQueriesSchemes: queriedSchemes },
+    infoPlist: {
+      LSApplicationQueriesSchemes: queriedSchemes,
+      CFBundleDevelopmentRegion: 'zh_CN',
+      CFBundleLocalizations: supportedLocales.map((l) => l.replace('-', '_')),
+    },
   },
   android: { package: 'cn.vesk.okr' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: supportedLocales[0] },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*', 'assets/js/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      'test-results/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'assets/js/*',
+    ],
   },
   {
     rules: {
@@ -30,5 +39,41 @@ module.exports = defineConfig([
     // The route table is being rewritten elsewhere; it joins when it moves to the app shell.
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/test_helpers.tsx', 'src/config/routes.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours and font sizes come from the design tokens (src/config/theme.ts), so a page cannot drift
+    // from the palette and the type scale. Tests may still compare against the literal values.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+        },
+        {
+          // The colour reader also takes six digits without "#".
+          selector: 'Literal[value=/^[0-9a-fA-F]{6}$/][value=/[a-fA-F]/]',
+          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+        },
+        {
+          selector: 'Property[key.name="fontSize"] Literal[raw=/^[0-9.]/]',
+          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="fontSize"] Literal[raw=/^[0-9.]/]',
+          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+        },
+        {
+          selector: 'VariableDeclarator[id.name="fontSize"] Literal[raw=/^[0-9.]/]',
+          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+        },
+      ],
+    },
   },
 ]);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support';
+
 // The stand-in's demo values: the SMS and e-mail code it accepts, the answer its captcha pictures show,
 // and the password of the demo accounts.
 const DEMO_SMS_CODE = '246810';
@@ -17,6 +19,7 @@ async function openSignIn(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
+  await expectAccessible(page, 'the sign-in page');
 }
 
 async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
@@ -28,6 +31,7 @@ async function signInByPassword(page: Page, account: string, password: string): 
 async function closeDialogWith(page: Page, text: string): Promise<void> {
   const card = page.getByTestId('dialog.card');
   await expect(card).toContainText(text);
+  await expectAccessible(page, `the dialog "${text}"`);
   await page.getByTestId('dialog.button.0').click();
   await expect(card).toHaveCount(0);
 }
@@ -39,6 +43,7 @@ test('company registration: both steps, the source sheet, the success page and b
   await page.getByTestId('login.regist').click();
   await closeDialogWith(page, '如果您的同事已注册，请让他邀请您加入团队');
   await expect(page.getByText('欢迎来到Vesk')).toBeVisible();
+  await expectAccessible(page, 'the registration, first step');
 
   // A tap into a field keeps its focus (the page's own tap-to-hide-the-keyboard leaves fields alone).
   await page.getByTestId('regist.mobile').click();
@@ -57,13 +62,17 @@ test('company registration: both steps, the source sheet, the success page and b
   await expect(page.getByTestId('regist.tenantName')).toBeVisible();
   await page.getByTestId('regist.tenantName').fill('浏览器测试公司');
   await page.getByTestId('regist.userName').fill('张三');
+  await expectAccessible(page, 'the registration, second step');
   await page.getByTestId('regist.source').click();
+  await expect(page.getByText('朋友推荐', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the source sheet');
   await page.getByText('朋友推荐', { exact: true }).click();
   await expect(page.getByTestId('regist.source.value')).toHaveText('朋友推荐');
   await page.getByTestId('regist.submit').click();
 
   await expect(page.getByTestId('registSuccess.page')).toBeVisible();
   await expect(page.getByText('网页版')).toBeVisible();
+  await expectAccessible(page, 'the registration success page');
   await expect(page.getByTestId('regist.page')).toHaveCount(0);
   await page.getByTestId('registSuccess.next').click();
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -76,6 +85,7 @@ test('password recovery by e-mail: the code, the new password, the dialog, then 
   await openSignIn(page);
   await page.getByTestId('login.forget').click();
   await expect(page.getByText('安全验证')).toBeVisible();
+  await expectAccessible(page, 'the password recovery, first step');
   await page.getByTestId('forget.account').fill('second@vesk.cn');
   await page.getByTestId('forget.imgValicode').fill(DEMO_CAPTCHA);
   await page.getByTestId('forget.next').click();
@@ -83,6 +93,7 @@ test('password recovery by e-mail: the code, the new password, the dialog, then 
   await expect(page.getByTestId('forget.sentTo')).toHaveText('验证码已发送至邮箱');
   await expect(page.getByTestId('forget.confirmed')).toHaveText('second@vesk.cn');
   await expect(page.getByTestId('forget.valicode.sendText')).toHaveText(/^重新获取\(\d+s\)$/);
+  await expectAccessible(page, 'the password recovery, second step');
   await page.getByTestId('forget.valicode').fill(DEMO_SMS_CODE);
   // The demo password again, so that the other browser tests' accounts stay as they were.
   await page.getByTestId('forget.password').fill(DEMO_PASSWORD);
@@ -108,6 +119,7 @@ test('the forced change of an expired password: the refused account, the change,
   await expect(page.getByTestId('changePassword.tip')).toHaveText(
     '密码8-20位，必须包含大小写字母、数字和特殊字符（不能包含空格）',
   );
+  await expectAccessible(page, 'the forced password change');
 
   await page.getByTestId('changePassword.old').fill('Expired@2020');
   await page.getByTestId('changePassword.new').fill('abcd1234');

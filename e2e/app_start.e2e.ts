@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support';
+
 const DEMO_TOKEN = 'demo-token-10001';
 const STORED_SIGN_IN = JSON.stringify({
   access_token: DEMO_TOKEN,
@@ -60,6 +62,7 @@ test('a first start shows the consent dialog above the splash', async ({ page })
   await page.goto('/');
   await expect(page.getByTestId('privacy.dialog')).toBeVisible();
   await expect(page.getByTestId('route.splash')).toBeAttached();
+  await expectAccessible(page, 'the consent dialog');
   await page.waitForTimeout(2500);
   expect(await seenIds(page)).not.toContain('route.main');
 });
@@ -79,6 +82,7 @@ test('a stored sign-in reaches the four tabs after the shine, and the feed badge
     await expect(page.getByTestId(`bottomNav.item.${i}`)).toContainText(label);
   }
   await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page, 'the home tab');
 
   const answer = await request.get(`/api/v1/9001/10001/RemindV2/Get?dateTime=2026/1/1&filterType=1`, {
     headers: { authorization: DEMO_TOKEN },
@@ -92,6 +96,7 @@ test('a stored sign-in reaches the four tabs after the shine, and the feed badge
   await page.getByTestId('bottomNav.item.3').click();
   await expect(page.getByTestId('placeholder.UserPage')).toBeVisible();
   await expect(page.getByTestId('placeholder.UserPage.toUserId')).toContainText('10001');
+  await expectAccessible(page, 'the user tab');
   await page.getByTestId('bottomNav.item.0').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
 });
@@ -104,6 +109,7 @@ test('the centre button opens the quick-operations overlay and its close button 
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
   await page.getByTestId('tab.quickOperations').click();
   await expect(page.getByTestId('quickOperations')).toBeVisible();
+  await expectAccessible(page, 'the quick operations');
   await page.getByTestId('quickOperations.close').click();
   await expect(page.getByTestId('quickOperations')).toHaveCount(0);
   await expect(page.getByTestId('tab.quickOperations')).toBeVisible();

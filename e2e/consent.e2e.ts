@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support';
+
 // A fresh browser context per test: no consent stored, no sign-in.
 
 test('a first start asks for consent; agreeing after the wait reaches the sign-in page', async ({ page }) => {
@@ -18,9 +20,11 @@ test('a first start asks for consent; agreeing after the wait reaches the sign-i
   expect(await page.evaluate(() => localStorage.getItem('PRIVACY_AGREED'))).toBeNull();
 
   await expect(agree).toHaveText('同意并继续', { timeout: 8000 });
+  await expectAccessible(page, 'the consent dialog');
   await agree.click();
   await expect(page.getByTestId('route.login')).toBeVisible();
   await expect(dialog).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in page');
   // The splash page stays beneath the sign-in page.
   await expect(page.getByTestId('route.splash')).toBeAttached();
   expect(await page.evaluate(() => localStorage.getItem('PRIVACY_AGREED'))).toBe('true');

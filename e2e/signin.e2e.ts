@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support';
+
 // The stand-in's demo values: the password of both demo accounts, the SMS code of every demo number
 // and the answer its captcha pictures show.
 const DEMO_PASSWORD = 'Demo@1234';
@@ -23,6 +25,7 @@ async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByText('密码登录')).toBeVisible();
+  await expectAccessible(page, 'the sign-in page');
 }
 
 async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
@@ -37,6 +40,7 @@ async function expectFailure(page: Page, message: string): Promise<void> {
   await expect(card).toBeVisible();
   await expect(card).toContainText('登录失败');
   await expect(card).toContainText(message);
+  await expectAccessible(page, 'the failure dialog');
   await page.getByTestId('dialog.button.0').click();
   await expect(card).toHaveCount(0);
 }
@@ -59,6 +63,7 @@ test('signing in by password reaches the tabs and remembers the account without 
   await expect(page.getByTestId('login.remember')).toHaveCount(0);
   await signInByPassword(page, ' demo@vesk.cn ', DEMO_PASSWORD);
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await expectAccessible(page, 'the tabs');
 
   const stored = await page.evaluate(() => ({
     token: sessionStorage.getItem('vesk.secure.Login_Account'),
@@ -74,6 +79,7 @@ test('signing in by SMS code: the code asked for behind the captcha, then the ta
   await openSignIn(page);
   await page.getByTestId('login.tab.sms').click();
   await expect(page.getByTestId('login.mobile')).toBeInViewport();
+  await expectAccessible(page, 'the SMS sign-in');
   await page.getByTestId('login.mobile').fill('13800000000');
 
   // Without the captcha's answer no code is sent.
@@ -103,6 +109,7 @@ test('after repeated wrong passwords the captcha page asks, and its answer signs
   await expect(page.getByTestId('safety.page')).toBeVisible();
   await expect(page.getByText('安全验证')).toBeVisible();
   await expect(page.getByTestId('safety.submit')).toBeDisabled();
+  await expectAccessible(page, 'the captcha page');
 
   // A wrong answer: the service asks again and a new captcha page opens.
   await page.getByTestId('safety.captcha').fill('0000');
@@ -132,6 +139,7 @@ test('a weak password is refused with the offer to change it: cancelled, then ta
   await expect(page.getByText('旧密码')).toBeVisible();
   await expect(page.getByText('新密码')).toBeVisible();
   await expect(page.getByText(account, { exact: true }).last()).toBeVisible();
+  await expectAccessible(page, 'the forced password change');
 });
 
 test('the hidden switcher: "env" with the access code, a choice is stored and the app starts again', async ({
@@ -141,6 +149,7 @@ test('the hidden switcher: "env" with the access code, a choice is stored and th
   await signInByPassword(page, 'env', 'qzw730524');
   await expect(page.getByTestId('envSwitcher')).toBeVisible();
   await expect(page.getByText(/\[当前环境\]$/)).toHaveCount(1);
+  await expectAccessible(page, 'the environment switcher');
   await page.evaluate(() => {
     // Notes whether the splash comes back, however briefly it shows.
     const w = window as unknown as { __splashAgain: boolean };

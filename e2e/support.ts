@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
 
 /** The stand-in always accepts this token (user 10001 of tenant 9001). */
 export const DEMO_TOKEN = 'demo-token-10001';
@@ -20,4 +23,61 @@ export async function seedSignedIn(page: Page): Promise<void> {
       // frames without storage have nothing to seed
     }
   }, stored);
+}
+
+/** axe-core's browser bundle, read once per worker and injected into each page it checks. */
+let axeSource: string | null = null;
+function readAxeSource(): string {
+  axeSource ??= readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+/** One accessibility finding as a test failure names it: the rule, its impact and where it hit. */
+export interface A11yFinding {
+  rule: string;
+  impact: string | null | undefined;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core on what the page shows now and returns its serious and critical findings. Moderate
+ * and minor ones are left to review; these two levels keep a control out of reach of a screen reader
+ * or a keyboard.
+ */
+export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
+  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+  if (!loaded) await page.addScriptTag({ content: readAxeSource() });
+  return page.evaluate(async () => {
+    type AxeResult = {
+      violations: {
+        id: string;
+        impact?: string | null;
+        help: string;
+        nodes: { target: unknown[] }[];
+      }[];
+    };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    // The palette's primary blue and greys are the product's own colours, fixed by its design; their
+    // contrast is a design decision taken elsewhere, so this check leaves colour contrast out.
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      }));
+  });
+}
+
+/** Fails the test when the page has a serious or critical accessibility violation. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const findings = await seriousA11yFindings(page);
+  expect(findings, `accessibility of ${where}`).toEqual([]);
 }

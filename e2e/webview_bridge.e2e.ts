@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn } from './support';
 
 test('a served page calls the bridge to open another page, which closes itself', async ({ page }) => {
   await seedSignedIn(page);
@@ -11,6 +11,7 @@ test('a served page calls the bridge to open another page, which closes itself',
   await page.getByTestId('bottomNav.item.1').click();
   const feed = page.frameLocator('iframe').first();
   await expect(feed.getByTestId('home.heading')).toBeVisible();
+  await expectAccessible(page, 'the feed tab');
   await feed.getByTestId('home.bridgePage').click();
   await expect(feed.getByTestId('bridge.heading')).toHaveText('Bridge page 1');
   await expect(feed.getByTestId('bridge.status')).toHaveText('ready');
@@ -21,6 +22,7 @@ test('a served page calls the bridge to open another page, which closes itself',
   const second = page.frameLocator('iframe').last();
   await expect(second.getByTestId('bridge.heading')).toHaveText('Bridge page 2');
   await expect(page.getByTestId('webview.appBar.title').last()).toHaveText('Bridge page 2');
+  await expectAccessible(page, 'the second web view page');
 
   // Action 13: the page closes its own route; the feed tab stays.
   await expect(second.getByTestId('bridge.status')).toHaveText('ready');

@@ -31,44 +31,9 @@ export interface AppTheme {
   textTheme: ThemeTextTheme;
 }
 
-/** The app's only theme. */
-export const lightTheme: AppTheme = Object.freeze({
-  brightness: 'light',
-  primaryColorBrightness: 'light',
-  primaryColor: '#3296FA',
-  primaryColorLight: '#61C7FD',
-  scaffoldBackgroundColor: '#F2F4F5',
-  cardColor: '#FFFFFF',
-  hintColor: '#BFC4C7',
-  errorColor: '#F53100',
-  dividerColor: '#E9ECF0',
-  bottomAppBarColor: '#FFFFFF',
-  textTheme: Object.freeze({
-    headline1: Object.freeze({ color: '#141c28' }),
-    headline2: Object.freeze({ color: '#6F7886' }),
-    headline3: Object.freeze({ color: '#83898F' }),
-    headline4: Object.freeze({ color: '#9DA0A3' }),
-    subtitle1: Object.freeze({ color: '#3F4755' }),
-    subtitle2: Object.freeze({ color: '#3A4247' }),
-    bodyText2: Object.freeze({ color: '#252C33' }),
-  }),
-}) as AppTheme;
-
-/**
- * Colours of the platform's base light theme that our theme leaves as they are, for the controls that
- * read them (icon buttons, disabled controls).
- */
-export const baseThemeColors = Object.freeze({
-  iconColor: 'rgba(0,0,0,0.87)',
-  disabledColor: 'rgba(0,0,0,0.38)',
-  /** Ripple and pressed highlight of ink surfaces. */
-  splashColor: 'rgba(200,200,200,0.4)',
-  highlightColor: 'rgba(188,188,188,0.4)',
-});
-
 /**
  * Design tokens: the one place where colours, sizes and text styles are written. Pages and kit controls
- * read these (or the theme above) and never write a hex colour or a bare font size themselves.
+ * read these (or `lightTheme` below) and never write a hex colour or a bare font size themselves.
  */
 export const palette = {
   primary: '#3296FA',
@@ -80,7 +45,7 @@ export const palette = {
   hint: '#BFC4C7',
   error: '#F53100',
   divider: '#E9ECF0',
-  textPrimary: '#141C28',
+  textPrimary: '#141c28',
   textSecondary: '#6F7886',
   textTertiary: '#83898F',
   textQuaternary: '#9DA0A3',
@@ -97,6 +62,7 @@ export const palette = {
   red: '#FF6952',
   orange: '#FFAB24',
   yellow: '#FAC105',
+  amber: '#F7B500',
   blueHighlight: '#EAF5FF',
   redHighlight: '#FFF0ED',
   yellowHighlight: '#FEF8E5',
@@ -127,6 +93,41 @@ export const palette = {
   shadowSoft: 'rgba(0,0,0,0.2)',
 } as const;
 export type PaletteColor = keyof typeof palette;
+
+/** The app's only theme; its colours are the palette's. */
+export const lightTheme: AppTheme = Object.freeze({
+  brightness: 'light',
+  primaryColorBrightness: 'light',
+  primaryColor: palette.primary,
+  primaryColorLight: palette.primaryLight,
+  scaffoldBackgroundColor: palette.background,
+  cardColor: palette.surface,
+  hintColor: palette.hint,
+  errorColor: palette.error,
+  dividerColor: palette.divider,
+  bottomAppBarColor: palette.surface,
+  textTheme: Object.freeze({
+    headline1: Object.freeze({ color: palette.textPrimary }),
+    headline2: Object.freeze({ color: palette.textSecondary }),
+    headline3: Object.freeze({ color: palette.textTertiary }),
+    headline4: Object.freeze({ color: palette.textQuaternary }),
+    subtitle1: Object.freeze({ color: palette.textSubtitle }),
+    subtitle2: Object.freeze({ color: palette.textSubtitle2 }),
+    bodyText2: Object.freeze({ color: palette.textBody }),
+  }),
+}) as AppTheme;
+
+/**
+ * Colours of the platform's base light theme that our theme leaves as they are, for the controls that
+ * read them (icon buttons, disabled controls).
+ */
+export const baseThemeColors = Object.freeze({
+  iconColor: 'rgba(0,0,0,0.87)',
+  disabledColor: 'rgba(0,0,0,0.38)',
+  /** Ripple and pressed highlight of ink surfaces. */
+  splashColor: 'rgba(200,200,200,0.4)',
+  highlightColor: 'rgba(188,188,188,0.4)',
+});
 
 /** Spacing steps, in density-independent pixels. */
 export const spacing = {

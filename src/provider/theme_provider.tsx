@@ -1,7 +1,6 @@
 import { lightTheme, type AppTheme } from '@/config/theme';
 
 import { ChangeNotifier } from './change_notifier';
-import { useProvided } from './provider_widget';
 
 let current: ThemeProvider | null = null;
 
@@ -31,8 +30,10 @@ export function getTheme(): AppTheme {
   return current?.lightTheme ?? lightTheme;
 }
 
-/** The theme of the nearest bound `ThemeProvider`; `lightTheme` when none is bound. */
+/**
+ * The app's theme. It is a plain module value (the app has one theme), so reading it costs a render
+ * nothing and does not look up any model.
+ */
 export function useTheme(): AppTheme {
-  const provider = useProvided(ThemeProvider);
-  return provider?.lightTheme ?? getTheme();
+  return lightTheme;
 }

@@ -1,3 +1,5 @@
+import { palette } from '@/config/theme';
+
 /**
  * Colours of the app. A colour is a CSS-style "#RRGGBBAA" text, which React Native and the web
  * target both read directly in styles.
@@ -63,46 +65,46 @@ export function getColorByStr(
 /** The palette of the app, each at full opacity. */
 export class StandardColor {
   static get errorColor(): Color {
-    return getColorByStr('#F53100');
+    return getColorByStr(palette.error);
   }
   static get successColor(): Color {
-    return getColorByStr('#46CF84');
+    return getColorByStr(palette.success);
   }
   static get normalColor(): Color {
-    return getColorByStr('#29B8FF');
+    return getColorByStr(palette.normal);
   }
   static get green(): Color {
-    return getColorByStr('#83D615');
+    return getColorByStr(palette.green);
   }
   static get deepGreen(): Color {
-    return getColorByStr('#0CC991');
+    return getColorByStr(palette.deepGreen);
   }
   static get blueHighlight(): Color {
-    return getColorByStr('#EAF5FF');
+    return getColorByStr(palette.blueHighlight);
   }
   static get blue(): Color {
-    return getColorByStr('2E9CFF');
+    return getColorByStr(palette.blue);
   }
   static get deepBlue(): Color {
-    return getColorByStr('#4F73FF');
+    return getColorByStr(palette.deepBlue);
   }
   static get purple(): Color {
-    return getColorByStr('#8475FF');
+    return getColorByStr(palette.purple);
   }
   static get redHighlight(): Color {
-    return getColorByStr('#FFF0ED');
+    return getColorByStr(palette.redHighlight);
   }
   static get red(): Color {
-    return getColorByStr('#FF6952');
+    return getColorByStr(palette.red);
   }
   static get orange(): Color {
-    return getColorByStr('#FFAB24');
+    return getColorByStr(palette.orange);
   }
   static get yellowHighlight(): Color {
-    return getColorByStr('#FEF8E5');
+    return getColorByStr(palette.yellowHighlight);
   }
   static get yellow(): Color {
-    return getColorByStr('#FAC105');
+    return getColorByStr(palette.yellow);
   }
 }
 
@@ -110,14 +112,14 @@ export class StandardColor {
 export function getColorByRisk(risk: number | null | undefined): Color {
   switch (risk) {
     case 1:
-      return getColorByStr('#46CF84');
+      return getColorByStr(palette.success);
     case 2:
-      return getColorByStr('#FFAB24');
+      return getColorByStr(palette.orange);
     case 3:
-      return getColorByStr('#F53100');
+      return getColorByStr(palette.error);
     case 4:
     case 5:
-      return getColorByStr('#83D615');
+      return getColorByStr(palette.green);
     default:
       return StandardColor.successColor;
   }

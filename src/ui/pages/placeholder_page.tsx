@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { VRouter } from '@/config/v_router';
 
 function describe(value: unknown): string {
@@ -46,17 +47,17 @@ export function PlaceholderPage(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F4F5', paddingTop: 60, paddingHorizontal: 20 },
-  title: { fontSize: 20, color: '#141c28', marginBottom: 12 },
+  page: { flex: 1, backgroundColor: palette.background, paddingTop: 60, paddingHorizontal: 20 },
+  title: { fontSize: fontSize.xxl, color: palette.textPrimary, marginBottom: 12 },
   values: { flexGrow: 0, maxHeight: 300 },
-  value: { fontSize: 13, color: '#6F7886', marginBottom: 4 },
+  value: { fontSize: fontSize.md13, color: palette.textSecondary, marginBottom: 4 },
   back: {
     marginTop: 20,
     alignSelf: 'flex-start',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#3296FA',
+    backgroundColor: palette.primary,
   },
-  backText: { color: '#FFFFFF' },
+  backText: { color: palette.white },
 });

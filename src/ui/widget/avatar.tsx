@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize as fontSizes, palette } from '@/config/theme';
 import { http } from '@/network/network_util';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -31,7 +32,7 @@ export function AvatarWidget({
   text,
   src,
   size = 40,
-  fontSize = 14,
+  fontSize = fontSizes.md,
   maxText = 2,
   borderRadius,
   boxShadow,
@@ -44,7 +45,7 @@ export function AvatarWidget({
   const content =
     src != null && hasAvatar(src) ? (
       // Keyed by the address so a new picture gets a fresh try after an earlier one failed.
-      <ImageAvatar key={src} src={src} size={size} fallback={textAvatar} testID={testID} />
+      <ImageAvatar key={src} src={src} size={size} fallback={textAvatar} label={text} testID={testID} />
     ) : (
       textAvatar
     );
@@ -64,9 +65,12 @@ function ImageAvatar({
   src,
   size,
   fallback,
+  label,
   testID,
 }: {
   src: string;
+  /** Whose picture it is, for screen readers. */
+  label: string;
   size: number;
   fallback: React.ReactElement;
   testID: string;
@@ -76,6 +80,7 @@ function ImageAvatar({
   return (
     <Image
       testID={`${testID}.image`}
+      accessibilityLabel={label ? `${label}的头像` : '头像'}
       source={{ uri: avatarAddress(src, http.protocal) }}
       style={{ width: size, height: size }}
       contentFit="cover"
@@ -106,7 +111,7 @@ function TextAvatar({
       testID={`${testID}.initials`}
       style={[styles.box, { width: size, height: size, backgroundColor: getColorByStr(color) }]}
     >
-      <Text style={{ color: '#FFFFFF', fontSize }} numberOfLines={1}>
+      <Text style={{ color: palette.white, fontSize }} numberOfLines={1}>
         {avatarInitials(text, maxText)}
       </Text>
     </View>

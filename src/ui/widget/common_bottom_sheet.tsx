@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VInkWell } from './gesture';
@@ -76,7 +77,7 @@ export function CommonBottomSheet<T>(props: {
 
   const row = (label: string, value: T | null, testID: string) => (
     <VInkWell key={testID} testID={testID} style={styles.row} onTap={() => props.onSelect(value)}>
-      <Text style={{ fontSize: 16, color: theme.textTheme.headline1.color }}>{label}</Text>
+      <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>{label}</Text>
     </VInkWell>
   );
   const rows = actions.map((a, i) => (

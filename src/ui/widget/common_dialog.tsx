@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { type AppTheme } from '@/config/theme';
+import { type AppTheme, fontSize } from '@/config/theme';
 import { getTheme, useTheme } from '@/provider/theme_provider';
 import { StandardColor } from '@/utils/color_util';
 
@@ -90,9 +90,9 @@ export async function showCommonConfirm(
   const type = options.type ?? ConfirmType.recommend;
   const confirmStyle = (theme: AppTheme): TextStyle | undefined =>
     type === ConfirmType.recommend
-      ? { fontSize: 15, color: theme.primaryColor }
+      ? { fontSize: fontSize.body, color: theme.primaryColor }
       : type === ConfirmType.danger
-        ? { fontSize: 15, color: StandardColor.errorColor }
+        ? { fontSize: fontSize.body, color: StandardColor.errorColor }
         : undefined;
   const result = await showCommonDialog<boolean>({
     content: message,
@@ -184,7 +184,13 @@ function CommonDialog<T>(props: {
       slot(options.bodyWidget, route)
     ) : content !== undefined ? (
       <View style={[styles.contentBox, { minHeight: title !== undefined ? 71 : 81 }]}>
-        <Text style={{ textAlign: 'center', fontSize: title !== undefined ? 14 : 16, color: headline }}>
+        <Text
+          style={{
+            textAlign: 'center',
+            fontSize: title !== undefined ? fontSize.md : fontSize.lg,
+            color: headline,
+          }}
+        >
           {content}
         </Text>
       </View>
@@ -206,7 +212,7 @@ function CommonDialog<T>(props: {
                 handle.close();
               }}
             >
-              <Text style={b.style ?? { fontSize: 15, color: headline }}>{b.text}</Text>
+              <Text style={b.style ?? { fontSize: fontSize.body, color: headline }}>{b.text}</Text>
             </VInkWell>
           </React.Fragment>
         ))}
@@ -252,7 +258,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   card: { borderRadius: 24, overflow: 'hidden' },
-  title: { paddingTop: 16, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  title: { paddingTop: 16, textAlign: 'center', fontSize: fontSize.lg, fontWeight: '600' },
   contentBox: {
     paddingHorizontal: 20,
     paddingVertical: 6,

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { getTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from './animation';
@@ -90,7 +91,7 @@ function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: st
     >
       <Animated.View
         testID="toast"
-        style={[styles.box, { backgroundColor: dark ? '#FFFFFF' : '#000000', opacity }]}
+        style={[styles.box, { backgroundColor: dark ? palette.white : palette.black, opacity }]}
       >
         <Text style={styles.text}>{props.text}</Text>
       </Animated.View>
@@ -101,5 +102,5 @@ function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: st
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   box: { padding: 10, borderRadius: 5 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: palette.white, fontSize: fontSize.md },
 });

@@ -4,6 +4,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fontSize, palette } from '@/config/theme';
 import { VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { colorChannels, colorFromChannels, getColorByStr } from '@/utils/color_util';
@@ -67,7 +68,7 @@ export function AppBarTextButton({
       style={[styles.textButton, { width, opacity: enable ? 1 : 0.7 }]}
     >
       <View style={styles.textButtonInner} accessibilityState={{ disabled: !enable }}>
-        <Text style={{ fontSize: 16, color: theme.primaryColor }}>{text}</Text>
+        <Text style={{ fontSize: fontSize.lg, color: theme.primaryColor }}>{text}</Text>
       </View>
     </VGestureDetector>
   );
@@ -146,7 +147,12 @@ export function VeskCustomAppBar(props: VeskCustomAppBarProps): React.JSX.Elemen
     leadingSlot = <AppBarTextButton text="取消" width={w} onTap={closePage} testID={`${testID}.cancel`} />;
   else if (slots.leading === 'back')
     leadingSlot = (
-      <VGestureDetector onTap={() => void back()} testID={`${testID}.back`} style={styles.back}>
+      <VGestureDetector
+        onTap={() => void back()}
+        testID={`${testID}.back`}
+        style={styles.back}
+        accessibilityLabel="返回"
+      >
         <Glyph codePoint={BACK_ARROW} size={18} color={theme.textTheme.headline1.color} />
       </VGestureDetector>
     );
@@ -184,7 +190,8 @@ export function VeskCustomAppBar(props: VeskCustomAppBarProps): React.JSX.Elemen
     );
 
   const barColor = theme.cardColor;
-  const line = borderColor ?? blendColor(barColor, theme.brightness === 'dark' ? '#FFFFFF' : '#000000', 0.05);
+  const line =
+    borderColor ?? blendColor(barColor, theme.brightness === 'dark' ? palette.white : palette.black, 0.05);
   const icons = statusBarStyle(brightness, theme.primaryColorBrightness);
   return (
     <View testID={testID} style={{ backgroundColor: barColor, paddingTop: insets?.top ?? 0 }}>
@@ -228,7 +235,7 @@ const styles = StyleSheet.create({
   back: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
   middle: { flex: 1, justifyContent: 'center' },
   titleView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: fontSize.xl, fontWeight: '600', textAlign: 'center' },
   textButton: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', flex: 1 },
   textButtonInner: { alignItems: 'center', justifyContent: 'center' },
 });

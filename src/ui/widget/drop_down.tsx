@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import {
@@ -162,6 +163,10 @@ export function MenuPopup<T>(props: MenuPopupProps<T>): React.JSX.Element {
       onTap={() => closer.request()}
       style={StyleSheet.absoluteFill}
       testID={props.testID}
+      // The backdrop only catches taps beside the menu; the menu's own rows are the controls.
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
     >
       <Animated.View
         testID={props.panelTestID}
@@ -201,7 +206,7 @@ function DropDownMenuPage<T>(props: {
         borderWidth: 1,
         borderColor: theme.dividerColor,
         borderRadius: 4,
-        shadowColor: '#000000',
+        shadowColor: palette.black,
         shadowOpacity: 0.1,
         shadowOffset: { width: 0, height: 1 },
         shadowRadius: 4,

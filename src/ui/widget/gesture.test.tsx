@@ -154,3 +154,43 @@ describe('tap wrappers', () => {
     expect(screen.getByTestId('icon')).toHaveTextContent('#fff');
   });
 });
+
+describe('native props of the tap wrappers', () => {
+  test('a tap area is a button named by its caller; another role and state pass through', () => {
+    const onTap = jest.fn();
+    render(
+      <>
+        <VGestureDetector onTap={onTap} accessibilityLabel="返回" testID="back">
+          <Text>‹</Text>
+        </VGestureDetector>
+        <VGestureDetector
+          onTap={onTap}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
+          testID="tab"
+        >
+          <Text>密码登录</Text>
+        </VGestureDetector>
+        <VInkWell onTap={onTap} accessibilityLabel="设置" hitSlop={4} testID="ink">
+          <Text>⚙</Text>
+        </VInkWell>
+        <VIconButton icon={<Text>+</Text>} onPressed={onTap} accessibilityLabel="新建" />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', 'tab');
+    expect(screen.getByRole('button', { name: '设置' })).toHaveProp('hitSlop', 4);
+    expect(screen.getByRole('button', { name: '新建' })).toBeEnabled();
+  });
+
+  test('an area without a tap is no button, and a pan-only area keeps its props on the view', () => {
+    render(
+      <VGestureDetector onPanStart={() => {}} accessibilityLabel="字母索引" testID="pan">
+        <Text>A</Text>
+      </VGestureDetector>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('pan')).toHaveProp('accessibilityLabel', '字母索引');
+  });
+});

@@ -5,8 +5,10 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  type PressableProps,
   type StyleProp,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -192,7 +194,16 @@ class TouchObserver {
   }
 }
 
-export interface VGestureDetectorProps {
+/**
+ * The native props a tap area passes through to its `Pressable` (accessibility, focus, hover, ids);
+ * the press callbacks and the style are the wrapper's own.
+ */
+export type TapAreaNativeProps = Omit<
+  PressableProps,
+  'children' | 'style' | 'onPress' | 'onPressIn' | 'onPressOut' | 'onLongPress' | 'testID'
+>;
+
+export interface VGestureDetectorProps extends TapAreaNativeProps {
   children?: React.ReactNode;
   behavior?: HitTestBehavior;
   onTap?: () => void;
@@ -209,7 +220,21 @@ export interface VGestureDetectorProps {
 
 /** The app's tap and pan wrapper: every tappable area goes through it. */
 export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Element {
-  const { onTap, onTapDown, onTapUp, onLongPress, onLongPressStart } = props;
+  const {
+    children: _children,
+    behavior: _behavior,
+    onTap,
+    onTapDown,
+    onTapUp,
+    onLongPress,
+    onLongPressStart,
+    onPanStart: _onPanStart,
+    onPanUpdate: _onPanUpdate,
+    onPanEnd: _onPanEnd,
+    style: _style,
+    testID: _testID,
+    ...native
+  } = props;
   const hasTap = !!(onTap || onTapDown || onTapUp || onLongPress || onLongPressStart);
   const hasPan = !!(props.onPanStart || props.onPanUpdate || props.onPanEnd);
 
@@ -223,7 +248,7 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
 
   if (props.behavior === 'translucent') {
     return (
-      <View testID={props.testID} style={props.style} {...observer.handlers}>
+      <View {...(native as ViewProps)} testID={props.testID} style={props.style} {...observer.handlers}>
         {props.children}
       </View>
     );
@@ -235,6 +260,9 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
   if (hasTap) {
     content = (
       <Pressable
+        // A tap area is a button unless the caller names another role (tab, checkbox, link...).
+        accessibilityRole="button"
+        {...native}
         testID={hasPan ? undefined : props.testID}
         style={hasPan ? undefined : props.style}
         pointerEvents={hasPan ? undefined : pointerEvents}
@@ -264,6 +292,7 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
   }
   return (
     <View
+      {...(hasTap ? {} : (native as ViewProps))}
       testID={props.testID}
       style={props.style}
       pointerEvents={pointerEvents}
@@ -274,7 +303,7 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
   );
 }
 
-export interface VInkWellProps {
+export interface VInkWellProps extends TapAreaNativeProps {
   children?: React.ReactNode;
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -286,13 +315,15 @@ export interface VInkWellProps {
  * The caller puts it on a surface of its own colour.
  */
 export function VInkWell(props: VInkWellProps): React.JSX.Element {
+  const { children: _children, onTap: _onTap, style: _style, testID: _testID, ...native } = props;
   return (
     <Pressable
+      accessibilityRole={props.onTap ? 'button' : undefined}
+      {...native}
       testID={props.testID}
       onPress={props.onTap}
       disabled={!props.onTap}
       android_ripple={props.onTap ? { color: baseThemeColors.splashColor, borderless: false } : undefined}
-      accessibilityRole={props.onTap ? 'button' : undefined}
       style={({ pressed }) => [
         props.style,
         pressed && Platform.OS !== 'android' ? { backgroundColor: baseThemeColors.highlightColor } : null,
@@ -318,7 +349,7 @@ export function useIconTheme(): IconThemeData {
   return useContext(IconThemeContext);
 }
 
-export interface VIconButtonProps {
+export interface VIconButtonProps extends TapAreaNativeProps {
   /** An icon element, or a function that draws it in the given colour and size. */
   icon: React.ReactNode | ((theme: IconThemeData) => React.ReactNode);
   /** Absent or null disables the button. */
@@ -336,13 +367,23 @@ export function VIconButton(props: VIconButtonProps): React.JSX.Element {
   const color = enabled ? (props.color ?? baseThemeColors.iconColor) : baseThemeColors.disabledColor;
   const iconTheme = useMemo(() => ({ color, size }), [color, size]);
   const icon = typeof props.icon === 'function' ? props.icon(iconTheme) : props.icon;
+  const {
+    icon: _icon,
+    onPressed: _onPressed,
+    color: _color,
+    iconSize: _iconSize,
+    testID: _testID,
+    style: _style,
+    ...native
+  } = props;
   return (
     <Pressable
+      accessibilityRole="button"
+      {...native}
       testID={props.testID}
       onPress={props.onPressed ?? undefined}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ ...native.accessibilityState, disabled: !enabled }}
       android_ripple={{ color: baseThemeColors.splashColor, borderless: true, radius: size / 2 + 8 }}
       style={[
         {

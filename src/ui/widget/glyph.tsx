@@ -3,6 +3,8 @@ import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { palette } from '@/config/theme';
+
 /**
  * The app's own icon font is not shipped; its glyphs are drawn from the Material Community icon font.
  * Pages and controls keep naming glyphs by the app font's code points, and this table says which vector
@@ -124,7 +126,7 @@ export interface GlyphProps {
 export function Glyph({
   codePoint,
   size = 24,
-  color = '#000000',
+  color = palette.black,
   style,
   testID,
 }: GlyphProps): React.JSX.Element {

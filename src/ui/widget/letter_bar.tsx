@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from './gesture';
@@ -32,6 +33,8 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
     <VGestureDetector
       testID={testID}
       behavior="opaque"
+      accessibilityRole="adjustable"
+      accessibilityLabel="字母索引"
       onTapDown={(d) => {
         report(touch.down(d.localPosition.y));
         rebuild();
@@ -68,7 +71,7 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
           >
             <Text
               style={{
-                fontSize: 12,
+                fontSize: fontSize.sm,
                 color: i === touch.current ? theme.primaryColor : theme.textTheme.subtitle1.color,
               }}
             >

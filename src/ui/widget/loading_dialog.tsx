@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { getTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from './animation';
@@ -45,7 +46,11 @@ function LoadingDialog(props: { active: boolean; text: string }): React.JSX.Elem
       <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="loading.barrier" />
       <View style={styles.box} testID="loading.dialog">
         <View style={styles.indicator}>
-          <ActivityIndicator size="large" color={getTheme().primaryColor} />
+          <ActivityIndicator
+            size="large"
+            color={getTheme().primaryColor}
+            accessibilityLabel={props.text || '加载中'}
+          />
         </View>
         <Text style={styles.text}>{props.text}</Text>
       </View>
@@ -68,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   indicator: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10, color: '#FFFFFF', fontSize: 14 },
+  text: { marginTop: 10, color: palette.white, fontSize: fontSize.md },
 });

@@ -80,6 +80,7 @@ export function ModalBottomSheetView(props: ModalBottomSheetViewProps): React.JS
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID={props.backdropTestID}
           onPress={() => route.pop(null)}

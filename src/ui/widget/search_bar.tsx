@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -26,13 +27,19 @@ export function CommonSearchButton({ onTap, hint, testID }: CommonSearchButtonPr
     <VGestureDetector onTap={onTap} testID={testID} style={styles.stretch}>
       <View style={[styles.pill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <Glyph codePoint={SEARCH} size={16} color={theme.hintColor} />
-        <Text style={{ marginLeft: 4, fontSize: 12, color: theme.hintColor }}>{hint}</Text>
+        <Text style={{ marginLeft: 4, fontSize: fontSize.sm, color: theme.hintColor }}>{hint}</Text>
       </View>
     </VGestureDetector>
   );
 }
 
-export interface CommonSearchBarProps {
+/** The native text field props the search field passes through; the text and the hint are its own. */
+export type SearchFieldNativeProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSelectionChange' | 'placeholder' | 'style' | 'testID' | 'onSubmitEditing'
+>;
+
+export interface CommonSearchBarProps extends SearchFieldNativeProps {
   height?: number;
   controller?: TextEditingController | null;
   focusNode?: FocusNode | null;
@@ -52,6 +59,9 @@ export function CommonSearchBar({
   autofocus = false,
   hint,
   testID = 'searchBar',
+  onFocus,
+  onBlur,
+  ...native
 }: CommonSearchBarProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(givenController);
@@ -77,6 +87,14 @@ export function CommonSearchBar({
         <Glyph codePoint={SEARCH} size={16} color={theme.hintColor} />
       </View>
       <TextInput
+        placeholderTextColor={theme.hintColor}
+        autoFocus={autofocus}
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={hint || '搜索'}
+        {...native}
         ref={(input) => {
           focusNode.attach(input);
         }}
@@ -85,21 +103,26 @@ export function CommonSearchBar({
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
-        onFocus={() => focusNode.setFocused(true)}
-        onBlur={() => focusNode.setFocused(false)}
+        onFocus={(e) => {
+          focusNode.setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          focusNode.setFocused(false);
+          onBlur?.(e);
+        }}
         placeholder={hint}
-        placeholderTextColor={theme.hintColor}
-        autoFocus={autofocus}
-        returnKeyType="search"
-        enterKeyHint="search"
-        submitBehavior="blurAndSubmit"
         onSubmitEditing={() => onSubmitted?.(controller.text)}
-        underlineColorAndroid="transparent"
         numberOfLines={1}
         multiline={false}
       />
       {hasText ? (
-        <VGestureDetector onTap={clear} testID={`${testID}.clear`} style={styles.clearGlyph}>
+        <VGestureDetector
+          onTap={clear}
+          testID={`${testID}.clear`}
+          style={styles.clearGlyph}
+          accessibilityLabel="清空搜索"
+        >
           <Glyph codePoint={CLEAR} size={16} color={theme.textTheme.headline4.color} />
         </VGestureDetector>
       ) : null}
@@ -144,7 +167,7 @@ export function SearchAppBar({
             />
           </View>
           <VGestureDetector onTap={closePage} testID={`${testID}.cancel`} style={styles.cancel}>
-            <Text style={{ fontSize: 16, color: theme.primaryColor }}>取消</Text>
+            <Text style={{ fontSize: fontSize.lg, color: theme.primaryColor }}>取消</Text>
           </VGestureDetector>
         </View>
       }
@@ -167,8 +190,9 @@ const styles = StyleSheet.create({
   searchGlyph: { marginHorizontal: 12 },
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
-    fontSize: 16,
+    fontSize: fontSize.lg,
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { fontSize } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { useTheme } from '@/provider/theme_provider';
 import { sendEmail, sendSMS } from '@/utils/device_links';
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
   board: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   item: { width: 68, height: 75, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, height: 50 },
-  label: { fontSize: 12, lineHeight: 18 },
+  label: { fontSize: fontSize.sm, lineHeight: 18 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from './gesture';
@@ -36,7 +37,12 @@ export function TabGroup({
                   { backgroundColor: selected ? theme.primaryColor : theme.scaffoldBackgroundColor },
                 ]}
               >
-                <Text style={{ fontSize: 14, color: selected ? '#FFFFFF' : theme.textTheme.headline4.color }}>
+                <Text
+                  style={{
+                    fontSize: fontSize.md,
+                    color: selected ? palette.white : theme.textTheme.headline4.color,
+                  }}
+                >
                   {label}
                 </Text>
               </View>

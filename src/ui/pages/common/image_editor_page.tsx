@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector, VIconButton } from '@/ui/widget/gesture';
@@ -171,6 +172,7 @@ export function ImageEditorPage({
               >
                 <Image
                   testID={`${testID}.picture`}
+                  accessibilityLabel="待裁剪的图片"
                   source={{ uri: file.uri }}
                   style={StyleSheet.absoluteFill}
                   contentFit="contain"
@@ -189,6 +191,7 @@ export function ImageEditorPage({
               testID={`${testID}.zoomIn`}
               style={styles.zoomButton}
               onTap={() => zoomBy(1.25)}
+              accessibilityLabel="放大"
             >
               <Text style={styles.zoomText}>+</Text>
             </VGestureDetector>
@@ -196,6 +199,7 @@ export function ImageEditorPage({
               testID={`${testID}.zoomOut`}
               style={styles.zoomButton}
               onTap={() => zoomBy(0.8)}
+              accessibilityLabel="缩小"
             >
               <Text style={styles.zoomText}>−</Text>
             </VGestureDetector>
@@ -209,7 +213,7 @@ export function ImageEditorPage({
 /** The square frame: the dimmed surround, a thin line and the corner marks (30 × 5). */
 function CropFrame({ left, top, side }: { left: number; top: number; side: number }) {
   const dim = 'rgba(0,0,0,0.6)';
-  const mark = { position: 'absolute' as const, backgroundColor: '#FFFFFF' };
+  const mark = { position: 'absolute' as const, backgroundColor: palette.white };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="imageEditor.frame">
       <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: top, backgroundColor: dim }} />
@@ -228,7 +232,7 @@ function CropFrame({ left, top, side }: { left: number; top: number; side: numbe
           width: side,
           height: side,
           borderWidth: 0.6,
-          borderColor: '#FFFFFF',
+          borderColor: palette.white,
         }}
       >
         <View style={[mark, { left: -5, top: -5, width: 30, height: 5 }]} />
@@ -245,7 +249,7 @@ function CropFrame({ left, top, side }: { left: number; top: number; side: numbe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   editor: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
   zoomButtons: { position: 'absolute', top: 12, right: 12 },
@@ -258,5 +262,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(128,128,128,0.5)',
   },
-  zoomText: { fontSize: 22, lineHeight: 24, color: '#FFFFFF' },
+  zoomText: { fontSize: fontSize.h2, lineHeight: 24, color: palette.white },
 });

@@ -3,6 +3,7 @@ import React, { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { palette } from '@/config/theme';
 import { useClosePage } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
@@ -50,7 +51,7 @@ export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Elemen
         initialIndex={first}
         onPageChanged={setCurrent}
         onTap={closePage}
-        backgroundColor="#000000"
+        backgroundColor={palette.black}
         mode="contain"
         assetSource={galleryAsset}
         testID="imagePreview.gallery"
@@ -59,9 +60,10 @@ export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Elemen
         <VGestureDetector
           testID="imagePreview.save"
           onTap={handleSaveIamge}
+          accessibilityLabel="保存图片"
           style={[styles.save, { bottom: 27 + (insets?.bottom ?? 0) }]}
         >
-          <Glyph codePoint={SAVE_GLYPH} size={14} color="#FFFFFF" />
+          <Glyph codePoint={SAVE_GLYPH} size={14} color={palette.white} />
         </VGestureDetector>
       ) : null}
     </View>
@@ -69,7 +71,7 @@ export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   save: {
     position: 'absolute',
     right: 15,

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { fontSize, palette } from '@/config/theme';
 import { VGestureDetector } from '@/ui/widget/gesture';
 
 import {
@@ -63,7 +64,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     mode,
     assetSource,
     backgroundColor,
-    controlColor = '#FFFFFF',
+    controlColor = palette.white,
     onTap,
     onPageChanged,
     ref,
@@ -287,6 +288,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
             testID={`${testID}.zoomIn`}
             style={styles.zoomButton}
             onTap={() => zoomBy(ZOOM_STEP)}
+            accessibilityLabel="放大"
           >
             <Text style={[styles.zoomText, { color: controlColor }]}>+</Text>
           </VGestureDetector>
@@ -294,6 +296,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
             testID={`${testID}.zoomOut`}
             style={styles.zoomButton}
             onTap={() => zoomBy(1 / ZOOM_STEP)}
+            accessibilityLabel="缩小"
           >
             <Text style={[styles.zoomText, { color: controlColor }]}>−</Text>
           </VGestureDetector>
@@ -397,5 +400,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(128,128,128,0.5)',
   },
-  zoomText: { fontSize: 22, lineHeight: 24 },
+  zoomText: { fontSize: fontSize.h2, lineHeight: 24 },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
-import { useListenableValue } from '@/ui/widget/text_field_hooks';
+import { useListenableValue, useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ForcedChangePasswordModel } from '@/view_model/forced_change_password_model';
 
@@ -39,9 +40,14 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
   const { account, oldController, newController } = model;
   const oldEmpty = useIsEmpty(oldController);
   const newEmpty = useIsEmpty(newController);
+  const oldFocus = useOwnedFocusNode(null);
+  const newFocus = useOwnedFocusNode(null);
+  const canSubmit = !oldEmpty && !newEmpty;
 
   const leading = (label: string) => (
-    <Text style={[styles.leading, { color: theme.textTheme.subtitle1.color }]}>{label}</Text>
+    <Text style={[styles.leading, { color: theme.textTheme.subtitle1.color }]} numberOfLines={1}>
+      {label}
+    </Text>
   );
 
   return (
@@ -61,12 +67,23 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
               leading={leading('旧密码')}
               hint="请输入"
               controller={oldController}
+              accessibilityLabel="旧密码"
+              focusNode={oldFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => newFocus.requestFocus()}
               testID="changePassword.old"
             />
             <LoginPasswordInput
               leading={leading('新密码')}
               hint="请输入"
               controller={newController}
+              accessibilityLabel="新密码"
+              autoComplete="new-password"
+              textContentType="newPassword"
+              focusNode={newFocus}
+              returnKeyType="done"
+              onSubmitEditing={canSubmit ? () => void model.submit() : undefined}
               testID="changePassword.new"
             />
             <Text
@@ -78,7 +95,7 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
             <View style={styles.gap} />
             <PagePrimaryButton
               text="确定"
-              onTap={oldEmpty || newEmpty ? null : () => void model.submit()}
+              onTap={canSubmit ? () => void model.submit() : null}
               testID="changePassword.submit"
             />
           </>
@@ -102,10 +119,10 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 36 },
-  accountLabel: { fontSize: 14 },
-  account: { fontSize: 16, marginTop: 8, marginBottom: 27 },
-  leading: { fontSize: 16, marginRight: 12 },
-  tip: { fontSize: 12 },
+  accountLabel: { fontSize: fontSize.md },
+  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
+  leading: { fontSize: fontSize.lg, marginRight: 12, flexShrink: 0 },
+  tip: { fontSize: fontSize.sm },
   gap: { height: 45 },
-  unreadable: { fontSize: 15, lineHeight: 22 },
+  unreadable: { fontSize: fontSize.body, lineHeight: 22 },
 });

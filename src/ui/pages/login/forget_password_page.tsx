@@ -1,6 +1,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
+import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
@@ -34,6 +36,11 @@ export function ChangePasswordPage(): React.JSX.Element {
 function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): React.JSX.Element {
   const theme = useTheme();
   useBackKey(model.prevStep);
+  // The keyboard's next key walks each step's fields in order; the last one goes on.
+  const accountFocus = useOwnedFocusNode(null);
+  const captchaFocus = useOwnedFocusNode(null);
+  const codeFocus = useOwnedFocusNode(null);
+  const passwordFocus = useOwnedFocusNode(null);
   const attachValicodeInput = useCallback(
     (handle: ValicodInputHandle | null) => model.attachValicodeInput(handle),
     [model],
@@ -45,12 +52,22 @@ function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): Reac
         hint="输入绑定邮箱/手机号"
         controller={model.accountController}
         keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        accessibilityLabel="绑定邮箱/手机号"
+        focusNode={accountFocus}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => captchaFocus.requestFocus()}
         testID="forget.account"
       />
       <ImgValicodeInput
         src={model.validateImgSrc}
         onRefresh={model.refreshImgValicode}
         controller={model.imgValicodeController}
+        focusNode={captchaFocus}
+        returnKeyType="next"
+        onSubmitEditing={() => void model.nextStep()}
         testID="forget.imgValicode"
       />
       <View style={styles.gap} />
@@ -71,9 +88,22 @@ function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): Reac
         controller={model.valicodeController}
         onSend={model.reSendSmS}
         start
+        focusNode={codeFocus}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordFocus.requestFocus()}
         testID="forget.valicode"
       />
-      <LoginPasswordInput hint="输入密码" controller={model.passwordController} testID="forget.password" />
+      <LoginPasswordInput
+        hint="输入密码"
+        controller={model.passwordController}
+        focusNode={passwordFocus}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={() => void model.changePassword()}
+        testID="forget.password"
+      />
       <Text style={[styles.tip, { color: theme.textTheme.headline4.color }]}>
         {SecuritySetting.defalutLevel.tip}
       </Text>
@@ -101,7 +131,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 36 },
   form: { paddingHorizontal: 36 },
   gap: { height: 45 },
-  sentTo: { fontSize: 14, marginTop: 5 },
-  account: { fontSize: 16, marginTop: 8, marginBottom: 27 },
-  tip: { fontSize: 12, textAlign: 'left' },
+  sentTo: { fontSize: fontSize.md, marginTop: 5 },
+  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
+  tip: { fontSize: fontSize.sm, textAlign: 'left' },
 });

@@ -8,6 +8,7 @@ import { VRouter } from '@/config/v_router';
 import { InitData } from '@/model/login/init_data_model';
 import { StoredAccount } from '@/model/login/stored_account_model';
 import { TokenData } from '@/model/login/token_data_model';
+import { FocusNode } from '@/ui/widget/focus_node';
 import { OverlayHost, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance } from '@/ui/widget/test_helpers';
 import { checkSecureEntry, type SecureStoreLayer } from '@/utils/secure_store_types';
@@ -218,5 +219,57 @@ describe('the sign-in screen', () => {
       'webview',
       expect.objectContaining({ url: settings.signIn.introductionUrl, withNavigatorBar: true }),
     );
+  });
+});
+
+describe('keyboard and autofill', () => {
+  test('the next key walks account → password, and the key on the password signs in', async () => {
+    const focus = jest.spyOn(FocusNode.prototype, 'requestFocus');
+    await show();
+    const password = screen.getByTestId('login.password');
+    fireEvent.changeText(screen.getByTestId('login.account'), 'demo@vesk.cn');
+    fireEvent(screen.getByTestId('login.account'), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    // The node asked is the one the password field attached itself to.
+    const asked = focus.mock.contexts[0] as unknown as { input: unknown };
+    expect((asked.input as { props: { testID?: string } }).props.testID).toBe('login.password');
+    fireEvent.changeText(password, 'Demo@1234');
+    fireEvent(password, 'submitEditing');
+    await advance(0);
+    await advance(0);
+    expect(api.getTokenByPassword).toHaveBeenCalledWith('demo@vesk.cn', 'Demo@1234', null, null);
+    expect(context.openMain).toHaveBeenCalledTimes(1);
+  });
+
+  test('the key on the SMS code signs in by code', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login.tab.sms'));
+    await advance(250);
+    fireEvent(screen.getByTestId('login.valicode'), 'submitEditing');
+    await advance(0);
+    await advance(300);
+    expect(screen.getByText('登录失败')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['login.account', 'username', 'next'],
+    ['login.password', 'password', 'go'],
+    ['login.mobile', 'tel', 'next'],
+    ['login.imgValicode', 'off', 'next'],
+    ['login.valicode', 'one-time-code', 'go'],
+  ])('%s: autofill "%s", return key "%s"', async (id, autoComplete, returnKeyType) => {
+    await show();
+    const field = screen.getByTestId(id, { includeHiddenElements: true });
+    expect(field.props).toMatchObject({ autoComplete, returnKeyType });
+  });
+
+  test('the tabs are tabs of one tab list, the selected one marked', async () => {
+    await show();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityState)).toEqual([{ selected: true }, { selected: false }]);
+    const list = screen.getByTestId('login.tabs');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(list).toContainElement(tabs[0]);
+    expect(list).toContainElement(tabs[1]);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fontSize } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { VRouter } from '@/config/v_router';
 import type { StoredAccount } from '@/model/login/stored_account_model';
@@ -23,6 +24,7 @@ import { useRefuseBack } from '@/ui/pages/refuse_back';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { restartApp } from '@/ui/widget/root_widget';
+import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { Global } from '@/utils/global';
 import { unFocus } from '@/utils/input_utils';
 import { describeError, log } from '@/utils/log';
@@ -180,7 +182,7 @@ function Slogan(): React.JSX.Element {
     <View style={styles.headerBlock}>
       <Text style={[styles.big, { color: theme.textTheme.headline1.color }]}>Vesk 让你的管理简单高效</Text>
       <View style={{ height: 3 }} />
-      <Text style={{ fontSize: 13, color: theme.textTheme.headline2.color }}>
+      <Text style={{ fontSize: fontSize.md13, color: theme.textTheme.headline2.color }}>
         规范企业管理，专注一体化协同管理
       </Text>
       <View style={{ height: 35 }} />
@@ -215,7 +217,14 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
   const underlineLeft = useImplicitValue(UNDERLINE_LEFT[loginType], SWITCH_MS);
   const paneHeight = useImplicitValue(PANE_HEIGHT[loginType], SWITCH_MS);
   const stripOffset = useImplicitValue(isPassword ? 0 : -width, SWITCH_MS);
+  // The keyboard's next key walks the fields of a pane in order; the last one signs in.
+  const accountFocus = useOwnedFocusNode(null);
+  const passwordFocus = useOwnedFocusNode(null);
+  const mobileFocus = useOwnedFocusNode(null);
+  const captchaFocus = useOwnedFocusNode(null);
+  const codeFocus = useOwnedFocusNode(null);
   if (!model) return null;
+  const submit = () => void model.doLogin();
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -225,10 +234,15 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
     unFocus();
     model.changeType(type);
   };
-  const hidden = { pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants' } as const;
+  // The pane out of sight takes no pointer, no screen reader and, in the browser, no Tab stop.
+  const hidden = {
+    pointerEvents: 'none',
+    importantForAccessibility: 'no-hide-descendants',
+    ...(Platform.OS === 'web' ? { inert: true } : {}),
+  } as const;
   return (
     <View onLayout={onLayout} testID="login.form">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist" testID="login.tabs">
         <LoginTypeButton
           text="密码登录"
           active={isPassword}
@@ -259,26 +273,51 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
               onChange={(account) => model.setCurrentAccount(account)}
               controller={model.accountController}
               onDelete={(account) => void model.deleteStoredAccount(account)}
+              focusNode={accountFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordFocus.requestFocus()}
               testID="login.account"
             />
-            <LoginPasswordInput controller={model.passwordController} hint="密码" testID="login.password" />
+            <LoginPasswordInput
+              controller={model.passwordController}
+              hint="密码"
+              focusNode={passwordFocus}
+              returnKeyType="go"
+              onSubmitEditing={submit}
+              testID="login.password"
+            />
           </View>
           <View style={{ width }} {...(isPassword ? hidden : {})} testID="login.pane.sms">
             <LoginInput
               hint="输入手机号码"
               controller={model.mobileController}
               keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              accessibilityLabel="手机号码"
+              focusNode={mobileFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => captchaFocus.requestFocus()}
               testID="login.mobile"
             />
             <ImgValicodeInput
               onRefresh={() => model.refreshValiImg()}
               src={model.validateImgSrc}
               controller={model.imgValicodeController}
+              focusNode={captchaFocus}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => codeFocus.requestFocus()}
               testID="login.imgValicode"
             />
             <ValicodInput
               controller={model.valicodeController}
               onSend={() => model.sendLoginSMS()}
+              focusNode={codeFocus}
+              returnKeyType="go"
+              onSubmitEditing={submit}
               testID="login.valicode"
             />
           </View>
@@ -302,14 +341,13 @@ export function LoginTypeButton(props: {
     outputRange: [theme.textTheme.headline4.color, theme.textTheme.headline1.color],
   });
   return (
-    <VGestureDetector onTap={props.onTap} testID={props.testID}>
-      <Animated.Text
-        style={{ fontSize: 16, color }}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: props.active }}
-      >
-        {props.text}
-      </Animated.Text>
+    <VGestureDetector
+      onTap={props.onTap}
+      testID={props.testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.active }}
+    >
+      <Animated.Text style={{ fontSize: fontSize.lg, color }}>{props.text}</Animated.Text>
     </VGestureDetector>
   );
 }
@@ -331,13 +369,14 @@ function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
         {/* In the browser no password is kept, so there is nothing to tick. */}
         {model.canRememberPassword ? (
           <View style={styles.remember}>
-            <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.remember">
-              <View
-                style={styles.checkbox}
-                accessible
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
-              >
+            <VGestureDetector
+              onTap={() => model.toggleIsRememberPwd(!checked)}
+              testID="login.remember"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              accessibilityLabel="记住密码"
+            >
+              <View style={styles.checkbox}>
                 <MaterialCommunityIcons
                   name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={20}
@@ -346,14 +385,14 @@ function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
               </View>
             </VGestureDetector>
             <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.rememberText">
-              <Text style={{ fontSize: 14, color: theme.textTheme.headline1.color }}>记住密码</Text>
+              <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>记住密码</Text>
             </VGestureDetector>
           </View>
         ) : (
           <View />
         )}
         <VGestureDetector onTap={() => void openForgetPasswordPage()} testID="login.forget">
-          <Text style={{ fontSize: 14, color: theme.textTheme.headline1.color }}>忘记密码</Text>
+          <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>忘记密码</Text>
         </VGestureDetector>
       </Animated.View>
     </View>
@@ -364,7 +403,7 @@ function TinyTextBtn(props: { text: string; onTap: () => void; testID?: string }
   const theme = useTheme();
   return (
     <VGestureDetector onTap={props.onTap} testID={props.testID} style={styles.tiny}>
-      <Text style={{ fontSize: 12, color: theme.textTheme.headline4.color }}>{props.text}</Text>
+      <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>{props.text}</Text>
     </VGestureDetector>
   );
 }
@@ -375,7 +414,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: horizontalPadding, alignItems: 'stretch' },
   header: { height: HEADER_HEIGHT },
   headerBlock: { height: HEADER_HEIGHT, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  big: { fontSize: 21, fontWeight: '600' },
+  big: { fontSize: fontSize.h3, fontWeight: '600' },
   tabs: { width: TAB_ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
   underlineTrack: { height: 2, marginTop: 4 },
   underline: { position: 'absolute', top: 0, width: 30, height: 2, borderRadius: 1.5 },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { VRouter } from '@/config/v_router';
 import { ChangeNotifier, useModel } from '@/provider/change_notifier';
@@ -169,8 +170,8 @@ function PrivacyDialogBody({ consent }: { consent: PrivacyConsent }): React.JSX.
   const theme = useTheme();
   const countdown = consent.countdown;
   useModel(countdown);
-  const link: TextStyle = { fontSize: 14, color: theme.primaryColor, cursor: 'pointer' };
-  const label: TextStyle = { fontSize: 13 };
+  const link: TextStyle = { fontSize: fontSize.md, color: theme.primaryColor, cursor: 'pointer' };
+  const label: TextStyle = { fontSize: fontSize.md13 };
   return (
     <View testID="privacy.dialog">
       <Text style={[styles.title, { color: theme.textTheme.headline1.color }]}>安全与隐私申明</Text>
@@ -217,7 +218,7 @@ function PrivacyDialogBody({ consent }: { consent: PrivacyConsent }): React.JSX.
           horizontalIndent={5}
           disabled={!countdown.agreeEnabled}
           disabledBackgroundColor={theme.hintColor}
-          textStyle={[label, { color: '#FFFFFF' }]}
+          textStyle={[label, { color: palette.white }]}
           onTap={() => void consent.agree()}
           testID="privacy.agree"
         />
@@ -227,8 +228,13 @@ function PrivacyDialogBody({ consent }: { consent: PrivacyConsent }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 20, marginBottom: 16, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
-  statement: { paddingHorizontal: 28, fontSize: 14, lineHeight: 14 * 1.7, textAlign: 'justify' },
+  title: { marginTop: 20, marginBottom: 16, textAlign: 'center', fontSize: fontSize.lg, fontWeight: 'bold' },
+  statement: {
+    paddingHorizontal: 28,
+    fontSize: fontSize.md,
+    lineHeight: fontSize.md * 1.7,
+    textAlign: 'justify',
+  },
   gap: { height: 12 },
   buttons: {
     flexDirection: 'row',

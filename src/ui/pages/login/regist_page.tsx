@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -14,6 +15,7 @@ import { showCommonDialog } from '@/ui/widget/common_dialog';
 import { FocusNode } from '@/ui/widget/focus_node';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
+import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { SecuritySetting } from '@/config/security_setting';
 import { Global } from '@/utils/global';
 import { RegistPageModel, type RegistSource } from '@/view_model/regist_page_model';
@@ -65,6 +67,13 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
   const [passwordFocus] = useState(() => new FocusNode());
   const [passwordFocused, setPasswordFocused] = useState(false);
   const introduced = useRef(false);
+  // The keyboard's next key walks each step's fields in order; the last one goes on.
+  const mobileFocus = useOwnedFocusNode(null);
+  const captchaFocus = useOwnedFocusNode(null);
+  const codeFocus = useOwnedFocusNode(null);
+  const tenantFocus = useOwnedFocusNode(null);
+  const userNameFocus = useOwnedFocusNode(null);
+  const next = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
 
   useEffect(() => {
     const onFocus = () => setPasswordFocused(passwordFocus.hasFocus);
@@ -79,7 +88,7 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
     introduced.current = true;
     void showCommonDialog({
       content: '如果您的同事已注册，请让他邀请您加入团队',
-      buttons: [{ text: '我知道了', style: { fontSize: 15, color: theme.primaryColor } }],
+      buttons: [{ text: '我知道了', style: { fontSize: fontSize.body, color: theme.primaryColor } }],
     });
   }, [theme.primaryColor]);
 
@@ -88,7 +97,11 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
   const tipOpacity = useImplicitValue(passwordFocused ? 1 : 0, 300);
 
   const headline2 = theme.textTheme.headline2.color;
-  const leading = (label: string) => <Text style={[styles.leading, { color: headline2 }]}>{label}</Text>;
+  const leading = (label: string) => (
+    <Text style={[styles.leading, { color: headline2 }]} numberOfLines={1}>
+      {label}
+    </Text>
+  );
 
   const stepOne = (
     <View style={styles.form}>
@@ -96,23 +109,39 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
         hint="输入手机号码"
         controller={model.mobileController}
         keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        accessibilityLabel="手机号码"
+        focusNode={mobileFocus}
+        {...next}
+        onSubmitEditing={() => captchaFocus.requestFocus()}
         testID="regist.mobile"
       />
       <ImgValicodeInput
         src={model.validateImgSrc}
         onRefresh={model.refreshImgValicode}
         controller={model.imgValicodeController}
+        focusNode={captchaFocus}
+        {...next}
+        onSubmitEditing={() => codeFocus.requestFocus()}
         testID="regist.imgValicode"
       />
       <ValicodInput
         controller={model.valicodeController}
         onSend={model.sendValicode}
+        focusNode={codeFocus}
+        {...next}
+        onSubmitEditing={() => passwordFocus.requestFocus()}
         testID="regist.valicode"
       />
       <LoginPasswordInput
         hint="输入密码"
         controller={model.passwordController}
         focusNode={passwordFocus}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        onSubmitEditing={() => void model.nextStep()}
         testID="regist.password"
       />
       <Animated.Text
@@ -132,17 +161,31 @@ function RegistView({ model }: { model: RegistPageModel }): React.JSX.Element {
         leading={leading('企业名称')}
         hint="请输入"
         controller={model.tenantNameController}
+        autoComplete="organization"
+        textContentType="organizationName"
+        accessibilityLabel="企业名称"
+        focusNode={tenantFocus}
+        {...next}
+        onSubmitEditing={() => userNameFocus.requestFocus()}
         testID="regist.tenantName"
       />
       <LoginInput
         leading={leading('真实姓名')}
         hint="请输入"
         controller={model.userNameController}
+        autoComplete="name"
+        textContentType="name"
+        accessibilityLabel="真实姓名"
+        focusNode={userNameFocus}
+        returnKeyType="done"
+        onSubmitEditing={() => void model.submit()}
         testID="regist.userName"
       />
       <VGestureDetector onTap={() => void showSourceSelector(model)} testID="regist.source">
         <View style={[styles.sourceRow, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <Text style={[styles.sourceLabel, { color: headline2 }]}>了解到Vesk的途径</Text>
+          <Text style={[styles.sourceLabel, { color: headline2 }]} numberOfLines={1}>
+            了解到Vesk的途径
+          </Text>
           <Text
             style={[styles.sourceValue, { color: theme.textTheme.headline1.color }]}
             numberOfLines={1}
@@ -206,6 +249,7 @@ export function RegistSuccessPage({ replacing }: { replacing?: string } = {}): R
           contentFit="contain"
           // 0.2 on the scale from -1 (top) to 1 (bottom): a little below the centre of the top half.
           contentPosition={{ top: '60%', left: '50%' }}
+          accessibilityLabel="Vesk 网页版界面示意"
           testID="registSuccess.picture"
         />
       </View>
@@ -219,8 +263,8 @@ export function RegistSuccessPage({ replacing }: { replacing?: string } = {}): R
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 36 },
   form: { paddingHorizontal: 36 },
-  leading: { fontSize: 15, marginRight: 16 },
-  tip: { fontSize: 12, textAlign: 'left' },
+  leading: { fontSize: fontSize.body, marginRight: 16, flexShrink: 0 },
+  tip: { fontSize: fontSize.sm, textAlign: 'left' },
   gap: { height: 45 },
   sourceRow: {
     height: 48,
@@ -230,12 +274,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  sourceLabel: { fontSize: 15 },
-  sourceValue: { flex: 1, fontSize: 15, textAlign: 'right', marginLeft: 8 },
+  sourceLabel: { fontSize: fontSize.body, flexShrink: 0 },
+  sourceValue: { flex: 1, minWidth: 0, fontSize: fontSize.body, textAlign: 'right', marginLeft: 8 },
   successTop: { height: 38 },
   successLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, marginLeft: 28, marginRight: 15 },
-  successTitle: { fontSize: 18, fontWeight: '600' },
+  successTitle: { fontSize: fontSize.xl, fontWeight: '600' },
   picture: { flex: 1 },
   successButton: { paddingHorizontal: 36, paddingBottom: 24 },
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
+import { palette } from '@/config/theme';
 import { VRouter } from '@/config/v_router';
 import { login, readStoredLogin, removeToken } from '@/utils/helpers';
 import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_registration';
@@ -49,9 +50,9 @@ export function ShiningLogo({
           x2={1.4 * size}
           y2={0}
         >
-          <Stop offset={at(value)} stopColor="#FFFFFF" stopOpacity={0} />
-          <Stop offset={at(value + 0.1)} stopColor="#FFFFFF" stopOpacity={1} />
-          <Stop offset={at(value + 0.2)} stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset={at(value)} stopColor={palette.white} stopOpacity={0} />
+          <Stop offset={at(value + 0.1)} stopColor={palette.white} stopOpacity={1} />
+          <Stop offset={at(value + 0.2)} stopColor={palette.white} stopOpacity={0} />
         </LinearGradient>
         <Mask
           id="splashLogoMask"
@@ -131,7 +132,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   // Stretched over the whole page, whatever the picture's own size.
   launch: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   center: {

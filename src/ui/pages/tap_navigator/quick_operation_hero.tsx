@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { palette } from '@/config/theme';
 import type { AppTheme } from '@/config/theme';
 import { StraightLineOffsetTween, type TweenRect } from '@/ui/widget/straight_line_offset_tween';
 
@@ -22,7 +23,7 @@ export function _createRectTween(begin: TweenRect, end: TweenRect): StraightLine
  * the plus turning from white to the primary colour and by t × 45°, a cross at the end.
  */
 export function HeroWidget({ t, theme }: { t: Animated.Value; theme: AppTheme }): React.JSX.Element {
-  const color = t.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', theme.primaryColor] });
+  const color = t.interpolate({ inputRange: [0, 1], outputRange: [palette.white, theme.primaryColor] });
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
   const lift = t.interpolate({ inputRange: [0, 1], outputRange: [0, 7] });
   return (

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { BlurAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { useRootProvider } from '@/provider/root_provider';
@@ -102,7 +103,7 @@ function _bottomItem(
     <Glyph codePoint={glyph} size={20} color={theme.primaryColor} />,
     <Text
       style={{
-        fontSize: 10,
+        fontSize: fontSize.xxs,
         color: index === currentIndex ? theme.primaryColor : theme.textTheme.headline4.color,
       }}
     >
@@ -122,7 +123,7 @@ function QuickOperationsButton(): React.JSX.Element {
     }).catch(() => {});
   };
   return (
-    <VGestureDetector onTap={open} testID="tab.quickOperations">
+    <VGestureDetector onTap={open} testID="tab.quickOperations" accessibilityLabel="快捷操作">
       <View style={[styles.center, { backgroundColor: theme.primaryColor }]}>
         <Hero
           tag={QUICK_OPERATION_HERO_TAG}
@@ -131,7 +132,7 @@ function QuickOperationsButton(): React.JSX.Element {
           createRectTween={_createRectTween}
           flightShuttleBuilder={(t) => <HeroWidget t={t} theme={theme} />}
         >
-          <MaterialIcons name="add" size={24} color="#FFFFFF" />
+          <MaterialIcons name="add" size={24} color={palette.white} />
         </Hero>
       </View>
     </VGestureDetector>

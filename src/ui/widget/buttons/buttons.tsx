@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
 
-import { VGestureDetector, VInkWell } from '../gesture';
+import { type TapAreaNativeProps, VGestureDetector, VInkWell } from '../gesture';
 
-export interface RRectButtonProps {
+export interface RRectButtonProps extends TapAreaNativeProps {
   /** Called on a tap; may be null. */
   onTap: (() => void) | null | undefined;
   text?: string;
@@ -55,13 +56,17 @@ export function RRectButton({
   borderColor,
   disabledBackgroundColor,
   testID,
+  name: _name,
+  ...native
 }: RRectButtonProps): React.JSX.Element {
   const theme = useTheme();
   let background = goast ? 'transparent' : theme.primaryColor;
   if (disabled && disabledBackgroundColor != null) background = disabledBackgroundColor;
-  const labelColor = textColor ?? (goast ? theme.primaryColor : '#FFFFFF');
+  const labelColor = textColor ?? (goast ? theme.primaryColor : palette.white);
   return (
     <VGestureDetector
+      accessibilityState={{ disabled: disabled || !onTap }}
+      {...native}
       onTap={disabled || !onTap ? undefined : onTap}
       style={styles.unconstrained}
       testID={testID}
@@ -80,7 +85,7 @@ export function RRectButton({
           borderColor != null ? { borderWidth: 1, borderColor } : null,
         ]}
       >
-        <Text numberOfLines={1} style={textStyle ?? { fontSize: 12, color: labelColor }}>
+        <Text numberOfLines={1} style={textStyle ?? { fontSize: fontSize.sm, color: labelColor }}>
           {text}
         </Text>
       </View>
@@ -99,7 +104,7 @@ export function allCorners(radius: number): CornerRadii {
   return { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius };
 }
 
-interface GradientButtonProps {
+interface GradientButtonProps extends TapAreaNativeProps {
   onTap: (() => void) | null | undefined;
   text: string;
   radii: CornerRadii;
@@ -126,6 +131,7 @@ function GradientButton({
   height,
   pressRadius,
   testID,
+  ...native
 }: GradientButtonProps): React.JSX.Element {
   const theme = useTheme();
   const id = svgId(useId());
@@ -150,9 +156,10 @@ function GradientButton({
         <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
       <Pressable
-        testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        {...native}
+        testID={testID}
+        accessibilityState={{ ...native.accessibilityState, disabled: !enabled }}
         disabled={!enabled}
         onPress={onTap ?? undefined}
         android_ripple={enabled ? { color: theme.primaryColor, borderless: false } : undefined}
@@ -173,7 +180,7 @@ function GradientButton({
   );
 }
 
-export interface PagePrimaryButtonProps {
+export interface PagePrimaryButtonProps extends TapAreaNativeProps {
   /** Null means disabled (drawn half transparent). */
   onTap: (() => void) | null | undefined;
   text: string;
@@ -181,9 +188,15 @@ export interface PagePrimaryButtonProps {
 }
 
 /** The full-width gradient button at the foot of a form page. */
-export function PagePrimaryButton({ onTap, text, testID }: PagePrimaryButtonProps): React.JSX.Element {
+export function PagePrimaryButton({
+  onTap,
+  text,
+  testID,
+  ...native
+}: PagePrimaryButtonProps): React.JSX.Element {
   return (
     <GradientButton
+      {...native}
       onTap={onTap}
       text={text}
       height={45}
@@ -196,7 +209,7 @@ export function PagePrimaryButton({ onTap, text, testID }: PagePrimaryButtonProp
   );
 }
 
-export interface RRectPagePrimaryButtonProps {
+export interface RRectPagePrimaryButtonProps extends TapAreaNativeProps {
   onTap: (() => void) | null | undefined;
   text: string;
   /** 4 on every corner when absent. */
@@ -210,10 +223,12 @@ export function RRectPagePrimaryButton({
   text,
   borderRadius,
   testID,
+  ...native
 }: RRectPagePrimaryButtonProps): React.JSX.Element {
   const radii = borderRadius ?? allCorners(4);
   return (
     <GradientButton
+      {...native}
       onTap={onTap}
       text={text}
       height={45}
@@ -226,7 +241,7 @@ export function RRectPagePrimaryButton({
   );
 }
 
-export interface LineButtonProps {
+export interface LineButtonProps extends TapAreaNativeProps {
   text: string;
   onTap?: (() => void) | null;
   /** Transparent when absent. */
@@ -235,13 +250,13 @@ export interface LineButtonProps {
 }
 
 /** The full-width "取消" row at the foot of a sheet. */
-export function LineButton({ text, onTap, color, testID }: LineButtonProps): React.JSX.Element {
+export function LineButton({ text, onTap, color, testID, ...native }: LineButtonProps): React.JSX.Element {
   const theme = useTheme();
   const surface: ViewStyle = { backgroundColor: color ?? 'transparent' };
   return (
     <View style={surface}>
-      <VInkWell onTap={onTap ?? undefined} style={styles.line} testID={testID}>
-        <Text style={{ fontSize: 16, color: theme.textTheme.headline1.color }}>{text}</Text>
+      <VInkWell {...native} onTap={onTap ?? undefined} style={styles.line} testID={testID}>
+        <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>{text}</Text>
       </VInkWell>
     </View>
   );
@@ -252,6 +267,6 @@ const styles = StyleSheet.create({
   rrect: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gradientBox: { alignSelf: 'stretch', overflow: 'hidden' },
   gradientTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gradientLabel: { fontSize: 16, color: '#FFFFFF' },
+  gradientLabel: { fontSize: fontSize.lg, color: palette.white },
   line: { height: 49, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { arcPath } from '../customPaint/geometry';
@@ -118,7 +119,9 @@ export function CircularProgress({
       {ring}
       {showLabel ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <Text style={{ fontSize: 12, color: theme.textTheme.headline4.color }}>{progressLabel(value)}</Text>
+          <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>
+            {progressLabel(value)}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -3,6 +3,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { StandardPageRoute } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
@@ -122,12 +123,17 @@ export function ContactPickerPage(): React.JSX.Element {
         >
           <View style={{ width: 45, alignItems: 'center' }}>
             {groupStarts.has(index) ? (
-              <Text style={{ fontSize: 14, fontWeight: '600', color: theme.textTheme.headline1.color }}>
+              <Text
+                style={{ fontSize: fontSize.md, fontWeight: '600', color: theme.textTheme.headline1.color }}
+              >
                 {item.letter}
               </Text>
             ) : null}
           </View>
-          <Text numberOfLines={1} style={{ flex: 1, fontSize: 16, color: theme.textTheme.headline1.color }}>
+          <Text
+            numberOfLines={1}
+            style={{ flex: 1, fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
+          >
             {item.displayName}
           </Text>
         </View>

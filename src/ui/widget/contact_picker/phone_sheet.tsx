@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from '../animation';
@@ -70,6 +71,7 @@ function PhoneSheet(props: {
       >
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="phoneSheet.backdrop"
           onPress={() => route.pop(null)}
@@ -94,7 +96,7 @@ function PhoneSheet(props: {
         <Text
           numberOfLines={2}
           style={{
-            fontSize: 28,
+            fontSize: fontSize.display,
             color: theme.textTheme.headline1.color,
             textAlign: 'left',
             marginHorizontal: 20,
@@ -125,11 +127,13 @@ function PhoneRow(props: { phone: PhoneEntry | null; onTap: () => void; testID: 
         <Image source={phoneImage} />
         <View style={{ width: 16 }} />
         <View style={{ flex: 1 }}>
-          <Text style={{ fontSize: 16, color: theme.textTheme.headline1.color }}>
+          <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>
             {phone ? phone.number : NO_PHONE_TEXT}
           </Text>
           {phone && phone.label ? (
-            <Text style={{ fontSize: 12, color: theme.textTheme.headline4.color }}>{phone.label}</Text>
+            <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>
+              {phone.label}
+            </Text>
           ) : null}
         </View>
       </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { Direction, Triangle } from '../customPaint/shapes';
@@ -16,7 +17,10 @@ export function FilterLabel({
   testID?: string;
 }): React.JSX.Element {
   const theme = useTheme();
-  const style = StyleSheet.flatten([{ fontSize: 14, color: theme.textTheme.headline2.color }, textStyle]);
+  const style = StyleSheet.flatten([
+    { fontSize: fontSize.md, color: theme.textTheme.headline2.color },
+    textStyle,
+  ]);
   const color = typeof style.color === 'string' ? style.color : theme.textTheme.headline2.color;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' }}>

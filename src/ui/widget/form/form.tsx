@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -43,7 +44,7 @@ export function FormItem({ label, value, trailing, onTap, testID }: FormItemProp
   const row = (
     <View style={styles.itemRow}>
       <View style={styles.itemLine}>
-        <Text style={{ fontSize: 15, color: theme.textTheme.headline1.color }}>{label ?? ''}</Text>
+        <Text style={{ fontSize: fontSize.body, color: theme.textTheme.headline1.color }}>{label ?? ''}</Text>
         <View style={styles.gap10} />
         {value != null ? (
           <Text
@@ -65,7 +66,13 @@ export function FormItem({ label, value, trailing, onTap, testID }: FormItemProp
   );
 }
 
-export interface FormTextFieldProps {
+/** The native text field props a form field passes through; the text, hint and hiding are its own. */
+export type FormFieldNativeProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSelectionChange' | 'placeholder' | 'secureTextEntry' | 'style' | 'testID'
+>;
+
+export interface FormTextFieldProps extends FormFieldNativeProps {
   controller?: TextEditingController | null;
   hint?: string;
   autofocus?: boolean;
@@ -80,6 +87,7 @@ export function FormTextField({
   autofocus = false,
   obscureText = false,
   testID,
+  ...native
 }: FormTextFieldProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(given);
@@ -87,26 +95,28 @@ export function FormTextField({
   return (
     <View style={[styles.field, { backgroundColor: theme.cardColor }]}>
       <TextInput
+        placeholderTextColor={theme.hintColor}
+        autoFocus={autofocus}
+        autoCorrect={!obscureText}
+        autoCapitalize={obscureText ? 'none' : 'sentences'}
+        keyboardType="default"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={hint}
+        {...native}
         testID={testID}
         style={[styles.input, { color: theme.textTheme.headline1.color }]}
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
         placeholder={hint}
-        placeholderTextColor={theme.hintColor}
-        autoFocus={autofocus}
         secureTextEntry={obscureText}
-        autoCorrect={!obscureText}
-        autoCapitalize={obscureText ? 'none' : 'sentences'}
-        keyboardType="default"
-        underlineColorAndroid="transparent"
         multiline={false}
       />
     </View>
   );
 }
 
-export interface FormPwdInputProps {
+export interface FormPwdInputProps extends FormFieldNativeProps {
   controller?: TextEditingController | null;
   hint?: string;
   leading?: React.ReactNode;
@@ -122,6 +132,7 @@ export function FormPwdInput({
   leading,
   obscured: initial = true,
   testID = 'formPwd',
+  ...native
 }: FormPwdInputProps): React.JSX.Element {
   const theme = useTheme();
   const [obscured, setObscured] = useState(initial);
@@ -130,13 +141,19 @@ export function FormPwdInput({
       {leading}
       <View style={styles.grow}>
         <FormTextField
+          {...native}
           controller={controller}
           hint={hint}
           obscureText={obscured}
           testID={`${testID}.input`}
         />
       </View>
-      <VGestureDetector onTap={() => setObscured((o) => !o)} testID={`${testID}.eye`} style={styles.eye}>
+      <VGestureDetector
+        onTap={() => setObscured((o) => !o)}
+        testID={`${testID}.eye`}
+        style={styles.eye}
+        accessibilityLabel="切换密码可见性"
+      >
         <Glyph
           codePoint={obscured ? EYE_CLOSED : EYE_OPEN}
           size={16}
@@ -149,7 +166,7 @@ export function FormPwdInput({
   );
 }
 
-export interface FormMsgValicodeInputProps {
+export interface FormMsgValicodeInputProps extends FormFieldNativeProps {
   hint?: string;
   buttonText?: string;
   seconds?: number;
@@ -170,6 +187,7 @@ export function FormMsgValicodeInput({
   controller,
   onSend,
   testID = 'formValicode',
+  ...native
 }: FormMsgValicodeInputProps): React.JSX.Element {
   const theme = useTheme();
   const countdown = useCountdown(seconds);
@@ -193,11 +211,22 @@ export function FormMsgValicodeInput({
   return (
     <View style={[styles.codeRow, { backgroundColor: theme.cardColor }]}>
       <View style={styles.grow}>
-        <FormTextField controller={controller} hint={hint} testID={`${testID}.input`} />
+        <FormTextField
+          autoComplete={Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const)}
+          textContentType="oneTimeCode"
+          {...native}
+          controller={controller}
+          hint={hint}
+          testID={`${testID}.input`}
+        />
       </View>
       <View style={[styles.vDivider, { backgroundColor: theme.dividerColor }]} />
-      <VGestureDetector onTap={() => void send()} testID={`${testID}.send`} style={styles.sendButton}>
-        <Text style={{ fontSize: 16, color: theme.primaryColor }}>
+      <VGestureDetector
+        onTap={() => void send()}
+        testID={`${testID}.send`}
+        style={[styles.sendButton, styles.keep]}
+      >
+        <Text style={{ fontSize: fontSize.lg, color: theme.primaryColor }}>
           {countdown.remaining < 1 ? buttonText : `${countdown.remaining}s`}
         </Text>
       </VGestureDetector>
@@ -301,12 +330,12 @@ const styles = StyleSheet.create({
   },
   itemLine: { flex: 1, height: 22, flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10 },
-  value: { flex: 1, fontSize: 15, textAlign: 'right' },
+  value: { flex: 1, fontSize: fontSize.body, textAlign: 'right' },
   endGap: { width: 8 },
   arrowBox: { height: 22, justifyContent: 'center', marginLeft: 5 },
   field: { minHeight: 52, paddingHorizontal: 20, justifyContent: 'center' },
   input: {
-    fontSize: 16,
+    fontSize: fontSize.lg,
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,
@@ -314,9 +343,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   pwdRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   eye: { paddingHorizontal: 20, alignSelf: 'stretch', justifyContent: 'center' },
   gap5: { width: 5 },
+  keep: { flexShrink: 0 },
   codeRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   vDivider: { width: 1, alignSelf: 'stretch', marginVertical: 16 },
   sendButton: {

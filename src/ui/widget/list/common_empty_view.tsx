@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 export interface CommonEmptyViewProps {
@@ -22,7 +23,7 @@ export function CommonEmptyView(props: CommonEmptyViewProps): React.JSX.Element 
       <View style={{ flex: 35 }} />
       {props.image != null ? <Image source={props.image} /> : null}
       <View style={{ height: 10 }} />
-      <Text style={{ fontSize: 16, color: theme.hintColor, textAlign: 'center' }}>{props.text}</Text>
+      <Text style={{ fontSize: fontSize.lg, color: theme.hintColor, textAlign: 'center' }}>{props.text}</Text>
       <View style={{ height: 30 }} />
       <View style={{ flex: 65 }} />
     </View>

@@ -305,7 +305,7 @@ function WebRefreshButton(props: {
       }}
     >
       {props.refreshing ? (
-        <ActivityIndicator size="small" color={theme.primaryColor} />
+        <ActivityIndicator size="small" color={theme.primaryColor} accessibilityLabel="加载中" />
       ) : (
         <RefreshIcon size={20} color={theme.textTheme.subtitle1.color} />
       )}
@@ -358,6 +358,7 @@ function BackToTopButton(props: {
         testID={props.testID}
         onTap={props.onTap}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        accessibilityLabel="回到顶部"
       >
         <AlignTopIcon size={24} color={theme.textTheme.subtitle1.color} />
       </VGestureDetector>

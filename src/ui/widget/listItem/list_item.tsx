@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -56,7 +57,7 @@ export function Item({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={titleStyle ?? { fontSize: 15, color: theme.textTheme.headline1.color }}
+          style={titleStyle ?? { fontSize: fontSize.body, color: theme.textTheme.headline1.color }}
         >
           {title}
         </Text>
@@ -64,7 +65,10 @@ export function Item({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.sub, subTitleStyle ?? { fontSize: 12, color: getColorByStr('F7B500') }]}
+            style={[
+              styles.sub,
+              subTitleStyle ?? { fontSize: fontSize.sm, color: getColorByStr(palette.amber) },
+            ]}
           >
             {subTitle}
           </Text>

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { fontSize as fontSizes, palette } from '@/config/theme';
 import type { AppTheme } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
@@ -43,7 +44,7 @@ export interface CustomTabBarProps {
   testID?: string;
 }
 
-const RED_DOT = '#FF6952';
+const RED_DOT = palette.red;
 
 function motionOf(c: TabController): TabMotion {
   return {
@@ -133,7 +134,7 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
   const theme = useTheme();
   const { controller } = props;
   const tabs = props.tabs ?? [];
-  const fontSize = props.fontSize ?? 18;
+  const fontSize = props.fontSize ?? fontSizes.xl;
   const lift = props.indicatorLift ?? 0;
   const testID = props.testID ?? 'tabBar';
 
@@ -237,7 +238,7 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
         scrollEventThrottle={16}
         onScrollBeginDrag={() => strip.stop()}
       >
-        <View style={{ flexDirection: 'row', height: TAB_BAR_HEIGHT }}>
+        <View style={{ flexDirection: 'row', height: TAB_BAR_HEIGHT }} accessibilityRole="tablist">
           {tabs.slice(0, count).map((tab, i) => (
             <TabLabel
               key={i}
@@ -288,13 +289,16 @@ function TabLabel(props: {
   const { theme, amount } = props;
   const color = lerpColor(theme.textTheme.headline2.color, theme.textTheme.headline1.color, amount);
   return (
-    <View
-      onLayout={props.onLayout}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
-      accessibilityLabel={`${props.tab.text}，第 ${props.index + 1} 个标签，共 ${props.count} 个`}
-    >
-      <VInkWell testID={props.testID} onTap={props.onTap} style={{ height: TAB_BAR_HEIGHT }}>
+    <View onLayout={props.onLayout}>
+      {/* The role sits on the tap area itself: a tab's content is presentational, so no button inside. */}
+      <VInkWell
+        testID={props.testID}
+        onTap={props.onTap}
+        style={{ height: TAB_BAR_HEIGHT }}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: props.selected }}
+        accessibilityLabel={`${props.tab.text}，第 ${props.index + 1} 个标签，共 ${props.count} 个`}
+      >
         <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 3, justifyContent: 'center' }}>
           <View>
             <Text

@@ -3,6 +3,7 @@ import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, use
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { palette } from '@/config/theme';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 
 import { WEBVIEW_APPLICATION_NAME } from './bridge_protocol';
@@ -160,6 +161,6 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  empty: { flex: 1, backgroundColor: palette.white },
 });

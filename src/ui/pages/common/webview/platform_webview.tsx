@@ -8,6 +8,8 @@ import { openOnPhone } from './phone_link';
 import { decideNavigation } from './web_policy';
 import type { PlatformWebViewProps, WebViewController } from './webview_controller';
 
+import { palette } from '@/config/theme';
+
 /**
  * The native web view, loaded when the first page shows: importing a module that names a web view page
  * (the route table) must not need the native module yet, which test runs do not have.
@@ -107,5 +109,5 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  web: { flex: 1, backgroundColor: '#FFFFFF' },
+  web: { flex: 1, backgroundColor: palette.white },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { VESK_BRIDGE, callTextOfEnvelope } from './bridge_protocol';
 import type { PlatformWebViewProps, WebViewController } from './webview_controller';
 
+import { palette } from '@/config/theme';
+
 /**
  * The page may run scripts, forms, pop-ups and downloads and keeps its own origin (cookies, storage), but
  * may not navigate the app's own window.
@@ -117,12 +119,12 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         onLoad: loaded,
         title: 'web page',
         'data-testid': testID ? `${testID}.frame` : undefined,
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: palette.white },
       })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  web: { flex: 1, backgroundColor: '#FFFFFF' },
+  web: { flex: 1, backgroundColor: palette.white },
 });

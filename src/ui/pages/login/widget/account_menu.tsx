@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import {
   DROP_DOWN_DURATION,
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { height: ACCOUNT_MENU_ROW_HEIGHT, paddingLeft: 13, flexDirection: 'row', alignItems: 'center' },
-  account: { flex: 1, fontSize: 15 },
+  account: { flex: 1, fontSize: fontSize.body },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VInkWell } from '@/ui/widget/gesture';
 import { type OverlayRoute, pushOverlay } from '@/ui/widget/overlay_host';
@@ -41,6 +42,7 @@ function EnvSwitcherSheet(props: {
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="envSwitcher.backdrop"
           onPress={() => props.route.pop(null)}
@@ -57,7 +59,7 @@ function EnvSwitcherSheet(props: {
               style={styles.button}
               testID={`envSwitcher.row.${i}`}
             >
-              <Text style={{ fontSize: 14, color: theme.primaryColor }}>{row.text}</Text>
+              <Text style={{ fontSize: fontSize.md, color: theme.primaryColor }}>{row.text}</Text>
             </VInkWell>
           </View>
         ))}

@@ -1,6 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { type KeyboardTypeOptions, Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import type { AnchorFrame } from '@/ui/widget/drop_down_layout';
 import type { StoredAccount } from '@/model/login/stored_account_model';
 import { useTheme } from '@/provider/theme_provider';
@@ -37,19 +47,32 @@ export const LOGIN_GLYPHS = {
 function webSafeKeyboard(type: KeyboardTypeOptions | undefined): KeyboardTypeOptions | undefined {
   return Platform.OS === 'web' && type === 'email-address' ? 'default' : type;
 }
+/** The autofill kind of a password the user already has; the browser's name for it differs. */
+export const CURRENT_PASSWORD = Platform.OS === 'web' ? 'current-password' : 'password';
+/** The autofill kind of a one-time code sent by SMS. */
+export const SMS_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 /** Height of one input row without its margins; each row takes 48 + 2 × 6.5 = 61. */
 export const LOGIN_INPUT_HEIGHT = 48;
 export const LOGIN_INPUT_MARGIN = 6.5;
 
-export interface LoginInputProps {
+/**
+ * The native text field props a sign-in input passes through (`autoComplete`, `textContentType`,
+ * `returnKeyType`, `onSubmitEditing`, `accessibilityLabel`...); the text, the hint and the hiding are
+ * the input's own.
+ */
+export type LoginInputNativeProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSelectionChange' | 'placeholder' | 'secureTextEntry' | 'style' | 'testID'
+>;
+
+export interface LoginInputProps extends LoginInputNativeProps {
   trailing?: React.ReactNode;
   leading?: React.ReactNode;
   hint?: string;
   obscure?: boolean;
   focusNode?: FocusNode | null;
   controller?: TextEditingController | null;
-  keyboardType?: KeyboardTypeOptions;
   /** The row itself (without its margins), for measuring it. */
   rowRef?: React.Ref<View>;
   /** The text field's id; the row carries it with ".row". */
@@ -64,40 +87,61 @@ export function LoginInput({
   obscure = false,
   focusNode: givenFocus,
   controller: given,
-  keyboardType,
   rowRef,
   testID,
+  onFocus,
+  onBlur,
+  ...native
 }: LoginInputProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(given);
   const focusNode = useOwnedFocusNode(givenFocus);
   const text = useControllerText(controller);
+  const focused = useListenableValue(focusNode, () => focusNode.hasFocus);
   return (
     <View
       ref={rowRef}
       collapsable={false}
       testID={testID ? `${testID}.row` : undefined}
-      style={[styles.row, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[
+        styles.row,
+        { backgroundColor: theme.scaffoldBackgroundColor },
+        // In the browser the focus ring goes round the rounded row, not inside it round the bare field.
+        focused && Platform.OS === 'web'
+          ? { outlineColor: theme.primaryColor, ...styles.webFocusRing }
+          : null,
+      ]}
     >
       {leading}
       <TextInput
+        placeholderTextColor={theme.hintColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        {...native}
         ref={(input) => {
           focusNode.attach(input);
         }}
         testID={testID}
-        style={[styles.input, { color: theme.textTheme.headline1.color }]}
+        style={[
+          styles.input,
+          { color: theme.textTheme.headline1.color },
+          Platform.OS === 'web' ? styles.webNoOutline : null,
+        ]}
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
-        onFocus={() => focusNode.setFocused(true)}
-        onBlur={() => focusNode.setFocused(false)}
+        onFocus={(e) => {
+          focusNode.setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          focusNode.setFocused(false);
+          onBlur?.(e);
+        }}
         placeholder={hint}
-        placeholderTextColor={theme.hintColor}
         secureTextEntry={obscure}
-        keyboardType={webSafeKeyboard(keyboardType)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
+        keyboardType={webSafeKeyboard(native.keyboardType)}
         multiline={false}
       />
       {trailing}
@@ -132,7 +176,7 @@ function ClearButton(props: {
   );
 }
 
-export interface AccountInputProps {
+export interface AccountInputProps extends Omit<LoginInputNativeProps, 'onChange'> {
   storedAccounts?: StoredAccount[] | null;
   /** Called with the account picked in the pop-up. */
   onChange?: (account: StoredAccount) => void;
@@ -141,6 +185,7 @@ export interface AccountInputProps {
   onDelete?: (account: StoredAccount) => void;
   /** Finds the field row on the screen; tests give a fixed frame. */
   measure?: (view: View | null) => Promise<AnchorFrame | null>;
+  focusNode?: FocusNode | null;
   testID?: string;
 }
 
@@ -151,11 +196,13 @@ export function AccountInput({
   controller: given,
   onDelete,
   measure = measureAnchor,
+  focusNode: givenFocus,
   testID = 'login.account',
+  ...native
 }: AccountInputProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(given);
-  const focusNode = useOwnedFocusNode(null);
+  const focusNode = useOwnedFocusNode(givenFocus);
   const { focused, filled } = useFieldFlags(controller, focusNode);
   const [menuOpen, setMenuOpen] = useState(false);
   const row = useRef<View>(null);
@@ -186,6 +233,10 @@ export function AccountInput({
   return (
     <LoginInput
       hint="手机号/邮箱"
+      autoComplete="username"
+      textContentType="username"
+      accessibilityLabel="手机号/邮箱"
+      {...native}
       controller={controller}
       focusNode={focusNode}
       rowRef={row}
@@ -215,7 +266,7 @@ export function AccountInput({
   );
 }
 
-export interface LoginPasswordInputProps {
+export interface LoginPasswordInputProps extends LoginInputNativeProps {
   controller?: TextEditingController | null;
   hint?: string;
   leading?: React.ReactNode;
@@ -230,6 +281,7 @@ export function LoginPasswordInput({
   leading,
   focusNode: givenFocus,
   testID = 'login.password',
+  ...native
 }: LoginPasswordInputProps): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnedController(given);
@@ -238,6 +290,10 @@ export function LoginPasswordInput({
   const [visible, setVisible] = useState(false);
   return (
     <LoginInput
+      autoComplete={CURRENT_PASSWORD}
+      textContentType="password"
+      accessibilityLabel={hint}
+      {...native}
       hint={hint}
       leading={leading}
       controller={controller}
@@ -270,6 +326,7 @@ export function LoginPasswordInput({
 
 const styles = StyleSheet.create({
   row: {
+    alignSelf: 'stretch',
     height: LOGIN_INPUT_HEIGHT,
     marginVertical: LOGIN_INPUT_MARGIN,
     paddingLeft: 21,
@@ -277,5 +334,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, padding: 0, borderWidth: 0 },
+  // The field gives up width first on a narrow screen, so the label and the buttons beside it stay whole.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: fontSize.body, padding: 0, borderWidth: 0 },
+  // A browser style React Native's types do not list.
+  webNoOutline: { outlineStyle: 'none' } as unknown as TextStyle,
+  webFocusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 0 } as ViewStyle,
 });

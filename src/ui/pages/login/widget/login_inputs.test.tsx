@@ -269,3 +269,51 @@ describe('ImgValicodeInput', () => {
     expect(screen.getByTestId('img.broken')).toBeOnTheScreen();
   });
 });
+
+describe('native props of the sign-in inputs', () => {
+  test('the caller sets autofill, the return key and its handler; focus events still reach the field', () => {
+    const onSubmitEditing = jest.fn();
+    const onFocus = jest.fn();
+    render(
+      <LoginPasswordInput
+        testID="pwd"
+        hint="密码"
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={onSubmitEditing}
+        onFocus={onFocus}
+      />,
+    );
+    const field = screen.getByTestId('pwd');
+    expect(field.props).toMatchObject({
+      autoComplete: 'new-password',
+      returnKeyType: 'go',
+      secureTextEntry: true,
+    });
+    fireEvent(field, 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    // Focus shows the clear button of a filled field, so the field's own handler still runs.
+    fireEvent.changeText(field, 'x');
+    fireEvent(field, 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pwd.clear')).toBeOnTheScreen();
+  });
+
+  test('the field gives up width first: it may shrink to nothing, the buttons beside it do not', () => {
+    render(<ValicodInput testID="code" />);
+    expect(StyleSheet.flatten(screen.getByTestId('code').props.style)).toMatchObject({
+      flex: 1,
+      minWidth: 0,
+    });
+    expect(screen.getByTestId('code').props.autoComplete).toBe('one-time-code');
+    expect(StyleSheet.flatten(screen.getByTestId('code.send').props.style)).toMatchObject({ flexShrink: 0 });
+  });
+
+  test('the icon buttons are named buttons', () => {
+    render(
+      <AccountInput storedAccounts={[StoredAccount.of({ account: 'a@b.cn', password: '' })]} testID="acc" />,
+    );
+    expect(screen.getByRole('button', { name: '切换账号下拉' })).toBeOnTheScreen();
+    expect(screen.getByTestId('acc').props.autoComplete).toBe('username');
+  });
+});

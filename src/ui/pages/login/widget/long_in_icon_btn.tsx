@@ -29,14 +29,14 @@ export function LongInIconBtn({
       onTap={early ? undefined : onTap}
       onTapDown={early && onTap ? () => onTap() : undefined}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
     >
-      <View style={styles.iconBox} accessible accessibilityRole="button" accessibilityLabel={label}>
-        {icon}
-      </View>
+      <View style={styles.iconBox}>{icon}</View>
     </VGestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
 });

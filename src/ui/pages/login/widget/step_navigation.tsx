@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
@@ -46,7 +47,13 @@ export function StepNavigation({
   return (
     <View style={styles.header} testID={testID}>
       <View style={styles.row}>
-        <VGestureDetector behavior="opaque" onTap={onBack} style={styles.back} testID={`${testID}.back`}>
+        <VGestureDetector
+          behavior="opaque"
+          onTap={onBack}
+          style={styles.back}
+          testID={`${testID}.back`}
+          accessibilityLabel="返回"
+        >
           <Glyph codePoint={BACK_ARROW} size={16} color={theme.textTheme.headline1.color} />
         </VGestureDetector>
         <Animated.Text
@@ -76,6 +83,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 30, paddingBottom: 25, marginLeft: -15, marginRight: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { height: 28, paddingHorizontal: 15, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600' },
+  title: { fontSize: fontSize.xxl, fontWeight: '600' },
   second: { position: 'absolute', top: 30, height: 28, justifyContent: 'center' },
 });

@@ -2,10 +2,12 @@ import React, { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
+import type { TapAreaNativeProps } from '@/ui/widget/gesture';
 import { getColorByStr } from '@/utils/color_util';
 
-export interface SubmitButtonProps {
+export interface SubmitButtonProps extends TapAreaNativeProps {
   /** Without it the button does not react, but keeps its full colours. */
   onTap?: (() => void) | null;
   text: string;
@@ -13,7 +15,12 @@ export interface SubmitButtonProps {
 }
 
 /** The main button of the sign-in area's pages: full width, 45 high, a light-to-primary gradient. */
-export function SubmitButton({ onTap, text, testID = 'login.submit' }: SubmitButtonProps): React.JSX.Element {
+export function SubmitButton({
+  onTap,
+  text,
+  testID = 'login.submit',
+  ...native
+}: SubmitButtonProps): React.JSX.Element {
   const theme = useTheme();
   // React's ids hold ":" which a url(#…) reference does not accept everywhere.
   const id = 'submit' + useId().replace(/[^A-Za-z0-9_-]/g, '');
@@ -31,8 +38,9 @@ export function SubmitButton({ onTap, text, testID = 'login.submit' }: SubmitBut
         <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
       <Pressable
-        testID={testID}
         accessibilityRole="button"
+        {...native}
+        testID={testID}
         onPress={onTap ?? undefined}
         android_ripple={onTap ? { color: theme.primaryColor, borderless: false } : undefined}
         style={({ pressed }) => [
@@ -49,5 +57,5 @@ export function SubmitButton({ onTap, text, testID = 'login.submit' }: SubmitBut
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: 45, borderRadius: 22.5, overflow: 'hidden' },
   touch: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, color: '#FFF' },
+  label: { fontSize: fontSize.lg, color: palette.white },
 });

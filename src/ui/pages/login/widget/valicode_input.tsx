@@ -3,13 +3,16 @@ import { Image } from 'expo-image';
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { useCountdown } from '@/ui/widget/use_countdown';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
-import { LoginInput } from './login_input';
+import type { FocusNode } from '@/ui/widget/focus_node';
+
+import { LoginInput, type LoginInputNativeProps, SMS_CODE } from './login_input';
 
 /** Seconds before a new SMS code can be asked for. */
 export const VALICODE_COUNTDOWN_SECONDS = 60;
@@ -25,13 +28,14 @@ export interface ValicodInputHandle {
   setDisableTime(): void;
 }
 
-export interface ValicodInputProps {
+export interface ValicodInputProps extends LoginInputNativeProps {
   controller?: TextEditingController | null;
   /** Sends the code; completes with true when it was sent. */
   onSend?: () => Promise<boolean>;
   /** Start the countdown as soon as the field is shown. */
   start?: boolean;
   ref?: React.Ref<ValicodInputHandle>;
+  focusNode?: FocusNode | null;
   testID?: string;
 }
 
@@ -44,7 +48,9 @@ export function ValicodInput({
   onSend,
   start = false,
   ref,
+  focusNode,
   testID = 'login.valicode',
+  ...native
 }: ValicodInputProps): React.JSX.Element {
   const theme = useTheme();
   // Only the first value of `start` counts: a later change does not restart the count.
@@ -80,16 +86,21 @@ export function ValicodInput({
   const counting = secondsLeft > 0;
   return (
     <LoginInput
+      keyboardType="number-pad"
+      autoComplete={SMS_CODE}
+      textContentType="oneTimeCode"
+      accessibilityLabel="验证码"
+      {...native}
       hint="输入验证码"
       controller={controller}
-      keyboardType="number-pad"
+      focusNode={focusNode}
       testID={testID}
       trailing={
         <VGestureDetector onTap={() => void send()} testID={`${testID}.send`} style={styles.sendTap}>
           <View style={[styles.sendBox, { borderLeftColor: theme.hintColor }]}>
             <Text
               testID={`${testID}.sendText`}
-              style={{ fontSize: 12, color: theme.primaryColor, opacity: counting ? 0.5 : 1 }}
+              style={{ fontSize: fontSize.sm, color: theme.primaryColor, opacity: counting ? 0.5 : 1 }}
             >
               {valicodeButtonText(secondsLeft, sentOnce)}
             </Text>
@@ -100,12 +111,13 @@ export function ValicodInput({
   );
 }
 
-export interface ImgValicodeInputProps {
+export interface ImgValicodeInputProps extends LoginInputNativeProps {
   /** Asks for a new picture. */
   onRefresh?: () => void;
   /** The picture's address; a new address loads a new picture. */
   src: string;
   controller?: TextEditingController | null;
+  focusNode?: FocusNode | null;
   testID?: string;
 }
 
@@ -116,15 +128,26 @@ export function ImgValicodeInput({
   onRefresh,
   src,
   controller,
+  focusNode,
   testID = 'login.imgValicode',
+  ...native
 }: ImgValicodeInputProps): React.JSX.Element {
   return (
     <LoginInput
+      autoComplete="off"
+      accessibilityLabel="图形验证码"
+      {...native}
       hint="输入图形验证码"
       controller={controller}
+      focusNode={focusNode}
       testID={testID}
       trailing={
-        <VGestureDetector onTap={onRefresh} testID={`${testID}.picture`} style={styles.pictureTap}>
+        <VGestureDetector
+          onTap={onRefresh}
+          testID={`${testID}.picture`}
+          style={styles.pictureTap}
+          accessibilityLabel="图形验证码，点击换一张"
+        >
           {/* Keyed by the address: each new address starts in the loading state. */}
           <CaptchaPicture key={src} src={src} testID={testID} />
         </VGestureDetector>
@@ -137,10 +160,11 @@ function CaptchaPicture({ src, testID }: { src: string; testID: string }): React
   const theme = useTheme();
   const [state, setState] = useState<PictureState>('loading');
   return (
-    <View style={styles.pictureBox} accessibilityLabel="图形验证码">
+    <View style={styles.pictureBox}>
       {state !== 'failed' ? (
         <Image
           testID={`${testID}.image`}
+          accessibilityLabel="图形验证码图片"
           source={{ uri: src }}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
@@ -152,7 +176,12 @@ function CaptchaPicture({ src, testID }: { src: string; testID: string }): React
       ) : null}
       {state === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator size="small" color={theme.primaryColor} testID={`${testID}.loading`} />
+          <ActivityIndicator
+            size="small"
+            color={theme.primaryColor}
+            accessibilityLabel="图形验证码加载中"
+            testID={`${testID}.loading`}
+          />
         </View>
       ) : null}
       {state === 'failed' ? (
@@ -165,7 +194,7 @@ function CaptchaPicture({ src, testID }: { src: string; testID: string }): React
 }
 
 const styles = StyleSheet.create({
-  sendTap: { marginRight: 12 },
+  sendTap: { marginRight: 12, flexShrink: 0 },
   sendBox: {
     width: 97,
     height: 18,
@@ -173,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureTap: { marginRight: 12 },
+  pictureTap: { marginRight: 12, flexShrink: 0 },
   pictureBox: { width: 66, height: 28, overflow: 'hidden' },
   center: {
     position: 'absolute',
