@@ -136,6 +136,8 @@ export const fontSize = {
   h2: 22,
   h1: 24,
   display: 28,
+  /** The big figure of a progress, such as the percentage of the address-book import. */
+  hero: 30,
 } as const;
 export type FontSize = keyof typeof fontSize;
 

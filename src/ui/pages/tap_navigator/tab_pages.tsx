@@ -35,9 +35,7 @@ export function HomePage({ onTabChange }: { onTabChange: (index: number) => void
   );
 }
 
-export function AddressBookPage(): React.JSX.Element {
-  return <PlaceholderPage pageName="AddressBookPage" values={{ selector: null }} canLeave={false} />;
-}
+export { AddressBookPage } from '../addressBook/address_book_page';
 
 export function UserPage({
   toUserId,
