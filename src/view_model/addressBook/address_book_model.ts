@@ -56,8 +56,7 @@ export class AddressBookModel extends ViewStateModel {
   refreshing = false;
   /** The cache was missing at start and the sync that fills it is running. */
   firstLoad = false;
-  /** Set by the page while its list is shown. */
-  scroller: ListScroller | null = null;
+  private scroller: ListScroller | null = null;
   /** The last cache write this model started (for tests and the sign-out path to wait on). */
   lastWrite: Promise<void> = Promise.resolve();
 
@@ -117,6 +116,14 @@ export class AddressBookModel extends ViewStateModel {
   async requestRefresh(): Promise<void> {
     const ok = await this.ui.confirm(SYNC_CONFIRM_TEXT);
     if (ok) void this._refresh();
+  }
+
+  /** The page's list, while it is shown; answers the call that detaches it again. */
+  attachScroller(scroller: ListScroller): () => void {
+    this.scroller = scroller;
+    return () => {
+      if (this.scroller === scroller) this.scroller = null;
+    };
   }
 
   /** Scrolls, without animation, so that the header of letter `index` is at the top. */

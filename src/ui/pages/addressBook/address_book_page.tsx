@@ -121,19 +121,18 @@ function AddressBookBody({
   const initData = root?.initData;
 
   // The model drives the letter jump through the list.
-  useEffect(() => {
-    model.scroller = {
-      jumpTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
-      get maxScrollExtent() {
-        return Math.max(0, _contentHeight(model.rows) - viewport.current);
-      },
-    };
-    return () => {
-      model.scroller = null;
-    };
-  }, [model]);
+  useEffect(
+    () =>
+      model.attachScroller({
+        jumpTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+        get maxScrollExtent() {
+          return Math.max(0, _contentHeight(model.rows) - viewport.current);
+        },
+      }),
+    [model],
+  );
 
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const hasRows = model.rows.length > 0;
   useEffect(() => {
     Animated.timing(opacity, { toValue: hasRows ? 1 : 0, duration: 500, useNativeDriver: false }).start();
