@@ -59,14 +59,16 @@ function fakeUi(confirm = true) {
 }
 
 const staff = (groups: unknown) => server.answer({ Code: 1, Message: '', Data: groups });
-const person = (userId: number, over: Record<string, unknown> = {}) => ({ ...user(userId).toJson(), ...over });
+const person = (userId: number, over: Record<string, unknown> = {}) => ({
+  ...user(userId).toJson(),
+  ...over,
+});
 const cachedIds = () =>
   (connection.db.prepare('SELECT userId FROM AddressBook ORDER BY userId').all() as { userId: number }[]).map(
     (r) => r.userId,
   );
 const staffRequests = () => server.requests.filter((r) => r.address.includes('/staff/py/all')).length;
-const shown = (m: AddressBookModel) =>
-  m.rows.map((r) => (r.kind === 'group' ? r.letter : r.user.userId));
+const shown = (m: AddressBookModel) => m.rows.map((r) => (r.kind === 'group' ? r.letter : r.user.userId));
 
 /** Runs a model's start and waits until its sync (if any) and cache write are over. */
 async function start(m: AddressBookModel): Promise<void> {

@@ -77,13 +77,15 @@ function push(name: string, args?: Record<string, unknown>): void {
 export interface AddressBookPageProps {
   /** With a selector the page is the colleague selector. */
   selector?: UserSelectorModel | null;
+  /** For tests: a model with its own sources. */
+  model?: AddressBookModel;
 }
 
 /**
  * The company address book from the device's cache, grouped under letters with a letter index; with a
  * selector, the colleague selector "选择同事".
  */
-export function AddressBookPage({ selector = null }: AddressBookPageProps): React.JSX.Element {
+export function AddressBookPage({ selector = null, model: given }: AddressBookPageProps): React.JSX.Element {
   const [ui] = useState(() => createAppUiPort());
   useEffect(
     () => () => {
@@ -95,7 +97,7 @@ export function AddressBookPage({ selector = null }: AddressBookPageProps): Reac
   );
   return (
     <ProviderWidget
-      model={() => new AddressBookModel(ui)}
+      model={() => given ?? new AddressBookModel(ui)}
       autoDispose
       onModelReady={(m) => void m._getData()}
       builder={(model) => <AddressBookBody model={model} selector={selector} />}
