@@ -11,7 +11,6 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { useModel } from '@/provider/change_notifier';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
-import { openContactPicker } from '@/ui/widget/contact_picker';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { GradientIcon } from '@/ui/widget/customPaint/shapes';
@@ -152,7 +151,9 @@ function AddressBookBody({
     {
       invite: () => void inviteByLink(initData?.inviteUrl ?? '', initData?.tenantInfo?.name),
       contacts: () =>
-        void openContactPicker()
+        // Loaded on use: the phone's contacts module is not needed before the picker opens.
+        void import('@/ui/widget/contact_picker')
+          .then((m) => m.openContactPicker())
           .then((contact) => {
             if (contact) push('manualAddColleague', { data: { ...contact } });
           })

@@ -1,7 +1,7 @@
-import { openShareBoard, SharePlatForms } from '@/ui/widget/share_board';
-
 /** Shares the company's invitation link on the share board. */
-export function inviteByLink(inviteUrl: string, companyName: string | null | undefined): Promise<void> {
+export async function inviteByLink(inviteUrl: string, companyName: string | null | undefined): Promise<void> {
+  // Loaded on use: the board brings the sharing and picture-saving modules with it.
+  const { openShareBoard, SharePlatForms } = await import('@/ui/widget/share_board');
   const company = companyName ?? '';
   const text = `${company}邀请你加入团队，点击链接即可加入：${inviteUrl}`;
   return openShareBoard({
