@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { registerAppRoutes } from '@/config/routes';
@@ -24,11 +24,21 @@ import { AddressBookModel, type AddressBookSources } from '@/view_model/addressB
 
 import { _operations } from './address_book_page';
 
-require('@shopify/flash-list/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The list measures itself through native calls: here the window is 400 × 900 and every row 65 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(size),
+    measureFirstChildLayout: jest.fn(size),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 65 })),
+  };
+});
 jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/ui/pages/splash/splash_page', () => ({ SplashPage: () => null }));
 
@@ -129,12 +139,12 @@ describe('the address book list', () => {
     await settle();
     expect(pageModel!.rows).toHaveLength(5000 + LETTERS.length);
     const rows = mountedRows();
-    console.error('MOUNTED', rows);
     expect(rows).toBeGreaterThan(0);
     // The test renderer measures every row 100 high in a 900-high window.
     expect(rows).toBeLessThanOrEqual(30);
     expect(screen.getByTestId('addressBook.group.A')).toBeOnTheScreen();
-    for (const l of LETTERS) expect(screen.getByText(l, { exact: true })).toBeTruthy();
+    const index = within(screen.getByTestId('addressBook.letters'));
+    for (const l of LETTERS) expect(index.getByText(l)).toBeTruthy();
     expect(screen.getByText('通讯录')).toBeOnTheScreen();
   });
 
@@ -225,7 +235,6 @@ describe('openUserSelector', () => {
     await settle();
     expect(screen.getByText('已选择 2人')).toBeOnTheScreen();
     expect(screen.getByTestId('addressItem.20002.check.on')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('selectedBar.submit'));
     fireEvent.press(screen.getByTestId('selectedBar.submit'));
     await settle();
     expect(s.result()!.map((u) => u.userId)).toEqual([20002, 20003]);
