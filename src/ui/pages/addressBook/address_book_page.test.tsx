@@ -16,8 +16,7 @@ import { betterSqliteDriver } from '@/sql/better_sqlite_driver';
 import { AddressBookTable } from '@/sql/address_book_table';
 import { SqlManager } from '@/sql/sql_manager';
 import { OverlayHost } from '@/ui/widget/overlay_host';
-import { openUserSelector } from '@/ui/widget/user_selector';
-import { _routesToClose } from '@/ui/widget/user_selector';
+import { _routesToClose, openUserSelector } from '@/ui/widget/user_selector';
 import { Global } from '@/utils/global';
 import { identity } from '@/network/network_util';
 import { AddressBookModel, type AddressBookSources } from '@/view_model/addressBook/address_book_model';
@@ -119,18 +118,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('the address book list', () => {
   beforeAll(() => {
     const { AddressBookPage } = require('./address_book_page') as typeof import('./address_book_page');
-    registerRoute('addressBookTest', {
-      component: () => {
-        const [m] = React.useState(() => {
-          pageModel = new AddressBookModel(
-            { toast: () => {}, confirm: async () => true } as never,
-            fixedSources(groupsOf(5000)),
-          );
-          return pageModel;
-        });
-        return <AddressBookPage model={m} />;
-      },
-    });
+    function AddressBookTestPage(): React.JSX.Element {
+      const [m] = React.useState(() => {
+        pageModel = new AddressBookModel(
+          { toast: () => {}, confirm: async () => true } as never,
+          fixedSources(groupsOf(5000)),
+        );
+        return pageModel;
+      });
+      return <AddressBookPage model={m} />;
+    }
+    registerRoute('addressBookTest', { component: AddressBookTestPage });
   });
 
   test('5,000 colleagues mount about two screens of rows, with every letter in the index', async () => {
