@@ -258,3 +258,42 @@ describe('openUserSelector', () => {
     expect(VRouter.currentName()).toBe('regist');
   });
 });
+
+describe('the contact sheet numbers', () => {
+  const { _contactNumber } = require('./address_item') as typeof import('./address_item');
+  const { UserInfo } =
+    require('@/model/user/user_info_model') as typeof import('@/model/user/user_info_model');
+  const info = (fields: { key: string; value: string | null }[]) => UserInfo.fromJson({ userFields: fields });
+
+  test.each([
+    [[{ key: 'mobile', value: '13812345678' }], '13812345678', null],
+    [
+      [
+        { key: 'mobile', value: '未设置' },
+        { key: 'workPhone', value: '021-61234567' },
+      ],
+      null,
+      '02161234567',
+    ],
+    [[{ key: 'mobile', value: 'tel:1;rm -rf' }], null, null],
+    [[{ key: 'workPhone', value: '见邮件' }], null, null],
+    [[], null, null],
+  ])('%j gives mobile %p and landline %p', (fields, mobile, landline) => {
+    expect(_contactNumber(info(fields), 'mobile')).toBe(mobile);
+    expect(_contactNumber(info(fields), 'workPhone')).toBe(landline);
+  });
+
+  test('nothing while the profile is not loaded', () => {
+    expect(_contactNumber(null, 'mobile')).toBeNull();
+  });
+});
+
+test.each([
+  [0, 0],
+  [5000, 0.495],
+  [10000, 0.99],
+  [60000, 0.99],
+])('the import progress after %i ms is %p', (ms, value) => {
+  const { _fakeProgress } = require('./fake_loading') as typeof import('./fake_loading');
+  expect(_fakeProgress(ms)).toBeCloseTo(value, 5);
+});
