@@ -43,7 +43,7 @@ test('a search on the server finds a colleague with the keyword highlighted', as
   await openAddressBook(page);
   await page.getByTestId('addressBook.search').click();
   await expect(page.getByTestId('addressSearch.prompt')).toHaveText('输入关键字以搜索');
-  const field = page.getByTestId('addressSearch.bar.field');
+  const field = page.getByTestId('addressSearch.bar.field').locator('input');
   await field.fill('韩梅梅');
   await field.press('Enter');
   await expect(page.getByTestId('addressSearch.count')).toHaveText(/^联系人 {3}\d+$/);

@@ -250,6 +250,34 @@ describe('openUserSelector', () => {
     expect(VRouter.currentName()).toBe('regist');
   });
 
+  test('the person filter shows and reports the colleague chosen in the selector', async () => {
+    const { UserFilter } =
+      require('@/ui/widget/filter/user_filter') as typeof import('@/ui/widget/filter/user_filter');
+    const changes: unknown[] = [];
+    function FilterTestPage(): React.JSX.Element {
+      return <UserFilter selected={{ name: '演示用户', id: 10001 }} onChange={(c) => changes.push(c)} />;
+    }
+    registerRoute('filterTest', { component: FilterTestPage });
+    renderApp('filterTest');
+    await settle();
+    expect(screen.getByText('演示用户')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('userFilter'));
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('addressItem.20005'));
+    await settle();
+    expect(changes).toEqual([{ name: 'F同事5', id: 20005 }]);
+    expect(screen.getByText('F同事5')).toBeOnTheScreen();
+    // Leaving the selector without a choice keeps the shown colleague.
+    fireEvent.press(screen.getByTestId('userFilter'));
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    await settle();
+    expect(changes).toHaveLength(1);
+    expect(screen.getByText('F同事5')).toBeOnTheScreen();
+  });
+
   test('the back arrow cancels; pages below stay', async () => {
     const s = await openSelector(false);
     fireEvent.press(screen.getByTestId('appBar.back'));
