@@ -173,6 +173,61 @@ describe('the address book list', () => {
   });
 });
 
+describe('the loading view', () => {
+  let answer: ((groups: AddressUserGroup[] | null) => void) | null = null;
+  let cached: AddressUserGroup[] = [];
+  beforeAll(() => {
+    const { AddressBookPage } = require('./address_book_page') as typeof import('./address_book_page');
+    function SyncTestPage(): React.JSX.Element {
+      const [m] = React.useState(
+        () =>
+          new AddressBookModel({ toast: () => {}, confirm: async () => true } as never, {
+            getAllStaffs: () => new Promise((r) => (answer = r)),
+            tableExists: async () => cached.length > 0,
+            readCache: async () => cached,
+            writeCache: async () => {},
+          }),
+      );
+      return <AddressBookPage model={m} />;
+    }
+    registerRoute('syncTest', { component: SyncTestPage });
+  });
+
+  test('a first run says so, hides the letter index, then shows the list', async () => {
+    cached = [];
+    renderApp('syncTest');
+    await settle();
+    expect(screen.getByTestId('addressBook.loading.text')).toHaveTextContent(
+      '首次加载数据量较大，可能需要几分钟 请耐心等待...',
+      { normalizeWhitespace: true },
+    );
+    expect(screen.getByTestId('fakeLoading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('addressBook.letters')).not.toBeOnTheScreen();
+    await act(async () => answer!(groupsOf(30)));
+    await settle();
+    expect(screen.queryByTestId('addressBook.loading')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('addressBook.letters')).toBeOnTheScreen();
+    expect(screen.getByTestId('addressBook.group.A')).toBeOnTheScreen();
+  });
+
+  test('a requested sync keeps the letter index over the loading view', async () => {
+    cached = groupsOf(30);
+    renderApp('syncTest');
+    await settle();
+    expect(screen.getByTestId('addressBook.group.A')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('addressBook.sync'));
+    await settle();
+    expect(screen.getByTestId('addressBook.loading.text')).toHaveTextContent(
+      /^正在同步通讯录，可能需要几分钟/,
+    );
+    expect(screen.getByTestId('addressBook.letters')).toBeOnTheScreen();
+    // Nothing came: the list is back as it was.
+    await act(async () => answer!(null));
+    await settle();
+    expect(screen.getByTestId('addressBook.group.A')).toBeOnTheScreen();
+  });
+});
+
 test.each([
   [{ inviteUrl: 'x', isAddSfaff: true, role: 2 }, ['邀请加入', '手机通讯录', '直接添加', '部门查找']],
   [{ inviteUrl: ' ', isAddSfaff: true, role: 4 }, ['手机通讯录', '直接添加', '部门查找']],
