@@ -198,8 +198,7 @@ describe('the loading view', () => {
     renderApp('syncTest');
     await settle();
     expect(screen.getByTestId('addressBook.loading.text')).toHaveTextContent(
-      '首次加载数据量较大，可能需要几分钟 请耐心等待...',
-      { normalizeWhitespace: true },
+      /^首次加载数据量较大，可能需要几分钟\s*请耐心等待\.\.\.$/,
     );
     expect(screen.getByTestId('fakeLoading')).toBeOnTheScreen();
     expect(screen.queryByTestId('addressBook.letters')).not.toBeOnTheScreen();
