@@ -2,7 +2,9 @@
  * What the address-book store costs over SQLite itself: 20,000 generated colleagues in a few
  * hundred groups, with avatars, written through `AddressBookTable.insertAll` and read back with
  * `getAllByGroup`; then the same rows written directly on better-sqlite3 (one prepared statement in
- * one transaction) and read with one SELECT. Both run in the same process on in-memory databases;
+ * one transaction) and read with one SELECT. Beside the table read: the address book page model's
+ * grouping of those colleagues into list rows and letter offsets (`_parseListData`), which should cost
+ * no more than the read itself. Both run in the same process on in-memory databases;
  * the median of several rounds is printed with the ratio.
  *
  *   npm run bench:addressbook
@@ -43,6 +45,8 @@ const { Avatar } = require('../src/model/common/avatar') as typeof import('../sr
 const { CommonUser } =
   require('../src/model/common/common_user') as typeof import('../src/model/common/common_user');
 const { identity } = require('../src/network/network_util') as typeof import('../src/network/network_util');
+const { _parseListData } =
+  require('../src/view_model/addressBook/list_rows') as typeof import('../src/view_model/addressBook/list_rows');
 
 const USERS = 20000;
 const GROUPS = 300;
@@ -190,6 +194,32 @@ async function main(): Promise<void> {
   console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
   console.log(
     `  of which reading the rows into models (CommonUser with its Avatar JSON): ${modelReading(groups).toFixed(1)} ms`,
+  );
+  await pageModelGrouping(m('store', (t) => t.read));
+}
+
+/** The page model's grouping of the cached colleagues into rows and letter offsets, beside the read. */
+async function pageModelGrouping(readMs: number): Promise<void> {
+  SqlManager.close();
+  await new AddressBookTable().insertAll(makeGroups());
+  const cached = await new AddressBookTable().getAllByGroup();
+  SqlManager.close();
+  const ts: number[] = [];
+  let rows = 0;
+  for (let r = 0; r < WARMUP + ROUNDS; r++) {
+    gc?.();
+    const t0 = performance.now();
+    const parsed = _parseListData(cached);
+    const t = performance.now() - t0;
+    rows = parsed.rows.length;
+    if (r >= WARMUP) ts.push(t);
+  }
+  if (rows !== USERS + cached.length) throw new Error(`grouping gave ${rows} rows`);
+  const groupMs = median(ts);
+  const ratio = groupMs / readMs;
+  console.log(
+    `page model grouping into ${rows} rows and ${cached.length} letter offsets: ${groupMs.toFixed(2)} ms ` +
+      `beside the table read of ${readMs.toFixed(1)} ms: ratio ${ratio.toFixed(3)} (goal <= 1) ${ratio <= 1 ? 'met' : 'NOT met'}`,
   );
 }
 

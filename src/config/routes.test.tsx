@@ -106,6 +106,8 @@ const expectedTransitions: Record<string, unknown> = {
   feedDetailPage: OpacityAnimRouteBuilder,
   todoHistoryPage: StandardPageRoute,
   shareImagePage: OpacityAnimRouteBuilder,
+  // The colleague selector, pushed by openUserSelector with its model.
+  选人组件: StandardPageRoute,
 };
 
 test('the table holds exactly the app’s names, in their order, each with its transition', () => {

@@ -10,6 +10,7 @@ import {
   WebviewRoutePage,
   WebviewRouteTransition,
 } from '@/ui/pages/common/common_routes';
+import { AddressBookPage } from '@/ui/pages/addressBook/address_book_page';
 import { EmptyPage } from '@/ui/pages/empty_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { RegistPage } from '@/ui/pages/login/regist_page';
@@ -17,6 +18,7 @@ import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
 import { TabNavigator } from '@/ui/pages/tap_navigator/tab_navigator';
 import { describeError } from '@/utils/log';
+import { UserSelectorModel } from '@/view_model/addressBook/user_selector_model';
 
 import {
   NoAnimRouteBuilder,
@@ -174,6 +176,13 @@ export const appRoutes = {
     transition: OpacityAnimRouteBuilder,
     read: (a) => imagePageArgs(a.all),
     render: (v) => <ImageShareRoutePage {...v} />,
+  }),
+  // The colleague selector; opened by `openUserSelector` with its model, never by a name alone.
+  选人组件: typedRoute({
+    page: 'AddressBookPage',
+    transition: StandardPageRoute,
+    read: (a) => ({ selector: a.all.selector instanceof UserSelectorModel ? a.all.selector : null }),
+    render: (v) => (v.selector ? <AddressBookPage selector={v.selector} /> : <EmptyPage />),
   }),
 } satisfies Record<string, AppRoute>;
 

@@ -160,6 +160,8 @@ export const fontSize = {
   display: 28,
   /** The total in the centre of the daily-report ring. */
   figure: 25,
+  /** The big figure of a progress, such as the percentage of the address-book import. */
+  hero: 30,
 } as const;
 export type FontSize = keyof typeof fontSize;
 

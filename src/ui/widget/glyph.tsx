@@ -38,6 +38,15 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee4b: 'bell-ring-outline', // home card: reminders
   0xee4e: 'chart-donut', // home card: daily statistics
   0xee4f: 'account-group-outline', // home card: my team
+  0xe98e: 'sitemap-outline', // organisation chart
+  0xe97b: 'sync', // sync the address book
+  0xee5a: 'account-plus-outline', // invite colleagues
+  0xee62: 'contacts-outline', // add from the phone's contacts
+  0xee63: 'account-edit-outline', // add a colleague directly
+  0xee61: 'file-tree-outline', // browse the departments
+  0xee64: 'account-cog-outline', // team settings of a colleague
+  0xe991: 'phone-outline', // contact a colleague
+  0xe92c: 'chevron-up', // open the chosen colleagues
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */

@@ -6,9 +6,7 @@ import { PlaceholderPage } from '../placeholder_page';
 
 export { HomePage } from '../home/home_page';
 
-export function AddressBookPage(): React.JSX.Element {
-  return <PlaceholderPage pageName="AddressBookPage" values={{ selector: null }} canLeave={false} />;
-}
+export { AddressBookPage } from '../addressBook/address_book_page';
 
 export function UserPage({
   toUserId,

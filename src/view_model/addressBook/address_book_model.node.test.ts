@@ -1,0 +1,193 @@
+/** The address book's sync against a real local server and a real SQLite cache. */
+import { settings } from '../../config/settings';
+import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
+import { type CaptureServer, startCaptureServer } from '../../network/testing/capture_server';
+import { AddressBookTable } from '../../sql/address_book_table';
+import { type BetterSqliteConnection, betterSqliteDriver } from '../../sql/better_sqlite_driver';
+import { SqlManager } from '../../sql/sql_manager';
+import { group, user } from '../../sql/test_fixtures';
+import type { UiPort } from '../ui_port';
+import { AddressBookModel, SYNC_CONFIRM_TEXT, SYNC_FAILED_TEXT } from './address_book_model';
+
+let server: CaptureServer;
+let connection: BetterSqliteConnection;
+const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+
+beforeAll(async () => {
+  server = await startCaptureServer();
+});
+afterAll(async () => {
+  SqlManager.close();
+  SqlManager.setDriver(null);
+  await server.close();
+});
+beforeEach(() => {
+  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
+  settings.hosts.prod.qz = server.hostText;
+  settings.hosts.prod.vesk = server.hostText;
+  http.setEnv(RequestEnv.prod);
+  http.setProtocal(Protocal.http);
+  identity.setTenantId('9001');
+  identity.setUserId('10001');
+  server.requests.length = 0;
+  SqlManager.close();
+  const inner = betterSqliteDriver();
+  SqlManager.setDriver({
+    open: async (name) => (connection = (await inner.open(name)) as BetterSqliteConnection),
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function fakeUi(confirm = true) {
+  const toasts: string[] = [];
+  const confirms: string[] = [];
+  const ui: UiPort = {
+    showDialog: async () => {},
+    showError: () => {},
+    confirm: async (m) => {
+      confirms.push(m);
+      return confirm;
+    },
+    toast: (t) => void toasts.push(t),
+    showLoading: () => {},
+    hideLoading: () => {},
+    push: async () => null,
+    pop: () => {},
+  };
+  return { ui, toasts, confirms };
+}
+
+const staff = (groups: unknown) => server.answer({ Code: 1, Message: '', Data: groups });
+const person = (userId: number, over: Record<string, unknown> = {}) => ({
+  ...user(userId).toJson(),
+  ...over,
+});
+const cachedIds = () =>
+  (connection.db.prepare('SELECT userId FROM AddressBook ORDER BY userId').all() as { userId: number }[]).map(
+    (r) => r.userId,
+  );
+const staffRequests = () => server.requests.filter((r) => r.address.includes('/staff/py/all')).length;
+const shown = (m: AddressBookModel) => m.rows.map((r) => (r.kind === 'group' ? r.letter : r.user.userId));
+
+/** Runs a model's start and waits until its sync (if any) and cache write are over. */
+async function start(m: AddressBookModel): Promise<void> {
+  await m._getData();
+  while (m.refreshing) await new Promise((r) => setTimeout(r, 5));
+  await m.lastWrite;
+}
+
+test('without a table, the first load syncs, shows the list and writes the cache', async () => {
+  staff([
+    { firstLetter: 'A', users: [person(3), person(1)] },
+    { firstLetter: 'B', users: [person(2)] },
+  ]);
+  const m = new AddressBookModel(fakeUi().ui);
+  const seen: boolean[] = [];
+  m.addListener(() => seen.push(m.firstLoad));
+  await m._getData();
+  expect(m.firstLoad).toBe(true);
+  expect(m.refreshing).toBe(true);
+  await start(m);
+  expect(seen[0]).toBe(true);
+  expect(m.firstLoad).toBe(false);
+  expect(shown(m)).toEqual(['A', 3, 1, 'B', 2]);
+  expect(m.letters).toEqual(['A', 'B']);
+  expect(m.groupOffsets).toEqual([0, 3]);
+  expect(cachedIds()).toEqual([1, 2, 3]);
+});
+
+test('an existing table is shown without asking the server', async () => {
+  await new AddressBookTable().insertAll([group('B', [user(5)]), group('A', [user(7), user(6)])]);
+  const m = new AddressBookModel(fakeUi().ui);
+  await start(m);
+  expect(staffRequests()).toBe(0);
+  expect(shown(m)).toEqual(['A', 6, 7, 'B', 5]);
+});
+
+test('an existing but empty table counts as missing', async () => {
+  await new AddressBookTable().insertAll([]);
+  expect(await SqlManager.isTableExits('AddressBook')).toBe(true);
+  staff([{ firstLetter: 'C', users: [person(9)] }]);
+  const m = new AddressBookModel(fakeUi().ui);
+  await start(m);
+  expect(staffRequests()).toBe(1);
+  expect(cachedIds()).toEqual([9]);
+});
+
+describe('a sync that brings no list keeps the cache and the rows', () => {
+  test.each([
+    ['a server error', () => server.answerText('boom', 'text/plain', 500)],
+    ['a refusal', () => server.answer({ Code: 0, Message: '稍后再试', Data: null })],
+    ['an answer without data', () => staff(null)],
+    ['an answer of another kind', () => staff({ not: 'a list' })],
+  ])('%s', async (_what, answer) => {
+    await new AddressBookTable().insertAll([group('A', [user(1), user(2)])]);
+    const { ui, toasts } = fakeUi();
+    const m = new AddressBookModel(ui);
+    await start(m);
+    answer();
+    await m._refresh();
+    await m.lastWrite;
+    expect(m.refreshing).toBe(false);
+    expect(shown(m)).toEqual(['A', 1, 2]);
+    expect(cachedIds()).toEqual([1, 2]);
+    expect(toasts).toEqual([SYNC_FAILED_TEXT]);
+    // The next start still finds the old colleagues.
+    const again = new AddressBookModel(ui);
+    await start(again);
+    expect(shown(again)).toEqual(['A', 1, 2]);
+  });
+});
+
+test('duplicate ids and missing values are cached once, the first entry winning', async () => {
+  staff([
+    { firstLetter: 'A', users: [person(4, { name: '甲' }), person(5, { name: null, userType: null })] },
+    { firstLetter: null, users: [person(4, { name: '乙' }), person(6, { departmentId: null })] },
+    { firstLetter: 'D', users: null },
+  ]);
+  const m = new AddressBookModel(fakeUi().ui);
+  await start(m);
+  expect(cachedIds()).toEqual([4, 5, 6]);
+  expect(shown(m)).toEqual(['A', 4, 5, '#', 6, 'D']);
+  const read = await new AddressBookTable().getAllByGroup();
+  expect(read.map((g) => [g.firstLetter, g.users!.map((u) => u.name)])).toEqual([
+    ['#', ['用户6']],
+    ['A', ['甲', '']],
+  ]);
+});
+
+test('a sync replaces the cache; a second one asked meanwhile does not run', async () => {
+  await new AddressBookTable().insertAll([group('A', [user(1), user(2)])]);
+  const m = new AddressBookModel(fakeUi().ui);
+  await start(m);
+  staff([{ firstLetter: 'Z', users: [person(8)] }]);
+  const first = m._refresh();
+  const second = m._refresh();
+  await Promise.all([first, second]);
+  await m.lastWrite;
+  expect(staffRequests()).toBe(1);
+  expect(cachedIds()).toEqual([8]);
+  expect(shown(m)).toEqual(['Z', 8]);
+});
+
+test('the sync action asks first; declined, nothing is asked of the server', async () => {
+  await new AddressBookTable().insertAll([group('A', [user(1)])]);
+  const declined = fakeUi(false);
+  const m = new AddressBookModel(declined.ui);
+  await start(m);
+  await m.requestRefresh();
+  expect(declined.confirms).toEqual([SYNC_CONFIRM_TEXT]);
+  expect(m.refreshing).toBe(false);
+  expect(staffRequests()).toBe(0);
+
+  const accepted = fakeUi(true);
+  const n = new AddressBookModel(accepted.ui);
+  await start(n);
+  staff([{ firstLetter: 'B', users: [person(2)] }]);
+  await n.requestRefresh();
+  expect(n.refreshing).toBe(true);
+  while (n.refreshing) await new Promise((r) => setTimeout(r, 5));
+  await n.lastWrite;
+  expect(cachedIds()).toEqual([2]);
+});
