@@ -6,7 +6,6 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_ENV_CONF } from '@/config/env_config';
-import { registerAppRoutes } from '@/config/routes';
 import { settings } from '@/config/settings';
 import { lightTheme } from '@/config/theme';
 import { VRouterStack } from '@/config/v_router';
@@ -15,6 +14,7 @@ import { ProviderWidget2 } from '@/provider/provider_widget';
 import { RootProvider } from '@/provider/root_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { OverlayHost } from '@/ui/widget/overlay_host';
+import { preloadSignedInPages, registerAppRoutes } from '@/ui/routes/routes';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
 import { describeError } from '@/utils/log';

@@ -96,7 +96,7 @@ describe('VRouter', () => {
   test('push completes with the popped result; serialisable params, models by reference', async () => {
     const model = new Model('M');
     const onDone = jest.fn();
-    const result = track(inAct(() => VRouter.push<string>('detail', { id: 7, model, onDone })));
+    const result = track(inAct(() => VRouter.untyped.push('detail', { id: 7, model, onDone })));
     await settle();
     expect(screen.getByText('detail detail 7 M')).toBeOnTheScreen();
     const params = Global.navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
@@ -113,7 +113,7 @@ describe('VRouter', () => {
   });
 
   test('a page closed without a result gives null; pop on the first page does nothing', async () => {
-    const result = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    const result = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));
     await settle();
     act(() => Global.navigatorKey.goBack());
     await settle();
@@ -123,7 +123,7 @@ describe('VRouter', () => {
   });
 
   test('an unknown name shows the fallback page and keeps its name', async () => {
-    void inAct(() => VRouter.push('noSuchRoute'));
+    void inAct(() => VRouter.untyped.push('noSuchRoute'));
     await settle();
     expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();
     expect(VRouter.currentName()).toBe('noSuchRoute');
@@ -132,13 +132,13 @@ describe('VRouter', () => {
   });
 
   test('pushReplacement gives the replaced page the result; pushAndRemoveAll leaves one page', async () => {
-    const first = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    const first = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));
     await settle();
-    const second = track(inAct(() => VRouter.pushReplacement('nested', { id: 2 }, 'replaced')));
+    const second = track(inAct(() => VRouter.untyped.pushReplacement('nested', { id: 2 }, 'replaced')));
     await settle();
     expect(first).toEqual({ settled: true, value: 'replaced' });
     expect(screen.getByText('nested 2')).toBeOnTheScreen();
-    void inAct(() => VRouter.pushAndRemoveAll('home'));
+    void inAct(() => VRouter.untyped.pushAndRemoveAll('home'));
     await settle();
     expect(second).toEqual({ settled: true, value: null });
     expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
@@ -148,8 +148,8 @@ describe('VRouter', () => {
   test('popUntil stops at the named route, also a page pushed directly under a name', async () => {
     void inAct(() => VRouter.pushPage(() => <Text>selector</Text>, { name: '选人组件' }));
     await settle();
-    const a = track(inAct(() => VRouter.push('detail', { id: 1 })));
-    const b = track(inAct(() => VRouter.push('nested', { id: 2 })));
+    const a = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));
+    const b = track(inAct(() => VRouter.untyped.push('nested', { id: 2 })));
     await settle();
     expect(inAct(() => VRouter.popUntil('选人组件'))).toBe(true);
     await settle();
@@ -173,7 +173,7 @@ describe('VRouter', () => {
   });
 
   test('a new navigator (a restart) completes the old pages with null', async () => {
-    const old = track(inAct(() => VRouter.push('detail', { id: 5 })));
+    const old = track(inAct(() => VRouter.untyped.push('detail', { id: 5 })));
     await settle();
     screen.unmount();
     render(<App />);
@@ -185,14 +185,14 @@ describe('VRouter', () => {
   test('push before a navigator is mounted fails instead of getting lost', async () => {
     const nav = Global.navigatorKey as { isReady: () => boolean };
     const isReady = jest.spyOn(nav, 'isReady').mockReturnValue(false);
-    await expect(VRouter.push('detail')).rejects.toThrow('not ready');
+    await expect(VRouter.untyped.push('detail')).rejects.toThrow('not ready');
     isReady.mockRestore();
   });
 });
 
 describe('overlays over pages', () => {
   test('the loading dialog never closes a page, and the back key closes the overlay first', async () => {
-    void inAct(() => VRouter.push('detail', { id: 9 }));
+    void inAct(() => VRouter.untyped.push('detail', { id: 9 }));
     await settle();
     inAct(() => void DialogUtil.showLoadingDialong('加载中'));
     const dialog = track(inAct(() => showCommonDialog({ content: 'question' })));
