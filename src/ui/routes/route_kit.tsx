@@ -27,7 +27,7 @@ type Key<A> = Extract<keyof NonNullable<A>, string>;
  */
 export class ArgReader<A = undefined> {
   /** The argument type of the route, for the compiler only. */
-  declare readonly argsType: A;
+  readonly argsType?: A;
 
   constructor(
     private readonly route: string,
