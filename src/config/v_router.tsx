@@ -17,8 +17,8 @@ import React, {
 } from 'react';
 import { View } from 'react-native';
 
-import { Global } from '@/utils/global';
 
+import { rootNavigatorRef } from './navigator_ref';
 import { NoAnimRouteBuilder, StandardPageRoute, type RouteTransition } from './route_transitions';
 
 /** Route arguments: a map from text to any value. */
@@ -207,7 +207,7 @@ function collectIds(state: AnyState | undefined, into: Set<string>): void {
 /** Completes the promise of every pushed route that has left the navigator. */
 function onState(): void {
   const live = new Set<string>();
-  collectIds(Global.navigatorKey.getRootState?.() as AnyState | undefined, live);
+  collectIds(rootNavigatorRef.getRootState?.() as AnyState | undefined, live);
   for (const [id, record] of [...records]) {
     if (live.has(id) || record.waiting) continue;
     records.delete(id);
@@ -220,7 +220,7 @@ function onState(): void {
 let trackedContainer: unknown = null;
 
 function ensureTracking(): void {
-  const container = Global.navigatorKey.current;
+  const container = rootNavigatorRef.current;
   if (!container || container === trackedContainer) return;
   trackedContainer = container;
   container.addListener('state', onState);
@@ -229,7 +229,7 @@ function ensureTracking(): void {
 }
 
 function navigator() {
-  const nav = Global.navigatorKey;
+  const nav = rootNavigatorRef;
   if (!nav.isReady()) throw new Error('the navigator is not ready');
   ensureTracking();
   return nav;
@@ -254,7 +254,7 @@ function newRoute<T>(
 }
 
 function topRoute() {
-  const state = Global.navigatorKey.getRootState();
+  const state = rootNavigatorRef.getRootState();
   return state?.routes[state.index];
 }
 
@@ -302,7 +302,7 @@ function whenPageReady(screen: string, change: () => void): void {
     .then(() => load)
     .then(() => {
       waiting--;
-      if (Global.navigatorKey.isReady()) change();
+      if (rootNavigatorRef.isReady()) change();
     });
 }
 
@@ -313,7 +313,7 @@ function dispatchWhenReady(
   before?: () => void,
 ): void {
   whenPageReady(route.screen, () => {
-    const nav = Global.navigatorKey;
+    const nav = rootNavigatorRef;
     const record = records.get(route.params.__id);
     if (record) record.waiting = false;
     if (!nav.isReady()) {
@@ -361,7 +361,7 @@ function pushAndRemoveAllNamed<T>(name: string, args?: RouteArgs): Promise<T | n
 
 /** Closes the route of `key` with a result, wherever it is in the stack; false when it is gone. */
 function popRoute(key: string, result?: unknown): boolean {
-  const nav = Global.navigatorKey;
+  const nav = rootNavigatorRef;
   if (!nav.isReady()) return false;
   ensureTracking();
   const state = nav.getRootState();
@@ -405,7 +405,7 @@ export const VRouter = {
    * another page by then.
    */
   pop(result?: unknown): boolean {
-    const nav = Global.navigatorKey;
+    const nav = rootNavigatorRef;
     if (!nav.isReady() || !nav.canGoBack()) return false;
     ensureTracking();
     setResult(topRoute(), result);
@@ -445,7 +445,7 @@ export const VRouter = {
    * first page and answers false.
    */
   popUntil(name: string): boolean {
-    const nav = Global.navigatorKey;
+    const nav = rootNavigatorRef;
     if (!nav.isReady()) return false;
     ensureTracking();
     const state = nav.getRootState();
@@ -465,13 +465,13 @@ export const VRouter = {
 
   /** The name of the top page, as `popUntil` compares it. */
   currentName(): string | null {
-    const route = Global.navigatorKey.isReady() ? topRoute() : undefined;
+    const route = rootNavigatorRef.isReady() ? topRoute() : undefined;
     return route ? logicalName(route) : null;
   },
 
   /** The names of the pages in the stack, bottom first, with the plain arguments of each. */
   stack(): { name: string | null; args: RouteArgs; restorable: boolean }[] {
-    const nav = Global.navigatorKey;
+    const nav = rootNavigatorRef;
     const state = nav.isReady() ? nav.getRootState() : undefined;
     return (state?.routes ?? []).map((route) => {
       const params = route.params as Params | undefined;
@@ -550,7 +550,7 @@ function pageOptions({ route }: { route: { params?: object } }): StackNavigation
 
 /**
  * The app's one stack of pages, with every registered route. Put it inside a NavigationContainer that
- * carries `Global.navigatorKey`.
+ * carries `rootNavigatorRef`.
  */
 export function VRouterStack(props: { initialRouteName: string }): React.JSX.Element {
   useSyncExternalStore(table.subscribe, table.getVersion, table.getVersion);
