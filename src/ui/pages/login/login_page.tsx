@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { useTheme } from '@/provider/theme_provider';
 import { useRefuseBack } from '@/ui/pages/refuse_back';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { VGestureDetector } from '@/ui/widget/gesture';
+import { Glyph } from '@/ui/widget/glyph';
 import { restartApp } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
 import { unFocus } from '@/utils/input_utils';
@@ -327,7 +327,7 @@ function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
               >
-                <MaterialCommunityIcons
+                <Glyph
                   name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={20}
                   color={checked ? theme.primaryColor : theme.hintColor}
