@@ -12,6 +12,7 @@
  *   npm run bench:start                  # builds both, then measures
  *   npm run bench:start -- --no-build    # measures the last builds again
  *   npm run bench:start -- --rounds 20
+ *   npm run bench:start -- --no-build --app-dist /tmp/other-build
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -31,7 +32,8 @@ const option = (name: string, fallback: string) => {
 const ROUNDS = Math.max(10, Number(option('--rounds', '12')));
 const APP_PORT = Number(option('--port', '8741'));
 const BLANK_PORT = APP_PORT + 1;
-const APP_DIST = path.join(root, 'dist-bench');
+// `--app-dist DIR` measures another build of the app (an earlier commit's, say) against the same blank app.
+const APP_DIST = path.resolve(option('--app-dist', path.join(root, 'dist-bench')));
 // Inside node_modules: the blank app finds this project's packages by the usual lookup, and neither
 // the type check nor the lint reads it.
 const BLANK_DIR = path.join(root, 'node_modules', '.bench-blank');
@@ -125,7 +127,7 @@ function otherScripts(dist: string): number {
 }
 
 async function serve(port: number, web: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(port), '--web', web], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', web], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
@@ -161,35 +163,30 @@ async function load(browser: Browser, kind: Kind): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(
-      ({ kind, blankText, consentText, signInId }) => {
+    // A script text, not a function: the TypeScript runner would put helpers of its own into a function.
+    await page.addInitScript(`(() => {
+      const kind = ${JSON.stringify(kind)};
+      if (kind === 'signIn') {
+        try { localStorage.setItem('PRIVACY_AGREED', 'true'); } catch { return; }
+      }
+      if (window !== window.top) return;
+      const shown = () => {
         if (kind === 'signIn') {
-          try {
-            localStorage.setItem('PRIVACY_AGREED', 'true');
-          } catch {
-            return;
-          }
+          const el = document.querySelector('[data-testid="${SIGN_IN_TEST_ID}"]');
+          return !!el && (el.innerText || '').trim().length > 0;
         }
-        if (window !== window.top) return;
-        const shown = (): boolean => {
-          if (kind === 'signIn') {
-            const el = document.querySelector(`[data-testid="${signInId}"]`) as HTMLElement | null;
-            return !!el && (el.innerText ?? '').trim().length > 0;
-          }
-          return (document.body?.innerText ?? '').includes(kind === 'blank' ? blankText : consentText);
-        };
-        const w = window as unknown as { __shownAt?: number };
-        const check = () => {
-          if (w.__shownAt !== undefined || !shown()) return;
-          // The frame that paints it.
-          requestAnimationFrame(() => (w.__shownAt ??= performance.now()));
-          observer.disconnect();
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      },
-      { kind, blankText: BLANK_TEXT, consentText: CONSENT_TEXT, signInId: SIGN_IN_TEST_ID },
-    );
+        const text = kind === 'blank' ? ${JSON.stringify(BLANK_TEXT)} : ${JSON.stringify(CONSENT_TEXT)};
+        return ((document.body && document.body.innerText) || '').includes(text);
+      };
+      const observer = new MutationObserver(() => {
+        if (window.__shownAt !== undefined || window.__seen || !shown()) return;
+        window.__seen = true;
+        observer.disconnect();
+        // The frame that paints it.
+        requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`);
     const port = kind === 'blank' ? BLANK_PORT : APP_PORT;
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
     const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
@@ -212,6 +209,14 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
   if (!flag('--no-build') || !existsSync(APP_DIST) || !existsSync(BLANK_DIST)) build();
+  for (const port of [APP_PORT, BLANK_PORT]) {
+    // Another server there would be measured instead of ours.
+    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken) throw new Error(`port ${port} is in use: choose others with --port N (N and N+1)`);
+  }
   const app = await serve(APP_PORT, APP_DIST);
   const blank = await serve(BLANK_PORT, BLANK_DIST);
   const browser = await chromium.launch({
