@@ -119,8 +119,10 @@ export function useGlyphFont(): boolean {
   );
 }
 
-// Start loading as soon as the kit is imported, so glyphs are usually ready by the first screen.
-void loadGlyphFont();
+// The first glyph on screen loads the font; otherwise it loads once the first frame is drawn, so the
+// start's scripts and first text never share the network and the main thread with it.
+if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => void loadGlyphFont(), 0));
+else void loadGlyphFont();
 
 export interface GlyphProps {
   /** A code point of the app's icon font. */
