@@ -12,7 +12,12 @@ const LAYERS = [
   {
     name: 'page and app models',
     // helpers.ts only re-exports the session under its old address.
-    paths: ['^src/view_model/', '^src/provider/', '^src/session/(?!credentials\\.ts$)', '^src/utils/helpers\\.ts$'],
+    paths: [
+      '^src/view_model/',
+      '^src/provider/',
+      '^src/session/(?!credentials\\.ts$)',
+      '^src/utils/helpers\\.ts$',
+    ],
   },
   { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/(?!helpers\\.ts$|log\\.ts$)'] },
   { name: 'models', paths: ['^src/model/'] },
@@ -23,14 +28,8 @@ const LAYERS = [
 ];
 
 // Not checked yet, each for a reason of its own:
-// - the route table names every page and the route layer reaches the navigator, so both belong above the
-//   screens (in the app shell); they are still kept in src/config until they move there;
 // - saving a picture ends with a toast, so it is a kit action kept among the helpers for now.
-const NOT_YET_CHECKED = [
-  '^src/config/routes\\.tsx$',
-  '^src/config/v_router\\.tsx$',
-  '^src/utils/save_image\\.ts$',
-];
+const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 
 const upward = LAYERS.slice(1).map((layer, i) => ({
   name: `no-upward-from-${layer.name.replace(/ /g, '-')}`,

@@ -1,24 +1,27 @@
 /**
- * Jest runs the code as CommonJS and has no loader for `import()`: under test a dynamic import becomes a
- * require that runs once the promise is awaited, so lazily loaded modules still load late there.
+ * Under jest the app's modules run as CommonJS: a lazy page's `import()` becomes a require behind a
+ * promise, so the tests' module mocks apply to it. The bundler keeps `import()` and splits the page out.
  */
-function dynamicImportAsDeferredRequire({ template }) {
-  const build = template.expression(`Promise.resolve().then(() => require(SOURCE))`);
+function dynamicImportAsRequire({ types: t }) {
   return {
-    name: 'dynamic-import-as-deferred-require',
     visitor: {
-      CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
-        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
+      CallExpression(p) {
+        if (p.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), p.node.arguments));
+        p.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
       },
     },
   };
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  const test = api.env('test');
+  api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportAsDeferredRequire] } },
+    overrides: test
+      ? [{ test: /[\\/]src[\\/]/, exclude: /[\\/]node_modules[\\/]/, plugins: [dynamicImportAsRequire] }]
+      : [],
   };
 };

@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       'dist-e2e/*',
       'dist-android/*',
       'test-results/*',
@@ -37,7 +38,7 @@ module.exports = defineConfig([
     // The app writes through its logger (src/utils/log.ts): levels, masking, no debug in release.
     files: ['src/**/*.{ts,tsx}'],
     // The route table is being rewritten elsewhere; it joins when it moves to the app shell.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/test_helpers.tsx', 'src/config/routes.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/test_helpers.tsx'],
     rules: { 'no-console': 'error' },
   },
   {

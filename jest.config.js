@@ -7,6 +7,10 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold run on a busy machine (a load of about 20) transforms and renders far slower than a quiet one;
+  // nothing here waits on the clock (countdowns and waits run on fake timers), so a generous limit only
+  // ends a test that truly hangs.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -2,10 +2,15 @@
  * What the address-book store costs over SQLite itself: 20,000 generated colleagues in a few
  * hundred groups, with avatars, written through `AddressBookTable.insertAll` and read back with
  * `getAllByGroup`; then the same rows written directly on better-sqlite3 (one prepared statement in
- * one transaction) and read with one SELECT. Beside the table read: the address book page model's
- * grouping of those colleagues into list rows and letter offsets (`_parseListData`), which should cost
- * no more than the read itself. Both run in the same process on in-memory databases;
- * the median of several rounds is printed with the ratio.
+ * one transaction) and read with one SELECT. Both run in the same process on in-memory databases;
+ * the median of several rounds is printed with two ratios:
+ * - like for like: the raw side reads the same columns as value lists and builds the same grouped
+ *   output (colleagues with their avatar objects, in sorted groups) by hand, so the ratio is what the
+ *   table layer and the model kit cost;
+ * - against plain SQLite: the raw side only reads the rows, without building any model.
+ * Node runs with --expose-gc, so the collection between rounds really happens.
+ * Beside the table read: the address book page model's grouping of those colleagues into list rows
+ * and letter offsets (`_parseListData`), which should cost no more than the read itself.
  *
  *   npm run bench:addressbook
  */
@@ -107,6 +112,11 @@ const CREATE =
   'email TEXT, managerId INTEGER, jobState INTEGER, departmentId INTEGER NOT NULL, departmentName TEXT, ' +
   'postition TEXT, subType INTEGER, hasSubordinates INTEGER NOT NULL, avatar TEXT NOT NULL, groupName TEXT NOT NULL)';
 
+// The table's own read: every column, the has-subordinates integer under a name of its own, by id.
+const SELECT_ALL =
+  'SELECT userId, userType, name, email, managerId, jobState, departmentId, departmentName, postition, ' +
+  'subType, avatar, groupName, hasSubordinates AS _hasSubordinates FROM AddressBook ORDER BY userId';
+
 interface Timing {
   write: number;
   read: number;
@@ -147,6 +157,73 @@ function raw(groups: Groups): Timing {
   return { write: t1 - t0, read: t2 - t1, rows: rows.length };
 }
 
+/**
+ * The same work as the store, by hand on better-sqlite3: the same rows written in one transaction, read
+ * as value lists, each turned into a colleague with its avatar object and put into its group, the groups
+ * sorted as the table sorts them.
+ */
+function rawLikeForLike(groups: Groups): Timing {
+  const t0 = performance.now();
+  const db = new Database(':memory:');
+  db.exec(CREATE);
+  const insert = db.prepare('INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const g of groups) {
+      for (const u of g.users!) {
+        insert.run(
+          u.userId,
+          u.userType,
+          u.name,
+          u.email,
+          u.managerId,
+          u.jobState,
+          u.departmentId,
+          u.departmentName,
+          u.postition,
+          u.subType,
+          u.hasSubordinates ? 1 : 0,
+          JSON.stringify(u.avatar!.toJson()),
+          g.firstLetter,
+        );
+      }
+    }
+  })();
+  const t1 = performance.now();
+  const rows = db.prepare(SELECT_ALL).raw().all() as unknown[][];
+  const byGroup = new Map<string, InstanceType<typeof CommonUser>[]>();
+  for (const row of rows) {
+    const user = Object.create(CommonUser.prototype) as InstanceType<typeof CommonUser>;
+    user.userId = row[0] as number;
+    user.userType = row[1] as number;
+    user.name = row[2] as string;
+    user.email = row[3] as string | null;
+    user.managerId = row[4] as number | null;
+    user.jobState = row[5] as number | null;
+    user.departmentId = row[6] as number;
+    user.departmentName = row[7] as string | null;
+    user.postition = row[8] as string | null;
+    user.subType = row[9] as number | null;
+    user.avatar = Object.assign(Object.create(Avatar.prototype), JSON.parse(row[10] as string));
+    user.hasSubordinates = row[12] === 1;
+    const name = String(row[11]);
+    let users = byGroup.get(name);
+    if (users === undefined) {
+      users = [];
+      byGroup.set(name, users);
+    }
+    users.push(user);
+  }
+  const names = [...byGroup.keys()].sort((a, b) => {
+    const ca = a.length === 0 ? -1 : a.charCodeAt(0);
+    const cb = b.length === 0 ? -1 : b.charCodeAt(0);
+    return ca - cb;
+  });
+  const out = names.map((n) => AddressUserGroup.of(n, byGroup.get(n)!));
+  const t2 = performance.now();
+  db.close();
+  return { write: t1 - t0, read: t2 - t1, rows: out.reduce((n, g) => n + g.users!.length, 0) };
+}
+
 /** The store: a fresh in-memory database, insertAll on a new table, getAllByGroup on another. */
 async function store(groups: Groups): Promise<Timing> {
   SqlManager.close();
@@ -165,33 +242,42 @@ function median(xs: number[]): number {
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) {
+  console.error('run node with --expose-gc (npm run bench:addressbook does), so rounds start on a collected heap');
+  process.exit(1);
+}
 
 async function main(): Promise<void> {
   identity.setUserId('bench');
   SqlManager.setDriver(betterSqliteDriver());
   const groups = makeGroups();
-  const times: Record<'raw' | 'store', Timing[]> = { raw: [], store: [] };
+  type Side = 'raw' | 'like' | 'store';
+  const times: Record<Side, Timing[]> = { raw: [], like: [], store: [] };
+  const sides: Side[] = ['raw', 'like', 'store'];
   for (let r = 0; r < WARMUP + ROUNDS; r++) {
-    // Alternate the order so neither side always runs on a freshly collected heap.
-    for (const side of r % 2 === 0 ? (['raw', 'store'] as const) : (['store', 'raw'] as const)) {
-      gc?.();
-      const t = side === 'raw' ? raw(groups) : await store(groups);
+    // A rotating order, so no side always runs first after the collection.
+    for (const side of sides.map((_, i) => sides[(i + r) % sides.length])) {
+      gc!();
+      const t = side === 'raw' ? raw(groups) : side === 'like' ? rawLikeForLike(groups) : await store(groups);
       if (t.rows !== USERS) throw new Error(`${side} gave ${t.rows} rows, expected ${USERS}`);
       if (r >= WARMUP) times[side].push(t);
     }
   }
-  const m = (side: 'raw' | 'store', f: (t: Timing) => number) => median(times[side].map(f));
+  const m = (side: Side, f: (t: Timing) => number) => median(times[side].map(f));
   const rawMs = m('raw', (t) => t.write + t.read);
+  const likeMs = m('like', (t) => t.write + t.read);
   const storeMs = m('store', (t) => t.write + t.read);
-  const ratio = storeMs / rawMs;
-  const fmt = (side: 'raw' | 'store') =>
+  const ratio = storeMs / likeMs;
+  const fmt = (side: Side) =>
     `write ${m(side, (t) => t.write).toFixed(1)} ms, read ${m(side, (t) => t.read).toFixed(1)} ms`;
   console.log(
     `${USERS} colleagues in ${groups.length} groups, median of ${ROUNDS} rounds (in-memory SQLite)`,
   );
-  console.log(`better-sqlite3 directly:  ${rawMs.toFixed(1)} ms (${fmt('raw')})`);
-  console.log(`AddressBookTable:         ${storeMs.toFixed(1)} ms (${fmt('store')})`);
-  console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+  console.log(`better-sqlite3, rows only:        ${rawMs.toFixed(1)} ms (${fmt('raw')})`);
+  console.log(`better-sqlite3, same output by hand: ${likeMs.toFixed(1)} ms (${fmt('like')})`);
+  console.log(`AddressBookTable:                 ${storeMs.toFixed(1)} ms (${fmt('store')})`);
+  console.log(`like-for-like ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+  console.log(`ratio against plain SQLite reading without models: ${(storeMs / rawMs).toFixed(2)}`);
   console.log(
     `  of which reading the rows into models (CommonUser with its Avatar JSON): ${modelReading(groups).toFixed(1)} ms`,
   );
@@ -257,7 +343,7 @@ function modelReading(groups: Groups): number {
   db.close();
   const ts: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    gc?.();
+    gc!();
     const t0 = performance.now();
     for (const row of rows) CommonUser.fromJson(row);
     ts.push(performance.now() - t0);

@@ -3,6 +3,7 @@
 // when an earlier one failed, so one run reports everything; the exit code is non-zero if any failed.
 // The last line is "tests: N passed, M failed".
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -85,7 +86,10 @@ if (!run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.
 
 // No --forceExit: a test that leaves a timer or socket open should show, not be hidden; the step's
 // time limit still ends a run that hangs.
-const jestArgs = ['jest', '--ci', '--silent'];
+// A bounded number of workers: the browser tests' server and other work share the machine, and jest's
+// default (one per core but one) starves them on a busy CI machine.
+const JEST_WORKERS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+const jestArgs = ['jest', '--ci', '--silent', `--maxWorkers=${JEST_WORKERS}`];
 run('app tests', 'npx', [...jestArgs, '--selectProjects', 'app', '--json', '--outputFile=test-results/app.json']);
 countJest('test-results/app.json');
 run('http tests', 'npx', [...jestArgs, '--selectProjects', 'node', '--json', '--outputFile=test-results/node.json']);

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_ENV_CONF } from '@/config/env_config';
-import { registerAppRoutes } from '@/config/routes';
 import { settings } from '@/config/settings';
 import { lightTheme } from '@/config/theme';
 import { VRouterStack } from '@/config/v_router';
@@ -17,8 +15,11 @@ import { registerSessionUi } from '@/session/session_ui';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { appSessionUi } from '@/ui/widget/app_session_ui';
 import { OverlayHost } from '@/ui/widget/overlay_host';
+import { browserHistory } from '@/ui/routes/browser_history';
+import { preloadSignedInPages, registerAppRoutes } from '@/ui/routes/routes';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
+import { useInitData } from '@/utils/helpers';
 import { describeError, log } from '@/utils/log';
 
 export const APP_TITLE = 'Vesk OKR目标管理';
@@ -55,6 +56,7 @@ function prepare(): Promise<void> {
   if (prepared == null) {
     registerAppRoutes();
     registerSessionUi(appSessionUi);
+    browserHistory.install();
     prepared = applyDefaultScheme().catch((e: unknown) =>
       log.warn('preparing the HTTP client failed', describeError(e)),
     );
@@ -72,10 +74,37 @@ function AppNavigator(): React.JSX.Element {
       ref={rootNavigator}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={browserHistory.onReady}
+      onStateChange={browserHistory.onStateChange}
     >
       <VRouterStack initialRouteName="splash" />
+      <PreloadWhenSignedIn />
     </NavigationContainer>
   );
+}
+
+/**
+ * Once a user is signed in, the main tabs' code loads in the background after the current frame, so
+ * that opening them waits for nothing; the first screen never waits for it.
+ */
+function PreloadWhenSignedIn(): null {
+  const signedIn = useInitData() != null;
+  useEffect(() => {
+    if (!signedIn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadSignedInPages().catch((e: unknown) =>
+          log.warn('loading the main pages failed', describeError(e)),
+        );
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [signedIn]);
+  return null;
 }
 
 /**
@@ -112,9 +141,12 @@ export function MyApp(): React.JSX.Element {
 
 /** Portrait up and down only; on Android the status bar is drawn over by the pages. */
 function configureScreen(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
-    // The web target cannot lock; the page's layout is portrait anyway.
-  });
+  // Not part of the start bundle: nothing on the first screen waits for the lock.
+  import('expo-screen-orientation')
+    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT))
+    .catch(() => {
+      // The web target cannot lock; the page's layout is portrait anyway.
+    });
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
@@ -16,6 +16,7 @@ import {
   registerRoutes,
   setFallbackRoute,
   useRouteArgs,
+  useRouteCloser,
   VRouter,
   VRouterStack,
   type RoutePageProps,
@@ -37,6 +38,20 @@ function Detail({ args, routeName }: RoutePageProps) {
   const model = args.model as Model | undefined;
   return <Text>{`detail ${routeName} ${String(args.id)} ${model?.label ?? '-'}`}</Text>;
 }
+let closeCloser: (result?: string) => boolean = () => false;
+function Closer() {
+  const close = useRouteCloser<string>();
+  useEffect(() => {
+    closeCloser = close;
+  }, [close]);
+  const { routeKey } = useRouteArgs();
+  return <Text onPress={() => close('closed by key')}>{`closer ${routeKey ? 'keyed' : 'unkeyed'}`}</Text>;
+}
+
+// A page whose code arrives when the test says so, as a split bundle file does.
+let finishLoad: () => void = () => {};
+let lazyLoaded = false;
+
 function Nested() {
   const { args } = useRouteArgs();
   return <Text>{`nested ${String(args.id)}`}</Text>;
@@ -48,6 +63,19 @@ registerRoutes({
   fade: { component: () => <Text>fade page</Text>, transition: OpacityAnimRouteBuilder },
   slide: { component: () => <Text>slide page</Text>, transition: SlidePageTransitionBuilder },
   nested: { component: Nested, transition: NoAnimRouteBuilder },
+  closer: { component: Closer, transition: NoAnimRouteBuilder },
+  lazy: {
+    component: () => <Text>lazy page</Text>,
+    transition: NoAnimRouteBuilder,
+    preload: () =>
+      new Promise<void>((resolve) => {
+        finishLoad = () => {
+          lazyLoaded = true;
+          resolve();
+        };
+      }),
+    isLoaded: () => lazyLoaded,
+  },
 });
 setFallbackRoute({ component: () => <Text>页面走丢啦</Text>, transition: NoAnimRouteBuilder });
 
@@ -96,7 +124,7 @@ describe('VRouter', () => {
   test('push completes with the popped result; serialisable params, models by reference', async () => {
     const model = new Model('M');
     const onDone = jest.fn();
-    const result = track(inAct(() => VRouter.push<string>('detail', { id: 7, model, onDone })));
+    const result = track(inAct(() => VRouter.untyped.push('detail', { id: 7, model, onDone })));
     await settle();
     expect(screen.getByText('detail detail 7 M')).toBeOnTheScreen();
     const params = Global.navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
@@ -113,7 +141,7 @@ describe('VRouter', () => {
   });
 
   test('a page closed without a result gives null; pop on the first page does nothing', async () => {
-    const result = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    const result = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));
     await settle();
     act(() => Global.navigatorKey.goBack());
     await settle();
@@ -123,7 +151,7 @@ describe('VRouter', () => {
   });
 
   test('an unknown name shows the fallback page and keeps its name', async () => {
-    void inAct(() => VRouter.push('noSuchRoute'));
+    void inAct(() => VRouter.untyped.push('noSuchRoute'));
     await settle();
     expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();
     expect(VRouter.currentName()).toBe('noSuchRoute');
@@ -132,13 +160,13 @@ describe('VRouter', () => {
   });
 
   test('pushReplacement gives the replaced page the result; pushAndRemoveAll leaves one page', async () => {
-    const first = track(inAct(() => VRouter.push('detail', { id: 1 })));
+    const first = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));
     await settle();
-    const second = track(inAct(() => VRouter.pushReplacement('nested', { id: 2 }, 'replaced')));
+    const second = track(inAct(() => VRouter.untyped.pushReplacement('nested', { id: 2 }, 'replaced')));
     await settle();
     expect(first).toEqual({ settled: true, value: 'replaced' });
     expect(screen.getByText('nested 2')).toBeOnTheScreen();
-    void inAct(() => VRouter.pushAndRemoveAll('home'));
+    void inAct(() => VRouter.untyped.pushAndRemoveAll('home'));
     await settle();
     expect(second).toEqual({ settled: true, value: null });
     expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
@@ -148,8 +176,8 @@ describe('VRouter', () => {
   test('popUntil stops at the named route, also a page pushed directly under a name', async () => {
     void inAct(() => VRouter.pushPage(() => <Text>selector</Text>, { name: '选人组件' }));
     await settle();
-    const a = track(inAct(() => VRouter.push('detail', { id: 1 })));
-    const b = track(inAct(() => VRouter.push('nested', { id: 2 })));
+    const a = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));
+    const b = track(inAct(() => VRouter.untyped.push('nested', { id: 2 })));
     await settle();
     expect(inAct(() => VRouter.popUntil('选人组件'))).toBe(true);
     await settle();
@@ -173,7 +201,7 @@ describe('VRouter', () => {
   });
 
   test('a new navigator (a restart) completes the old pages with null', async () => {
-    const old = track(inAct(() => VRouter.push('detail', { id: 5 })));
+    const old = track(inAct(() => VRouter.untyped.push('detail', { id: 5 })));
     await settle();
     screen.unmount();
     render(<App />);
@@ -185,14 +213,71 @@ describe('VRouter', () => {
   test('push before a navigator is mounted fails instead of getting lost', async () => {
     const nav = Global.navigatorKey as { isReady: () => boolean };
     const isReady = jest.spyOn(nav, 'isReady').mockReturnValue(false);
-    await expect(VRouter.push('detail')).rejects.toThrow('not ready');
+    await expect(VRouter.untyped.push('detail')).rejects.toThrow('not ready');
     isReady.mockRestore();
+  });
+});
+
+describe('closing a route by its key', () => {
+  test('a page closes its own route even with pages above it; those pages stay', async () => {
+    const closer = track(inAct(() => VRouter.untyped.push('closer')));
+    await settle();
+    expect(screen.getByText('closer keyed')).toBeOnTheScreen();
+    const above = track(inAct(() => VRouter.untyped.push('detail', { id: 3 })));
+    await settle();
+    // Its work finishes while another page is in front.
+    expect(inAct(() => closeCloser('closed by key'))).toBe(true);
+    await settle();
+    expect(closer).toEqual({ settled: true, value: 'closed by key' });
+    expect(above.settled).toBe(false);
+    expect(Global.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['home', 'detail']);
+  });
+
+  test('a key whose route is gone closes nothing', async () => {
+    let key = '';
+    void inAct(() =>
+      VRouter.pushPage((route) => {
+        key = route.key;
+        return <Text>keyed page</Text>;
+      }),
+    );
+    await settle();
+    inAct(() => VRouter.pop());
+    await settle();
+    void inAct(() => VRouter.untyped.push('detail', { id: 4 }));
+    await settle();
+    expect(inAct(() => VRouter.popRoute(key, 'late'))).toBe(false);
+    await settle();
+    expect(screen.getByText('detail detail 4 -')).toBeOnTheScreen();
+    // The first page has none below it to return to.
+    const first = Global.navigatorKey.getRootState()?.routes[0].params as { __id?: string } | undefined;
+    expect(VRouter.popRoute(first?.__id ?? 'none')).toBe(false);
+  });
+});
+
+describe('pages loaded on demand', () => {
+  test('a push waits for the page code, then opens it drawn; later pushes keep their order', async () => {
+    lazyLoaded = false;
+    const lazy = track(inAct(() => VRouter.untyped.push('lazy')));
+    void inAct(() => VRouter.untyped.push('detail', { id: 8 }));
+    await settle();
+    expect(VRouter.currentName()).toBe('home');
+    expect(lazy.settled).toBe(false);
+    await act(async () => finishLoad());
+    await settle();
+    expect(Global.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['home', 'lazy', 'detail']);
+    inAct(() => VRouter.pop());
+    await settle();
+    expect(screen.getByText('lazy page')).toBeOnTheScreen();
+    inAct(() => VRouter.pop('done'));
+    await settle();
+    expect(lazy).toEqual({ settled: true, value: 'done' });
   });
 });
 
 describe('overlays over pages', () => {
   test('the loading dialog never closes a page, and the back key closes the overlay first', async () => {
-    void inAct(() => VRouter.push('detail', { id: 9 }));
+    void inAct(() => VRouter.untyped.push('detail', { id: 9 }));
     await settle();
     inAct(() => void DialogUtil.showLoadingDialong('加载中'));
     const dialog = track(inAct(() => showCommonDialog({ content: 'question' })));

@@ -1,31 +1,81 @@
 import {
   CommonActions,
   StackActions,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { View } from 'react-native';
 
-import { Global } from '@/utils/global';
 
+import { rootNavigatorRef } from './navigator_ref';
 import { NoAnimRouteBuilder, StandardPageRoute, type RouteTransition } from './route_transitions';
+import { log } from '@/utils/log';
 
 /** Route arguments: a map from text to any value. */
 export type RouteArgs = Record<string, unknown>;
+
+/**
+ * Each route name and the arguments a typed caller passes to it. The route table fills this in (by
+ * declaration merging), so that this layer needs no import of the pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgTypes {}
+
+/** What a route's page returns when it closes, for the routes that return anything; filled in likewise. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResultTypes {}
+
+export type RouteName = Extract<keyof RouteArgTypes, string>;
+
+/** The arguments of route `N`: optional where every argument of the route is. */
+export type RouteArgsParam<N extends RouteName> = RouteArgTypes[N] extends undefined | void
+  ? [args?: undefined]
+  : // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    {} extends RouteArgTypes[N]
+    ? [args?: RouteArgTypes[N]]
+    : [args: RouteArgTypes[N]];
+
+/** What a push of route `N` completes with: its page's result, or null when it closed without one. */
+export type RouteResultOf<N extends string> = N extends keyof RouteResultTypes ? RouteResultTypes[N] : never;
 
 /** What a routed page gets: its arguments (absent ones read as undefined) and its route name. */
 export interface RoutePageProps {
   args: RouteArgs;
   /** The name it was pushed under; null for a page pushed directly without one. */
   routeName: string | null;
+  /** This route's own key, for `VRouter.popRoute`; null outside a route. */
+  routeKey: string | null;
 }
 
 export interface RouteDefinition {
   component: React.ComponentType<RoutePageProps>;
   /** Default: the standard page route. */
   transition?: RouteTransition;
+  /**
+   * For a page loaded on demand: loads its code. A push waits for it, so the route's transition
+   * starts with the page drawn, never on an empty card.
+   */
+  preload?: () => Promise<unknown>;
+  /** Whether the page's code is loaded already (no wait before a push). */
+  isLoaded?: () => boolean;
+}
+
+/** What a page built by `pushPage` gets: its route's key and a way to close just that route. */
+export interface PageRouteHandle<T> {
+  key: string;
+  /** Closes this route with a result, wherever it is in the stack; false once it is gone. */
+  close(result?: T): boolean;
 }
 
 // Screens of the stack that are not route names of their own.
@@ -38,8 +88,10 @@ interface RouteRecord {
   result: unknown;
   /** Argument values that are not plain data (models, callbacks, files). */
   refs: RouteArgs;
-  factory?: () => React.ReactElement;
+  factory?: (route: PageRouteHandle<unknown>) => React.ReactElement;
   transition?: RouteTransition;
+  /** Asked for but not in the navigator yet: its page's code is still loading. */
+  waiting?: boolean;
 }
 
 type Params = { __id: string; __name?: string | null } & RouteArgs;
@@ -156,9 +208,9 @@ function collectIds(state: AnyState | undefined, into: Set<string>): void {
 /** Completes the promise of every pushed route that has left the navigator. */
 function onState(): void {
   const live = new Set<string>();
-  collectIds(Global.navigatorKey.getRootState?.() as AnyState | undefined, live);
+  collectIds(rootNavigatorRef.getRootState?.() as AnyState | undefined, live);
   for (const [id, record] of [...records]) {
-    if (live.has(id)) continue;
+    if (live.has(id) || record.waiting) continue;
     records.delete(id);
     record.resolve(record.result === undefined ? null : record.result);
   }
@@ -169,7 +221,7 @@ function onState(): void {
 let trackedContainer: unknown = null;
 
 function ensureTracking(): void {
-  const container = Global.navigatorKey.current;
+  const container = rootNavigatorRef.current;
   if (!container || container === trackedContainer) return;
   trackedContainer = container;
   container.addListener('state', onState);
@@ -178,7 +230,7 @@ function ensureTracking(): void {
 }
 
 function navigator() {
-  const nav = Global.navigatorKey;
+  const nav = rootNavigatorRef;
   if (!nav.isReady()) throw new Error('the navigator is not ready');
   ensureTracking();
   return nav;
@@ -195,7 +247,7 @@ function newRoute<T>(
   const result = new Promise<T | null>((r) => {
     resolve = r as (value: unknown) => void;
   });
-  records.set(id, { resolve, result: undefined, refs, ...extra });
+  records.set(id, { resolve, result: undefined, refs, waiting: !extra.factory, ...extra });
   const screen = extra.factory ? PAGE_SCREEN : name !== null && table.has(name) ? name : FALLBACK_SCREEN;
   const params: Params = { ...plain, __id: id };
   if (screen !== name) params.__name = name;
@@ -203,7 +255,7 @@ function newRoute<T>(
 }
 
 function topRoute() {
-  const state = Global.navigatorKey.getRootState();
+  const state = rootNavigatorRef.getRootState();
   return state?.routes[state.index];
 }
 
@@ -228,27 +280,119 @@ function run<T>(f: () => Promise<T>): Promise<T> {
   }
 }
 
+// Route changes run in the order they were asked for, also while an earlier one waits for its page's
+// code: a change whose page is loaded, with nothing waiting before it, runs at once.
+let waiting = 0;
+let queue: Promise<void> = Promise.resolve();
+
+function whenPageReady(screen: string, change: () => void): void {
+  const definition = table.get(screen);
+  const needsLoad = !!definition?.preload && !(definition.isLoaded?.() ?? false);
+  if (!needsLoad && waiting === 0) {
+    change();
+    return;
+  }
+  waiting++;
+  const load = needsLoad
+    ? definition!.preload!().catch((e: unknown) => {
+        // The route's own error boundary shows the failure; the route is still opened.
+        log.warn(`loading route ${screen} failed`, e);
+      })
+    : Promise.resolve();
+  queue = queue
+    .then(() => load)
+    .then(() => {
+      waiting--;
+      if (rootNavigatorRef.isReady()) change();
+    });
+}
+
+/** Answers a route's pusher with null when the route could not be opened after its page loaded. */
+function dispatchWhenReady(
+  route: { screen: string; params: Params },
+  action: () => NavigationAction,
+  before?: () => void,
+): void {
+  whenPageReady(route.screen, () => {
+    const nav = rootNavigatorRef;
+    const record = records.get(route.params.__id);
+    if (record) record.waiting = false;
+    if (!nav.isReady()) {
+      record?.resolve(null);
+      records.delete(route.params.__id);
+      return;
+    }
+    before?.();
+    nav.dispatch(action());
+  });
+}
+
+function pushNamed<T>(name: string, args?: RouteArgs): Promise<T | null> {
+  return run(() => {
+    navigator();
+    const route = newRoute<T>(name, args);
+    dispatchWhenReady(route, () => StackActions.push(route.screen, route.params));
+    return route.result;
+  });
+}
+
+function pushReplacementNamed<T>(name: string, args?: RouteArgs, result?: unknown): Promise<T | null> {
+  return run(() => {
+    navigator();
+    const route = newRoute<T>(name, args);
+    dispatchWhenReady(
+      route,
+      () => StackActions.replace(route.screen, route.params),
+      () => setResult(topRoute(), result),
+    );
+    return route.result;
+  });
+}
+
+function pushAndRemoveAllNamed<T>(name: string, args?: RouteArgs): Promise<T | null> {
+  return run(() => {
+    navigator();
+    const route = newRoute<T>(name, args);
+    dispatchWhenReady(route, () =>
+      CommonActions.reset({ index: 0, routes: [{ name: route.screen, params: route.params }] }),
+    );
+    return route.result;
+  });
+}
+
+/** Closes the route of `key` with a result, wherever it is in the stack; false when it is gone. */
+function popRoute(key: string, result?: unknown): boolean {
+  const nav = rootNavigatorRef;
+  if (!nav.isReady()) return false;
+  ensureTracking();
+  const state = nav.getRootState();
+  if (!state) return false;
+  const index = state.routes.findIndex((r) => (r.params as Params | undefined)?.__id === key);
+  // Gone already (closed by back, a swipe or a reset), or the first page, which has none below it.
+  if (index <= 0 || !records.has(key)) return false;
+  setResult(state.routes[index], result);
+  if (index === state.routes.length - 1) nav.dispatch(StackActions.pop());
+  // The stack removes just the source route of a pop; the pages above it stay.
+  else nav.dispatch({ ...StackActions.pop(), source: state.routes[index].key, target: state.key });
+  return true;
+}
+
 /** The route layer: every page change of the app goes through it. */
 export const VRouter = {
   /** Pushes a named route; completes with the value the page is popped with, null without one. */
-  push<T = unknown>(name: string, args?: RouteArgs): Promise<T | null> {
-    return run(() => {
-      const nav = navigator();
-      const route = newRoute<T>(name, args);
-      nav.dispatch(StackActions.push(route.screen, route.params));
-      return route.result;
-    });
+  push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | null> {
+    return pushNamed<RouteResultOf<N>>(name, args[0] as RouteArgs | undefined);
   },
 
   /** Pushes a page built here, not by name; `name` lets `popUntil` find it. */
   pushPage<T = unknown>(
-    factory: () => React.ReactElement,
+    factory: (route: PageRouteHandle<T>) => React.ReactElement,
     options: { name?: string; transition?: RouteTransition } = {},
   ): Promise<T | null> {
     return run(() => {
       const nav = navigator();
       const route = newRoute<T>(options.name ?? null, undefined, {
-        factory,
+        factory: factory as (route: PageRouteHandle<unknown>) => React.ReactElement,
         transition: options.transition ?? StandardPageRoute,
       });
       nav.dispatch(StackActions.push(route.screen, route.params));
@@ -256,9 +400,13 @@ export const VRouter = {
     });
   },
 
-  /** Closes the top page with a result. Answers false when there is no page below it to return to. */
+  /**
+   * Closes the top page with a result. Answers false when there is no page below it to return to. For
+   * a result that arrives after some work, use `popRoute` (or `useRouteCloser`): the top may be
+   * another page by then.
+   */
   pop(result?: unknown): boolean {
-    const nav = Global.navigatorKey;
+    const nav = rootNavigatorRef;
     if (!nav.isReady() || !nav.canGoBack()) return false;
     ensureTracking();
     setResult(topRoute(), result);
@@ -266,25 +414,31 @@ export const VRouter = {
     return true;
   },
 
+  popRoute,
+
   /** Replaces the top page; the replaced page's pusher gets `result`. */
-  pushReplacement<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | null> {
-    return run(() => {
-      const nav = navigator();
-      setResult(topRoute(), result);
-      const route = newRoute<T>(name, args);
-      nav.dispatch(StackActions.replace(route.screen, route.params));
-      return route.result;
-    });
+  pushReplacement<N extends RouteName>(
+    name: N,
+    args?: RouteArgsParam<N>[0],
+    result?: unknown,
+  ): Promise<RouteResultOf<N> | null> {
+    return pushReplacementNamed<RouteResultOf<N>>(name, args as RouteArgs | undefined, result);
   },
 
   /** Opens a named route as the only page (the pages below are closed, their pushers get null). */
-  pushAndRemoveAll<T = unknown>(name: string, args?: RouteArgs): Promise<T | null> {
-    return run(() => {
-      const nav = navigator();
-      const route = newRoute<T>(name, args);
-      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.screen, params: route.params }] }));
-      return route.result;
-    });
+  pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | null> {
+    return pushAndRemoveAllNamed<RouteResultOf<N>>(name, args[0] as RouteArgs | undefined);
+  },
+
+  /**
+   * For callers whose route name and arguments come from outside the code (the web-view bridge, deep
+   * links, a stored start route): any name, any arguments. The route's argument reader checks them
+   * when the page is built, and an unknown name shows the empty page.
+   */
+  untyped: {
+    push: pushNamed as (name: string, args?: RouteArgs) => Promise<unknown>,
+    pushReplacement: pushReplacementNamed as (name: string, args?: RouteArgs, result?: unknown) => Promise<unknown>,
+    pushAndRemoveAll: pushAndRemoveAllNamed as (name: string, args?: RouteArgs) => Promise<unknown>,
   },
 
   /**
@@ -292,7 +446,7 @@ export const VRouter = {
    * first page and answers false.
    */
   popUntil(name: string): boolean {
-    const nav = Global.navigatorKey;
+    const nav = rootNavigatorRef;
     if (!nav.isReady()) return false;
     ensureTracking();
     const state = nav.getRootState();
@@ -312,16 +466,40 @@ export const VRouter = {
 
   /** The name of the top page, as `popUntil` compares it. */
   currentName(): string | null {
-    const route = Global.navigatorKey.isReady() ? topRoute() : undefined;
+    const route = rootNavigatorRef.isReady() ? topRoute() : undefined;
     return route ? logicalName(route) : null;
+  },
+
+  /** The names of the pages in the stack, bottom first, with the plain arguments of each. */
+  stack(): { name: string | null; args: RouteArgs; restorable: boolean }[] {
+    const nav = rootNavigatorRef;
+    const state = nav.isReady() ? nav.getRootState() : undefined;
+    return (state?.routes ?? []).map((route) => {
+      const params = route.params as Params | undefined;
+      const { __id, __name: _name, ...plain } = params ?? ({ __id: '' } as Params);
+      const record = records.get(__id);
+      const restorable =
+        route.name !== PAGE_SCREEN && route.name !== FALLBACK_SCREEN && !Object.keys(record?.refs ?? {}).length;
+      return { name: logicalName(route), args: plain, restorable };
+    });
   },
 };
 
-const RouteContext = createContext<RoutePageProps>({ args: {}, routeName: null });
+const RouteContext = createContext<RoutePageProps>({ args: {}, routeName: null, routeKey: null });
 
-/** The arguments and name of the route that the calling component is inside. */
+/** The arguments, name and key of the route that the calling component is inside. */
 export function useRouteArgs(): RoutePageProps {
   return useContext(RouteContext);
+}
+
+/**
+ * Closes the calling component's own route with a result, only while that route is still in the stack:
+ * a result that arrives after the user left (by back or a swipe) closes nothing else. Answers whether
+ * it closed the route.
+ */
+export function useRouteCloser<T = unknown>(): (result?: T) => boolean {
+  const { routeKey } = useContext(RouteContext);
+  return useCallback((result?: T) => (routeKey ? popRoute(routeKey, result) : false), [routeKey]);
 }
 
 /** The page of a name that is not registered, until the route table sets its own. */
@@ -336,23 +514,29 @@ function RouteScreen({ route }: ScreenProps): React.JSX.Element {
   const [props] = useState<RoutePageProps>(() => ({
     args: argsOf(route.params as Params | undefined),
     routeName: logicalName(route),
+    routeKey: (route.params as Params | undefined)?.__id ?? null,
   }));
   const definition =
     route.name === FALLBACK_SCREEN ? table.getFallback() : (table.get(route.name) ?? table.getFallback());
   const Page = definition.component;
   return (
     <RouteContext.Provider value={props}>
-      <Page {...props} />
+      {/* Only a page opened without a push (the first page, a restored state) can still be loading. */}
+      <Suspense fallback={<EmptyRoutePage />}>
+        <Page {...props} />
+      </Suspense>
     </RouteContext.Provider>
   );
 }
 
 function PageScreen({ route }: ScreenProps): React.JSX.Element {
   const [page] = useState(() => {
-    const record = records.get((route.params as Params | undefined)?.__id ?? '');
+    const key = (route.params as Params | undefined)?.__id ?? '';
+    const record = records.get(key);
+    const handle: PageRouteHandle<unknown> = { key, close: (result) => popRoute(key, result) };
     return {
-      element: record?.factory?.() ?? <EmptyRoutePage />,
-      props: { args: {}, routeName: logicalName(route) },
+      element: record?.factory?.(handle) ?? <EmptyRoutePage />,
+      props: { args: {}, routeName: logicalName(route), routeKey: key || null },
     };
   });
   return <RouteContext.Provider value={page.props}>{page.element}</RouteContext.Provider>;
@@ -367,7 +551,7 @@ function pageOptions({ route }: { route: { params?: object } }): StackNavigation
 
 /**
  * The app's one stack of pages, with every registered route. Put it inside a NavigationContainer that
- * carries `Global.navigatorKey`.
+ * carries `rootNavigatorRef`.
  */
 export function VRouterStack(props: { initialRouteName: string }): React.JSX.Element {
   useSyncExternalStore(table.subscribe, table.getVersion, table.getVersion);

@@ -10,10 +10,13 @@ export function databaseFileName(userId: string | null | undefined): string {
   return `u_${userId != null && SAFE_ID.test(userId) ? userId : 'common'}.db`;
 }
 
-function defaultDriver(): SqlDriver {
-  // Loaded on first use, so node tests and scripts that bring their own driver never load expo-sqlite.
-  return (require('./driver') as typeof import('./driver')).sqliteDriver;
-}
+/**
+ * The app's driver, loaded on the first open: the database engine (on the web its wasm build) is not
+ * part of the start, and node tests and scripts that bring their own driver never load expo-sqlite.
+ */
+const defaultDriver: SqlDriver = {
+  open: (fileName) => import('./driver').then((m) => m.sqliteDriver.open(fileName)),
+};
 
 /** Owns the signed-in user's database file: opened on first use, closed at sign-out. */
 export class SqlManager {
@@ -42,7 +45,7 @@ export class SqlManager {
     if (SqlManager._opening == null) {
       const generation = SqlManager._generation;
       const fileName = databaseFileName(identity._userId);
-      const driver = SqlManager._driver ?? defaultDriver();
+      const driver = SqlManager._driver ?? defaultDriver;
       const opening = driver.open(fileName).then(async (connection) => {
         const db = new SqlDatabase(fileName, connection);
         if (generation !== SqlManager._generation) {

@@ -1,7 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { rootNavigatorRef } from '@/config/navigator_ref';
 
-/** Route parameters as the navigator keeps them: plain, serialisable values only. */
-export type RootParamList = Record<string, Record<string, unknown> | undefined>;
+export type { RootParamList } from '@/config/navigator_ref';
 
 /** App-wide handles that code outside React needs. */
 export class Global {
@@ -9,5 +8,5 @@ export class Global {
    * The root navigator, for navigating where no page is at hand. Created once for the process: the root
    * gives it to its navigation container, and after a restart it designates the new one.
    */
-  static readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+  static readonly navigatorKey = rootNavigatorRef;
 }

@@ -41,12 +41,12 @@ export class WebviewUtil {
     url: string,
     { mxCompat }: { mxCompat?: boolean | null } = {},
   ): Promise<T | null> {
-    return VRouter.push<T>('webview', {
+    return VRouter.push('webview', {
       url,
       mxCompat: mxCompat ?? isCompatAddress(url),
       withNavigatorBar: true,
       title: null,
-    });
+    }) as Promise<T | null>;
   }
 
   static openWorkDetailWebPage(workId: string | number): Promise<unknown> {

@@ -30,7 +30,8 @@ export function createAppUiPort(pop: (result?: unknown) => void = (r) => void VR
     dismissToasts: () => dismissAllToast(),
     showLoading: (text) => void DialogUtil.showLoadingDialong(text),
     hideLoading: () => DialogUtil.hideDialog(),
-    push: (name, args) => VRouter.push(name, args),
+    // A page model names its routes as text; the route's argument reader checks what it is given.
+    push: (name, args) => VRouter.untyped.push(name, args) as Promise<never>,
     pop,
   };
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fallbackGlyph, Glyph, glyphTable, resolveGlyph } from './glyph';
+import { fallbackGlyph, Glyph, glyphCodes, glyphFontFamily, glyphTable, resolveGlyph } from './glyph';
 
 const raw = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
 
@@ -27,4 +27,14 @@ test('Glyph draws the mapped character at its size and colour', () => {
   const el = screen.getByTestId('arrow');
   expect(el).toHaveTextContent(resolveGlyph(0xee72).char);
   expect(el).toHaveStyle({ fontSize: 14, width: 14, height: 14, color: '#BFC4C7' });
+});
+
+test('the app’s own list of icons has each icon at its code point in the font, under the font’s family', () => {
+  for (const [name, code] of Object.entries(glyphCodes)) expect([name, code]).toEqual([name, raw[name]]);
+  expect(glyphFontFamily).toBe(MaterialCommunityIcons.getFontFamily());
+});
+
+test('Glyph draws an icon by its name too', () => {
+  render(<Glyph name="checkbox-marked" size={20} testID="box" />);
+  expect(screen.getByTestId('box')).toHaveTextContent(String.fromCodePoint(raw['checkbox-marked']));
 });

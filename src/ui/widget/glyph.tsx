@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
@@ -7,12 +6,51 @@ import { palette } from '@/config/theme';
 
 /**
  * The app's own icon font is not shipped; its glyphs are drawn from the Material Community icon font.
- * Pages and controls keep naming glyphs by the app font's code points, and this table says which vector
- * icon stands in for each. Add a code point here when a screen needs a new glyph.
+ * Pages and controls keep naming glyphs by the app font's code points, and `glyphTable` says which
+ * vector icon stands in for each. Only the icons the app draws are listed (`glyphCodes`, with their
+ * code points in the font), so the start bundle carries no map of the font's thousands of icons. Add
+ * a code point to `glyphTable`, and its icon to `glyphCodes`, when a screen needs a new glyph.
  */
-export type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+export const glyphCodes = {
+  'account-cog-outline': 0xf1371,
+  'account-edit-outline': 0xf0ffb,
+  'account-group-outline': 0xf0b58,
+  'account-outline': 0xf0013,
+  'account-plus-outline': 0xf0801,
+  at: 0xf0065,
+  'bell-outline': 0xf009c,
+  'bell-ring-outline': 0xf009f,
+  'camera-outline': 0xf0d5d,
+  'card-account-details-outline': 0xf0dab,
+  'chart-donut': 0xf07af,
+  check: 0xf012c,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
+  'chevron-left': 0xf0141,
+  'chevron-left-circle-outline': 0xf0b29,
+  'chevron-right': 0xf0142,
+  'chevron-right-circle-outline': 0xf0b2b,
+  'chevron-up': 0xf0143,
+  'close-circle': 0xf0159,
+  'contacts-outline': 0xf05b8,
+  download: 0xf01da,
+  'emoticon-happy-outline': 0xf01f5,
+  'eye-off-outline': 0xf06d1,
+  'eye-outline': 0xf06d0,
+  'file-tree-outline': 0xf13d2,
+  'forum-outline': 0xf0822,
+  'home-outline': 0xf06a1,
+  'image-broken-variant': 0xf02ee,
+  'image-multiple-outline': 0xf02ef,
+  'image-outline': 0xf0976,
+  magnify: 0xf0349,
+  'phone-outline': 0xf0df0,
+  'sitemap-outline': 0xf199c,
+  'square-rounded-outline': 0xf14fc,
+  sync: 0xf04e6,
+} as const;
 
-const glyphMap = MaterialCommunityIcons.getRawGlyphMap() as Record<GlyphName, number>;
+export type GlyphName = keyof typeof glyphCodes;
 
 export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe900: 'close-circle', // clear the search field
@@ -52,11 +90,16 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */
 export const fallbackGlyph: GlyphName = 'square-rounded-outline';
 
-/** The font family that draws every glyph. */
-export const glyphFontFamily: string = MaterialCommunityIcons.getFontFamily();
+/** The font family that draws every glyph (the family name the icon package registers it under). */
+export const glyphFontFamily = 'material-community';
 
-/** The font to preload at start (`Font.loadAsync(glyphFonts)`), so the first glyphs do not blink in. */
-export const glyphFonts = MaterialCommunityIcons.font;
+/**
+ * The font file, loaded in the background (`Font.loadAsync(glyphFonts)`): text never waits for it, and
+ * glyphs keep their room until it lands.
+ */
+export const glyphFonts: Record<string, Font.FontSource> = {
+  [glyphFontFamily]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
 
 export interface ResolvedGlyph {
   name: GlyphName;
@@ -69,7 +112,7 @@ export interface ResolvedGlyph {
 export function resolveGlyph(codePoint: number): ResolvedGlyph {
   const mapped = glyphTable[codePoint];
   const name = mapped ?? fallbackGlyph;
-  return { name, char: String.fromCodePoint(glyphMap[name]), known: mapped != null };
+  return { name, char: String.fromCodePoint(glyphCodes[name]), known: mapped != null };
 }
 
 let fontLoad: Promise<void> | null = null;
@@ -119,12 +162,16 @@ export function useGlyphFont(): boolean {
   );
 }
 
-// Start loading as soon as the kit is imported, so glyphs are usually ready by the first screen.
-void loadGlyphFont();
+// The first glyph on screen loads the font; otherwise it loads once the first frame is drawn, so the
+// start's scripts and first text never share the network and the main thread with it.
+if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => void loadGlyphFont(), 0));
+else void loadGlyphFont();
 
 export interface GlyphProps {
   /** A code point of the app's icon font. */
-  codePoint: number;
+  codePoint?: number;
+  /** Or the stand-in icon by its own name, for icons the app font does not have. */
+  name?: GlyphName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
@@ -134,13 +181,14 @@ export interface GlyphProps {
 /** One icon-font glyph, `size` square. */
 export function Glyph({
   codePoint,
+  name,
   size = 24,
   color = palette.black,
   style,
   testID,
 }: GlyphProps): React.JSX.Element {
   const loaded = useGlyphFont();
-  const { char } = resolveGlyph(codePoint);
+  const char = name ? String.fromCodePoint(glyphCodes[name]) : resolveGlyph(codePoint ?? 0).char;
   return (
     <Text
       testID={testID}

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { registerAppRoutes } from '@/config/routes';
+import { registerAppRoutes } from '@/ui/routes/routes';
 import { registerRoute, VRouter, VRouterStack } from '@/config/v_router';
 import { AddressUserGroup } from '@/model/common/address_user_group';
 import { CommonUser } from '@/model/common/common_user';

@@ -1,9 +1,10 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { EmptyPage } from '@/ui/pages/empty_page';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Text, useWindowDimensions, View } from 'react-native';
 
 import { NoAnimRouteBuilder, OpacityAnimRouteBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { type RouteArgsParam, type RouteName, VRouter } from '@/config/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import { hostOfSetting } from '@/network/hosts';
 import { getHost, identity, RequestHost } from '@/network/network_util';
@@ -69,8 +70,8 @@ export function _operations(
   return out;
 }
 
-function push(name: string, args?: Record<string, unknown>): void {
-  VRouter.push(name, args).catch((e: unknown) => log.warn(`AddressBookPage: ${describeError(e)}`));
+function push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
+  VRouter.push(name, ...args).catch((e: unknown) => log.warn(`opening ${name} failed: ${describeError(e)}`));
 }
 
 export interface AddressBookPageProps {
@@ -84,6 +85,15 @@ export interface AddressBookPageProps {
  * The company address book from the device's cache, grouped under letters with a letter index; with a
  * selector, the colleague selector "选择同事".
  */
+/** The colleague selector's route: the address book with the selector's model, else an empty page. */
+export function UserSelectorRoutePage({
+  selector,
+}: {
+  selector: UserSelectorModel | null;
+}): React.JSX.Element {
+  return selector ? <AddressBookPage selector={selector} /> : <EmptyPage />;
+}
+
 export function AddressBookPage({ selector = null, model: given }: AddressBookPageProps): React.JSX.Element {
   const [ui] = useState(() => createAppUiPort());
   useEffect(

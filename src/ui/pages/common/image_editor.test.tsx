@@ -6,7 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerRoutes, VRouterStack } from '@/config/v_router';
+import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { Global } from '@/utils/global';
 
@@ -14,11 +14,14 @@ import { ImageEditData, openImageEditor } from './image_editor';
 
 const mockSteps: unknown[][] = [];
 let mockFail = false;
+// While set, the crop waits for it: a slow decode on a busy phone.
+let mockGate: Promise<void> | null = null;
 jest.mock('expo-image-manipulator', () => {
   const ctx = {
     crop: (r: unknown) => (mockSteps.push(['crop', r]), ctx),
     resize: (r: unknown) => (mockSteps.push(['resize', r]), ctx),
     renderAsync: async () => {
+      if (mockGate) await mockGate;
       if (mockFail) throw new Error('cannot decode');
       return { saveAsync: async (o: unknown) => (mockSteps.push(['save', o]), { base64: 'QUJD' }) };
     },
@@ -33,7 +36,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-registerRoutes({ home: { component: () => <Text>home page</Text>, transition: NoAnimRouteBuilder } });
+registerRoutes({
+  home: { component: () => <Text>home page</Text>, transition: NoAnimRouteBuilder },
+  below: { component: () => <Text>page below</Text>, transition: NoAnimRouteBuilder },
+});
 const navigatorKey = Global.navigatorKey;
 const settle = () => advance(1000);
 
@@ -41,6 +47,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockSteps.length = 0;
   mockFail = false;
+  mockGate = null;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   render(
     <NavigationContainer ref={navigatorKey}>
@@ -96,4 +103,42 @@ test('a failing crop keeps the page open; back closes it without a result', asyn
   fireEvent.press(screen.getByTestId('imageEditor.appBar.back'));
   await settle();
   expect(result).toEqual({ settled: true, value: null });
+});
+
+test('a crop that finishes after the user left with back closes nothing else', async () => {
+  const below = track(inAct(() => VRouter.untyped.push('below')));
+  await settle();
+  let finishCrop!: () => void;
+  mockGate = new Promise<void>((resolve) => (finishCrop = resolve));
+  const result = await openOn({ uri: 'file:///photo.png', width: 3000, height: 2000 });
+  fireEvent.press(screen.getByTestId('imageEditor.done'));
+  await settle();
+  fireEvent.press(screen.getByTestId('imageEditor.appBar.back'));
+  await settle();
+  expect(result).toEqual({ settled: true, value: null });
+  finishCrop();
+  await settle();
+  await settle();
+  expect(mockSteps.some((step) => step[0] === 'save')).toBe(true);
+  // The page below and its opener are untouched: no picture handed to it, no page closed.
+  expect(screen.getByText('page below')).toBeOnTheScreen();
+  expect(below.settled).toBe(false);
+  expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(2);
+});
+
+test('a crop that finishes while another page is above the editor closes just the editor', async () => {
+  let finishCrop!: () => void;
+  mockGate = new Promise<void>((resolve) => (finishCrop = resolve));
+  const result = await openOn({ uri: 'file:///photo.png', width: 3000, height: 2000 });
+  fireEvent.press(screen.getByTestId('imageEditor.done'));
+  await settle();
+  const above = track(inAct(() => VRouter.untyped.push('below')));
+  await settle();
+  finishCrop();
+  await settle();
+  await settle();
+  expect(result).toEqual({ settled: true, value: new ImageEditData('QUJD', 600, 600) });
+  expect(above.settled).toBe(false);
+  expect(screen.getByText('page below')).toBeOnTheScreen();
+  expect(Global.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['home', 'below']);
 });

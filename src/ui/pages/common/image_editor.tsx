@@ -13,7 +13,8 @@ export type { EditableImageFile };
  */
 export function openImageEditor(file: EditableImageFile): Promise<ImageEditData | null> {
   return VRouter.pushPage<ImageEditData>(
-    () => <ImageEditorPage file={file} onDone={(result) => VRouter.pop(result)} />,
+    // The crop may finish after the user left: only the editor's own route takes the result.
+    (route) => <ImageEditorPage file={file} onDone={(result) => void route.close(result)} />,
     { name: 'imageEditor' },
   );
 }

@@ -8,7 +8,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerAppRoutes } from '@/config/routes';
+import { registerAppRoutes } from '@/ui/routes/routes';
 import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 async function open(route: string, args: Record<string, unknown>, gallery: string) {
-  const result = track(inAct(() => VRouter.push(route, args)));
+  const result = track(inAct(() => VRouter.untyped.push(route, args)));
   await settle();
   fireEvent(screen.getByTestId(gallery), 'layout', {
     nativeEvent: { layout: { width: WIDTH, height: 700 } },

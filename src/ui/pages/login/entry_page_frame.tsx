@@ -3,7 +3,6 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -66,7 +65,6 @@ export function useBackKey(onBack: () => void): void {
   });
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
-    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
       handler.current();

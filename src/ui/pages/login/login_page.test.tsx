@@ -211,8 +211,10 @@ describe('the sign-in screen', () => {
     await show();
     fireEvent.press(screen.getByTestId('login.forget'));
     fireEvent.press(screen.getByTestId('login.regist'));
+    // Each page's code loads first.
+    await advance(0);
     expect(pushPage).toHaveBeenCalledTimes(2);
-    const pages = pushPage.mock.calls.map(([factory]) => (factory() as React.ReactElement).type);
+    const pages = pushPage.mock.calls.map(([factory]) => (factory({ key: 'r0', close: () => false }) as React.ReactElement).type);
     expect(pages).toEqual([ForgetPasswordPage, RegistPage]);
     fireEvent.press(screen.getByTestId('login.about'));
     expect(push).toHaveBeenCalledWith(

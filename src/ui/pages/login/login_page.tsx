@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { useTheme } from '@/provider/theme_provider';
 import { useRefuseBack } from '@/ui/pages/refuse_back';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { VGestureDetector } from '@/ui/widget/gesture';
+import { Glyph } from '@/ui/widget/glyph';
 import { restartApp } from '@/ui/widget/root_widget';
 import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { Global } from '@/utils/global';
@@ -377,7 +377,7 @@ function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
               accessibilityLabel="记住密码"
             >
               <View style={styles.checkbox}>
-                <MaterialCommunityIcons
+                <Glyph
                   name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={20}
                   color={checked ? theme.primaryColor : theme.hintColor}

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VRouter } from '@/config/v_router';
+import { useRouteCloser, VRouter } from '@/config/v_router';
 import { ValidateInfo } from '@/model/login/validate_info';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
@@ -22,9 +22,10 @@ export interface SafetyVerificationPageProps {
  * "安全验证": asks for the text of a captcha under a key of its own, and closes with the text as typed
  * and that key. Leaving it by the arrow or the back key closes it without an answer.
  */
-export function SafetyVerificationPage({
-  onDone = (answer) => VRouter.pop(answer),
-}: SafetyVerificationPageProps): React.JSX.Element {
+export function SafetyVerificationPage({ onDone: given }: SafetyVerificationPageProps): React.JSX.Element {
+  // The answer closes this page's own route: the check may finish after the user left it.
+  const closeRoute = useRouteCloser<ValidateInfo | null>();
+  const onDone = given ?? ((answer: ValidateInfo | null) => void closeRoute(answer));
   const theme = useTheme();
   const [key, setKey] = useState(() => makeCaptchaKey());
   const [controller] = useState(() => new TextEditingController());

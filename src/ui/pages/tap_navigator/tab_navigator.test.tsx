@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { registerAppRoutes } from '@/config/routes';
+import { registerAppRoutes } from '@/ui/routes/routes';
 import { VRouter, VRouterStack } from '@/config/v_router';
 import { MessageCountModel } from '@/model/home/message_count_model';
 import { ProviderWidget2 } from '@/provider/provider_widget';

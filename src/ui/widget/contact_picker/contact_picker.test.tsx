@@ -159,7 +159,7 @@ describe('openContactPicker', () => {
 
   describe('the page that opened the picker stays open', () => {
     async function openFromOpener() {
-      act(() => void VRouter.push('opener'));
+      act(() => void VRouter.untyped.push('opener'));
       await advance(0);
       const result = await openPicker();
       fireEvent.press(screen.getByText('张三'));

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { fontSize } from '@/config/theme';
 import { StandardPageRoute } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { useRouteCloser, VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { describeError, log } from '@/utils/log';
 
@@ -56,7 +55,7 @@ export function ContactPickerPage(): React.JSX.Element {
   const [data, setData] = useState<Loaded>({ contacts: [], groups: [] });
   const list = useRef<FlashListRef<SortedContact>>(null);
   const [extent] = useState(() => new ScrollExtent());
-  const navigation = useNavigation();
+  const closeRoute = useRouteCloser<ContactData>();
   // Set once a number is chosen (or the page is gone): the page closes at most once, and a contact
   // tapped while the sheet fades opens nothing.
   const closing = useRef(false);
@@ -96,11 +95,11 @@ export function ContactPickerPage(): React.JSX.Element {
       closing.current = true;
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
-        // Left with back meanwhile: the top page is the one that opened the picker, not this one.
-        if (navigation.isFocused()) VRouter.pop(picked);
+        // Closes the picker's own route; left with back meanwhile, it closes nothing.
+        closeRoute(picked);
       }, CLOSE_DELAY);
     },
-    [navigation],
+    [closeRoute],
   );
 
   const jump = (k: number) => {

@@ -6,7 +6,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerAppRoutes } from '@/config/routes';
+import { registerAppRoutes } from '@/ui/routes/routes';
 import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
 import { settings } from '@/config/settings';
 import { OverlayHost, openOverlays, removeOverlays } from '@/ui/widget/overlay_host';
@@ -130,7 +130,7 @@ function renderApp() {
 }
 
 async function openWebview(args: Record<string, unknown>) {
-  const result = track(inAct(() => VRouter.push('webview', args)));
+  const result = track(inAct(() => VRouter.untyped.push('webview', args)));
   await settle();
   return result;
 }
@@ -290,7 +290,7 @@ describe('an embedded web view (the feed tab)', () => {
   });
 
   test('has no bar; the back key goes back in its history; action 13 never closes its parent', async () => {
-    const opened = track(inAct(() => VRouter.push('embedded')));
+    const opened = track(inAct(() => VRouter.untyped.push('embedded')));
     await settle();
     expect(screen.queryByTestId('webview.appBar')).not.toBeOnTheScreen();
     top().load(`https://${HOST}/7/weixin/home#/feed/1`, 'Feed');

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { VGestureDetector } from '@/ui/widget/gesture';
+import { Glyph } from '@/ui/widget/glyph';
 import { useCountdown } from '@/ui/widget/use_countdown';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -186,7 +186,7 @@ function CaptchaPicture({ src, testID }: { src: string; testID: string }): React
       ) : null}
       {state === 'failed' ? (
         <View style={styles.center} pointerEvents="none" testID={`${testID}.broken`}>
-          <MaterialCommunityIcons name="image-broken-variant" size={30} color={theme.hintColor} />
+          <Glyph name="image-broken-variant" size={30} color={theme.hintColor} />
         </View>
       ) : null}
     </View>

@@ -14,9 +14,9 @@ import {
   OpacityAnimRouteBuilder,
   SlidePageTransitionBuilder,
   StandardPageRoute,
-} from './route_transitions';
+} from '@/config/route_transitions';
 import { appRoutes, readRouteArgs, registerAppRoutes, RouteArgumentError, routeNames } from './routes';
-import { VRouter, VRouterStack } from './v_router';
+import { VRouter, VRouterStack } from '@/config/v_router';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -142,7 +142,7 @@ const pageOf: [string, string][] = [
 ];
 
 test.each(pageOf)('"%s" shows %s under its name', async (name, page) => {
-  void inAct(() => VRouter.push(name));
+  void inAct(() => VRouter.untyped.push(name));
   await settle();
   expect(screen.getByTestId(`route.${name}`)).toBeOnTheScreen();
   expect(screen.getAllByText(page).length).toBeGreaterThan(0);
@@ -150,7 +150,7 @@ test.each(pageOf)('"%s" shows %s under its name', async (name, page) => {
 });
 
 test.each([['noSuchRoute'], ['']])('name %p shows the empty page at once', async (name) => {
-  void inAct(() => VRouter.push(name));
+  void inAct(() => VRouter.untyped.push(name));
   await advance(0);
   expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();
   expect(screen.getByTestId('route.unknown')).toBeOnTheScreen();
@@ -170,12 +170,12 @@ test('arguments reach the page; absent ones as null; fixed values are the route�
 
 test('"publishPost" closed with its entry completes the pusher with that entry; closed without, with null', async () => {
   const entry = Feeds.fromJson({ feedId: '501', content: '发布了一条动态' });
-  const published = track(inAct(() => VRouter.push<Feeds>('publishPost')));
+  const published = track(inAct(() => VRouter.push('publishPost')));
   await settle();
   inAct(() => VRouter.pop(entry));
   await settle();
   expect(published).toEqual({ settled: true, value: entry });
-  const left = track(inAct(() => VRouter.push<Feeds>('publishPost')));
+  const left = track(inAct(() => VRouter.push('publishPost')));
   await settle();
   inAct(() => VRouter.pop());
   await settle();
@@ -235,7 +235,7 @@ describe('argument types', () => {
     ['imagePreview', { images: ['https://x/1.png', 'https://x/2.png'], index: 1.5, tags: [1] }],
     ['shareImagePage', { images: ['https://x/1.png'], tags: ['a'] }],
   ])('"%s" with %p builds its page from what the table reads', async (name, args) => {
-    void inAct(() => VRouter.push(name, args));
+    void inAct(() => VRouter.untyped.push(name, args));
     await settle();
     expect(screen.getByTestId(`route.${name}`)).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('page.props').props.children)).toEqual(readRouteArgs(name, args));
@@ -251,7 +251,7 @@ describe('argument types', () => {
   });
 
   test('a page pushed with a wrong type shows the empty page instead of breaking the app', async () => {
-    void inAct(() => VRouter.push('user', { toUserId: 10002 }));
+    void inAct(() => VRouter.untyped.push('user', { toUserId: 10002 }));
     await settle();
     expect(screen.getByTestId('route.user')).toBeOnTheScreen();
     expect(screen.getByText('页面走丢啦')).toBeOnTheScreen();

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedSignedIn } from './support';
+
+// The stand-in's demo values: the SMS code it accepts and the answer its captcha pictures show.
+const DEMO_SMS_CODE = '246810';
+const DEMO_CAPTCHA = '2468';
+
+/** The browser's back button (a same-document history step). */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+const appUrl = (page: Page) => new URL(page.url()).origin;
+
+test('browser back acts as the back key: dialogs first, a step back on two-step pages, refused on sign-in', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login.page')).toBeVisible();
+
+  // Refused on the sign-in page: the app stays.
+  await browserBack(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  expect(appUrl(page)).toBe(new URL(baseURL!).origin);
+
+  // The registration page opens with a dialog: back closes the dialog, not the page.
+  await page.getByTestId('login.regist').click();
+  const card = page.getByTestId('dialog.card');
+  await expect(card).toContainText('如果您的同事已注册，请让他邀请您加入团队');
+  await browserBack(page);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('regist.page')).toBeVisible();
+
+  // To the second step, and back to the first: still the registration page, the first step's text kept.
+  await page.getByTestId('regist.mobile').fill('13912345678');
+  await page.getByTestId('regist.imgValicode').fill(DEMO_CAPTCHA);
+  await page.getByTestId('regist.valicode.send').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId('regist.valicode').fill(DEMO_SMS_CODE);
+  await page.getByTestId('regist.password').fill('abc123');
+  await page.getByTestId('regist.next').click();
+  await expect(page.getByTestId('regist.tenantName')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByTestId('regist.mobile')).toBeInViewport();
+  await expect(page.getByTestId('regist.mobile')).toHaveValue('13912345678');
+  await expect(page.getByTestId('regist.page')).toBeVisible();
+
+  // From the first step back closes the page; on the sign-in page it is refused again.
+  await browserBack(page);
+  await expect(page.getByTestId('regist.page')).toHaveCount(0);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await browserBack(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+});
+
+test('each page pushed is a history entry; a reload comes back to the page over the stored sign-in', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
+
+  // The centre button's overlay page: back closes it.
+  await page.getByTestId('tab.quickOperations').click();
+  await expect(page.getByTestId('placeholder.QuickOperations')).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  await browserBack(page);
+  await expect(page.getByTestId('placeholder.QuickOperations')).toHaveCount(0);
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+
+  // A web view page opened by a served page's bridge call.
+  await page.getByTestId('bottomNav.item.1').click();
+  const feed = page.frameLocator('iframe').first();
+  await feed.getByTestId('home.bridgePage').click();
+  await expect(feed.getByTestId('bridge.status')).toHaveText('ready');
+  await feed.getByTestId('bridge.open').click();
+  await expect(page.getByTestId('route.webview')).toBeVisible();
+  await expect(page.getByTestId('webview.appBar.title').last()).toHaveText('Bridge page 2');
+
+  // A reload: the stored sign-in opens the tabs, and the web view page comes back above them.
+  await page.reload();
+  await expect(page.getByTestId('route.webview')).toBeVisible();
+  await expect(page.getByTestId('webview.appBar.title').last()).toHaveText('Bridge page 2');
+  await expect(page.getByTestId('route.main')).toHaveCount(1);
+
+  // Back closes it; on the tabs back is refused, as the back key is.
+  await browserBack(page);
+  await expect(page.getByTestId('route.webview')).toHaveCount(0);
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await browserBack(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+});
+
+test('without a stored sign-in a reload lands on the sign-in page, whatever was open before', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await page.getByTestId('tab.quickOperations').click();
+  await expect(page.getByTestId('placeholder.QuickOperations')).toBeVisible();
+  // The sign-in is gone (signed out elsewhere); the seed runs on every load, so drop it with the page.
+  await page.evaluate(() => {
+    sessionStorage.setItem('vesk.secure.Login_Account', '');
+  });
+  await page.addInitScript(() => {
+    try {
+      sessionStorage.setItem('vesk.secure.Login_Account', '');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+  await page.reload();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('placeholder.QuickOperations')).toHaveCount(0);
+  await expect(page.getByTestId('route.webview')).toHaveCount(0);
+});

@@ -1,0 +1,270 @@
+/**
+ * How long the web build takes to show its first screen, against a blank Expo app of the same versions
+ * built and served the same way. Both are exported for the web (the blank app from a few files written
+ * here, on this project's node_modules), each served by the stand-in's web server on its own port, and
+ * loaded in headless Chromium, a new profile per load, in interleaved rounds. A load's time runs from
+ * the navigation's start to the first frame that shows the screen's text:
+ * - consent: a first start, up to the consent dialog;
+ * - sign-in: the consent given, up to the sign-in page;
+ * - blank: the blank app's one text.
+ * Printed: the median, min and max of the per-round ratios (app / blank), and each start bundle's size.
+ *
+ *   npm run bench:start                  # builds both, then measures
+ *   npm run bench:start -- --no-build    # measures the last builds again
+ *   npm run bench:start -- --rounds 20
+ *   npm run bench:start -- --no-build --app-dist /tmp/other-build
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+const argv = process.argv.slice(2);
+const flag = (name: string) => argv.includes(name);
+const option = (name: string, fallback: string) => {
+  const i = argv.indexOf(name);
+  return i >= 0 && argv[i + 1] ? argv[i + 1] : fallback;
+};
+
+const ROUNDS = Math.max(10, Number(option('--rounds', '12')));
+const APP_PORT = Number(option('--port', '8741'));
+const BLANK_PORT = APP_PORT + 1;
+// `--app-dist DIR` measures another build of the app (an earlier commit's, say) against the same blank app.
+const APP_DIST = path.resolve(option('--app-dist', path.join(root, 'dist-bench')));
+// Inside node_modules: the blank app finds this project's packages by the usual lookup, and neither
+// the type check nor the lint reads it.
+const BLANK_DIR = path.join(root, 'node_modules', '.bench-blank');
+const BLANK_DIST = path.join(BLANK_DIR, 'dist');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const LOAD_LIMIT_MS = 30_000;
+
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
+const CONSENT_TEXT = '安全与隐私申明';
+const SIGN_IN_TEST_ID = 'route.login';
+
+function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
+  const r = spawnSync(cmd, args, { cwd, env, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
+}
+
+/** The blank app of `create-expo-app`'s blank template, on the same packages as this app. */
+function writeBlankApp(): void {
+  rmSync(BLANK_DIR, { recursive: true, force: true });
+  mkdirSync(BLANK_DIR, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    'app.json': JSON.stringify(
+      { expo: { name: 'bench-blank', slug: 'bench-blank', version: '1.0.0', web: { output: 'single' } } },
+      null,
+      2,
+    ),
+    'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.js': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      `      <Text>${BLANK_TEXT}</Text>`,
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'const styles = StyleSheet.create({',
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      '});',
+      '',
+    ].join('\n'),
+    'babel.config.js':
+      "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+    // The packages sit above the project folder: Metro must watch them.
+    'metro.config.js': [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(root)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(BLANK_DIR, name), text);
+}
+
+function build(): void {
+  console.log('building the app for the web…');
+  run('node', ['scripts/build_web.mjs', String(APP_PORT), APP_DIST], root);
+  console.log('building the blank app for the web…');
+  writeBlankApp();
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST, '--clear'], BLANK_DIR, {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
+/** The start bundle: the script files the exported page names itself. */
+function startBundle(dist: string): { files: number; bytes: number; gzip: number } {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let bytes = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const data = readFileSync(path.join(dist, src.replace(/^\//, '')));
+    bytes += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return { files: scripts.length, bytes, gzip };
+}
+
+function otherScripts(dist: string): number {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).length : 0;
+}
+
+async function serve(port: number, web: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', web], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/`);
+      if (r.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop(child);
+  throw new Error(`the server on port ${port} did not start`);
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // gone already
+    }
+  }
+}
+
+type Kind = 'blank' | 'consent' | 'signIn';
+
+/** One load in a new profile: milliseconds from the navigation's start to the first frame with the text. */
+async function load(browser: Browser, kind: Kind): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    // A script text, not a function: the TypeScript runner would put helpers of its own into a function.
+    await page.addInitScript(`(() => {
+      const kind = ${JSON.stringify(kind)};
+      if (kind === 'signIn') {
+        try { localStorage.setItem('PRIVACY_AGREED', 'true'); } catch { return; }
+      }
+      if (window !== window.top) return;
+      const shown = () => {
+        if (kind === 'signIn') {
+          const el = document.querySelector('[data-testid="${SIGN_IN_TEST_ID}"]');
+          return !!el && (el.innerText || '').trim().length > 0;
+        }
+        const text = kind === 'blank' ? ${JSON.stringify(BLANK_TEXT)} : ${JSON.stringify(CONSENT_TEXT)};
+        return ((document.body && document.body.innerText) || '').includes(text);
+      };
+      const observer = new MutationObserver(() => {
+        if (window.__shownAt !== undefined || window.__seen || !shown()) return;
+        window.__seen = true;
+        observer.disconnect();
+        // The frame that paints it.
+        requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`);
+    const port = kind === 'blank' ? BLANK_PORT : APP_PORT;
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
+    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
+      timeout: LOAD_LIMIT_MS,
+      polling: 20,
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values: number[]): { median: number; min: number; max: number } {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return { median: s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2, min: s[0], max: s[s.length - 1] };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main(): Promise<void> {
+  if (!flag('--no-build') || !existsSync(APP_DIST) || !existsSync(BLANK_DIST)) build();
+  for (const port of [APP_PORT, BLANK_PORT]) {
+    // Another server there would be measured instead of ours.
+    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken) throw new Error(`port ${port} is in use: choose others with --port N (N and N+1)`);
+  }
+  const app = await serve(APP_PORT, APP_DIST);
+  const blank = await serve(BLANK_PORT, BLANK_DIST);
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const kinds: Kind[] = ['blank', 'consent', 'signIn'];
+    // A first load of each warms the server and the disk cache; it is not counted.
+    for (const kind of kinds) await load(browser, kind);
+    const times: Record<Kind, number[]> = { blank: [], consent: [], signIn: [] };
+    const ratios = { consent: [] as number[], signIn: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      // Interleaved, in a rotating order, so a slow moment of the machine falls on each kind alike.
+      const order = kinds.map((_, i) => kinds[(i + round) % kinds.length]);
+      const t: Partial<Record<Kind, number>> = {};
+      for (const kind of order) t[kind] = await load(browser, kind);
+      for (const kind of kinds) times[kind].push(t[kind]!);
+      ratios.consent.push(t.consent! / t.blank!);
+      ratios.signIn.push(t.signIn! / t.blank!);
+      process.stdout.write(
+        `round ${String(round + 1).padStart(2)}: blank ${t.blank!.toFixed(0)} ms, consent ${t.consent!.toFixed(0)} ms, sign-in ${t.signIn!.toFixed(0)} ms\n`,
+      );
+    }
+    const line = (name: string, r: number[], ms: number[]) => {
+      const a = stats(r);
+      const m = stats(ms);
+      return `${name.padEnd(8)} ratio median ${a.median.toFixed(2)} (min ${a.min.toFixed(2)}, max ${a.max.toFixed(2)}); median ${m.median.toFixed(0)} ms`;
+    };
+    const appBundle = startBundle(APP_DIST);
+    const blankBundle = startBundle(BLANK_DIST);
+    console.log(`\n${ROUNDS} interleaved rounds, app / blank (goal: median at most 1.5)`);
+    console.log(line('consent', ratios.consent, times.consent));
+    console.log(line('sign-in', ratios.signIn, times.signIn));
+    console.log(`blank    median ${stats(times.blank).median.toFixed(0)} ms`);
+    console.log(
+      `start bundle: app ${kb(appBundle.bytes)} (${kb(appBundle.gzip)} gzipped, ${appBundle.files} files; ` +
+        `${otherScripts(APP_DIST)} script files in all), blank ${kb(blankBundle.bytes)} (${kb(blankBundle.gzip)} gzipped)`,
+    );
+  } finally {
+    await browser.close();
+    stop(app);
+    stop(blank);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
+
