@@ -16,7 +16,7 @@ test('the device build registers a backend that asks the phone and shares throug
   const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   expect(await isInstalled(SocialPlatform.dingTalk)).toBe(false);
 
-  registerSocialShareBackend();
+  await registerSocialShareBackend();
   expect(await isInstalled(SocialPlatform.dingTalk)).toBe(true);
   expect(await isInstalled(SocialPlatform.wechat)).toBe(false);
   expect(canOpen).toHaveBeenCalledWith('weixin://');

@@ -1,7 +1,6 @@
 import { settings } from '../config/settings';
 import { describeError, log } from './log';
 import { setSocialShareBackend } from './social_share';
-import { deviceSocialShareBackend } from './social_share_device';
 
 /** The platforms the app registers with the social sharing service, with their settings. */
 export interface ShareRegistration {
@@ -50,6 +49,12 @@ export async function registerShareSdk(): Promise<void> {
  * Installs the sharing backend of this build at start: on devices the one that checks the apps by
  * their URL schemes and shares through the share sheet; the browser keeps the default (none).
  */
-export function registerSocialShareBackend(): void {
-  if (deviceSocialShareBackend) setSocialShareBackend(deviceSocialShareBackend);
+export async function registerSocialShareBackend(): Promise<void> {
+  try {
+    // Loaded after the first screen: the backend brings the picture download and the gallery.
+    const { deviceSocialShareBackend } = await import('./social_share_device');
+    if (deviceSocialShareBackend) setSocialShareBackend(deviceSocialShareBackend);
+  } catch (e) {
+    log.warn('installing the sharing backend failed', describeError(e));
+  }
 }

@@ -102,7 +102,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
             useNativeDriver: false,
           }).start(),
         registerSharing: () => {
-          registerSocialShareBackend();
+          void registerSocialShareBackend();
           if (Platform.OS === 'ios') void registerShareSdk();
         },
         ...deps,
