@@ -29,6 +29,51 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee67: 'emoticon-happy-outline', // emoji board
   0xee69: 'image-multiple-outline', // pictures from the gallery, attachment board
   0xee6a: 'camera-outline', // take a photo
+  // Feed cards: marks, action bar, praise types, sign-in markers and file icons.
+  0xeae5: 'lock-outline', // private entry
+  0xee5e: 'chevron-right', // "查看全部" of the comment box
+  0xee71: 'star', // collect
+  0xee70: 'comment-processing-outline', // comment
+  0xee73: 'thumb-up-outline', // not praised
+  0xee25: 'thumb-up', // 点赞
+  0xee24: 'heart', // 比心
+  0xee1f: 'lightbulb-on', // 有见地
+  0xee20: 'arm-flex', // 加油
+  0xee26: 'party-popper', // 祝贺
+  0xee1a: 'fire', // 666
+  0xee60: 'arrow-up-bold', // first sign-in of the day
+  0xee5f: 'arrow-down-bold', // last sign-in of the day
+  0xe9a8: 'application-cog', // exe
+  0xe9b4: 'file-pdf-box', // pdf
+  0xe99d: 'file-document-outline', // txt
+  0xe9a6: 'file-word-box', // doc
+  0xe9a7: 'file-word-box', // docx
+  0xe9b5: 'file-powerpoint-box', // ppt
+  0xe9ca: 'file-powerpoint-box', // pptx
+  0xe9a1: 'file-excel-box', // xls
+  0xe9b6: 'file-excel-box', // xlsx, mp3
+  0xe911: 'folder-zip', // rar
+  0xe9b7: 'zip-box', // zip
+  0xe99f: 'file-music', // wma
+  0xe99e: 'file-music', // wav
+  0xe9a9: 'file-music', // flac
+  0xe9a3: 'file-music', // ape
+  0xe9b3: 'file-music', // ogg
+  0xe9a2: 'file-music', // aac
+  0xe9ab: 'file-music', // m4a
+  0xe9b0: 'file-video', // mp4
+  0xe9ad: 'file-video', // mkv
+  0xe99a: 'file-video', // rm
+  0xe99b: 'file-video', // rmvb
+  0xe9a5: 'file-video', // avi
+  0xe9aa: 'file-video', // flv
+  0xe9a0: 'file-video', // wmv
+  0xe9a4: 'file-video', // asf
+  0xe9b1: 'file-video', // mpg
+  0xe9ae: 'file-video', // mov
+  0xe99c: 'file-video', // ts
+  0xe9ac: 'file-video', // m4v
+  0xe9b2: 'file-outline', // any other file
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */
