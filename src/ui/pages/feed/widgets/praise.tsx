@@ -73,7 +73,7 @@ export interface PraiseTypePopProps {
 
 /** The bubble of six praise cells; it may stand partly off screen near the edges. */
 export function PraiseTypePop({ route, anchor }: PraiseTypePopProps): React.JSX.Element {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const active = route.active;
   useEffect(() => {
     Animated.timing(progress, {
@@ -157,8 +157,8 @@ export interface LikeButtonProps {
 /** A button that, on its first tap, pops its face and throws a ring of dots, then stays liked. */
 export function LikeButton({ size, color, onTap, testID, children }: LikeButtonProps): React.JSX.Element {
   const [liked, setLiked] = useState(false);
-  const scale = useRef(new Animated.Value(1)).current;
-  const burst = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [burst] = useState(() => new Animated.Value(0));
   const tap = () => {
     if (!liked) {
       setLiked(true);
