@@ -424,3 +424,11 @@ const styles = StyleSheet.create({
   commentAuthor: { color: palette.primary },
   replyWord: { color: palette.textQuaternary },
 });
+
+/**
+ * The key of a card's row in a list: the entry's id, so a replaced entry (a praise, a new comment)
+ * redraws its own row and a removed one takes only its row with it.
+ */
+export function feedItemKey(feed: Feeds, index: number): string {
+  return feed.feedId ?? `#${index}`;
+}
