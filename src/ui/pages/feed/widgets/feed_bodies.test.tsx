@@ -125,8 +125,14 @@ describe('report, reward and sign-in bodies', () => {
   });
 
   test('a reward shows its label chips and, without a source, no source bar', () => {
-    render(<RewardFeedBody feed={Feeds.fromJson({ rewardContent: '感谢支援', rewardTags: [{ tagName: '靠谱', color: '#FF6952' }] })} />);
+    const reward = { rewardContent: '感谢支援', rewardTags: [{ tagName: '靠谱', color: '#FF6952' }] };
+    const { rerender } = render(
+      <RewardFeedBody feed={Feeds.fromJson({ ...reward, sourceName: '项目', sourceContent: '官网改版' })} />,
+    );
     expect(screen.getByText('靠谱')).toBeTruthy();
+    expect(screen.getByText('官网改版')).toBeTruthy();
+    rerender(<RewardFeedBody feed={Feeds.fromJson(reward)} />);
+    expect(screen.queryByText('官网改版')).toBeNull();
   });
 
   test('three sign-ins: first marker, none, last marker; one sign-in: first marker only', () => {
