@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Feeds } from '@/model/feed/feed_model';
 
-import { DailyFeedBody, RewardFeedBody, SignInFeedBody } from './feed_bodies';
+import { COPIED_TOAST, DailyFeedBody, PostFeedBody, RewardFeedBody, SignInFeedBody } from './feed_bodies';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/ui/widget/common_toast', () => ({ showCommonToast: jest.fn() }));
+const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+const toast = jest.requireMock('@/ui/widget/common_toast') as { showCommonToast: jest.Mock };
 import { feedItemKey } from './feed_item';
 import {
   FeedOperationsWidget,
@@ -154,5 +159,27 @@ describe('feedItemKey', () => {
   test('rows are keyed by the feed id', () => {
     expect(feedItemKey(Feeds.fromJson({ feedId: 'F9' }), 3)).toBe('F9');
     expect(feedItemKey(Feeds.fromJson({}), 3)).toBe('#3');
+  });
+});
+
+describe('PostFeedBody', () => {
+  const post = Feeds.fromJson({ feedId: 'P', feedType: 1, content: '<b>周会</b>改到周四 [vesk:赞]' });
+
+  test('six lines in lists, whole on the detail page; no attachment box without attachments', () => {
+    const { rerender } = render(<PostFeedBody feed={post} isDetail={false} />);
+    const text = () => screen.getByTestId('feed.postBody').findAll((n) => n.props.numberOfLines != null)[0];
+    expect(text().props.numberOfLines).toBe(6);
+    rerender(<PostFeedBody feed={post} isDetail />);
+    expect(text().props.numberOfLines).toBe(999);
+    expect(screen.queryByTestId('attachmentBox')).toBeNull();
+  });
+
+  test('a long press copies the stored text, markup included, then confirms', async () => {
+    render(<PostFeedBody feed={post} isDetail={false} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('feed.postBody'), 'longPress');
+    });
+    expect(clipboard.setStringAsync).toHaveBeenCalledWith('<b>周会</b>改到周四 [vesk:赞]');
+    expect(toast.showCommonToast).toHaveBeenCalledWith(COPIED_TOAST);
   });
 });

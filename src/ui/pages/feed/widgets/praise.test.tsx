@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text, View } from 'react-native';
 
+import { palette } from '@/config/theme';
 import { VRouter } from '@/config/v_router';
 import { AttachmentModel } from '@/model/common/attachment_model';
 import { Feeds } from '@/model/feed/feed_model';
@@ -173,5 +174,23 @@ describe('AttachmenBox', () => {
     expect(showCommonToast).toHaveBeenCalledWith(NO_PREVIEW_TOAST);
     can.mockRestore();
     open.mockRestore();
+  });
+});
+
+describe('action bar looks', () => {
+  const feed = (json: Record<string, unknown>) => Feeds.fromJson({ feedId: 'F2', ...json });
+  const styleOf = (id: string) => JSON.stringify(screen.getByTestId(id).props.style ?? null);
+
+  test('a collected entry colours the collect icon; a praise of type 5 lifts its icon box', () => {
+    mount(<FeedActionBar feed={feed({ isCollect: true, praiseType: 5, counter: { praiseTotal: 1 } })} />);
+    expect(JSON.stringify(screen.toJSON())).toContain('"paddingBottom":3');
+    expect(JSON.stringify(screen.toJSON())).toContain('#FFAB24');
+    expect(styleOf('feed.praise.count')).toContain(praiseMap.get(5)!.color!);
+  });
+
+  test('an unknown praise type is drawn as not praised', () => {
+    mount(<FeedActionBar feed={feed({ praiseType: 42, counter: { praiseTotal: 1 } })} />);
+    // The bar's default colour, the one of an unpraised entry.
+    expect(styleOf('feed.praise.count')).toContain(palette.textSubtitle2);
   });
 });
