@@ -8,7 +8,12 @@ const entry = (id: string, comments: string[] | null, total?: number | null) =>
     feedType: 1,
     content: `动态${id}`,
     feedComments:
-      comments == null ? null : { total: total === undefined ? comments.length : total, comments: comments.map((c) => ({ commentId: c })) },
+      comments == null
+        ? null
+        : {
+            total: total === undefined ? comments.length : total,
+            comments: comments.map((c) => ({ commentId: c })),
+          },
   });
 const ev = (type: FeedEventType, feed: Feeds, c?: Comment): FeedEntryEvent =>
   new FeedEvent<Feeds, Comment>(type, feed, c ?? null);
@@ -107,7 +112,7 @@ describe('applyFeedEvent', () => {
     expect(JSON.stringify(e.feed.toJson())).toBe(eventFeed);
   });
 
-  test('change puts the event\'s own entry in place; untouched entries stay shared', () => {
+  test("change puts the event's own entry in place; untouched entries stay shared", () => {
     const list = [entry('1', []), entry('2', [])];
     const next = entry('2', ['x']);
     const after = applyFeedEvent(list, ev(FeedEventType.change, next));

@@ -103,7 +103,13 @@ function TileContent({ boxId, attachment: a }: { boxId: string; attachment: Atta
   if (thumb != null) {
     return (
       <Hero tag={boxId + (a.previewUrl ?? '')}>
-        <Image source={{ uri: thumb }} style={styles.thumb} contentFit="cover" transition={200} cachePolicy="disk" />
+        <Image
+          source={{ uri: thumb }}
+          style={styles.thumb}
+          contentFit="cover"
+          transition={200}
+          cachePolicy="disk"
+        />
       </Hero>
     );
   }

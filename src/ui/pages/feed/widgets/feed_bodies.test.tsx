@@ -5,10 +5,6 @@ import { Feeds } from '@/model/feed/feed_model';
 
 import { COPIED_TOAST, DailyFeedBody, PostFeedBody, RewardFeedBody, SignInFeedBody } from './feed_bodies';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/ui/widget/common_toast', () => ({ showCommonToast: jest.fn() }));
-const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
-const toast = jest.requireMock('@/ui/widget/common_toast') as { showCommonToast: jest.Mock };
 import { feedItemKey } from './feed_item';
 import {
   FeedOperationsWidget,
@@ -18,6 +14,11 @@ import {
   _getImgSrcByStatus,
   _progressNumber,
 } from './work_bodies';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/ui/widget/common_toast', () => ({ showCommonToast: jest.fn() }));
+const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+const toast = jest.requireMock('@/ui/widget/common_toast') as { showCommonToast: jest.Mock };
 
 const op = (id: string, content: string, createDate = '2020-03-05 10:20') => ({
   commentId: id,
@@ -58,7 +59,10 @@ describe('work bodies', () => {
   test('the timeline draws the records it is given now', () => {
     const { rerender } = render(<FeedOperationsWidget operations={[]} collapsed />);
     rerender(
-      <FeedOperationsWidget operations={[Feeds.fromJson({ lastOperation: op('x', '完成了任务') }).lastOperation]} collapsed />,
+      <FeedOperationsWidget
+        operations={[Feeds.fromJson({ lastOperation: op('x', '完成了任务') }).lastOperation]}
+        collapsed
+      />,
     );
     expect(screen.getByText(/完成了任务/)).toBeTruthy();
   });
@@ -141,15 +145,20 @@ describe('report, reward and sign-in bodies', () => {
   });
 
   test('three sign-ins: first marker, none, last marker; one sign-in: first marker only', () => {
-    const sites = (n: number) => Array.from({ length: n }, (_v, i) => ({ time: `0${8 + i}:00`, site: '上海市徐汇区' }));
+    const sites = (n: number) =>
+      Array.from({ length: n }, (_v, i) => ({ time: `0${8 + i}:00`, site: '上海市徐汇区' }));
     const { rerender } = render(
-      <SignInFeedBody feed={Feeds.fromJson({ date: '12月20日（周日）', workHours: '8.5', timeSites: sites(3) })} />,
+      <SignInFeedBody
+        feed={Feeds.fromJson({ date: '12月20日（周日）', workHours: '8.5', timeSites: sites(3) })}
+      />,
     );
     expect(screen.getByText('12月20日')).toBeTruthy();
     expect(screen.getAllByTestId('signIn.first')).toHaveLength(1);
     expect(screen.getAllByTestId('signIn.last')).toHaveLength(1);
     // The records follow the entry given now, not the first one.
-    rerender(<SignInFeedBody feed={Feeds.fromJson({ date: '12月21日', workHours: '1', timeSites: sites(1) })} />);
+    rerender(
+      <SignInFeedBody feed={Feeds.fromJson({ date: '12月21日', workHours: '1', timeSites: sites(1) })} />,
+    );
     expect(screen.getAllByTestId('signIn.first')).toHaveLength(1);
     expect(screen.queryByTestId('signIn.last')).toBeNull();
   });

@@ -129,7 +129,12 @@ function DailySection({
   if (text == null || text === '') return null;
   return (
     <View style={styles.section}>
-      <HighlightText text={title} keyword={keyword} style={styles.sectionTitle} highlight={styles.sectionHighlight} />
+      <HighlightText
+        text={title}
+        keyword={keyword}
+        style={styles.sectionTitle}
+        highlight={styles.sectionHighlight}
+      />
       <View style={styles.gap8v} />
       <Text style={styles.primary14} numberOfLines={4} ellipsizeMode="tail">
         {escapeHtml(text)}
@@ -205,7 +210,8 @@ export function SignInFeedBody({ feed, keyword }: BodyProps): React.JSX.Element 
 /** The marker of a sign-in: up for the first of the day, down for the last, none between. */
 export function _buildArrow(index: number, count: number): React.JSX.Element | null {
   if (index === 0) return <SignMarker glyph={61024} color={feedColors.signInFirst} testID="signIn.first" />;
-  if (index === count - 1) return <SignMarker glyph={61023} color={feedColors.signInLast} testID="signIn.last" />;
+  if (index === count - 1)
+    return <SignMarker glyph={61023} color={feedColors.signInLast} testID="signIn.last" />;
   return null;
 }
 

@@ -29,7 +29,15 @@ export function HighlightText({
   const spans = parseKeyWord(text ?? '', keyword, highlight, { breakAll });
   return (
     <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" testID={testID}>
-      {spans.map((s, i) => (s.style ? <Text key={i} style={s.style}>{s.text}</Text> : s.text))}
+      {spans.map((s, i) =>
+        s.style ? (
+          <Text key={i} style={s.style}>
+            {s.text}
+          </Text>
+        ) : (
+          s.text
+        ),
+      )}
     </Text>
   );
 }

@@ -67,7 +67,12 @@ describe('FeedItem', () => {
   );
 
   test('an entry without counters, comment block or tags still renders, counting 0', () => {
-    const feed = Feeds.fromJson({ feedId: 'bare', feedType: 1, content: '你好', publishUser: { name: '王芳' } });
+    const feed = Feeds.fromJson({
+      feedId: 'bare',
+      feedType: 1,
+      content: '你好',
+      publishUser: { name: '王芳' },
+    });
     render(<FeedItem feed={feed} showComments />);
     expect(screen.queryByTestId('feed.comment.count')).toBeNull();
     expect(screen.queryByTestId('feed.praise.count')).toBeNull();
@@ -105,7 +110,13 @@ describe('FeedItem', () => {
       feedComments: {
         total: 1,
         comments: [
-          { commentId: 'r', commentType: 2, content: '好的', publishUser: { name: 'AB' }, parentUser: { name: '韩梅梅' } },
+          {
+            commentId: 'r',
+            commentType: 2,
+            content: '好的',
+            publishUser: { name: 'AB' },
+            parentUser: { name: '韩梅梅' },
+          },
         ],
       },
     });
@@ -121,7 +132,14 @@ describe('FeedItem', () => {
     expect(screen.getByText('审批助手')).toBeTruthy();
     expect(screen.getByText('系统推送')).toBeTruthy();
     const approval = ofType(9);
-    render(<FeedItem feed={Feeds.fromJson({ ...approval.toJson(), app: { ...approval.app!.toJson(), appName: '审批助手' } })} />);
+    render(
+      <FeedItem
+        feed={Feeds.fromJson({
+          ...approval.toJson(),
+          app: { ...approval.app!.toJson(), appName: '审批助手' },
+        })}
+      />,
+    );
     expect(screen.getAllByText(approval.publishUser!.name!).length).toBeGreaterThan(0);
   });
 
@@ -181,7 +199,13 @@ describe('_headerDate', () => {
 
 describe('_previewArgs', () => {
   const a = (fileType: string, previewUrl: string) => ({ fileType, previewUrl }) as never;
-  const list = [a('png', '//p/1'), a('jpg', 'http://p/2'), a('pdf', '//f/3'), a('gif', '//p/4'), a('PNG', '//p/5')];
+  const list = [
+    a('png', '//p/1'),
+    a('jpg', 'http://p/2'),
+    a('pdf', '//f/3'),
+    a('gif', '//p/4'),
+    a('PNG', '//p/5'),
+  ];
 
   test('the fourth attachment, the third picture, opens the preview at index 2 with the box tags', () => {
     expect(_previewArgs('box1', list, list[3])).toEqual({

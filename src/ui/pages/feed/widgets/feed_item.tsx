@@ -101,7 +101,13 @@ export function FeedItem({
 }
 
 /** The line above a card: a reward's who-got-whose, or the objective or project it belongs to. */
-export function FeedStrip({ feed, keyword }: { feed: Feeds; keyword?: string | null }): React.JSX.Element | null {
+export function FeedStrip({
+  feed,
+  keyword,
+}: {
+  feed: Feeds;
+  keyword?: string | null;
+}): React.JSX.Element | null {
   if (feed.feedType === 17) return null;
   if (feed.feedType === 11) {
     return (
@@ -126,7 +132,9 @@ export function FeedStrip({ feed, keyword }: { feed: Feeds; keyword?: string | n
     return (
       <VGestureDetector
         testID="feed.strip"
-        onTap={() => void (isOkr ? WebviewUtil.openOkrDetailWebPage(objId) : WebviewUtil.openWorkDetailWebPage(objId))}
+        onTap={() =>
+          void (isOkr ? WebviewUtil.openOkrDetailWebPage(objId) : WebviewUtil.openWorkDetailWebPage(objId))
+        }
       >
         <View style={styles.strip}>
           <MaterialCommunityIcons
@@ -198,7 +206,9 @@ export function FeedHeader({ feed }: { feed: Feeds }): React.JSX.Element {
           )}
           <View style={styles.flex} />
           <Text style={styles.date}>{_headerDate(feed.createDate)}</Text>
-          {feed.isPrivate === true && <Glyph codePoint={60133} size={15} color={palette.hint} testID="feed.private" />}
+          {feed.isPrivate === true && (
+            <Glyph codePoint={60133} size={15} color={palette.hint} testID="feed.private" />
+          )}
         </View>
         <Text style={styles.second} numberOfLines={1}>
           {second}

@@ -126,7 +126,13 @@ describe('AttachmenBox', () => {
 
   test('a picture opens the preview at its place among the pictures, with the box tags', () => {
     const push = jest.spyOn(VRouter, 'push').mockResolvedValue(null);
-    const list = [att('png', '//p/1'), att('jpg', '//p/2'), att('pdf', '//f/3'), att('gif', '//p/4'), att(null, '//f/5')];
+    const list = [
+      att('png', '//p/1'),
+      att('jpg', '//p/2'),
+      att('pdf', '//f/3'),
+      att('gif', '//p/4'),
+      att(null, '//f/5'),
+    ];
     render(<AttachmenBox id="box" attachments={list} />);
     fireEvent.press(screen.getByTestId('attachment.3'));
     expect(push).toHaveBeenCalledWith('imagePreview', {
@@ -145,7 +151,11 @@ describe('AttachmenBox', () => {
     render(
       <AttachmenBox
         id="b"
-        attachments={[att('pdf', '//files/a.pdf'), att('doc', 'javascript:alert(1)'), att('xls', 'http://files/c.xls')]}
+        attachments={[
+          att('pdf', '//files/a.pdf'),
+          att('doc', 'javascript:alert(1)'),
+          att('xls', 'http://files/c.xls'),
+        ]}
       />,
     );
     await act(async () => {

@@ -170,7 +170,9 @@ export function _currentStep(step: string | null | undefined): string {
   try {
     const list: unknown = JSON.parse(step ?? 'null');
     if (Array.isArray(list)) {
-      const current = list.find((s) => s != null && typeof s === 'object' && (s as { status?: unknown }).status === 2);
+      const current = list.find(
+        (s) => s != null && typeof s === 'object' && (s as { status?: unknown }).status === 2,
+      );
       if (current != null) return String((current as { stepName?: unknown }).stepName ?? '');
     }
   } catch {
@@ -198,14 +200,26 @@ export function ApplyFeedBody({ feed, collapsed, keyword }: WorkBodyProps): Reac
   const obj = feed.app?.appObj;
   const url = feedLink(obj?.appObjUrl);
   return (
-    <VGestureDetector onTap={url == null ? undefined : () => void WebviewUtil.openWebView(url)} testID="feed.applyBody">
+    <VGestureDetector
+      onTap={url == null ? undefined : () => void WebviewUtil.openWebView(url)}
+      testID="feed.applyBody"
+    >
       <FeedBodyWrapper>
         <View style={styles.line36}>
-          <FeedCommonBodyHead label={obj?.appObjName ?? ''} title={obj?.appObjTitle ?? ''} keyword={keyword} />
+          <FeedCommonBodyHead
+            label={obj?.appObjName ?? ''}
+            title={obj?.appObjTitle ?? ''}
+            keyword={keyword}
+          />
         </View>
         <DashLine strokeWidth={0.5} />
         {(feed.customizeData ?? []).map((c, i) => (
-          <FeedCommonLine key={`${i}-${c.name}`} label={`${c.name ?? ''}：`} value={c.value} keyword={keyword} />
+          <FeedCommonLine
+            key={`${i}-${c.name}`}
+            label={`${c.name ?? ''}：`}
+            value={c.value}
+            keyword={keyword}
+          />
         ))}
         <Records feed={feed} collapsed={collapsed} cut />
       </FeedBodyWrapper>
@@ -272,7 +286,14 @@ const styles = StyleSheet.create({
   headKr: { height: 37, paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingRight: 55 },
   headTask: { height: 55, paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingRight: 55 },
   dashInset: { paddingHorizontal: 5 },
-  stampBox: { position: 'absolute', top: 0, right: 0, width: 54, alignItems: 'center', paddingTop: spacing.xs },
+  stampBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 54,
+    alignItems: 'center',
+    paddingTop: spacing.xs,
+  },
   stamp: {
     borderWidth: 1,
     borderRadius: radius.sm,
