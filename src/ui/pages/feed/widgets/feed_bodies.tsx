@@ -19,6 +19,7 @@ import { WebviewUtil } from '@/utils/webview_util';
 import { timeId } from '../utils/time_id';
 import { AttachmenBox } from './attachment_box';
 import { FeedBodyWrapper, FeedCommonBodyHead, HighlightText } from './feed_body_common';
+import { useFeedCardTap } from './feed_card_tap';
 import { RichTextParser } from './rich_text_parser';
 
 export const COPIED_TOAST = '已复制到剪切板';
@@ -49,10 +50,15 @@ export function PostFeedBody({
   keyword,
 }: BodyProps & { isDetail: boolean }): React.JSX.Element {
   const [boxId] = useState(timeId);
+  const cardTap = useFeedCardTap();
   const text = new RichTextParser().parse(feed.content ?? '', null, { keyword });
   const attachments = feed.attachments ?? [];
   return (
-    <VGestureDetector onLongPress={() => void copyContent(feed.content ?? '')} testID="feed.postBody">
+    <VGestureDetector
+      onTap={cardTap ?? undefined}
+      onLongPress={() => void copyContent(feed.content ?? '')}
+      testID="feed.postBody"
+    >
       <View>
         {text != null &&
           React.cloneElement(text as React.ReactElement<{ numberOfLines?: number; ellipsizeMode?: string }>, {

@@ -152,6 +152,15 @@ describe('FeedItem', () => {
     push.mockRestore();
   });
 
+  test('a tap on the text of a post opens the detail page too', () => {
+    const push = jest.spyOn(VRouter, 'push').mockResolvedValue(null);
+    const feed = ofType(1);
+    render(<FeedItem feed={feed} tagId="card-2" />);
+    fireEvent.press(screen.getByTestId('feed.postBody'));
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-2' });
+    push.mockRestore();
+  });
+
   test('a praise tap redraws through the announced copy; the given entry never changes', async () => {
     let list = [Feeds.fromJson({ ...ofType(1).toJson(), praiseType: 0, counter: { praiseTotal: 2 } })];
     const original = JSON.stringify(list[0].toJson());

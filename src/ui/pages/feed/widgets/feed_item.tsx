@@ -20,6 +20,7 @@ import { timeId } from '../utils/time_id';
 import { AttachmenBox } from './attachment_box';
 import { FeedActionBar } from './feed_action_bar';
 import { HighlightText } from './feed_body_common';
+import { FeedCardTapContext } from './feed_card_tap';
 import {
   DailyFeedBody,
   EReportFeedBody,
@@ -76,7 +77,9 @@ export function FeedItem({
         <View style={styles.main}>
           <FeedHeader feed={feed} />
           <View style={styles.indented}>
-            <FeedBody feed={feed} isDetail={isDetail} keyword={keyword} />
+            <FeedCardTapContext.Provider value={open}>
+              <FeedBody feed={feed} isDetail={isDetail} keyword={keyword} />
+            </FeedCardTapContext.Provider>
             <FeedActionBar feed={feed} deps={actionDeps} />
           </View>
           {feed.tags != null && (
