@@ -6,7 +6,7 @@ import { palette } from '@/config/theme';
 import { VRouter } from '@/config/v_router';
 import { AttachmentModel } from '@/model/common/attachment_model';
 import { Feeds } from '@/model/feed/feed_model';
-import { OverlayHost, openOverlays, removeOverlays } from '@/ui/widget/overlay_host';
+import { OverlayHost, handleOverlayBack, openOverlays, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance, track } from '@/ui/widget/test_helpers';
 
 import { AttachmenBox, NO_PREVIEW_TOAST, _attachmentGap } from './attachment_box';
@@ -68,6 +68,20 @@ describe('showPraiseTypePop', () => {
     expect(result.value).toBeNull();
     expect(openOverlays('praiseTypePop')).toHaveLength(0);
   });
+});
+
+test('the back action closes the bubble with no result', async () => {
+  mount();
+  let result!: ReturnType<typeof track<number | null>>;
+  act(() => {
+    result = track(showPraiseTypePop({ x: 300, y: 400 }));
+  });
+  act(() => {
+    expect(handleOverlayBack()).toBe(true);
+  });
+  await advance(0);
+  expect(result.settled).toBe(true);
+  expect(result.value).toBeNull();
 });
 
 describe('FeedActionBar', () => {
