@@ -17,6 +17,10 @@ export const glyphCodes = {
   'account-group-outline': 0xf0b58,
   'account-outline': 0xf0013,
   'account-plus-outline': 0xf0801,
+  'application-cog': 0xf0675,
+  'arm-flex': 0xf0fd7,
+  'arrow-down-bold': 0xf072e,
+  'arrow-up-bold': 0xf0737,
   at: 0xf0065,
   'bell-outline': 0xf009c,
   'bell-ring-outline': 0xf009f,
@@ -32,22 +36,41 @@ export const glyphCodes = {
   'chevron-right-circle-outline': 0xf0b2b,
   'chevron-up': 0xf0143,
   'close-circle': 0xf0159,
+  'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
   download: 0xf01da,
   'emoticon-happy-outline': 0xf01f5,
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
+  'file-document-outline': 0xf09ee,
+  'file-excel-box': 0xf021c,
+  'file-music': 0xf0223,
+  'file-outline': 0xf0224,
+  'file-pdf-box': 0xf0226,
+  'file-powerpoint-box': 0xf0228,
   'file-tree-outline': 0xf13d2,
+  'file-video': 0xf022b,
+  'file-word-box': 0xf022d,
+  fire: 0xf0238,
+  'folder-zip': 0xf06eb,
   'forum-outline': 0xf0822,
+  heart: 0xf02d1,
   'home-outline': 0xf06a1,
   'image-broken-variant': 0xf02ee,
   'image-multiple-outline': 0xf02ef,
   'image-outline': 0xf0976,
+  'lightbulb-on': 0xf06e8,
+  'lock-outline': 0xf0341,
   magnify: 0xf0349,
+  'party-popper': 0xf1056,
   'phone-outline': 0xf0df0,
   'sitemap-outline': 0xf199c,
   'square-rounded-outline': 0xf14fc,
+  star: 0xf04ce,
   sync: 0xf04e6,
+  'thumb-up': 0xf0513,
+  'thumb-up-outline': 0xf0514,
+  'zip-box': 0xf05c4,
 } as const;
 
 export type GlyphName = keyof typeof glyphCodes;
@@ -85,6 +108,51 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee64: 'account-cog-outline', // team settings of a colleague
   0xe991: 'phone-outline', // contact a colleague
   0xe92c: 'chevron-up', // open the chosen colleagues
+  // Feed cards: marks, action bar, praise types, sign-in markers and file icons.
+  0xeae5: 'lock-outline', // private entry
+  0xee5e: 'chevron-right', // "查看全部" of the comment box
+  0xee71: 'star', // collect
+  0xee70: 'comment-processing-outline', // comment
+  0xee73: 'thumb-up-outline', // not praised
+  0xee25: 'thumb-up', // 点赞
+  0xee24: 'heart', // 比心
+  0xee1f: 'lightbulb-on', // 有见地
+  0xee20: 'arm-flex', // 加油
+  0xee26: 'party-popper', // 祝贺
+  0xee1a: 'fire', // 666
+  0xee60: 'arrow-up-bold', // first sign-in of the day
+  0xee5f: 'arrow-down-bold', // last sign-in of the day
+  0xe9a8: 'application-cog', // exe
+  0xe9b4: 'file-pdf-box', // pdf
+  0xe99d: 'file-document-outline', // txt
+  0xe9a6: 'file-word-box', // doc
+  0xe9a7: 'file-word-box', // docx
+  0xe9b5: 'file-powerpoint-box', // ppt
+  0xe9ca: 'file-powerpoint-box', // pptx
+  0xe9a1: 'file-excel-box', // xls
+  0xe9b6: 'file-excel-box', // xlsx, mp3
+  0xe911: 'folder-zip', // rar
+  0xe9b7: 'zip-box', // zip
+  0xe99f: 'file-music', // wma
+  0xe99e: 'file-music', // wav
+  0xe9a9: 'file-music', // flac
+  0xe9a3: 'file-music', // ape
+  0xe9b3: 'file-music', // ogg
+  0xe9a2: 'file-music', // aac
+  0xe9ab: 'file-music', // m4a
+  0xe9b0: 'file-video', // mp4
+  0xe9ad: 'file-video', // mkv
+  0xe99a: 'file-video', // rm
+  0xe99b: 'file-video', // rmvb
+  0xe9a5: 'file-video', // avi
+  0xe9aa: 'file-video', // flv
+  0xe9a0: 'file-video', // wmv
+  0xe9a4: 'file-video', // asf
+  0xe9b1: 'file-video', // mpg
+  0xe9ae: 'file-video', // mov
+  0xe99c: 'file-video', // ts
+  0xe9ac: 'file-video', // m4v
+  0xe9b2: 'file-outline', // any other file
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */
