@@ -12,9 +12,12 @@ import {
 } from '@/ui/pages/common/common_routes';
 import { EmptyPage } from '@/ui/pages/empty_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
+import { MessageListPage } from '@/ui/pages/message/message_list_page';
+import { TodoHistoryPage } from '@/ui/pages/message/todo_history_page';
 import { RegistPage } from '@/ui/pages/login/regist_page';
 import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
+import { TaskListPage } from '@/ui/pages/task/list/task_list_page';
 import { TabNavigator } from '@/ui/pages/tap_navigator/tab_navigator';
 import { describeError } from '@/utils/log';
 
@@ -113,13 +116,23 @@ export const appRoutes = {
   splash: { page: 'SplashPage', transition: NoAnimRouteBuilder, read: none, render: () => <SplashPage /> },
   login: { page: 'LoginPage', transition: NoAnimRouteBuilder, read: none, render: () => <LoginPage /> },
   main: { page: 'TabNavigator', transition: NoAnimRouteBuilder, read: none, render: () => <TabNavigator /> },
-  message: { page: 'MessageListPage', transition: StandardPageRoute, read: none },
+  message: {
+    page: 'MessageListPage',
+    transition: StandardPageRoute,
+    read: none,
+    render: () => <MessageListPage />,
+  },
   user: {
     page: 'UserPage',
     transition: StandardPageRoute,
     read: (a) => ({ toUserId: a.text('toUserId'), editable: false }),
   },
-  taskList: { page: 'TaskListPage', transition: NoAnimRouteBuilder, read: none },
+  taskList: {
+    page: 'TaskListPage',
+    transition: NoAnimRouteBuilder,
+    read: none,
+    render: () => <TaskListPage />,
+  },
   feedList: { page: 'FeedListPage', transition: NoAnimRouteBuilder, read: none },
   regist: { page: 'RegistPage', transition: NoAnimRouteBuilder, read: none, render: () => <RegistPage /> },
   aboutVesk: { page: 'AboutVesk', transition: StandardPageRoute, read: none },
@@ -168,7 +181,12 @@ export const appRoutes = {
     transition: OpacityAnimRouteBuilder,
     read: (a) => ({ feedId: a.text('feedId'), feed: a.feeds('feed'), tagId: a.text('tagId') }),
   },
-  todoHistoryPage: { page: 'TodoHistoryPage', transition: StandardPageRoute, read: none },
+  todoHistoryPage: {
+    page: 'TodoHistoryPage',
+    transition: StandardPageRoute,
+    read: none,
+    render: () => <TodoHistoryPage />,
+  },
   shareImagePage: typedRoute({
     page: 'ImageSharePage',
     transition: OpacityAnimRouteBuilder,

@@ -29,6 +29,8 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee67: 'emoticon-happy-outline', // emoji board
   0xee69: 'image-multiple-outline', // pictures from the gallery, attachment board
   0xee6a: 'camera-outline', // take a photo
+  0xe932: 'history', // to-do history
+  0xee6c: 'filter-variant', // message filters
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */
