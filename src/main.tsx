@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_ENV_CONF } from '@/config/env_config';
 import { registerAppRoutes } from '@/config/routes';
 import { settings } from '@/config/settings';
+import { installTestHooks } from '@/config/test_hooks';
 import { lightTheme } from '@/config/theme';
 import { VRouterStack } from '@/config/v_router';
 import { http, Protocal } from '@/network/network_util';
@@ -54,6 +55,7 @@ let prepared: Promise<void> | null = null;
 function prepare(): Promise<void> {
   if (prepared == null) {
     registerAppRoutes();
+    installTestHooks();
     registerSessionUi(appSessionUi);
     prepared = applyDefaultScheme().catch((e: unknown) =>
       log.warn('preparing the HTTP client failed', describeError(e)),
