@@ -18,6 +18,20 @@ import {
 } from './message_rows';
 import type { UiPort } from '../ui_port';
 
+/** The service calls of the message lists; the service's own by default. */
+export interface MessageSource {
+  getApplist(messageType: number): Promise<MessageApp[] | null>;
+  getNoticeList(
+    appId: number,
+    appType: number,
+    pageNum: number,
+    status: number,
+    options?: { pageSize?: number },
+  ): Promise<NoticeMessags[]>;
+  getReplyList(pageNum: number, status: number, options?: { pageSize?: number }): Promise<Messages[]>;
+  getTodoList(appId: number, appType: number, pageNum: number, status: number): Promise<Todos[]>;
+}
+
 /** Unread messages on a first page: the service's own limit. */
 export const UNREAD_PAGE_SIZE = 1000;
 export const READ_PAGE_SIZE = 20;
@@ -103,6 +117,7 @@ abstract class AppFilterModel extends ChangeNotifier {
   protected constructor(
     allName: string,
     private readonly messageType: number,
+    protected readonly source: MessageSource,
   ) {
     super();
     this.apps = [MessageApp.of(-1, -1, allName)];
@@ -119,7 +134,7 @@ abstract class AppFilterModel extends ChangeNotifier {
     if (this.appsAsked) return;
     this.appsAsked = true;
     try {
-      const apps = (await MessageApi.getApplist(this.messageType)) ?? [];
+      const apps = (await this.source.getApplist(this.messageType)) ?? [];
       this.apps = [...this.apps, ...apps];
       this.notifyListeners();
     } catch (e) {
@@ -140,13 +155,14 @@ export class NoticeListModel extends AppFilterModel {
   constructor(
     private readonly opener: MessageOpener,
     private readonly counters: MessageCounters = rootCounters,
+    source: MessageSource = MessageApi,
   ) {
-    super('全部通知', 1);
+    super('全部通知', 1, source);
   }
 
   readonly loader = unreadFirstLoader<NoticeMessags>(
     (page, status, pageSize) =>
-      MessageApi.getNoticeList(this.currentApp.appId ?? -1, this.currentApp.appType ?? -1, page, status, {
+      this.source.getNoticeList(this.currentApp.appId ?? -1, this.currentApp.appType ?? -1, page, status, {
         pageSize,
       }),
     () => this.counters.clearNotice(),
@@ -162,10 +178,11 @@ export class ReplyListModel {
   constructor(
     private readonly ui: UiPort,
     private readonly counters: MessageCounters = rootCounters,
+    private readonly source: MessageSource = MessageApi,
   ) {}
 
   readonly loader = unreadFirstLoader<Messages>(
-    (page, status, pageSize) => MessageApi.getReplyList(page, status, { pageSize }),
+    (page, status, pageSize) => this.source.getReplyList(page, status, { pageSize }),
     () => this.counters.clearReply(),
   );
 
@@ -181,12 +198,13 @@ export class TodoListModel extends AppFilterModel {
     private readonly opener: MessageOpener,
     /** 1 open, 2 done. */
     readonly status: 1 | 2 = 1,
+    source: MessageSource = MessageApi,
   ) {
-    super('全部待办', 2);
+    super('全部待办', 2, source);
   }
 
   readonly loader = (page: number): Promise<Todos[]> =>
-    MessageApi.getTodoList(this.currentApp.appId ?? -1, this.currentApp.appType ?? -1, page, this.status);
+    this.source.getTodoList(this.currentApp.appId ?? -1, this.currentApp.appType ?? -1, page, this.status);
 
   openHistory(): Promise<unknown> {
     return this.ui.push('todoHistoryPage');

@@ -6,8 +6,7 @@ import type { Todos } from '@/model/messages/todo_message_model';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
-import type { MessageOpener } from '@/view_model/message/message_list_models';
-import type { UiPort } from '@/view_model/ui_port';
+import type { TodoListModel } from '@/view_model/message/message_list_models';
 
 import { chooseMessageApp } from './widgets/filter_sheet';
 import { FilterHeader, MessageDivider } from './widgets/message_parts';
@@ -16,9 +15,9 @@ import { TodoItem } from './widgets/todo_item';
 import { useTodoModel } from './widgets/todo_list';
 
 /** The done to-dos, paged, with an app filter that starts at "全部待办" each time. */
-export function TodoHistoryPage(props: { ui?: UiPort; opener?: MessageOpener }): React.JSX.Element {
+export function TodoHistoryPage(props: { model?: TodoListModel }): React.JSX.Element {
   const theme = useTheme();
-  const { model, listKey } = useTodoModel(2, props.ui, props.opener);
+  const { model, listKey } = useTodoModel(2, props.model);
   const empty = useMemo(
     () => (
       <CommonEmptyView

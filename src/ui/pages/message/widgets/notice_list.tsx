@@ -9,7 +9,7 @@ import { RichTextParser } from '@/ui/pages/feed/widgets/rich_text_parser';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { CommonEmptyView, CommonListView, createListKey } from '@/ui/widget/list';
-import { type MessageOpener, NoticeListModel } from '@/view_model/message/message_list_models';
+import { NoticeListModel } from '@/view_model/message/message_list_models';
 import {
   _getMessageName,
   hasSeparatorAfter,
@@ -74,13 +74,14 @@ function NoticeRow({ notice, onTap }: { notice: NoticeMessags; onTap: () => void
 }
 
 export interface NoticeListProps {
-  opener?: MessageOpener;
+  /** The tab's model; the app's own (service, counters, pages) when absent. */
+  model?: NoticeListModel;
 }
 
 /** The notice tab: unread notices, the split row, then the read ones; filtered by app. */
 export function NoticeList(props: NoticeListProps): React.JSX.Element {
   const [listKey] = useState(() => createListKey<MessageRow<NoticeMessags>>());
-  const [model] = useState(() => new NoticeListModel(props.opener ?? appMessageOpener()));
+  const [model] = useState(() => props.model ?? new NoticeListModel(appMessageOpener()));
   useModel(model);
   useEffect(() => {
     model.attachList({ refresh: () => listKey.current?.refresh() ?? Promise.resolve() });

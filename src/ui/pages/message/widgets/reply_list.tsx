@@ -17,7 +17,6 @@ import {
   replySourceName,
   replyTitle,
 } from '@/view_model/message/message_rows';
-import type { UiPort } from '@/view_model/ui_port';
 
 import { MessageDivider, SplitLine } from './message_parts';
 import { messageImages } from './message_pictures';
@@ -110,9 +109,9 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
 }
 
 /** The @-reply tab: unread entries with a dot, the split row, then the read ones. */
-export function ReplyList(props: { ui?: UiPort }): React.JSX.Element {
+export function ReplyList(props: { model?: ReplyListModel }): React.JSX.Element {
   const [listKey] = useState(() => createListKey<MessageRow<Messages>>());
-  const [model] = useState(() => new ReplyListModel(props.ui ?? createAppUiPort()));
+  const [model] = useState(() => props.model ?? new ReplyListModel(createAppUiPort()));
   const empty = useMemo(
     () => (
       <CommonEmptyView

@@ -10,9 +10,8 @@ import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { CommonEmptyView, CommonListView, createListKey } from '@/ui/widget/list';
-import { type MessageOpener, TodoListModel } from '@/view_model/message/message_list_models';
+import { TodoListModel } from '@/view_model/message/message_list_models';
 import { _getColorByApp } from '@/view_model/message/message_rows';
-import type { UiPort } from '@/view_model/ui_port';
 
 import { appMessageOpener } from '../friendly_page';
 import { appColor, MessageDivider } from './message_parts';
@@ -21,11 +20,9 @@ import { TagItem, TagSelector } from './tag_selector';
 import { TodoItem } from './todo_item';
 
 /** A list model bound to its paged list for as long as the component lives; the apps asked for once. */
-export function useTodoModel(status: 1 | 2, ui?: UiPort, opener?: MessageOpener) {
+export function useTodoModel(status: 1 | 2, given?: TodoListModel) {
   const [listKey] = useState(() => createListKey<Todos>());
-  const [model] = useState(
-    () => new TodoListModel(ui ?? createAppUiPort(), opener ?? appMessageOpener(), status),
-  );
+  const [model] = useState(() => given ?? new TodoListModel(createAppUiPort(), appMessageOpener(), status));
   useModel(model);
   useEffect(() => {
     model.attachList({ refresh: () => listKey.current?.refresh() ?? Promise.resolve() });
@@ -36,9 +33,9 @@ export function useTodoModel(status: 1 | 2, ui?: UiPort, opener?: MessageOpener)
 }
 
 /** The open to-dos: a tag per app over the first page (paging stays off). */
-export function TodoList(props: { ui?: UiPort; opener?: MessageOpener }): React.JSX.Element {
+export function TodoList(props: { model?: TodoListModel }): React.JSX.Element {
   const theme = useTheme();
-  const { model, listKey } = useTodoModel(1, props.ui, props.opener);
+  const { model, listKey } = useTodoModel(1, props.model);
   const tags = model.apps.map(
     (a) => new TagItem<MessageApp>(a.appName ?? '', a, appColor(_getColorByApp(a.appId), theme)),
   );
