@@ -105,6 +105,7 @@ export function TagSelector<T>(props: TagSelectorProps<T>): React.JSX.Element {
           >
             <VGestureDetector testID={`${testID}.tag.${i}`} onTap={() => handleChangeIndex(i)}>
               <View
+                testID={`${testID}.pill.${i}`}
                 style={{
                   height: 26,
                   borderRadius: 13,
