@@ -21,7 +21,15 @@ function KeptAliveTab(props: { controller: TabController; index: number; childre
 }
 
 /** The message centre: to-dos, @-replies and notices, with the unread dots of the polled counters. */
-export function MessageListPage(): React.JSX.Element {
+export function MessageListPage(props: {
+  /** The three tab pages; the app's own lists when absent. */
+  pages?: readonly [React.ReactNode, React.ReactNode, React.ReactNode];
+}): React.JSX.Element {
+  const [todo, reply, notice] = props.pages ?? [
+    <TodoList key="todo" />,
+    <ReplyList key="reply" />,
+    <NoticeList key="notice" />,
+  ];
   const theme = useTheme();
   const root = useRootProvider({ listen: true });
   const controller = useTabController(3);
@@ -49,13 +57,13 @@ export function MessageListPage(): React.JSX.Element {
       />
       <TabPager controller={controller} testID="message.pager">
         <KeptAliveTab controller={controller} index={0}>
-          <TodoList />
+          {todo}
         </KeptAliveTab>
         <KeptAliveTab controller={controller} index={1}>
-          <ReplyList />
+          {reply}
         </KeptAliveTab>
         <KeptAliveTab controller={controller} index={2}>
-          <NoticeList />
+          {notice}
         </KeptAliveTab>
       </TabPager>
     </View>
