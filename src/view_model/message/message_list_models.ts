@@ -6,7 +6,6 @@ import { MessageApi } from '@/network/message';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { getRootProvider } from '@/provider/root_provider';
 import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
 
 import {
   composeFirstPage,
@@ -51,17 +50,6 @@ export interface MessageOpener {
   openOkr(id: string): Promise<unknown>;
   openWork(id: string): Promise<unknown>;
   openFriendly(): Promise<unknown>;
-}
-
-/** The opener of the app; the page supplies the fallback page. */
-export function webOpener(openFriendly: () => Promise<unknown>): MessageOpener {
-  return {
-    openWebView: (url) => WebviewUtil.openWebView(url, { mxCompat: true }),
-    openTask: (id) => WebviewUtil.openTaskDetailWebPage(id),
-    openOkr: (id) => WebviewUtil.openOkrDetailWebPage(id),
-    openWork: (id) => WebviewUtil.openWorkDetailWebPage(id),
-    openFriendly,
-  };
 }
 
 export function openTarget(opener: MessageOpener, target: MessageTarget): Promise<unknown> {

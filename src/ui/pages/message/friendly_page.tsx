@@ -6,7 +6,8 @@ import { VRouter } from '@/config/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { CommonEmptyView } from '@/ui/widget/list';
-import { type MessageOpener, webOpener } from '@/view_model/message/message_list_models';
+import { WebviewUtil } from '@/utils/webview_util';
+import type { MessageOpener } from '@/view_model/message/message_list_models';
 
 import { messageImages } from './widgets/message_pictures';
 
@@ -29,7 +30,13 @@ export function openFriendlyPage(): Promise<unknown> {
   return VRouter.pushPage(() => <FriendlyPage />, { transition: StandardPageRoute });
 }
 
-/** The pages a message of the app opens. */
+/** The pages a message of the app opens; a message's own address always in the compatible mode. */
 export function appMessageOpener(): MessageOpener {
-  return webOpener(openFriendlyPage);
+  return {
+    openWebView: (url) => WebviewUtil.openWebView(url, { mxCompat: true }),
+    openTask: (id) => WebviewUtil.openTaskDetailWebPage(id),
+    openOkr: (id) => WebviewUtil.openOkrDetailWebPage(id),
+    openWork: (id) => WebviewUtil.openWorkDetailWebPage(id),
+    openFriendly: openFriendlyPage,
+  };
 }
