@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { palette } from '@/config/theme';
+
 import { TagItem, TagSelector } from './tag_selector';
 import { _centreOffset } from './tag_selector_geometry';
 
@@ -24,14 +26,14 @@ describe('centring a tapped pill', () => {
 test('a tap reports the value (the first selection is not reported) and fills only that pill', () => {
   const chosen: string[] = [];
   const tags = ['全部待办', '任务', 'OKR'].map(
-    (t, i) => new TagItem(t, `v${i}`, ['#111111', '#222222', '#333333'][i]),
+    (t, i) => new TagItem(t, `v${i}`, [palette.primary, palette.deepBlue, palette.yellow][i]),
   );
   render(<TagSelector tags={tags} onChange={(v) => chosen.push(v)} testID="tags" />);
   expect(chosen).toEqual([]);
-  expect(screen.getByTestId('tags.pill.0')).toHaveStyle({ backgroundColor: '#111111' });
+  expect(screen.getByTestId('tags.pill.0')).toHaveStyle({ backgroundColor: palette.primary });
   fireEvent.press(screen.getByTestId('tags.tag.2'));
   fireEvent.press(screen.getByTestId('tags.tag.2'));
   expect(chosen).toEqual(['v2', 'v2']);
-  expect(screen.getByTestId('tags.pill.2')).toHaveStyle({ backgroundColor: '#333333' });
-  expect(screen.getByTestId('tags.pill.0')).not.toHaveStyle({ backgroundColor: '#111111' });
+  expect(screen.getByTestId('tags.pill.2')).toHaveStyle({ backgroundColor: palette.yellow });
+  expect(screen.getByTestId('tags.pill.0')).not.toHaveStyle({ backgroundColor: palette.primary });
 });
