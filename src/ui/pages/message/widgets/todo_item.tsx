@@ -39,7 +39,10 @@ export function TodoItem(props: { todo: Todos; onOpen: (todo: Todos) => void }):
             <Text numberOfLines={1} style={[nameStyle, { maxWidth: 100 }]}>
               {user?.name ?? ''}
             </Text>
-            <Text numberOfLines={1} style={[nameStyle, { flexShrink: 1 }]}>{` ${todo.subTitle ?? ''}`}</Text>
+            <Text
+              numberOfLines={1}
+              style={[nameStyle, { flexShrink: 1 }]}
+            >{`\u00A0${todo.subTitle ?? ''}`}</Text>
             <View style={{ flex: 1 }} />
             <Text style={{ fontSize: fontSize.sm, color: theme.hintColor }}>{todo.createDate ?? ''}</Text>
           </View>

@@ -37,6 +37,7 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
       testID="datePicker"
       source={require('../../../../../assets/images/calendar_background.png')}
       resizeMode="stretch"
+      imageStyle={{ width: '100%', height: '100%' }}
       style={{ height: 310, alignSelf: 'stretch' }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
