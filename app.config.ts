@@ -57,6 +57,8 @@ export const buildSettings = {
   // Scheme of the service's web pages (the web view's links, the feed tab). Only a local stand-in
   // without TLS sets it to "http".
   webScheme: env.VESK_WEB_SCHEME === 'http' ? 'http' : 'https',
+  /** Browser-test builds only: lets a test open a named route (`window.__veskRoutes`). */
+  testHooks: env.VESK_TEST_HOOKS === '1',
   userAgent: env.VESK_USER_AGENT ?? 'Mobile Phone; Vesk Reefwork Apps; NativeApp/Web; VeskOKR; ReactNative',
   webview: {
     /** Web hosts of the related service, whose pages the in-app web view opens in its compatible mode. */

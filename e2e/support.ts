@@ -81,3 +81,16 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const findings = await seriousA11yFindings(page);
   expect(findings, `accessibility of ${where}`).toEqual([]);
 }
+
+/** Opens a named route as a page of the app would (browser-test builds expose the route layer). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => '__veskRoutes' in globalThis);
+  await page.evaluate(
+    ([n, a]) =>
+      (globalThis as unknown as { __veskRoutes: { push(n: string, a?: unknown): void } }).__veskRoutes.push(
+        n,
+        a,
+      ),
+    [name, args] as const,
+  );
+}

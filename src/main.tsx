@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_ENV_CONF } from '@/config/env_config';
 import { settings } from '@/config/settings';
+import { installTestHooks } from '@/config/test_hooks';
 import { lightTheme } from '@/config/theme';
 import { VRouterStack } from '@/config/v_router';
 import { http, Protocal } from '@/network/network_util';
@@ -55,6 +56,7 @@ let prepared: Promise<void> | null = null;
 function prepare(): Promise<void> {
   if (prepared == null) {
     registerAppRoutes();
+    installTestHooks();
     registerSessionUi(appSessionUi);
     browserHistory.install();
     prepared = applyDefaultScheme().catch((e: unknown) =>

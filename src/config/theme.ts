@@ -91,6 +91,15 @@ export const palette = {
   /** The white veil of the quick-operations overlay. */
   veilWhite: 'rgba(255,255,255,0.1)',
   shadowSoft: 'rgba(0,0,0,0.2)',
+  /** The task-list calendar: the date beside "今天", the week-day row, the footer, the drawer. */
+  calendarDate: '#727A82',
+  calendarWeekDay: '#C1D6FF',
+  calendarFooter: '#293343',
+  calendarDrawer: '#263241',
+  /** Days of the neighbouring months: white at alpha 114 of 255. */
+  calendarOtherMonth: 'rgba(255,255,255,0.447)',
+  /** The edge that sets the to-do history button off the tags: black at alpha 102 of 255. */
+  edgeShadow: 'rgba(0,0,0,0.4)',
 } as const;
 export type PaletteColor = keyof typeof palette;
 

@@ -212,9 +212,10 @@ describe('signed in as the demo user', () => {
     const read = await MessageApi.getNoticeList(-1, -1, 1, 2);
     expect(unread.every((n) => n.isNew === true)).toBe(true);
     expect(read.every((n) => n.isNew === false)).toBe(true);
-    expect(unread.length + read.length).toBe(5);
+    expect([unread.length, read.length]).toEqual([3, 20]);
     expect((await MessageApi.getNoticeList(113, 113, 1, 1)).every((n) => n.appId === 113)).toBe(true);
-    expect(await MessageApi.getNoticeList(-1, -1, 2, 2)).toEqual([]);
+    expect((await MessageApi.getNoticeList(-1, -1, 2, 2)).length).toBe(4);
+    expect(await MessageApi.getNoticeList(-1, -1, 3, 2)).toEqual([]);
 
     const replies = await MessageApi.getReplyList(1, 1);
     expect(replies.map((r) => r.messageType)).toEqual([1, 2]);

@@ -40,6 +40,19 @@ jest.mock('@/ui/pages/login/regist_page', () => {
   const { Text: MockText } = require('react-native');
   return { RegistPage: () => <MockText>RegistPage</MockText> };
 });
+// The message centre, the to-do history and the task calendar load lists of their own; tested on their own.
+jest.mock('@/ui/pages/message/message_list_page', () => {
+  const { Text: MockText } = require('react-native');
+  return { MessageListPage: () => <MockText>MessageListPage</MockText> };
+});
+jest.mock('@/ui/pages/message/todo_history_page', () => {
+  const { Text: MockText } = require('react-native');
+  return { TodoHistoryPage: () => <MockText>TodoHistoryPage</MockText> };
+});
+jest.mock('@/ui/pages/task/list/task_list_page', () => {
+  const { Text: MockText } = require('react-native');
+  return { TaskListPage: () => <MockText>TaskListPage</MockText> };
+});
 
 // The web view and the picture pages have their own tests; here they show what they were built with.
 function mockPage(name: string) {

@@ -52,13 +52,19 @@ export const appRoutes = {
   splash: route({ page: startPage('SplashPage', SplashPage), transition: NoAnimRouteBuilder }),
   login: route({ page: startPage('LoginPage', LoginPage), transition: NoAnimRouteBuilder }),
   main: route({ page: mainTabs, transition: NoAnimRouteBuilder }),
-  message: route({ page: 'MessageListPage', transition: StandardPageRoute }),
+  message: route({
+    page: lazyPage(() => import('@/ui/pages/message/message_list_page'), 'MessageListPage'),
+    transition: StandardPageRoute,
+  }),
   user: route({
     page: 'UserPage',
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId'), editable: false }),
   }),
-  taskList: route({ page: 'TaskListPage', transition: NoAnimRouteBuilder }),
+  taskList: route({
+    page: lazyPage(() => import('@/ui/pages/task/list/task_list_page'), 'TaskListPage'),
+    transition: NoAnimRouteBuilder,
+  }),
   feedList: route({ page: 'FeedListPage', transition: NoAnimRouteBuilder }),
   regist: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
@@ -115,7 +121,10 @@ export const appRoutes = {
       tagId: a.text('tagId'),
     }),
   }),
-  todoHistoryPage: route({ page: 'TodoHistoryPage', transition: StandardPageRoute }),
+  todoHistoryPage: route({
+    page: lazyPage(() => import('@/ui/pages/message/todo_history_page'), 'TodoHistoryPage'),
+    transition: StandardPageRoute,
+  }),
   shareImagePage: route({
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'ImageShareRoutePage'),
     transition: OpacityAnimRouteBuilder,

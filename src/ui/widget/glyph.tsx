@@ -51,10 +51,12 @@ export const glyphCodes = {
   'file-tree-outline': 0xf13d2,
   'file-video': 0xf022b,
   'file-word-box': 0xf022d,
+  'filter-variant': 0xf0236,
   fire: 0xf0238,
   'folder-zip': 0xf06eb,
   'forum-outline': 0xf0822,
   heart: 0xf02d1,
+  history: 0xf02da,
   'home-outline': 0xf06a1,
   'image-broken-variant': 0xf02ee,
   'image-multiple-outline': 0xf02ef,
@@ -153,6 +155,8 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe99c: 'file-video', // ts
   0xe9ac: 'file-video', // m4v
   0xe9b2: 'file-outline', // any other file
+  0xe932: 'history', // to-do history
+  0xee6c: 'filter-variant', // message filters
 };
 
 /** Drawn for a code point that the table does not know, so a missing entry shows as a box, never as nothing. */

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+import { pushRoute, seedSignedIn } from './support';
+
+test('the message centre: the reply dot clears, notices list unread first, then the history', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await expect(centre.getByTestId('message.tabs.tab0')).toHaveText(/待办/);
+  // The counters come from the home page's polling: 2 unread replies, 3 unread notices.
+  await expect(centre.getByTestId('message.tabs.tab1.redDot')).toBeVisible();
+  await expect(centre.getByTestId('message.tabs.tab2.redDot')).toBeVisible();
+  await expect(centre.getByTestId('message.tabs.tab0.redDot')).toHaveCount(0);
+
+  // The first tab lists the open to-dos.
+  await expect(centre.getByTestId('todo.row')).toHaveCount(3);
+
+  // Opening the replies clears their dot at once; unread replies carry a dot of their own.
+  await centre.getByTestId('message.tabs.tab1').click();
+  await expect(centre.getByTestId('reply.row').first()).toBeVisible();
+  await expect(centre.getByTestId('message.tabs.tab1.redDot')).toHaveCount(0);
+  await expect(centre.getByTestId('reply.dot')).toHaveCount(2);
+  await expect(centre.getByTestId('replyList').getByTestId('message.split')).toHaveText('以下为历史消息');
+
+  // Notices: the three unread ones, the split row, then read ones.
+  await centre.getByTestId('message.tabs.tab2').click();
+  const notices = centre.getByTestId('noticeList');
+  await expect(notices.getByTestId('message.split')).toBeVisible();
+  await expect(centre.getByTestId('message.tabs.tab2.redDot')).toHaveCount(0);
+  const text = await notices.getByTestId('notice.list').innerText();
+  const split = text.indexOf('以下为历史消息');
+  for (const unread of ['邀请你对 OKR', '截止时间调整为昨天', '把你加入了项目「数据中台二期」']) {
+    expect(text.indexOf(unread)).toBeGreaterThan(-1);
+    expect(text.indexOf(unread)).toBeLessThan(split);
+  }
+  expect(text.indexOf('给你分配了任务「评审消息中心交互稿」')).toBeGreaterThan(split);
+  await expect(notices.getByTestId('notice.app')).toHaveText('全部通知');
+});

@@ -1,0 +1,2 @@
+/** Devices and tests have no route hook. */
+export function installTestHooks(): void {}

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { palette } from '@/config/theme';
+
+import { CalendarPage } from './calendar_page';
+import { TaskListPage } from './task_list_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+afterEach(() => jest.useRealTimers());
+
+test('the title is fixed, the pager opens on this month, the menu opens the drawer', () => {
+  jest.useFakeTimers({ now: new Date(2024, 6, 5, 10, 0) });
+  render(<TaskListPage />);
+  expect(screen.getByText('今天')).toBeOnTheScreen();
+  expect(screen.getByText('周三 7月24日')).toBeOnTheScreen();
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2024年07月');
+  expect(['日', '一', '二', '三', '四', '五', '六'].every((d) => screen.getByText(d))).toBe(true);
+  // The search button does nothing.
+  fireEvent.press(screen.getByTestId('taskList.search'));
+  expect(screen.queryByTestId('taskList.drawer')).toBeNull();
+  fireEvent.press(screen.getByTestId('taskList.menu'));
+  expect(screen.getByTestId('taskList.drawer')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('taskList.scrim'));
+  expect(screen.queryByTestId('taskList.drawer')).toBeNull();
+});
+
+test('the arrows turn the month, across the turn of the year', () => {
+  jest.useFakeTimers({ now: new Date(2025, 0, 15) });
+  render(<TaskListPage />);
+  fireEvent.press(screen.getByTestId('datePicker.previous'));
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2024年12月');
+  fireEvent.press(screen.getByTestId('datePicker.next'));
+  fireEvent.press(screen.getByTestId('datePicker.next'));
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2025年02月');
+});
+
+test('a month grid dims the days of the months around it', () => {
+  // March 2025: starts on a Saturday, 31 days, so 6 weeks with 6 days before and 5 after.
+  render(<CalendarPage date={new Date(2025, 2, 10)} />);
+  expect(screen.getAllByTestId('calendarPage.day')).toHaveLength(31);
+  expect(screen.getAllByTestId('calendarPage.other').map((t) => t.props.children)).toEqual([
+    23, 24, 25, 26, 27, 28, 1, 2, 3, 4, 5,
+  ]);
+  expect(screen.getAllByTestId('calendarPage.other')[0]).toHaveStyle({ color: palette.calendarOtherMonth });
+});
