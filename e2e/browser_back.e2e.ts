@@ -74,10 +74,10 @@ test('each page pushed is a history entry; a reload comes back to the page over 
 
   // The centre button's overlay page: back closes it.
   await page.getByTestId('tab.quickOperations').click();
-  await expect(page.getByTestId('placeholder.QuickOperations')).toBeVisible();
+  await expect(page.getByTestId('quickOperations')).toBeVisible();
   expect(await page.evaluate(() => history.length)).toBe(entries + 1);
   await browserBack(page);
-  await expect(page.getByTestId('placeholder.QuickOperations')).toHaveCount(0);
+  await expect(page.getByTestId('quickOperations')).toHaveCount(0);
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
 
   // A web view page opened by a served page's bridge call.
@@ -109,7 +109,7 @@ test('without a stored sign-in a reload lands on the sign-in page, whatever was 
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
   await page.getByTestId('tab.quickOperations').click();
-  await expect(page.getByTestId('placeholder.QuickOperations')).toBeVisible();
+  await expect(page.getByTestId('quickOperations')).toBeVisible();
   // The sign-in is gone (signed out elsewhere); the seed runs on every load, so drop it with the page.
   await page.evaluate(() => {
     sessionStorage.setItem('vesk.secure.Login_Account', '');
@@ -123,6 +123,6 @@ test('without a stored sign-in a reload lands on the sign-in page, whatever was 
   });
   await page.reload();
   await expect(page.getByTestId('login.page')).toBeVisible();
-  await expect(page.getByTestId('placeholder.QuickOperations')).toHaveCount(0);
+  await expect(page.getByTestId('quickOperations')).toHaveCount(0);
   await expect(page.getByTestId('route.webview')).toHaveCount(0);
 });

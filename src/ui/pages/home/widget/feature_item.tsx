@@ -32,7 +32,14 @@ export function FeaturItem({
     <View style={styles.tile}>
       <View style={styles.icon}>
         {picture ? (
-          <Image source={{ uri: picture }} cachePolicy="disk" style={styles.icon} contentFit="contain" />
+          <Image
+            source={{ uri: picture }}
+            cachePolicy="disk"
+            style={styles.icon}
+            contentFit="contain"
+            // The tile's title names it; the picture is decoration.
+            accessibilityLabel=""
+          />
         ) : null}
       </View>
       {showTitle ? (

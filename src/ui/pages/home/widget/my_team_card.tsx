@@ -118,6 +118,9 @@ function SubList({ members }: { members: CommonUser[] }): React.JSX.Element {
       showsHorizontalScrollIndicator={false}
       style={styles.scroll}
       testID="home.team.scroll"
+      // A row that scrolls can be reached by the keyboard (in the browser) to scroll it.
+      focusable
+      accessibilityLabel="团队成员"
     >
       {tiles}
     </ScrollView>
