@@ -35,7 +35,7 @@ export interface HomeSearchSource {
 }
 
 export const homeSearchSource: HomeSearchSource = {
-  users: async (keyword) => (await AddressBookApi.searchStaff(keyword) ?? []).flatMap((g) => g.users ?? []),
+  users: async (keyword) => ((await AddressBookApi.searchStaff(keyword)) ?? []).flatMap((g) => g.users ?? []),
   okrs: async (keyword) => (await OkrApi.okrSearch({ keyWords: keyword })).works ?? [],
   works: async (keyword) => (await WorkApi.leftWorkList(keyword)).works ?? [],
 };

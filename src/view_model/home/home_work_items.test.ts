@@ -97,7 +97,13 @@ describe('picker rows', () => {
   it('has the nineteen cycle options in order', () => {
     expect(cycle).toHaveLength(19);
     expect(cycle.map((c) => c.title).slice(0, 7)).toEqual([
-      '全部周期', '年度', '第一季度', '第二季度', '第三季度', '第四季度', '1月',
+      '全部周期',
+      '年度',
+      '第一季度',
+      '第二季度',
+      '第三季度',
+      '第四季度',
+      '1月',
     ]);
     expect(cycle[17]).toEqual({ title: '12月', order: [3, 12] });
     expect(cycle[18]).toEqual({ title: '自定义', order: [0, 0] });
@@ -123,7 +129,11 @@ describe('picker rows', () => {
 
   const okr = (yqmnum: number) =>
     OkrModel.fromJson({
-      workId: 1, annualNum: 2021, cycleType: 2, yqmnum, status: 1,
+      workId: 1,
+      annualNum: 2021,
+      cycleType: 2,
+      yqmnum,
+      status: 1,
       principalUser: { userId: 7, name: '王晓明' },
     });
 
@@ -134,7 +144,11 @@ describe('picker rows', () => {
 
   it('writes year, status and owner for a project whatever its number', () => {
     const work = WorkModel.fromJson({
-      workId: 3, annualNum: 2021, yqmnum: 2, status: 7, principalUser: { userId: 7, name: '李娜' },
+      workId: 3,
+      annualNum: 2021,
+      yqmnum: 2,
+      status: 7,
+      principalUser: { userId: 7, name: '李娜' },
     });
     expect(workRowTexts(work)).toEqual(['2021年', '', '李娜']);
   });

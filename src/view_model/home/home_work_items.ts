@@ -10,7 +10,10 @@ import type { WorkModel } from '@/model/work/work_model';
  * A due date "y/m/d" as the rows show it: "m月d日 截止", with "y年" in front outside the current year. Any
  * other text (or none) comes back as it is; the parts are used as they stand, leading zeros included.
  */
-export function _parseDate(text: string | null | undefined, now: Date = new Date()): string | null | undefined {
+export function _parseDate(
+  text: string | null | undefined,
+  now: Date = new Date(),
+): string | null | undefined {
   if (text == null) return text;
   const parts = text.split('/');
   if (parts.length !== 3) return text;
