@@ -32,3 +32,19 @@ test('two OKRs picked in the picker and saved show on the OKR card in the order 
   await expect(rows.nth(0)).toContainText('搭建移动端自动化测试体系');
   await expect(rows.nth(1)).toContainText('提升产品核心用户留存率');
 });
+
+test('the home search finds OKRs and projects under their tabs', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByText('输入关键词搜索').click();
+  const search = page.getByTestId('homeSearch');
+  await expect(search.getByText('输入关键字以搜索')).toBeVisible();
+  await page.getByTestId('homeSearch.bar.field.input').fill('移动');
+  await page.getByTestId('homeSearch.bar.field.input').press('Enter');
+  await expect(search.getByTestId('homeSearch.card.OKR')).toHaveText('OKR 2');
+  await expect(search.getByTestId('homeSearch.card.项目')).toHaveText('项目 1');
+  await expect(search.getByText('没有更多了')).toBeVisible();
+  await search.getByTestId('homeSearch.tabs.chip.1').click();
+  await expect(search.getByTestId('okrCardItem.5006')).toBeVisible();
+  await expect(search.getByTestId('homeSearch.card.项目')).toHaveCount(0);
+});
