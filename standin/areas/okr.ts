@@ -12,14 +12,19 @@ export function okrArea(router: Router, state: StandinState): void {
       if (!b || typeof b.pageNum !== 'number' || typeof b.pageSize !== 'number') return fail('参数错误');
       const users = idsParam(b.userIds);
       const keyWords = typeof b.keyWords === 'string' ? b.keyWords.trim() : '';
-      const list = OKRS.filter(
-        (o) =>
+      const annualNum = typeof b.annualNum === 'number' ? b.annualNum : -1;
+      const cycleType = typeof b.cycleType === 'number' ? b.cycleType : -1;
+      const yqmNum = typeof b.yqmNum === 'number' ? b.yqmNum : 0;
+      const list = OKRS.map((o) => ({ o, json: okrJson(o, state.hostText) })).filter(
+        ({ o, json }) =>
           (users.length === 0 || users.includes(o.principal)) &&
           (b.status === 0 || b.status === o.status) &&
-          (keyWords === '' || o.name.includes(keyWords)),
+          (keyWords === '' || o.name.includes(keyWords)) &&
+          (annualNum === -1 || json.annualNum === annualNum) &&
+          (cycleType === -1 || (json.cycleType === cycleType && (yqmNum === 0 || json.yqmnum === yqmNum))),
       );
       const start = (b.pageNum - 1) * b.pageSize;
-      const works = list.slice(start, start + b.pageSize).map((o) => okrJson(o, state.hostText));
+      const works = list.slice(start, start + b.pageSize).map(({ json }) => json);
       return ok({
         total: list.length,
         nextPage: start + b.pageSize < list.length ? b.pageNum + 1 : 0,

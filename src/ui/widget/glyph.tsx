@@ -23,11 +23,14 @@ export const glyphCodes = {
   'arrow-up-bold': 0xf0737,
   at: 0xf0065,
   'bell-outline': 0xf009c,
+  'briefcase-outline': 0xf0814,
+  'bullseye-arrow': 0xf08c9,
   'bell-ring-outline': 0xf009f,
   'camera-outline': 0xf0d5d,
   'card-account-details-outline': 0xf0dab,
   'chart-donut': 0xf07af,
   check: 0xf012c,
+  'checkbox-marked-circle-outline': 0xf0134,
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
   'chevron-left': 0xf0141,
@@ -35,6 +38,7 @@ export const glyphCodes = {
   'chevron-right': 0xf0142,
   'chevron-right-circle-outline': 0xf0b2b,
   'chevron-up': 0xf0143,
+  'clipboard-check-outline': 0xf08a8,
   'close-circle': 0xf0159,
   'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
@@ -101,6 +105,10 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee4b: 'bell-ring-outline', // home card: reminders
   0xee4e: 'chart-donut', // home card: daily statistics
   0xee4f: 'account-group-outline', // home card: my team
+  0xee5d: 'bullseye-arrow', // home card: my OKRs
+  0xee4c: 'briefcase-outline', // home card: my projects
+  0xee4a: 'clipboard-check-outline', // home card: my tasks
+  0xe922: 'checkbox-marked-circle-outline', // task count of OKR and project rows
   0xe98e: 'sitemap-outline', // organisation chart
   0xe97b: 'sync', // sync the address book
   0xee5a: 'account-plus-outline', // invite colleagues

@@ -3,6 +3,11 @@ import { registerAssetImages } from '@/ui/widget/asset_image';
 /** The pictures of the home pages by their asset paths. */
 export const HOME_IMAGES = {
   teamSplit: 'assets/images/home/teamSplit.png',
+  // Not shipped yet: the empty views show their hint and button without a picture until they are.
+  okrEmpty: 'assets/images/home/okrEmpty.png',
+  workEmpty: 'assets/images/home/workEmpty.png',
+  taskEmpty: 'assets/images/home/taskEmpty.png',
+  noSearchResults: 'assets/images/home/noSearchResults.png',
 } as const;
 
 /** The quick-operations picture of a shortcut's icon name. */

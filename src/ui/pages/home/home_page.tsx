@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -19,6 +19,7 @@ import { VRouter } from '@/config/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
+import { lazyPage } from '@/ui/routes/route_kit';
 import { CommonSearchButton } from '@/ui/widget/search_bar';
 import { globalBus, HomeRefreshEvent } from '@/utils/event_bus';
 import { hasApp } from '@/utils/helpers';
@@ -49,7 +50,18 @@ export function _onRefresh(): Promise<void> {
  * The home search page, which the search pill opens with the fade-in. Set where the search page is
  * defined; until then the pill shows but leads nowhere (rather than to an unknown page).
  */
-export const homeSearchPage: { build: (() => React.ReactElement) | null } = { build: null };
+const homeSearch = lazyPage(() => import('./home_search'), 'HomeSearch');
+
+export const homeSearchPage: { build: (() => React.ReactElement) | null } = {
+  build: () => {
+    const Page = homeSearch.Component;
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  },
+};
 
 function openHomeSearch(): void {
   const build = homeSearchPage.build;

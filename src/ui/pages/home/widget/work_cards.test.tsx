@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { KrModel } from '@/model/okr/kr_model';
+import { OkrModel } from '@/model/okr/okr_model';
+import { TaskModel } from '@/model/task/task_list_model';
+import { WorkModel } from '@/model/work/work_model';
+import { advance } from '@/ui/widget/test_helpers';
+import { globalBus, HomeRefreshEvent } from '@/utils/event_bus';
+
+import { OkrCardItem } from './okr_card_item';
+import { MyOkrCard, MyTaskCard, MyWorkCard } from './work_cards';
+import { WorkCardItem } from './work_card_item';
+
+const mockApi = {
+  okrs: [] as unknown[],
+  works: [] as unknown[],
+  tasks: [] as unknown[],
+  krs: null as (() => Promise<KrModel[]>) | null,
+  calls: [] as string[],
+};
+jest.mock('@/network/home', () => ({
+  HomeApi: {
+    getMyOkrs: async () => (mockApi.calls.push('okrs'), mockApi.okrs),
+    getMyWorks: async () => (mockApi.calls.push('works'), mockApi.works),
+    getMyTasks: async () => (mockApi.calls.push('tasks'), mockApi.tasks),
+  },
+}));
+jest.mock('@/network/okr', () => ({
+  OkrApi: { getKrs: (id: number) => (mockApi.calls.push(`krs ${id}`), mockApi.krs!()) },
+}));
+
+const okr = (id: number, extra: Record<string, unknown> = {}) =>
+  OkrModel.fromJson({
+    workId: id,
+    workName: `目标${id}`,
+    progress: 40,
+    progressGrow: 12.4,
+    riskLevel: 1,
+    endDate: '2031/12/31',
+    counter: { finishTaskTotal: 2, taskTotal: 5, krTotal: 2 },
+    ...extra,
+  });
+
+const wrap = (node: React.ReactElement) => render(node);
+
+beforeEach(() => {
+  mockApi.okrs = [];
+  mockApi.works = [];
+  mockApi.tasks = [];
+  mockApi.calls = [];
+  mockApi.krs = null;
+});
+
+describe('OkrCardItem', () => {
+  it('shows the growth chip, the task count and the due date', () => {
+    wrap(<OkrCardItem okr={okr(1)} />);
+    expect(screen.getByText('12%')).toBeTruthy();
+    expect(screen.getByText('2/5')).toBeTruthy();
+    expect(screen.getByText('2031年12月31日 截止')).toBeTruthy();
+  });
+
+  it('has no arrow and no key results without key results', () => {
+    wrap(<OkrCardItem okr={okr(1, { counter: { krTotal: 0 } })} />);
+    expect(screen.queryByTestId('okrCardItem.1.expand')).toBeNull();
+    expect(screen.queryByTestId('okrCardItem.1.krs')).toBeNull();
+  });
+
+  it('fetches the key results once, on the first opening, and keeps them', async () => {
+    let finish: (krs: KrModel[]) => void = () => undefined;
+    mockApi.krs = () => new Promise((r) => (finish = r));
+    const onTap = jest.fn();
+    wrap(<OkrCardItem okr={okr(7)} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('okrCardItem.7.expand'));
+    fireEvent.press(screen.getByTestId('okrCardItem.7.expand'));
+    expect(mockApi.calls).toEqual(['krs 7']);
+    await act(async () => {
+      finish([KrModel.fromJson({ mileStoneName: '留存率提升到 45%', progress: 50, progressGrow: -2.5 })]);
+    });
+    fireEvent.press(screen.getByTestId('okrCardItem.7.expand'));
+    expect(screen.getByText('KR1:  ')).toBeTruthy();
+    expect(screen.getByText('留存率提升到 45%')).toBeTruthy();
+    expect(screen.getByText('进度: 50.0%')).toBeTruthy();
+    expect(screen.getByText('3%')).toBeTruthy();
+    expect(mockApi.calls).toEqual(['krs 7']);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('WorkCardItem', () => {
+  it.each([
+    ['37.5%', '37.5%', 0.375],
+    [null, '0%', 0],
+    ['未知', '0%', 0],
+    ['150%', '150%', 1],
+  ])('progress %p shows %p on a bar at %p', (progress, text, value) => {
+    wrap(<WorkCardItem work={WorkModel.fromJson({ workId: 3, workName: '数据中台', progress })} />);
+    expect(screen.getByTestId('workCardItem.3.progressText').props.children).toBe(text);
+    const bar = screen.getByTestId('workCardItem.3.progress.bar');
+    expect(bar).toHaveStyle({ width: value * 54 });
+  });
+});
+
+describe('home cards', () => {
+  it('show their empty views and no switch action before anything is chosen', async () => {
+    wrap(
+      <>
+        <MyOkrCard />
+        <MyWorkCard />
+      </>,
+    );
+    await advance(0);
+    expect(screen.getByText('创建目标，制定KR，立马开启追踪管理')).toBeTruthy();
+    expect(screen.getByText('创建项目，添加成员，立马开启分工协作')).toBeTruthy();
+    expect(screen.queryByText('切换目标')).toBeNull();
+    expect(screen.queryByText('切换项目')).toBeNull();
+  });
+
+  it('show at most five OKRs with the link, and reload on the home refresh', async () => {
+    mockApi.okrs = [1, 2, 3, 4, 5, 6].map((id) => okr(id));
+    wrap(<MyOkrCard />);
+    await advance(0);
+    expect(screen.getByText('切换目标')).toBeTruthy();
+    expect(screen.getByText('目标5')).toBeTruthy();
+    expect(screen.queryByText('目标6')).toBeNull();
+    expect(screen.getByText('全部目标')).toBeTruthy();
+    mockApi.okrs = [okr(9)];
+    await act(async () => {
+      globalBus.fire(new HomeRefreshEvent());
+    });
+    await advance(0);
+    expect(screen.getByText('目标9')).toBeTruthy();
+    expect(screen.queryByText('目标1')).toBeNull();
+  });
+
+  it('draws a finished task glyph in the muted colour', async () => {
+    mockApi.tasks = [
+      TaskModel.fromJson({ taskId: 't1', taskName: '整理访谈纪要', status: 5, deadLine: '今天截止' }),
+      TaskModel.fromJson({ taskId: 't2', taskName: '评审交互稿', status: 1, deadLine: '明天截止' }),
+    ];
+    wrap(<MyTaskCard />);
+    await advance(0);
+    expect(screen.getByText('整理访谈纪要')).toBeTruthy();
+    expect(screen.getByText('全部任务')).toBeTruthy();
+    const muted = screen.getByTestId('taskItem.t1.status');
+    const primary = screen.getByTestId('taskItem.t2.status');
+    expect(muted.children[0]).not.toEqual(primary.children[0]);
+  });
+});
