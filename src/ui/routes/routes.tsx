@@ -54,7 +54,7 @@ export const appRoutes = {
   main: route({ page: mainTabs, transition: NoAnimRouteBuilder }),
   message: route({ page: 'MessageListPage', transition: StandardPageRoute }),
   user: route({
-    page: 'UserPage',
+    page: lazyPage(() => import('@/ui/pages/user/user_page'), 'UserPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId'), editable: false }),
   }),

@@ -36,6 +36,7 @@ export const glyphCodes = {
   'chevron-right-circle-outline': 0xf0b2b,
   'chevron-up': 0xf0143,
   'close-circle': 0xf0159,
+  'cog-outline': 0xf08bb,
   'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
   download: 0xf01da,
@@ -77,6 +78,7 @@ export type GlyphName = keyof typeof glyphCodes;
 
 export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe900: 'close-circle', // clear the search field
+  0xee43: 'cog-outline', // settings gear of the own user page
   0xe913: 'magnify', // search
   0xee41: 'eye-off-outline', // password hidden
   0xee42: 'eye-outline', // password shown
