@@ -91,6 +91,10 @@ export const palette = {
   /** The white veil of the quick-operations overlay. */
   veilWhite: 'rgba(255,255,255,0.1)',
   shadowSoft: 'rgba(0,0,0,0.2)',
+  /** The organisation chart: its background from top to bottom, and the name chips (black at alpha 25). */
+  teamTop: '#5374FF',
+  teamBottom: '#4BA7FF',
+  teamChip: 'rgba(0,0,0,0.1)',
 } as const;
 export type PaletteColor = keyof typeof palette;
 

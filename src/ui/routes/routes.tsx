@@ -71,7 +71,7 @@ export const appRoutes = {
     read: (a: Args<WebviewPushArgs>) => webviewRouteArgs(a.all),
   }),
   myTeam: route({
-    page: 'MyTeamPage',
+    page: lazyPage(() => import('@/ui/pages/user/my_team_page'), 'MyTeamPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null; rootId?: string | null }>) => ({
       toUserId: a.text('toUserId'),
