@@ -53,6 +53,8 @@ type Measurable = View | null;
 function measure(view: Measurable): Promise<Point | null> {
   return new Promise((resolve) => {
     if (!view) return resolve(null);
+    // A view that is not laid out (yet) never answers: the step then goes without a measured point.
+    setTimeout(() => resolve(null), 100);
     view.measureInWindow((x, y) => resolve(Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null));
   });
 }
