@@ -10,9 +10,9 @@ test('"我" shows the profile header and the entries', async ({ page }) => {
   await expect(page.getByTestId('userPage.name')).toHaveText('演示用户');
   await expect(page.getByTestId('userPage.position')).toHaveText('产品经理');
   for (const title of ['我的名片', '我的团队', '关于Vesk', 'OKR知识社区', '在线客服']) {
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('userPage').getByText(title, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText(/^联系我们（.+）/)).toBeVisible();
+  await expect(page.getByTestId('userPage').getByText(/^联系我们（.+）/)).toBeVisible();
   await expect(page.getByTestId('userPage.contact')).toHaveCount(0);
   await expectAccessible(page, 'the user tab');
 });
@@ -22,7 +22,7 @@ test('"我的团队" opens the chart, walks down one level and back', async ({ p
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
   await page.getByTestId('bottomNav.item.3').click();
-  await page.getByText('我的团队', { exact: true }).click();
+  await page.getByTestId('userPage').getByText('我的团队', { exact: true }).click();
 
   const chart = page.getByTestId('route.myTeam');
   await expect(chart.getByText('组织架构')).toBeVisible();
