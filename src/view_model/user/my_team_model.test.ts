@@ -2,6 +2,7 @@ import { CommonUser } from '../../model/common/common_user';
 import { TeamData } from '../../model/user/tema_data_model';
 import { fakeUiPort, type ShownDialog } from '../testing/fake_ui_port';
 import {
+  _animatedAvatarValues,
   _flightEnd,
   _splitOwnTeam,
   _splitSuperiorTeam,
@@ -226,4 +227,16 @@ test('a peer change replaces the subordinates only, and is ignored while moving'
   expect(h.model.currentId).toBe('3');
   expect(names(h.model.subordinates)).toEqual([]);
   expect(names(h.model.peers)).toEqual(['演示用户', '韩梅梅']);
+});
+
+test.each([
+  [0, 375, 0, { size: 64, borderRadius: 32, fontSize: 14 }],
+  [1, 375, 0, { size: 375, borderRadius: 0, fontSize: 34 }],
+  [0.5, 150, 75, { size: 107, borderRadius: 53.5, fontSize: 24 }],
+  [0.3, 101, 75, { size: 75, borderRadius: 44.9, fontSize: 20 }],
+])('animated avatar at %p toward %p / %p', (v, size, radius, look) => {
+  const got = _animatedAvatarValues(v, size, radius);
+  expect(got.size).toBe(look.size);
+  expect(got.borderRadius).toBeCloseTo(look.borderRadius);
+  expect(got.fontSize).toBeCloseTo(look.fontSize);
 });

@@ -303,3 +303,19 @@ export class MyTeamModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/**
+ * The avatar of the user page's hero flight at animation value `v` (0 to 1): size and corner radius
+ * from the header's 64 and 32 to the target's, initials from 14 to 34.
+ */
+export function _animatedAvatarValues(
+  v: number,
+  targetSize: number,
+  targetRadius: number,
+): { size: number; borderRadius: number; fontSize: number } {
+  return {
+    size: Math.floor(64 + v * (targetSize - 64)),
+    borderRadius: 32 + v * (targetRadius - 32),
+    fontSize: 14 + 20 * v,
+  };
+}
