@@ -110,6 +110,52 @@ function TeamUserWidget({
   );
 }
 
+/**
+ * The carousel's settle check: it has settled when it has not moved for a while; it then snaps to the
+ * nearest card and, when that is another peer than the one last reported, reports it.
+ */
+class SwiperSettle {
+  private lastX = 0;
+  private reported = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private config = { count: 0, itemWidth: 1, onPage: (_: number) => {}, onIndexChanged: (_: number) => {} };
+
+  constructor(private readonly view: React.RefObject<ScrollView | null>) {}
+
+  configure(config: SwiperSettle['config']): void {
+    this.config = config;
+  }
+
+  scrollTo(index: number): void {
+    this.view.current?.scrollTo({ x: index * this.config.itemWidth, animated: true });
+  }
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.lastX = e.nativeEvent.contentOffset.x;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(this.settle, kTransformDuration);
+  };
+
+  private readonly settle = (): void => {
+    this.timer = null;
+    const { count, itemWidth, onPage, onIndexChanged } = this.config;
+    const index = Math.max(0, Math.min(count - 1, Math.round(this.lastX / itemWidth)));
+    if (Math.abs(this.lastX - index * itemWidth) > 1) {
+      this.scrollTo(index);
+      return;
+    }
+    onPage(index);
+    if (index !== this.reported) {
+      this.reported = index;
+      onIndexChanged(index);
+    }
+  };
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+}
+
 /** The peers' carousel: a third of the screen per card, the centred one full size. */
 function EqualUsersSwiper({
   peers,
@@ -122,17 +168,11 @@ function EqualUsersSwiper({
   const itemWidth = width * kViewportFraction;
   const scrollX = useState(() => new Animated.Value(0))[0];
   const scroller = useRef<ScrollView>(null);
-  const reported = useRef(0);
+  const [ctl] = useState(() => new SwiperSettle(scroller));
   const [page, setPage] = useState(0);
+  useEffect(() => () => ctl.dispose(), [ctl]);
   if (peers.length === 0) return null;
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.max(0, Math.min(peers.length - 1, Math.round(e.nativeEvent.contentOffset.x / itemWidth)));
-    setPage(index);
-    if (index !== reported.current) {
-      reported.current = index;
-      onIndexChanged(index);
-    }
-  };
+  ctl.configure({ count: peers.length, itemWidth, onPage: setPage, onIndexChanged });
   return (
     <View style={styles.swiper} testID="myTeam.peers">
       <Animated.ScrollView
@@ -144,9 +184,10 @@ function EqualUsersSwiper({
         bounces={false}
         contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
-        onMomentumScrollEnd={settle}
-        onScrollEndDrag={settle}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+          listener: ctl.onScroll,
+        })}
       >
         {peers.map((peer, i) => {
           // position = (index − page) × fraction, limited to −1…1; the look follows the transformer.
@@ -166,7 +207,7 @@ function EqualUsersSwiper({
             <Animated.View key={peer.userId ?? i} style={{ width: itemWidth, opacity, transform: [{ scale }] }}>
               <VGestureDetector
                 testID={`myTeam.peer.${peer.userId}`}
-                onTap={() => scroller.current?.scrollTo({ x: i * itemWidth, animated: true })}
+                onTap={() => ctl.scrollTo(i)}
               >
                 <View style={styles.equalUser}>
                   <AvatarWidget
