@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   ScrollView,
   StyleSheet,
   Text,
@@ -399,15 +400,31 @@ function MyTeamBody({ model }: { model: MyTeamModel }): React.JSX.Element {
               {subs.length > 0 ? (
                 <>
                   <View style={styles.split} />
-                  <ScrollView
-                    horizontal
-                    showsHorizontalScrollIndicator={false}
-                    style={styles.subRow}
-                    testID="myTeam.subordinates"
-                    contentContainerStyle={_subordinatesCentred(subs.length, width) ? styles.subCentred : null}
-                  >
-                    {subs.map(subCard)}
-                  </ScrollView>
+                  {_subordinatesCentred(subs.length, width) ? (
+                    <ScrollView
+                      horizontal
+                      showsHorizontalScrollIndicator={false}
+                      style={styles.subRow}
+                      testID="myTeam.subordinates"
+                      contentContainerStyle={styles.subCentred}
+                    >
+                      {subs.map(subCard)}
+                    </ScrollView>
+                  ) : (
+                    // A long team mounts about a screen of cards and builds the rest as it scrolls.
+                    <FlatList
+                      horizontal
+                      showsHorizontalScrollIndicator={false}
+                      style={styles.subRow}
+                      testID="myTeam.subordinates"
+                      data={subs}
+                      keyExtractor={(s) => String(s.userId)}
+                      renderItem={({ item }) => subCard(item)}
+                      initialNumToRender={Math.ceil(width / 75) + 1}
+                      windowSize={3}
+                      getItemLayout={(_, index) => ({ length: 75, offset: 75 * index, index })}
+                    />
+                  )}
                 </>
               ) : null}
             </ScrollView>
