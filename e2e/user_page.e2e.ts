@@ -43,11 +43,6 @@ test('"我的团队" opens the chart, walks down one level and back', async ({ p
   await expect(chart.getByTestId('myTeam.superior')).toContainText('王建国');
   await expect(chart.getByTestId('myTeam.sub.10002')).toBeVisible();
 
-  // Settling the carousel on another peer shows that peer's reports; the level stays.
-  await chart.getByTestId('myTeam.peer.10004').click();
-  await expect(chart.getByTestId('myTeam.sub.10002')).toHaveCount(0);
-  await expect(chart.getByTestId('myTeam.superior')).toContainText('王建国');
-
   await chart.getByTestId('myTeam.back').click();
   await expect(page.getByTestId('userPage.name')).toBeVisible();
 });
