@@ -141,6 +141,14 @@ export const buildSettings = {
     /** The product's web address without scheme, named by the home page's footer. */
     siteName: env.VESK_SITE_NAME ?? 'vesk.cn',
   },
+  userPage: {
+    /** The knowledge community, opened in the in-app web view from "OKR知识社区". */
+    communityUrl: env.VESK_COMMUNITY_URL ?? 'https://www.vesk.cn/community',
+    /** The online-support chat, opened in the phone's browser from "在线客服". */
+    onlineSupportUrl: env.VESK_ONLINE_SUPPORT_URL ?? 'https://support.vesk.cn/chat',
+    /** The support line shown by "联系我们". */
+    supportPhone: env.VESK_SUPPORT_PHONE ?? '400-820-6600',
+  },
 };
 
 /** Every scheme the share board asks the phone about, once each. */

@@ -94,8 +94,8 @@ test('a stored sign-in reaches the four tabs after the shine, and the feed badge
 
   // The tabs switch by the bar; the feed tab is the service's feed page of the signed-in user.
   await page.getByTestId('bottomNav.item.3').click();
-  await expect(page.getByTestId('placeholder.UserPage')).toBeVisible();
-  await expect(page.getByTestId('placeholder.UserPage.toUserId')).toContainText('10001');
+  await expect(page.getByTestId('userPage')).toBeVisible();
+  await expect(page.getByTestId('userPage.name')).toHaveText('演示用户');
   await expectAccessible(page, 'the user tab');
   await page.getByTestId('bottomNav.item.0').click();
   await expect(page.getByTestId('home.page')).toBeVisible();

@@ -100,6 +100,10 @@ export const palette = {
   calendarOtherMonth: 'rgba(255,255,255,0.447)',
   /** The edge that sets the to-do history button off the tags: black at alpha 102 of 255. */
   edgeShadow: 'rgba(0,0,0,0.4)',
+  /** The organisation chart: its background from top to bottom, and the name chips (black at alpha 25). */
+  teamTop: '#5374FF',
+  teamBottom: '#4BA7FF',
+  teamChip: 'rgba(0,0,0,0.1)',
 } as const;
 export type PaletteColor = keyof typeof palette;
 

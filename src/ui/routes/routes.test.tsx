@@ -72,6 +72,23 @@ jest.mock('@/ui/pages/common/image_preview_page', () => ({
   ImagePreviewPage: mockPage('ImagePreviewPage'),
 }));
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
+// The user page and the chart load records of their own; here they show what they were built with.
+function mockValuesPage(name: string) {
+  const { Text: MockText } = require('react-native');
+  function MockPage(props: Record<string, unknown>) {
+    return (
+      <>
+        <MockText>{name}</MockText>
+        {Object.entries(props).map(([k, v]) => (
+          <MockText key={k}>{`${k}: ${JSON.stringify(v)}`}</MockText>
+        ))}
+      </>
+    );
+  }
+  return MockPage;
+}
+jest.mock('@/ui/pages/user/user_page', () => ({ UserPage: mockValuesPage('UserPage') }));
+jest.mock('@/ui/pages/user/my_team_page', () => ({ MyTeamPage: mockValuesPage('MyTeamPage') }));
 
 registerAppRoutes();
 
@@ -215,6 +232,9 @@ describe('argument types', () => {
       { images: ['https://x/1.png'], index: 0, tags: ['a'] },
     ],
     ['shareImagePage', { images: [], index: 2 }, { images: [], index: 2, tags: null }],
+    ['user', { toUserId: '10002' }, { toUserId: '10002', editable: false }],
+    ['myTeam', { toUserId: '10001', rootId: '10003' }, { toUserId: '10001', rootId: '10003' }],
+    ['myTeam', {}, { toUserId: null, rootId: null }],
     // The picture pages take what they can: a fraction starts from its whole part, a tag of another
     // kind is no tag, anything else missing takes the page's default.
     [

@@ -57,7 +57,7 @@ export const appRoutes = {
     transition: StandardPageRoute,
   }),
   user: route({
-    page: 'UserPage',
+    page: lazyPage(() => import('@/ui/pages/user/user_page'), 'UserPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId'), editable: false }),
   }),
@@ -77,7 +77,7 @@ export const appRoutes = {
     read: (a: Args<WebviewPushArgs>) => webviewRouteArgs(a.all),
   }),
   myTeam: route({
-    page: 'MyTeamPage',
+    page: lazyPage(() => import('@/ui/pages/user/my_team_page'), 'MyTeamPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null; rootId?: string | null }>) => ({
       toUserId: a.text('toUserId'),

@@ -40,6 +40,7 @@ export const glyphCodes = {
   'chevron-up': 0xf0143,
   'clipboard-check-outline': 0xf08a8,
   'close-circle': 0xf0159,
+  'cog-outline': 0xf08bb,
   'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
   download: 0xf01da,
@@ -83,6 +84,7 @@ export type GlyphName = keyof typeof glyphCodes;
 
 export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe900: 'close-circle', // clear the search field
+  0xee43: 'cog-outline', // settings gear of the own user page
   0xe913: 'magnify', // search
   0xee41: 'eye-off-outline', // password hidden
   0xee42: 'eye-outline', // password shown
