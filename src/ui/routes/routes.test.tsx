@@ -58,6 +58,21 @@ jest.mock('@/ui/pages/common/webview/common_webview', () => ({ CommonWebview: mo
 jest.mock('@/ui/pages/common/image_preview_page', () => ({
   ImagePreviewPage: mockPage('ImagePreviewPage'),
 }));
+// The feed detail page loads its entry and comments; here it shows the arguments it was built with.
+jest.mock('@/ui/pages/feed/feed_detail_page', () => {
+  const { Text: MockText } = require('react-native');
+  function FeedDetailPage(props: Record<string, unknown>) {
+    return (
+      <>
+        <MockText>FeedDetailPage</MockText>
+        {Object.entries(props).map(([k, v]) => (
+          <MockText key={k}>{`${k}: ${JSON.stringify(v ?? null)}`}</MockText>
+        ))}
+      </>
+    );
+  }
+  return { FeedDetailPage };
+});
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
 
 registerAppRoutes();

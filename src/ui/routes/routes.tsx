@@ -107,7 +107,7 @@ export const appRoutes = {
   }),
   publishPost: route({ page: 'PublishPostPage', transition: SlidePageTransitionBuilder }),
   feedDetailPage: route({
-    page: 'FeedDetailPage',
+    page: lazyPage(() => import('@/ui/pages/feed/feed_detail_page'), 'FeedDetailPage'),
     transition: OpacityAnimRouteBuilder,
     read: (a: Args<{ feedId?: string | null; feed?: Feeds | null; tagId?: string | null }>) => ({
       feedId: a.text('feedId'),

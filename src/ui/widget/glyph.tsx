@@ -30,6 +30,7 @@ export const glyphCodes = {
   check: 0xf012c,
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
+  'chevron-down': 0xf0140,
   'chevron-left': 0xf0141,
   'chevron-left-circle-outline': 0xf0b29,
   'chevron-right': 0xf0142,
@@ -38,7 +39,10 @@ export const glyphCodes = {
   'close-circle': 0xf0159,
   'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
+  'delete-outline': 0xf09e7,
+  'dots-horizontal': 0xf01d8,
   download: 0xf01da,
+  earth: 0xf01e7,
   'emoticon-happy-outline': 0xf01f5,
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
@@ -114,6 +118,11 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee71: 'star', // collect
   0xee70: 'comment-processing-outline', // comment
   0xee73: 'thumb-up-outline', // not praised
+  0xe917: 'chevron-down', // the detail page's show-all toggle
+  0xe999: 'thumb-up', // a praised comment
+  0xe944: 'delete-outline', // delete a comment
+  0xee1c: 'earth', // a public post
+  0xee1b: 'lock-outline', // a private or department post
   0xee25: 'thumb-up', // 点赞
   0xee24: 'heart', // 比心
   0xee1f: 'lightbulb-on', // 有见地
