@@ -59,7 +59,10 @@ export const appRoutes = {
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId'), editable: false }),
   }),
   taskList: route({ page: 'TaskListPage', transition: NoAnimRouteBuilder }),
-  feedList: route({ page: 'FeedListPage', transition: NoAnimRouteBuilder }),
+  feedList: route({
+    page: lazyPage(() => import('@/ui/pages/feed/feed_list_page'), 'FeedListPage'),
+    transition: NoAnimRouteBuilder,
+  }),
   regist: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: NoAnimRouteBuilder,

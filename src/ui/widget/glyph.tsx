@@ -69,6 +69,7 @@ export const glyphCodes = {
   'party-popper': 0xf1056,
   'phone-outline': 0xf0df0,
   'sitemap-outline': 0xf199c,
+  'square-edit-outline': 0xf090c,
   'square-rounded-outline': 0xf14fc,
   star: 0xf04ce,
   sync: 0xf04e6,
@@ -119,6 +120,7 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee70: 'comment-processing-outline', // comment
   0xee73: 'thumb-up-outline', // not praised
   0xe917: 'chevron-down', // the detail page's show-all toggle
+  0xee65: 'square-edit-outline', // publish a post
   0xe999: 'thumb-up', // a praised comment
   0xe944: 'delete-outline', // delete a comment
   0xee1c: 'earth', // a public post
