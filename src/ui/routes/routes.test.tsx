@@ -73,6 +73,7 @@ jest.mock('@/ui/pages/feed/feed_detail_page', () => {
   }
   return { FeedDetailPage };
 });
+jest.mock('@/ui/pages/feed/publish_post_page', () => ({ PublishPostPage: mockPage('PublishPostPage') }));
 jest.mock('@/ui/pages/feed/feed_list_page', () => ({ FeedListPage: mockPage('FeedListPage') }));
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
 

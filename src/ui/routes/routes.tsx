@@ -7,7 +7,13 @@ import {
   SlidePageTransitionBuilder,
   StandardPageRoute,
 } from '@/config/route_transitions';
-import { registerRoutes, setFallbackRoute, type RouteArgs, type RouteDefinition, type RoutePageProps } from '@/config/v_router';
+import {
+  registerRoutes,
+  setFallbackRoute,
+  type RouteArgs,
+  type RouteDefinition,
+  type RoutePageProps,
+} from '@/config/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import {
   imagePageArgs,
@@ -85,7 +91,9 @@ export const appRoutes = {
   myCard: route({
     page: 'MyCardPage',
     transition: StandardPageRoute,
-    read: (a: Args<{ toUserId?: string | null; departmentPath?: string | null; editable?: boolean | null }>) => ({
+    read: (
+      a: Args<{ toUserId?: string | null; departmentPath?: string | null; editable?: boolean | null }>,
+    ) => ({
       toUserId: a.text('toUserId'),
       departmentPath: a.text('departmentPath'),
       editable: a.bool('editable'),
@@ -108,7 +116,10 @@ export const appRoutes = {
     transition: OpacityAnimRouteBuilder,
     read: (a: Args<ImagePushArgs>) => imagePageArgs(a.all),
   }),
-  publishPost: route({ page: 'PublishPostPage', transition: SlidePageTransitionBuilder }),
+  publishPost: route({
+    page: lazyPage(() => import('@/ui/pages/feed/publish_post_page'), 'PublishPostPage'),
+    transition: SlidePageTransitionBuilder,
+  }),
   feedDetailPage: route({
     page: lazyPage(() => import('@/ui/pages/feed/feed_detail_page'), 'FeedDetailPage'),
     transition: OpacityAnimRouteBuilder,
