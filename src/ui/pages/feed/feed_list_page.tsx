@@ -19,6 +19,7 @@ import { FeedListPageModel } from '@/view_model/feed/feed_list_page_model';
 
 import { FeedList } from './feed_list';
 import { FeedSearchPage } from './feed_search_page';
+import { TagedFeedList } from './taged_feed_list';
 
 /** "动态": the feed channels, their sub-channel tabs, the search box and publishing. */
 export function FeedListPage({ model: given }: { model?: FeedListPageModel }): React.JSX.Element {
@@ -74,7 +75,7 @@ export function FeedListPage({ model: given }: { model?: FeedListPageModel }): R
         ]}
       />
       {model.isTagged && model.currentChannel != null ? (
-        <FeedList key={model.channelKey} channelId={model.currentChannel.id ?? 0} />
+        <TagedFeedList key={model.channelKey} channelId={model.currentChannel.id ?? 0} />
       ) : (
         <ChannelBody model={model} onSearch={search} />
       )}
