@@ -41,9 +41,8 @@ test('"feedList": open an entry, praise it and comment on it; the card in the li
 
   // Praise from the detail card (or withdraw it, where the user had praised the entry already).
   await detail.getByTestId('feed.praise').first().click();
-  const detailCount = detail.getByTestId('feed.praise').first();
-  await expect(detailCount).not.toHaveText(praisedBefore === 0 ? '' : String(praisedBefore));
-  const praisedAfter = Number((await detailCount.textContent()) || '0');
+  await expect.poll(() => countOf(page, 'feedDetailPage', 'feed.praise.count')).not.toBe(praisedBefore);
+  const praisedAfter = await countOf(page, 'feedDetailPage', 'feed.praise.count');
   expect(Math.abs(praisedAfter - praisedBefore)).toBe(1);
 
   // Comment from the detail card.
@@ -58,7 +57,7 @@ test('"feedList": open an entry, praise it and comment on it; the card in the li
   await detail.getByTestId('appBar.back').click();
   await expect(detail).toHaveCount(0);
   const listCard = page.getByTestId('feedListPage').getByTestId(cardId);
-  await expect(listCard.getByTestId('feed.praise')).toHaveText(praisedAfter === 0 ? '' : String(praisedAfter));
+  await expect.poll(() => countOf(page, cardId, 'feed.praise.count')).toBe(praisedAfter);
   await expect(listCard.getByText('浏览器里写的评论')).toBeVisible();
 });
 
