@@ -9,7 +9,6 @@ const praisers = (n: number) =>
   Array.from({ length: n }, (_x, i) => ({
     userId: 100 + i,
     name: `同事${i + 1}`,
-    avatar: { color: '#3296FA' },
   }));
 const feedWith = (total: number, held: number) =>
   Feeds.fromJson({
