@@ -15,6 +15,8 @@ export const feedColors = {
   expireCount: '#F53100',
   doingCount: '#46CF84',
   collected: '#FFAB24',
+  /** A praised comment's icon and count. */
+  commentPraised: '#2E9CFF',
   signInFirst: '#83D615',
   signInLast: '#0CC991',
   operationDot: '#46CF84',

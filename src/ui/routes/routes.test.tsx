@@ -71,6 +71,23 @@ jest.mock('@/ui/pages/common/webview/common_webview', () => ({ CommonWebview: mo
 jest.mock('@/ui/pages/common/image_preview_page', () => ({
   ImagePreviewPage: mockPage('ImagePreviewPage'),
 }));
+// The feed detail page loads its entry and comments; here it shows the arguments it was built with.
+jest.mock('@/ui/pages/feed/feed_detail_page', () => {
+  const { Text: MockText } = require('react-native');
+  function FeedDetailPage(props: Record<string, unknown>) {
+    return (
+      <>
+        <MockText>FeedDetailPage</MockText>
+        {Object.entries(props).map(([k, v]) => (
+          <MockText key={k}>{`${k}: ${JSON.stringify(v ?? null)}`}</MockText>
+        ))}
+      </>
+    );
+  }
+  return { FeedDetailPage };
+});
+jest.mock('@/ui/pages/feed/publish_post_page', () => ({ PublishPostPage: mockPage('PublishPostPage') }));
+jest.mock('@/ui/pages/feed/feed_list_page', () => ({ FeedListPage: mockPage('FeedListPage') }));
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
 // The user page and the chart load records of their own; here they show what they were built with.
 function mockValuesPage(name: string) {

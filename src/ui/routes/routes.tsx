@@ -7,7 +7,13 @@ import {
   SlidePageTransitionBuilder,
   StandardPageRoute,
 } from '@/config/route_transitions';
-import { registerRoutes, setFallbackRoute, type RouteArgs, type RouteDefinition, type RoutePageProps } from '@/config/v_router';
+import {
+  registerRoutes,
+  setFallbackRoute,
+  type RouteArgs,
+  type RouteDefinition,
+  type RoutePageProps,
+} from '@/config/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import {
   imagePageArgs,
@@ -65,7 +71,10 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/task/list/task_list_page'), 'TaskListPage'),
     transition: NoAnimRouteBuilder,
   }),
-  feedList: route({ page: 'FeedListPage', transition: NoAnimRouteBuilder }),
+  feedList: route({
+    page: lazyPage(() => import('@/ui/pages/feed/feed_list_page'), 'FeedListPage'),
+    transition: NoAnimRouteBuilder,
+  }),
   regist: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: NoAnimRouteBuilder,
@@ -88,7 +97,9 @@ export const appRoutes = {
   myCard: route({
     page: 'MyCardPage',
     transition: StandardPageRoute,
-    read: (a: Args<{ toUserId?: string | null; departmentPath?: string | null; editable?: boolean | null }>) => ({
+    read: (
+      a: Args<{ toUserId?: string | null; departmentPath?: string | null; editable?: boolean | null }>,
+    ) => ({
       toUserId: a.text('toUserId'),
       departmentPath: a.text('departmentPath'),
       editable: a.bool('editable'),
@@ -111,9 +122,12 @@ export const appRoutes = {
     transition: OpacityAnimRouteBuilder,
     read: (a: Args<ImagePushArgs>) => imagePageArgs(a.all),
   }),
-  publishPost: route({ page: 'PublishPostPage', transition: SlidePageTransitionBuilder }),
+  publishPost: route({
+    page: lazyPage(() => import('@/ui/pages/feed/publish_post_page'), 'PublishPostPage'),
+    transition: SlidePageTransitionBuilder,
+  }),
   feedDetailPage: route({
-    page: 'FeedDetailPage',
+    page: lazyPage(() => import('@/ui/pages/feed/feed_detail_page'), 'FeedDetailPage'),
     transition: OpacityAnimRouteBuilder,
     read: (a: Args<{ feedId?: string | null; feed?: Feeds | null; tagId?: string | null }>) => ({
       feedId: a.text('feedId'),

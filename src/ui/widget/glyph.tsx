@@ -33,6 +33,7 @@ export const glyphCodes = {
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
   'checkbox-marked-circle-outline': 0xf0134,
+  'chevron-down': 0xf0140,
   'chevron-left': 0xf0141,
   'chevron-left-circle-outline': 0xf0b29,
   'chevron-right': 0xf0142,
@@ -43,7 +44,10 @@ export const glyphCodes = {
   'cog-outline': 0xf08bb,
   'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
+  'delete-outline': 0xf09e7,
+  'dots-horizontal': 0xf01d8,
   download: 0xf01da,
+  earth: 0xf01e7,
   'emoticon-happy-outline': 0xf01f5,
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
@@ -72,6 +76,7 @@ export const glyphCodes = {
   'party-popper': 0xf1056,
   'phone-outline': 0xf0df0,
   'sitemap-outline': 0xf199c,
+  'square-edit-outline': 0xf090c,
   'square-rounded-outline': 0xf14fc,
   star: 0xf04ce,
   sync: 0xf04e6,
@@ -126,6 +131,12 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee71: 'star', // collect
   0xee70: 'comment-processing-outline', // comment
   0xee73: 'thumb-up-outline', // not praised
+  0xe917: 'chevron-down', // the detail page's show-all toggle
+  0xee65: 'square-edit-outline', // publish a post
+  0xe999: 'thumb-up', // a praised comment
+  0xe944: 'delete-outline', // delete a comment
+  0xee1c: 'earth', // a public post
+  0xee1b: 'lock-outline', // a private or department post
   0xee25: 'thumb-up', // 点赞
   0xee24: 'heart', // 比心
   0xee1f: 'lightbulb-on', // 有见地

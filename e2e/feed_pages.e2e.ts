@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedSignedIn } from './support';
+
+/** Opens named routes above the main page the way a reload restores them. */
+async function seedRoutes(page: Page, routes: { name: string; args: Record<string, unknown> }[]): Promise<void> {
+  await page.addInitScript((value) => {
+    try {
+      if (!sessionStorage.getItem('vesk.e2e.seeded')) {
+        sessionStorage.setItem('vesk.e2e.seeded', '1');
+        sessionStorage.setItem('vesk.routeStack', value);
+      }
+    } catch {
+      // frames without storage have nothing to seed
+    }
+  }, JSON.stringify([{ name: 'main', args: {} }, ...routes]));
+}
+
+const countOf = async (page: Page, scope: string, testId: string): Promise<number> => {
+  const el = page.getByTestId(scope).getByTestId(testId).first();
+  if ((await el.count()) === 0) return 0;
+  return Number((await el.textContent()) ?? '0');
+};
+
+test('"feedList": open an entry, praise it and comment on it; the card in the list follows', async ({ page }) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  await expect(page.getByTestId('feedListPage')).toBeVisible();
+  const card = page.getByTestId('feedListPage').locator('[data-testid^="feedItem."]').first();
+  await expect(card).toBeVisible();
+  const cardId = (await card.getAttribute('data-testid'))!;
+  const praisedBefore = await countOf(page, cardId, 'feed.praise.count');
+
+  await card.getByTestId('feed.header').click();
+  const detail = page.getByTestId('feedDetailPage');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('动态详情')).toBeVisible();
+  const totalText = (await detail.getByTestId('feedDetail.total').textContent()) ?? '沟通 0';
+  const total = Number(totalText.replace('沟通 ', ''));
+
+  // Praise from the detail card (or withdraw it, where the user had praised the entry already).
+  await detail.getByTestId('feed.praise').first().click();
+  await expect.poll(() => countOf(page, 'feedDetailPage', 'feed.praise.count')).not.toBe(praisedBefore);
+  const praisedAfter = await countOf(page, 'feedDetailPage', 'feed.praise.count');
+  expect(Math.abs(praisedAfter - praisedBefore)).toBe(1);
+
+  // Comment from the detail card.
+  await detail.getByTestId('feed.comment').first().click();
+  await page.getByTestId('commentBar.input').fill('浏览器里写的评论');
+  await page.getByTestId('commentBar.submit').click();
+  await expect(page.getByTestId('commentBar.input')).toHaveCount(0);
+  await expect(detail.getByTestId('feedDetail.total')).toHaveText(`沟通 ${total + 1}`);
+  await expect(detail.getByText('浏览器里写的评论')).toBeVisible();
+
+  // Back in the list, the card shows the praise and the comment.
+  await detail.getByTestId('appBar.back').click();
+  await expect(detail).toHaveCount(0);
+  const listCard = page.getByTestId('feedListPage').getByTestId(cardId);
+  await expect.poll(() => countOf(page, cardId, 'feed.praise.count')).toBe(praisedAfter);
+  await expect(listCard.getByText('浏览器里写的评论')).toBeVisible();
+});
+
+test('"feedDetailPage" by id: the entry and its comments load; a reply from a comment row lands', async ({ page }) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  const card = page.getByTestId('feedListPage').locator('[data-testid^="feedItem."]').first();
+  await expect(card).toBeVisible();
+  const feedId = (await card.getAttribute('data-testid'))!.replace('feedItem.', '');
+
+  await page.evaluate((id) => {
+    sessionStorage.setItem(
+      'vesk.routeStack',
+      JSON.stringify([{ name: 'main', args: {} }, { name: 'feedDetailPage', args: { feedId: id } }]),
+    );
+  }, feedId);
+  await page.reload();
+  const detail = page.getByTestId('route.feedDetailPage');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId(`feedItem.${feedId}`)).toBeVisible();
+  await expect(detail.getByTestId('feedDetail.total')).toBeVisible();
+  const rows = detail.locator('[data-testid^="comment."]').filter({ has: page.getByTestId('comment.reply') });
+  if ((await rows.count()) > 0) {
+    await rows.first().getByTestId('comment.reply').click();
+    await expect(page.getByText(/^正在回复 /)).toBeVisible();
+    await page.getByTestId('commentBar.input').fill('收到，谢谢');
+    await page.getByTestId('commentBar.submit').click();
+    await expect(detail.getByText('收到，谢谢')).toBeVisible();
+    await expect(detail.getByText('回复 ').first()).toBeVisible();
+  }
+});

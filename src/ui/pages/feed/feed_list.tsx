@@ -1,0 +1,61 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
+import { VRouter } from '@/config/v_router';
+import type { Feeds } from '@/model/feed/feed_model';
+import { getRootProvider } from '@/provider/root_provider';
+import { useTheme } from '@/provider/theme_provider';
+import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
+import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
+import { applyFeedEvent, onFeedEvent } from '@/view_model/feed/feed_events';
+import { FeedListPager, type FeedListPagerDeps } from '@/view_model/feed/feed_list_model';
+
+import { FeedDetailPage } from './feed_detail_page';
+import { FeedItem } from './widgets/feed_item';
+
+/** Opens an entry's detail from a list, fading in. */
+export function openFeedDetail(feed: Feeds): void {
+  void VRouter.pushPage(() => <FeedDetailPage feedId={feed.feedId ?? ''} feed={feed} />, {
+    transition: OpacityAnimRouteBuilder,
+  });
+}
+
+/** The entries of one channel, paged by cursor, kept in step with every feed event. */
+export function FeedList({
+  channelId,
+  deps,
+}: {
+  channelId: number;
+  deps?: FeedListPagerDeps;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const [pager] = useState(
+    () => new FeedListPager(channelId, { clearFeed: () => getRootProvider()?.clearFeed(), ...deps }),
+  );
+  const list = useRef<CommonListViewState<Feeds>>(null);
+  useEffect(() => {
+    const sub = onFeedEvent((e) => {
+      const state = list.current;
+      if (state) state.listData = applyFeedEvent(state.currentRows, e);
+    });
+    return () => sub.cancel();
+  }, []);
+  return (
+    <CommonListView<Feeds>
+      ref={list}
+      enablePage
+      backToTopEnable
+      loader={(p) => pager.loader(p)}
+      keyExtractor={(f, i) => f.feedId ?? `${i}`}
+      separatorBuilder={() => <View style={styles.gap} />}
+      emptyWidget={<CommonEmptyView text="暂无动态" backgroundColor={theme.cardColor} />}
+      itemBuilder={(f) => <FeedItem feed={f} showComments onTap={() => openFeedDetail(f)} />}
+      testID={`feedList.${channelId}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+});

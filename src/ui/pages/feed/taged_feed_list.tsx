@@ -1,0 +1,78 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Feeds } from '@/model/feed/feed_model';
+import { useModel } from '@/provider/change_notifier';
+import { useTheme } from '@/provider/theme_provider';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
+import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
+import { applyFeedEvent, onFeedEvent } from '@/view_model/feed/feed_events';
+import { TagedFeedListModel } from '@/view_model/feed/taged_feed_list_model';
+
+import { FeedItem, FeedTagWidget } from './widgets/feed_item';
+
+/** The entries of a channel by the user's tags: a row of tag chips over the chosen tag's entries. */
+export function TagedFeedList({
+  channelId,
+  model: given,
+}: {
+  channelId: number;
+  model?: TagedFeedListModel;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const [model] = useState(() => given ?? new TagedFeedListModel(channelId));
+  useModel(model);
+  const list = useRef<CommonListViewState<Feeds>>(null);
+  useEffect(() => {
+    void model.getTags();
+    const sub = onFeedEvent((e) => {
+      const state = list.current;
+      if (state) state.listData = applyFeedEvent(state.currentRows, e);
+    });
+    return () => sub.cancel();
+  }, [model]);
+  const current = model.currentTag;
+  return (
+    <View style={styles.fill} testID="tagedFeedList">
+      {model.tags.length > 0 && (
+        <View style={[styles.selector, { backgroundColor: theme.cardColor }]}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {model.tags.map((t, i) => (
+              <VGestureDetector
+                key={`${t.id ?? i}`}
+                onTap={() => {
+                  model.chooseTag(t);
+                  void list.current?.refresh().catch(() => {});
+                }}
+                testID={`tagedFeedList.tag.${t.id}`}
+              >
+                <FeedTagWidget tag={t} selected={t.id === current?.id} />
+              </VGestureDetector>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      {current == null ? (
+        <CommonEmptyView text="暂无动态" backgroundColor={theme.cardColor} />
+      ) : (
+        <CommonListView<Feeds>
+          ref={list}
+          enablePage
+          loader={(p) => model.loader(p)}
+          keyExtractor={(f, i) => f.feedId ?? `${i}`}
+          separatorBuilder={() => <View style={styles.gap} />}
+          itemBuilder={(f) => <FeedItem feed={f} showComments />}
+          testID="tagedFeedList.list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  selector: { height: 44 },
+  chips: { paddingLeft: 10, alignItems: 'center' },
+  gap: { height: 10 },
+});

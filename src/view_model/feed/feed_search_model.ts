@@ -1,0 +1,64 @@
+import type { Feeds } from '../../model/feed/feed_model';
+import { FeedApi } from '../../network/feed';
+import { ChangeNotifier } from '../../provider/change_notifier';
+
+export enum _SearchType {
+  content = 'content',
+  user = 'user',
+}
+
+type SearchApi = Pick<typeof FeedApi, 'searchFeed' | 'searchFeedByUserId'>;
+
+/**
+ * A search in one channel, by text or by publisher, paged by cursor until a page comes back empty.
+ * Only the answer to the latest request moves the cursor.
+ */
+export class FeedSearchModel extends ChangeNotifier {
+  keyword: string | null = null;
+  searchType = _SearchType.content;
+  searchUserId: number | null = null;
+  searched = false;
+  lastId: string | null = null;
+  private requestId = 0;
+
+  constructor(
+    readonly channelId: number,
+    private readonly api: SearchApi = FeedApi,
+  ) {
+    super();
+  }
+
+  /** The search field's submit; true when a search starts (an empty text starts none). */
+  submitText(text: string): boolean {
+    this.keyword = text;
+    if (text === '') {
+      this.notifyListeners();
+      return false;
+    }
+    this.searchType = _SearchType.content;
+    this.searched = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A colleague chosen as publisher; the search goes by the colleague's user id. */
+  choosePublisher(userId: number | null | undefined): boolean {
+    if (userId == null) return false;
+    this.searchType = _SearchType.user;
+    this.searchUserId = userId;
+    this.searched = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  async loader(page: number): Promise<Feeds[]> {
+    const startId = page === 1 ? null : this.lastId;
+    const id = ++this.requestId;
+    const answer =
+      this.searchType === _SearchType.user
+        ? await this.api.searchFeedByUserId(this.channelId, this.searchUserId ?? 0, startId)
+        : await this.api.searchFeed(this.channelId, this.keyword ?? '', startId);
+    if (id === this.requestId) this.lastId = answer.lastId ?? null;
+    return answer.feeds ?? [];
+  }
+}
