@@ -78,7 +78,10 @@ export const appRoutes = {
       rootId: a.text('rootId'),
     }),
   }),
-  setting: route({ page: 'SettingPage', transition: StandardPageRoute }),
+  setting: route({
+    page: lazyPage(() => import('@/ui/pages/user/setting_page'), 'SettingPage'),
+    transition: StandardPageRoute,
+  }),
   myCard: route({
     page: 'MyCardPage',
     transition: StandardPageRoute,
@@ -99,7 +102,10 @@ export const appRoutes = {
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId') }),
   }),
-  changePwd: route({ page: 'UserChangePasswordPage', transition: SlidePageTransitionBuilder }),
+  changePwd: route({
+    page: lazyPage(() => import('@/ui/pages/user/user_change_password_page'), 'UserChangePasswordPage'),
+    transition: SlidePageTransitionBuilder,
+  }),
   imagePreview: route({
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'ImagePreviewRoutePage'),
     transition: OpacityAnimRouteBuilder,

@@ -1,6 +1,7 @@
 import { AccountType } from '@/config/account';
 import { UserAccountChangeEvent } from '@/config/events';
 import type { UserAccountName } from '@/model/user/user_account_name_model';
+import { ChangeNotifier } from '@/provider/change_notifier';
 import { AccountApi } from '@/network/account';
 import { UserApi } from '@/network/user';
 import { describeError, log } from '@/utils/log';
@@ -56,16 +57,17 @@ export class SubmitGuard {
 }
 
 /** The settings page: the bound accounts, reloaded whenever a binding changes them, and the sign-out. */
-export class SettingPageModel {
+export class SettingPageModel extends ChangeNotifier {
   accounts: UserAccountName | null = null;
   private subscription: EventSubscription | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly ui: UiPort,
     /** The session's sign-out (the page passes it, so this model loads without the session). */
     private readonly signOut: () => Promise<void>,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Loads the accounts and listens for bindings until `dispose`. */
   start(): void {
@@ -73,15 +75,10 @@ export class SettingPageModel {
     void this.load();
   }
 
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   async load(): Promise<void> {
     try {
       this.accounts = await UserApi.getUserLoginAccount();
-      for (const l of [...this.listeners]) l();
+      this.notifyListeners();
     } catch (e) {
       // The rows keep what they show.
       log.warn('loading the bound accounts failed', describeError(e));
@@ -104,10 +101,10 @@ export class SettingPageModel {
     return true;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
-    this.listeners.clear();
+    super.dispose();
   }
 }
 

@@ -1,4 +1,5 @@
 import { SecuritySetting, type SecurityLevel } from '@/config/security_setting';
+import { ChangeNotifier } from '@/provider/change_notifier';
 import { UserApi } from '@/network/user';
 import { identity } from '@/session/credentials';
 import { describeError, log } from '@/utils/log';
@@ -24,21 +25,17 @@ export type SignOutWith = (message: string) => Promise<void>;
  * Changing the own login password under the tenant's policy; a success signs out. The passwords are
  * only ever handed to the request: never logged, never put in a route.
  */
-export class UserChangePasswordModel {
+export class UserChangePasswordModel extends ChangeNotifier {
   level: SecurityLevel = SecuritySetting.defalutLevel;
   private readonly guard = new SubmitGuard();
   private changed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly ui: UiPort,
     /** The session's sign-out with a message on the sign-in page (passed by the page). */
     private readonly signOut: SignOutWith,
-  ) {}
-
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super();
   }
 
   /** Reads the tenant's policy; a failure keeps the default one. */
@@ -50,7 +47,7 @@ export class UserChangePasswordModel {
       log.debug('the password policy could not be read', describeError(e));
     }
     this.level = SecuritySetting.getLevel(strength);
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   /** Sends the change; a second tap while it runs, or after a success, does nothing. */
