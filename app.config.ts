@@ -139,6 +139,11 @@ export const buildSettings = {
     /** The product's web address without scheme, named by the home page's footer. */
     siteName: env.VESK_SITE_NAME ?? 'vesk.cn',
   },
+  /** The about page's links and the support line. */
+  about: {
+    featureIntroUrl: env.VESK_FEATURE_INTRO_URL ?? 'https://docs.vesk.cn/x/NewFeatures',
+    supportPhone: env.VESK_SUPPORT_PHONE ?? '400-820-6688',
+  },
 };
 
 /** Every scheme the share board asks the phone about, once each. */

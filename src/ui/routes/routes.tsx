@@ -64,7 +64,10 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: NoAnimRouteBuilder,
   }),
-  aboutVesk: route({ page: 'AboutVesk', transition: StandardPageRoute }),
+  aboutVesk: route({
+    page: lazyPage(() => import('@/ui/pages/user/about_vesk'), 'AboutVesk'),
+    transition: StandardPageRoute,
+  }),
   webview: route({
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'WebviewRoutePage'),
     transition: WebviewRouteTransition,
