@@ -18,7 +18,11 @@ import {
   PasswordValidateModel,
   SettingPageModel,
 } from './account_settings_model';
-import { _passwordChangeRefusal, PASSWORD_CHANGED_MESSAGE, UserChangePasswordModel } from './user_change_password_model';
+import {
+  _passwordChangeRefusal,
+  PASSWORD_CHANGED_MESSAGE,
+  UserChangePasswordModel,
+} from './user_change_password_model';
 
 let standin: Standin;
 const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
@@ -50,8 +54,22 @@ describe('account page texts', () => {
   it.each([
     [AccountType.email, null, 'assets/images/user/email-unactive.png', '邮箱未绑定', '马上绑定', '邮箱'],
     [AccountType.email, 'a@vesk.cn', 'assets/images/user/email-active.png', '已绑定', '更换邮箱', '邮箱'],
-    [AccountType.mobile, '', 'assets/images/user/mobile-unactive.png', '手机号未绑定', '马上绑定', '手机号码'],
-    [AccountType.mobile, '13800000000', 'assets/images/user/mobile-active.png', '已绑定', '更换手机号', '手机号码'],
+    [
+      AccountType.mobile,
+      '',
+      'assets/images/user/mobile-unactive.png',
+      '手机号未绑定',
+      '马上绑定',
+      '手机号码',
+    ],
+    [
+      AccountType.mobile,
+      '13800000000',
+      'assets/images/user/mobile-active.png',
+      '已绑定',
+      '更换手机号',
+      '手机号码',
+    ],
   ])('%s bound to %p', (type, account, imageSrc, description, buttonText, title) => {
     expect(accountPageTexts(type, account)).toEqual({ imageSrc, description, buttonText, title });
   });
@@ -138,7 +156,9 @@ describe('password change', () => {
   it('never writes the passwords to the log', async () => {
     const lines: string[] = [];
     for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const)
-      jest.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+      jest
+        .spyOn(console, k)
+        .mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
     const m = new UserChangePasswordModel(fakeUiPort(shown), jest.fn());
     await m.submit('Secret#Old1', 'Secret#New1');
     expect(lines.join('\n')).not.toMatch(/Secret#/);

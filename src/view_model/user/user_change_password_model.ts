@@ -11,7 +11,11 @@ import { SubmitGuard } from './account_settings_model';
 export const PASSWORD_CHANGED_MESSAGE = '密码修改成功，请重新登录';
 
 /** The refusal of the two passwords under `level`, or null when they may be sent. */
-export function _passwordChangeRefusal(oldPassword: string, newPassword: string, level: SecurityLevel): string | null {
+export function _passwordChangeRefusal(
+  oldPassword: string,
+  newPassword: string,
+  level: SecurityLevel,
+): string | null {
   if (oldPassword === '') return '请输入旧密码';
   if (newPassword === '') return '请输入新密码';
   if (!level.pattern.test(newPassword)) return '新密码格式不正确';
@@ -57,7 +61,12 @@ export class UserChangePasswordModel extends ChangeNotifier {
       try {
         const refusal = _passwordChangeRefusal(oldPassword, newPassword, this.level);
         if (refusal != null) throw new InvalidInputError(refusal);
-        await UserApi.changePassword(oldPassword, newPassword, identity._userId ?? '', identity._tenantId ?? '');
+        await UserApi.changePassword(
+          oldPassword,
+          newPassword,
+          identity._userId ?? '',
+          identity._tenantId ?? '',
+        );
       } catch (e) {
         // Only the kind of failure reaches the log: the texts typed stay out of it.
         log.warn('the password change failed', describeError(e));

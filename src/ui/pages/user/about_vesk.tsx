@@ -34,7 +34,10 @@ export function AboutVesk(): React.JSX.Element {
       <View style={styles.column}>
         <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityLabel="Vesk" />
         <Text style={[styles.logo, { color: theme.primaryColor }]}>Vesk</Text>
-        <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }} testID="aboutVesk.version">
+        <Text
+          style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
+          testID="aboutVesk.version"
+        >
           {`版本 ${version ?? ''}`}
         </Text>
         <View style={styles.grow} />
@@ -60,7 +63,10 @@ export function AboutVesk(): React.JSX.Element {
           testID="aboutVesk.features"
         />
         <View style={styles.gap48} />
-        <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline3.color }} testID="aboutVesk.phone">
+        <Text
+          style={{ fontSize: fontSize.sm, color: theme.textTheme.headline3.color }}
+          testID="aboutVesk.phone"
+        >
           {`客服电话:${settings.about.supportPhone}`}
         </Text>
       </View>

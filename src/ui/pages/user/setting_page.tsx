@@ -51,9 +51,12 @@ export function SettingPage(): React.JSX.Element {
     return () => model.dispose();
   }, [model]);
   const openAccount = (type: AccountType, account: string | null | undefined) =>
-    void VRouter.pushPage((route) => <ChangeAccountPage type={type} account={account ?? null} route={route} />, {
-      transition: StandardPageRoute,
-    }).catch(() => {});
+    void VRouter.pushPage(
+      (route) => <ChangeAccountPage type={type} account={account ?? null} route={route} />,
+      {
+        transition: StandardPageRoute,
+      },
+    ).catch(() => {});
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="setting.page">
       <VeskCustomAppBar title="个人设置" />
@@ -119,7 +122,10 @@ export function ChangeAccountPage({
           testID={bound ? 'changeAccount.image.active' : 'changeAccount.image.unactive'}
         />
         <View style={styles.gap16} />
-        <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline2.color }} testID="changeAccount.desc">
+        <Text
+          style={{ fontSize: fontSize.lg, color: theme.textTheme.headline2.color }}
+          testID="changeAccount.desc"
+        >
           {texts.description}
         </Text>
         {bound ? (
@@ -224,11 +230,19 @@ export function ChangeMobileAccountPage(_props: { route?: PageRouteHandle<unknow
     if (await model.submit(mobile.text, code.text)) VRouter.popUntil(SETTING_ROUTE);
   };
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changeMobile.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="changeMobile.page"
+    >
       <VeskCustomAppBar title="绑定手机号" rightText="确定" onRightTap={() => void submit()} />
       <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
         <FormGroup>
-          <FormTextField controller={mobile} hint="手机号" keyboardType="phone-pad" testID="changeMobile.mobile" />
+          <FormTextField
+            controller={mobile}
+            hint="手机号"
+            keyboardType="phone-pad"
+            testID="changeMobile.mobile"
+          />
           <FormMsgValicodeInput
             controller={code}
             hint="短信验证码"

@@ -15,10 +15,15 @@ import { UserChangePasswordModel } from '@/view_model/user/user_change_password_
 /** "修改密码": the own login password under the tenant's policy; a success signs out. */
 export function UserChangePasswordPage(): React.JSX.Element {
   const theme = useTheme();
-  const [controllers] = useState(() => ({ old: new TextEditingController(), next: new TextEditingController() }));
+  const [controllers] = useState(() => ({
+    old: new TextEditingController(),
+    next: new TextEditingController(),
+  }));
   const [model] = useState(() => {
     const ui = createAppUiPort();
-    return new UserChangePasswordModel(ui, (message) => logout({ callback: () => void ui.showDialog(message) }));
+    return new UserChangePasswordModel(ui, (message) =>
+      logout({ callback: () => void ui.showDialog(message) }),
+    );
   });
   useModel(model);
   useEffect(() => {
