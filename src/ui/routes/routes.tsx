@@ -86,7 +86,7 @@ export const appRoutes = {
     transition: StandardPageRoute,
   }),
   myCard: route({
-    page: 'MyCardPage',
+    page: lazyPage(() => import('@/ui/pages/user/my_card_page'), 'MyCardPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null; departmentPath?: string | null; editable?: boolean | null }>) => ({
       toUserId: a.text('toUserId'),
