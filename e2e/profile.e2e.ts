@@ -52,3 +52,38 @@ test('changing the password signs out to the sign-in page with the dialog', asyn
   });
   expect(back.ok()).toBe(true);
 });
+
+test('the own name is edited on the card', async ({ page }) => {
+  await seedSignedIn(page);
+  await seedRoute(page, 'myCard', { toUserId: '10001', departmentPath: '总部/产品研发部', editable: true });
+  await page.goto('/');
+  const nameRow = page.getByTestId('myCard.name');
+  await expect(nameRow).toBeVisible();
+  await expect(page.getByTestId('myCard.departmentPath')).toContainText('总部/产品研发部');
+  const before = (await nameRow.innerText()).replace('姓名', '').trim();
+  expect(before).not.toBe('');
+
+  const rename = async (name: string) => {
+    await nameRow.click();
+    const editor = page.getByTestId('editUserInfo.page');
+    await expect(editor).toBeVisible();
+    await page.getByTestId('editUserInfo.input').fill(name);
+    await editor.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('editUserInfo.page')).toHaveCount(0);
+    await expect(nameRow).toContainText(name);
+  };
+
+  // An empty name is refused and the editor stays.
+  await nameRow.click();
+  await page.getByTestId('editUserInfo.input').fill('');
+  await page.getByTestId('editUserInfo.page').getByText('确定', { exact: true }).click();
+  await expect(page.getByText('请输入姓名')).toBeVisible();
+  await page.getByTestId('dialog.button.0').click();
+  await expect(page.getByTestId('editUserInfo.page')).toBeVisible();
+  await page.getByTestId('editUserInfo.page').getByTestId('appBar.cancel').click();
+
+  await rename('李新欣');
+  await expect(page.getByText('修改成功')).toBeVisible();
+  // Back to the stand-in's own name for the other tests.
+  await rename(before);
+});
