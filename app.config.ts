@@ -144,6 +144,10 @@ export const buildSettings = {
     featureIntroUrl: env.VESK_FEATURE_INTRO_URL ?? 'https://docs.vesk.cn/x/NewFeatures',
     supportPhone: env.VESK_SUPPORT_PHONE ?? '400-820-6688',
   },
+  /** The help page of dotted-line reporting on the service's documentation site. */
+  teamSetting: {
+    helpUrl: env.VESK_TEAM_SETTING_HELP_URL ?? 'https://docs.vesk.cn/else-leader/',
+  },
 };
 
 /** Every scheme the share board asks the phone about, once each. */

@@ -101,7 +101,7 @@ export const appRoutes = {
     read: (a: Args<{ data?: ContactArg | null }>) => ({ data: a.contact('data') }),
   }),
   teamSetting: route({
-    page: 'TeamSettingPage',
+    page: lazyPage(() => import('@/ui/pages/user/team_setting_page'), 'TeamSettingPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId') }),
   }),

@@ -63,6 +63,9 @@ export const glyphCodes = {
   'lock-outline': 0xf0341,
   'email-outline': 0xf01f0,
   cellphone: 0xf011c,
+  'help-circle-outline': 0xf0625,
+  plus: 0xf0415,
+  'swap-horizontal': 0xf04e1,
   'information-outline': 0xf02fd,
   magnify: 0xf0349,
   'party-popper': 0xf1056,
@@ -105,6 +108,7 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe98e: 'sitemap-outline', // organisation chart
   0xe97b: 'sync', // sync the address book
   0xee5a: 'account-plus-outline', // invite colleagues
+  0xee3b: 'swap-horizontal', // change the direct superior
   0xee62: 'contacts-outline', // add from the phone's contacts
   0xee63: 'account-edit-outline', // add a colleague directly
   0xee61: 'file-tree-outline', // browse the departments
