@@ -94,9 +94,12 @@ export const appRoutes = {
       editable: a.bool('editable'),
     }),
   }),
-  addColleague: route({ page: 'AddColleaguePage', transition: StandardPageRoute }),
+  addColleague: route({
+    page: lazyPage(() => import('@/ui/pages/user/add_colleague_page'), 'AddColleaguePage'),
+    transition: StandardPageRoute,
+  }),
   manualAddColleague: route({
-    page: 'ManualAddColleaguePage',
+    page: lazyPage(() => import('@/ui/pages/user/add_colleague_page'), 'ManualAddColleaguePage'),
     transition: StandardPageRoute,
     read: (a: Args<{ data?: ContactArg | null }>) => ({ data: a.contact('data') }),
   }),

@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import { ValidateUtil } from '@/utils/validate_util';
 
+import { fakeUiPort } from '../testing/fake_ui_port';
 import {
   _addColleagueRefusal,
   addColleagueEntries,
   inviteShareTexts,
+  ManualAddColleagueModel,
   producePassword,
 } from './add_colleague';
 
@@ -72,5 +74,64 @@ describe('generated password', () => {
     ];
     let call = 0;
     expect(producePassword(1, () => runs[Math.min(call++, 1)])).toBe('A1A1A1A1');
+  });
+});
+
+describe('creating a colleague', () => {
+  const setup = (strength = 1) => {
+    const shown: string[] = [];
+    const toasts: string[] = [];
+    const sent: unknown[][] = [];
+    let release: () => void = () => {};
+    const api = {
+      addColleague: (...args: unknown[]) => {
+        sent.push(args);
+        return new Promise<void>((r) => (release = r));
+      },
+      getPwdStrength: async () => strength,
+    };
+    const ui = {
+      ...fakeUiPort([]),
+      showError: (e: unknown) => void shown.push((e as Error).message),
+      toast: (t: string) => void toasts.push(t),
+    };
+    const model = new ManualAddColleagueModel(ui, api, (n) => randomBytes(n));
+    return { model, shown, toasts, sent, release: () => release() };
+  };
+
+  it('fills a contact unchanged, and a number with blanks is refused', async () => {
+    const { model, shown, sent } = setup();
+    await model.getPasswordStrength();
+    model.setDataFromContact({ displayName: '周杰', phoneNumber: '138 0000-0009' });
+    expect(model.mobile.text).toBe('138 0000-0009');
+    expect(model.name.text).toBe('周杰');
+    expect(ValidateUtil.validatePassword(model.password.text, { strength: 1 })).toBe(true);
+    expect(await model.submit(true)).toBe(false);
+    expect(shown).toEqual(['手机号格式不正确']);
+    expect(sent).toEqual([]);
+  });
+
+  it('a second pick replaces all three fields', () => {
+    const { model } = setup();
+    model.setDataFromContact({ displayName: '甲', phoneNumber: '13800000001' });
+    const first = model.password.text;
+    model.setDataFromContact({ displayName: null, phoneNumber: null });
+    expect([model.name.text, model.mobile.text]).toEqual(['', '']);
+    expect(model.password.text).toHaveLength(8);
+    expect(first).toHaveLength(8);
+  });
+
+  it('sends isSMS as chosen, once for two taps, then says "添加成功"', async () => {
+    const { model, sent, toasts, release } = setup();
+    await model.getPasswordStrength();
+    model.mobile.text = '13800000009';
+    model.name.text = '张三';
+    model.password.text = 'abcd1234';
+    const first = model.submit(false);
+    expect(await model.submit(false)).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(sent).toEqual([[false, '13800000009', '张三', 'abcd1234']]);
+    expect(toasts).toEqual(['添加成功']);
   });
 });

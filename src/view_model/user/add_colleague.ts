@@ -1,4 +1,8 @@
-import { ValidateUtil } from '@/utils/validate_util';
+import { describeError, log } from '@/utils/log';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
+
+import type { UiPort } from '../ui_port';
 
 /** What the invitation share needs of the start-up data. */
 export interface InviteSource {
@@ -84,5 +88,76 @@ export function producePassword(strength: number, randomBytes: (count: number) =
       }
     }
     if (ValidateUtil.validatePassword(text, { strength })) return text;
+  }
+}
+
+/** The requests of the creation page (`UserApi` and `AccountApi` themselves, or fakes in tests). */
+export interface AddColleagueApi {
+  addColleague(isSMS: boolean, mobile: string, name: string, password: string): Promise<unknown>;
+  getPwdStrength(): Promise<number | null>;
+}
+
+/** Creating a colleague's account: the checks in order, then one request at a time. */
+export class ManualAddColleagueModel {
+  /** The tenant's password level; 0 (the default policy) until the service answers. */
+  strength = 0;
+  readonly mobile = new TextEditingController();
+  readonly name = new TextEditingController();
+  readonly password = new TextEditingController();
+  private running = false;
+
+  constructor(
+    private readonly ui: UiPort,
+    private readonly api: AddColleagueApi,
+    private readonly randomBytes: (count: number) => Uint8Array,
+  ) {}
+
+  async getPasswordStrength(): Promise<void> {
+    try {
+      this.strength = (await this.api.getPwdStrength()) ?? 0;
+    } catch (e) {
+      log.debug('the password level could not be read', describeError(e));
+    }
+  }
+
+  producePassword(): string {
+    return producePassword(this.strength, this.randomBytes);
+  }
+
+  /** A picked contact fills the name and the number as the phone has them, and a new password. */
+  setDataFromContact(contact: { displayName?: string | null; phoneNumber?: string | null }): void {
+    this.name.text = contact.displayName ?? '';
+    this.mobile.text = contact.phoneNumber ?? '';
+    this.password.text = this.producePassword();
+  }
+
+  /** True when the account was created (the page then closes). The texts go as typed. */
+  async submit(isSMS: boolean): Promise<boolean> {
+    if (this.running) return false;
+    const mobile = this.mobile.text;
+    const name = this.name.text;
+    const password = this.password.text;
+    const refusal = _addColleagueRefusal(mobile, name, password, this.strength);
+    if (refusal != null) {
+      this.ui.showError(new InvalidInputError(refusal));
+      return false;
+    }
+    this.running = true;
+    try {
+      await this.api.addColleague(isSMS, mobile, name, password);
+    } catch (e) {
+      this.ui.showError(e);
+      return false;
+    } finally {
+      this.running = false;
+    }
+    this.ui.toast('添加成功');
+    return true;
+  }
+
+  dispose(): void {
+    this.mobile.dispose();
+    this.name.dispose();
+    this.password.dispose();
   }
 }
