@@ -59,6 +59,18 @@ jest.mock('@/ui/pages/common/image_preview_page', () => ({
   ImagePreviewPage: mockPage('ImagePreviewPage'),
 }));
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
+// The profile pages load their records when they open; their own tests cover them.
+jest.mock('@/ui/pages/user/about_vesk', () => ({ AboutVesk: mockPage('AboutVesk') }));
+jest.mock('@/ui/pages/user/setting_page', () => ({ SettingPage: mockPage('SettingPage') }));
+jest.mock('@/ui/pages/user/my_card_page', () => ({ MyCardPage: mockPage('MyCardPage') }));
+jest.mock('@/ui/pages/user/team_setting_page', () => ({ TeamSettingPage: mockPage('TeamSettingPage') }));
+jest.mock('@/ui/pages/user/user_change_password_page', () => ({
+  UserChangePasswordPage: mockPage('UserChangePasswordPage'),
+}));
+jest.mock('@/ui/pages/user/add_colleague_page', () => ({
+  AddColleaguePage: mockPage('AddColleaguePage'),
+  ManualAddColleaguePage: mockPage('ManualAddColleaguePage'),
+}));
 
 registerAppRoutes();
 
