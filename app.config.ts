@@ -149,6 +149,15 @@ export const buildSettings = {
     /** The support line shown by "联系我们". */
     supportPhone: env.VESK_SUPPORT_PHONE ?? '400-820-6600',
   },
+  /** The about page's links and the support line. */
+  about: {
+    featureIntroUrl: env.VESK_FEATURE_INTRO_URL ?? 'https://docs.vesk.cn/x/NewFeatures',
+    supportPhone: env.VESK_SUPPORT_PHONE ?? '400-820-6600',
+  },
+  /** The help page of dotted-line reporting on the service's documentation site. */
+  teamSetting: {
+    helpUrl: env.VESK_TEAM_SETTING_HELP_URL ?? 'https://docs.vesk.cn/else-leader/',
+  },
 };
 
 /** Every scheme the share board asks the phone about, once each. */

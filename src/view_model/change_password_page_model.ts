@@ -1,3 +1,4 @@
+import { AccountType } from '@/config/account';
 import { SecuritySetting } from '@/config/security_setting';
 import { AccountApi } from '@/network/account';
 import { ViewStateModel } from '@/provider/view_state_model';
@@ -9,11 +10,7 @@ import { firstRefusal, InvalidInputError, ValidateUtil } from '@/utils/validate_
 import { renewImgValicode, STEP_TURN, StepPageController, stepBack } from './step_page_controller';
 import type { UiPort } from './ui_port';
 
-/** The kind of an account identifier. */
-export enum AccountType {
-  mobile = 'mobile',
-  email = 'email',
-}
+export { AccountType };
 
 const SEND_FAILED = '验证码发送失败';
 const DIGITS = /^[0-9]+$/;

@@ -18,6 +18,7 @@ import {
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
+const SEX_LABELS: Record<string, string> = { '0': '男', '1': '女', '2': '保密' };
 const V2 = '/api/v2/:tenant/:user';
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -189,7 +190,9 @@ export function userArea(router: Router, state: StandinState): void {
         body[k] === undefined ? undefined : body[k] == null ? null : String(body[k]);
       const name = text('name');
       if (name !== undefined && (name == null || name.trim() === '')) return fail('姓名不能为空');
-      const sex = text('sex');
+      // The app sends the option's number ("0" 男, "1" 女, "2" 保密); a label is taken as well.
+      const sexText = text('sex');
+      const sex = sexText == null ? sexText : (SEX_LABELS[sexText] ?? sexText);
       if (sex != null && !['男', '女', '保密'].includes(sex)) return fail('性别不正确');
       const mobile = text('mobile');
       if (mobile != null && mobile !== '' && !MOBILE.test(mobile)) return fail('手机号格式不正确');

@@ -106,6 +106,18 @@ function mockValuesPage(name: string) {
 }
 jest.mock('@/ui/pages/user/user_page', () => ({ UserPage: mockValuesPage('UserPage') }));
 jest.mock('@/ui/pages/user/my_team_page', () => ({ MyTeamPage: mockValuesPage('MyTeamPage') }));
+// The profile pages load their records when they open; their own tests cover them.
+jest.mock('@/ui/pages/user/about_vesk', () => ({ AboutVesk: mockPage('AboutVesk') }));
+jest.mock('@/ui/pages/user/setting_page', () => ({ SettingPage: mockPage('SettingPage') }));
+jest.mock('@/ui/pages/user/my_card_page', () => ({ MyCardPage: mockPage('MyCardPage') }));
+jest.mock('@/ui/pages/user/team_setting_page', () => ({ TeamSettingPage: mockPage('TeamSettingPage') }));
+jest.mock('@/ui/pages/user/user_change_password_page', () => ({
+  UserChangePasswordPage: mockPage('UserChangePasswordPage'),
+}));
+jest.mock('@/ui/pages/user/add_colleague_page', () => ({
+  AddColleaguePage: mockPage('AddColleaguePage'),
+  ManualAddColleaguePage: mockPage('ManualAddColleaguePage'),
+}));
 
 registerAppRoutes();
 

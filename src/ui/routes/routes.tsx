@@ -79,7 +79,10 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: NoAnimRouteBuilder,
   }),
-  aboutVesk: route({ page: 'AboutVesk', transition: StandardPageRoute }),
+  aboutVesk: route({
+    page: lazyPage(() => import('@/ui/pages/user/about_vesk'), 'AboutVesk'),
+    transition: StandardPageRoute,
+  }),
   webview: route({
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'WebviewRoutePage'),
     transition: WebviewRouteTransition,
@@ -93,9 +96,12 @@ export const appRoutes = {
       rootId: a.text('rootId'),
     }),
   }),
-  setting: route({ page: 'SettingPage', transition: StandardPageRoute }),
+  setting: route({
+    page: lazyPage(() => import('@/ui/pages/user/setting_page'), 'SettingPage'),
+    transition: StandardPageRoute,
+  }),
   myCard: route({
-    page: 'MyCardPage',
+    page: lazyPage(() => import('@/ui/pages/user/my_card_page'), 'MyCardPage'),
     transition: StandardPageRoute,
     read: (
       a: Args<{ toUserId?: string | null; departmentPath?: string | null; editable?: boolean | null }>,
@@ -105,18 +111,24 @@ export const appRoutes = {
       editable: a.bool('editable'),
     }),
   }),
-  addColleague: route({ page: 'AddColleaguePage', transition: StandardPageRoute }),
+  addColleague: route({
+    page: lazyPage(() => import('@/ui/pages/user/add_colleague_page'), 'AddColleaguePage'),
+    transition: StandardPageRoute,
+  }),
   manualAddColleague: route({
-    page: 'ManualAddColleaguePage',
+    page: lazyPage(() => import('@/ui/pages/user/add_colleague_page'), 'ManualAddColleaguePage'),
     transition: StandardPageRoute,
     read: (a: Args<{ data?: ContactArg | null }>) => ({ data: a.contact('data') }),
   }),
   teamSetting: route({
-    page: 'TeamSettingPage',
+    page: lazyPage(() => import('@/ui/pages/user/team_setting_page'), 'TeamSettingPage'),
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId') }),
   }),
-  changePwd: route({ page: 'UserChangePasswordPage', transition: SlidePageTransitionBuilder }),
+  changePwd: route({
+    page: lazyPage(() => import('@/ui/pages/user/user_change_password_page'), 'UserChangePasswordPage'),
+    transition: SlidePageTransitionBuilder,
+  }),
   imagePreview: route({
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'ImagePreviewRoutePage'),
     transition: OpacityAnimRouteBuilder,

@@ -28,6 +28,7 @@ export const glyphCodes = {
   'bullseye-arrow': 0xf08c9,
   'camera-outline': 0xf0d5d,
   'card-account-details-outline': 0xf0dab,
+  cellphone: 0xf011c,
   'chart-donut': 0xf07af,
   check: 0xf012c,
   'checkbox-blank-outline': 0xf0131,
@@ -48,6 +49,7 @@ export const glyphCodes = {
   'dots-horizontal': 0xf01d8,
   download: 0xf01da,
   earth: 0xf01e7,
+  'email-outline': 0xf01f0,
   'emoticon-happy-outline': 0xf01f5,
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
@@ -65,20 +67,24 @@ export const glyphCodes = {
   'folder-zip': 0xf06eb,
   'forum-outline': 0xf0822,
   heart: 0xf02d1,
+  'help-circle-outline': 0xf0625,
   history: 0xf02da,
   'home-outline': 0xf06a1,
   'image-broken-variant': 0xf02ee,
   'image-multiple-outline': 0xf02ef,
   'image-outline': 0xf0976,
+  'information-outline': 0xf02fd,
   'lightbulb-on': 0xf06e8,
   'lock-outline': 0xf0341,
   magnify: 0xf0349,
   'party-popper': 0xf1056,
   'phone-outline': 0xf0df0,
+  plus: 0xf0415,
   'sitemap-outline': 0xf199c,
   'square-edit-outline': 0xf090c,
   'square-rounded-outline': 0xf14fc,
   star: 0xf04ce,
+  'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
   'thumb-up': 0xf0513,
   'thumb-up-outline': 0xf0514,
@@ -119,6 +125,7 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xe98e: 'sitemap-outline', // organisation chart
   0xe97b: 'sync', // sync the address book
   0xee5a: 'account-plus-outline', // invite colleagues
+  0xee3b: 'swap-horizontal', // change the direct superior
   0xee62: 'contacts-outline', // add from the phone's contacts
   0xee63: 'account-edit-outline', // add a colleague directly
   0xee61: 'file-tree-outline', // browse the departments

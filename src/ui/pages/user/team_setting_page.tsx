@@ -1,0 +1,184 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { fontSize, palette, spacing } from '@/config/theme';
+import type { CommonUser } from '@/model/common/common_user';
+import { UserApi } from '@/network/user';
+import { useModel } from '@/provider/change_notifier';
+import { useRootProvider } from '@/provider/root_provider';
+import { useTheme } from '@/provider/theme_provider';
+import { identity } from '@/session/credentials';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
+import { AvatarWidget } from '@/ui/widget/avatar';
+import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
+import { VGestureDetector } from '@/ui/widget/gesture';
+import { Glyph } from '@/ui/widget/glyph';
+import { Group } from '@/ui/widget/listItem/list_item';
+import { openUserSelector } from '@/ui/widget/user_selector';
+import { WebviewUtil } from '@/utils/webview_util';
+import { type CardActions, TeamSettingModel } from '@/view_model/user/team_setting_model';
+
+const CHANGE_GLYPH = 60987;
+
+/** "上级与团队设置": the direct superior, the dotted-line superiors and the subordinates of one user. */
+export function TeamSettingPage({ toUserId }: { toUserId?: string | null }): React.JSX.Element {
+  const theme = useTheme();
+  const root = useRootProvider();
+  const role = root?.loginUserInfo?.role;
+  const [model] = useState(
+    () =>
+      new TeamSettingModel(createAppUiPort(), {
+        toUserId,
+        signedInUserId: identity._userId ?? '',
+        isAdmin: role === 2 || role === 4,
+        api: UserApi,
+        select: (multi) => openUserSelector({ multi }),
+      }),
+  );
+  useModel(model);
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="teamSetting.page">
+      <VeskCustomAppBar title="上级与团队设置" />
+      <ScrollView>
+        <TeamCard
+          title="直接上级"
+          users={model.superiors}
+          actions={model.superiorActions}
+          onAdd={model.changeSuperior}
+          onChange={model.changeSuperior}
+          onRemove={() => void model.removeSuperior()}
+          testID="teamSetting.superior"
+        />
+        <TeamCard
+          title="虚线汇报人"
+          users={model.dottedLineSuperiors}
+          actions={model.listActions}
+          onAdd={model.addDottedLineSuperiors}
+          onRemove={(u) => void model.removeDottedLineSuperior(u)}
+          helpUrl={settings.teamSetting.helpUrl}
+          testID="teamSetting.dotted"
+        />
+        <TeamCard
+          title="下属"
+          users={model.subordinates}
+          actions={model.listActions}
+          onAdd={model.addSubordinates}
+          onRemove={(u) => void model.removeSubordinate(u)}
+          testID="teamSetting.subordinates"
+        />
+        {model.readOnly ? (
+          <Text
+            style={[styles.note, { color: theme.textTheme.headline4.color }]}
+            testID="teamSetting.readOnly"
+          >
+            只能在本人的团队设置中修改汇报关系
+          </Text>
+        ) : null}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function TeamCard({
+  title,
+  users,
+  actions,
+  onAdd,
+  onChange,
+  onRemove,
+  helpUrl,
+  testID,
+}: {
+  title: string;
+  users: CommonUser[];
+  actions: CardActions;
+  onAdd: () => Promise<void>;
+  onChange?: () => Promise<void>;
+  onRemove: (user: CommonUser) => void;
+  helpUrl?: string;
+  testID: string;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const header = (
+    <View key="header" style={styles.header}>
+      <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>{title}</Text>
+      {helpUrl ? (
+        <VGestureDetector
+          onTap={() => void WebviewUtil.openWebView(helpUrl).catch(() => {})}
+          accessibilityLabel="帮助"
+          testID={`${testID}.help`}
+        >
+          <Glyph name="help-circle-outline" size={20} color={theme.primaryColor} />
+        </VGestureDetector>
+      ) : null}
+    </View>
+  );
+  const rows = users.map((u) => (
+    <View key={String(u.userId)} style={styles.row} testID={`${testID}.user.${u.userId}`}>
+      <AvatarWidget color={u.avatar?.color} text={u.name ?? ''} src={u.avatar?.large} size={30} maxText={1} />
+      <Text numberOfLines={1} style={[styles.name, { color: palette.textSecondary }]}>
+        {u.name ?? ''}
+      </Text>
+      {actions.canRemove ? (
+        <VGestureDetector onTap={() => onRemove(u)} testID={`${testID}.remove.${u.userId}`}>
+          <Text style={{ fontSize: fontSize.md, color: palette.error }}>删除</Text>
+        </VGestureDetector>
+      ) : null}
+    </View>
+  ));
+  let action: React.ReactNode = null;
+  if (actions.canAdd)
+    action = (
+      <VGestureDetector
+        key="action"
+        onTap={() => void onAdd()}
+        style={styles.action}
+        testID={`${testID}.add`}
+      >
+        <Glyph name="plus" size={19} color={theme.primaryColor} />
+        <Text style={{ fontSize: fontSize.md, color: theme.primaryColor }}>添加</Text>
+      </VGestureDetector>
+    );
+  else if (actions.canChange && onChange)
+    action = (
+      <VGestureDetector
+        key="action"
+        onTap={() => void onChange()}
+        style={styles.action}
+        testID={`${testID}.change`}
+      >
+        <Glyph codePoint={CHANGE_GLYPH} size={14} color={theme.primaryColor} />
+        <Text style={[styles.changeText, { color: theme.primaryColor }]}>更改</Text>
+      </VGestureDetector>
+    );
+  return (
+    <Group testID={testID}>
+      {header}
+      {rows}
+      {action}
+    </Group>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.xs,
+  },
+  row: { height: 62, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
+  name: { flex: 1, fontSize: fontSize.md, marginLeft: 5 },
+  action: { height: 51, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
+  changeText: { fontSize: fontSize.md, marginLeft: 3 },
+  note: { fontSize: fontSize.sm, marginHorizontal: spacing.xl, marginTop: spacing.md },
+  end: { height: 50 },
+});

@@ -1,0 +1,167 @@
+/** The personal card's one-field edits: the profile map, the checks and the saving against the stand-in. */
+import { startStandin, type Standin } from '../../../standin/server';
+import { UserNameChangeEvent } from '../../config/events';
+import { settings } from '../../config/settings';
+import { UserDetailInfo } from '../../model/user/user_detail_info_model';
+import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
+import { UserApi } from '../../network/user';
+import { globalBus } from '../../utils/event_bus';
+import { fakeUiPort, type ShownDialog } from '../testing/fake_ui_port';
+import { _profileMap, EditType, MyCardPageModel, PageInfo } from './my_card_page_model';
+
+let standin: Standin;
+const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+const shown: ShownDialog[] = [];
+const messages = () => shown.map((d) => d.content);
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(async () => {
+  await standin.close();
+});
+beforeEach(async () => {
+  shown.length = 0;
+  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
+  const host = standin.url.replace(/^http:/, '');
+  settings.hosts.prod.qz = host;
+  settings.hosts.prod.vesk = host;
+  http.setEnv(RequestEnv.prod);
+  http.setProtocal(Protocal.http);
+  http.setToken('demo-token-10001');
+  identity.setTenantId('9001');
+  identity.setUserId('10001');
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const record = (over: Record<string, unknown> = {}) =>
+  UserDetailInfo.fromJson({
+    userId: 10001,
+    name: '李欣',
+    sex: '女',
+    birthday: '1990-05-01',
+    email: 'li@vesk.cn',
+    address: '上海市浦东新区',
+    mobile: '13800000000',
+    workPhone: '021-5555',
+    weChat: 'lixin',
+    qq: '10086',
+    positionCode: 'P03',
+    workDay: '2018-03-01',
+    departmentId: 12,
+    ...over,
+  });
+
+describe('profile map', () => {
+  it('holds every key in the service order', () => {
+    expect(Object.keys(_profileMap(record()))).toEqual([
+      'userId',
+      'name',
+      'sex',
+      'birthday',
+      'email',
+      'address',
+      'mobile',
+      'workPhone',
+      'weChat',
+      'qq',
+      'position',
+      'workDay',
+      'lineManagerId',
+      'deparmentId',
+      'dottedLineManagerId',
+    ]);
+  });
+
+  it.each([
+    [{ sex: '男' }, 'sex', 0],
+    [{ sex: '保密' }, 'sex', 2],
+    [{ sex: '未知' }, 'sex', null],
+    [{}, 'lineManagerId', null],
+    [{ lineManger: { userId: 5 } }, 'lineManagerId', 5],
+    [{}, 'dottedLineManagerId', ''],
+    [{ dottedLineManagers: [{ userId: 7 }, { userId: 9 }] }, 'dottedLineManagerId', '7,9'],
+    [{}, 'position', 'P03'],
+    [{}, 'deparmentId', 12],
+  ])('%j gives %s = %p', (over, key, value) => {
+    expect(_profileMap(record(over))[key]).toBe(value);
+  });
+
+  it.each([
+    [EditType.name, '姓名', 'name', 'input'],
+    [EditType.sex, '性别', 'sex', 'select'],
+    [EditType.email, '邮箱', 'email', 'input'],
+    [EditType.workPhone, '办公电话', 'workPhone', 'input'],
+    [EditType.mobile, '手机号', 'mobile', 'input'],
+    [EditType.qq, 'QQ', 'qq', 'input'],
+  ])('the editor of %s', (type, title, key, kind) => {
+    expect(new PageInfo(type)).toMatchObject({ title, key, kind });
+  });
+});
+
+describe('validation', () => {
+  const m = new MyCardPageModel(fakeUiPort(shown), '10001');
+  it.each([
+    ['name', '', '请输入姓名'],
+    ['name', '王五', null],
+    ['mobile', '', null],
+    ['mobile', '123', '手机号格式不正确'],
+    ['mobile', '13912345678', null],
+    ['email', '', null],
+    ['email', 'nope', '邮箱格式不正确'],
+    ['qq', 'anything', null],
+  ])('%s = %p', (key, value, refusal) => {
+    let thrown: string | null = null;
+    try {
+      m.validateChangeField(key, value);
+    } catch (e) {
+      thrown = (e as Error).message;
+    }
+    expect(thrown).toBe(refusal);
+  });
+});
+
+describe('saving', () => {
+  it('sends the whole map with the new name once, announces it and closes the editor', async () => {
+    const ui = fakeUiPort(shown);
+    const toasts: string[] = [];
+    ui.toast = (t) => void toasts.push(t);
+    const send = jest.spyOn(UserApi, 'updateUserInfo');
+    const m = new MyCardPageModel(ui, '10001');
+    await m.init();
+    const heard = new Promise<UserNameChangeEvent>((r) => globalBus.on(UserNameChangeEvent, r));
+    const close = jest.fn();
+    await Promise.all([m.updateUserInfo('name', '李新欣', close), m.updateUserInfo('name', '李新欣', close)]);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0].name).toBe('李新欣');
+    expect((await heard).name).toBe('李新欣');
+    expect(m.userInfo?.name).toBe('李新欣');
+    expect(toasts).toEqual(['修改成功']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty name sends nothing and the editor stays', async () => {
+    const send = jest.spyOn(UserApi, 'updateUserInfo');
+    const m = new MyCardPageModel(fakeUiPort(shown), '10001');
+    await m.init();
+    const close = jest.fn();
+    await m.updateUserInfo('name', '', close);
+    expect(messages()).toEqual(['请输入姓名']);
+    expect(send).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    // The flag is cleared: a corrected value goes through.
+    await m.updateUserInfo('name', '李欣', close);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the mobile number and stores the sex option', async () => {
+    const m = new MyCardPageModel(fakeUiPort(shown), '10001');
+    await m.init();
+    await m.updateUserInfo('mobile', '', jest.fn());
+    expect(m.userInfo?.mobile ?? '').toBe('');
+    await m.updateUserInfo('sex', '2', jest.fn());
+    expect(m.userInfo?.sex).toBe('保密');
+    expect(messages()).toEqual([]);
+  });
+});
