@@ -131,19 +131,28 @@ export function OkrCardItem({ okr, onTap, keyword }: OkrCardItemProps): React.JS
                 {_parseDate(okr.dateContent ?? okr.endDate) ?? ''}
               </Text>
               <View style={styles.flex} />
-              {krTotal > 0 ? (
-                <VGestureDetector behavior="opaque" onTap={toggle} testID={`${id}.expand`}>
-                  <View style={styles.arrow}>
-                    <Animated.View style={{ transform: [{ rotate }] }}>
-                      <Glyph codePoint={61042} size={12} color={sub} />
-                    </Animated.View>
-                  </View>
-                </VGestureDetector>
-              ) : null}
+              {/* Room for the expand arrow, which lies over the row (a button may not sit in a button). */}
+              {krTotal > 0 ? <View style={styles.arrow} /> : null}
             </View>
           </View>
         </View>
       </VGestureDetector>
+      {krTotal > 0 ? (
+        <VGestureDetector
+          behavior="opaque"
+          onTap={toggle}
+          testID={`${id}.expand`}
+          style={styles.expand}
+          accessibilityLabel={expanded ? '收起关键结果' : '展开关键结果'}
+          accessibilityState={{ expanded }}
+        >
+          <View style={styles.arrowBox}>
+            <Animated.View style={{ transform: [{ rotate }] }}>
+              <Glyph codePoint={61042} size={12} color={sub} />
+            </Animated.View>
+          </View>
+        </VGestureDetector>
+      ) : null}
       {krTotal > 0 ? (
         <ExpansionWidget expanded={expanded} testID={`${id}.krs`}>
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
@@ -183,7 +192,10 @@ const styles = StyleSheet.create({
   count: { marginLeft: spacing.xs },
   separator: { width: 1, height: 12, marginHorizontal: spacing.md },
   flex: { flex: 1 },
-  arrow: { width: 20, alignItems: 'center' },
+  arrow: { width: 20 },
+  // Over the end of the row's second line: the row is 78 high and its two lines fill the middle 46.
+  expand: { position: 'absolute', right: 0, top: 44, width: 20, height: 24 },
+  arrowBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
   kr: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   krProgress: { marginLeft: spacing.md },
