@@ -38,6 +38,12 @@ export default defineConfig({
       ],
     },
   },
+  // The profile tests change the demo user's password and name on the shared stand-in: they run once
+  // every other test has finished, so no sign-in or page sees them half-way.
+  projects: [
+    { name: 'app', testIgnore: /profile\.e2e\.ts$/ },
+    { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['app'] },
+  ],
   webServer: {
     command: `npx tsx standin/main.ts --port ${E2E_PORT} --web dist-e2e`,
     cwd: '..',

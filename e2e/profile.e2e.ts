@@ -60,7 +60,11 @@ test('the own name is edited on the card', async ({ page }) => {
   const nameRow = page.getByTestId('myCard.name');
   await expect(nameRow).toBeVisible();
   await expect(page.getByTestId('myCard.departmentPath')).toContainText('总部/产品研发部');
-  const before = (await nameRow.innerText()).replace('姓名', '').trim();
+  // The row ends with its arrow glyph (a private-use character of the icon font).
+  const before = (await nameRow.innerText())
+    .replace('姓名', '')
+    .replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '')
+    .trim();
   expect(before).not.toBe('');
 
   const rename = async (name: string) => {
