@@ -173,6 +173,8 @@ export const fontSize = {
   display: 28,
   /** The total in the centre of the daily-report ring. */
   figure: 25,
+  /** The initials of the full-size avatar. */
+  avatarLarge: 34,
   /** The big figure of a progress, such as the percentage of the address-book import. */
   hero: 30,
 } as const;

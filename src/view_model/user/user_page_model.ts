@@ -156,11 +156,15 @@ export function _navOpacity(offset: number, maxExtent: number): number | null {
 export interface UserPageDeps {
   getUserInfo: (toUserId: string) => Promise<UserInfo>;
   signedInUserId: () => string | null;
+  uploadAvatar: (base64: string, height: number, width: number) => Promise<unknown>;
+  resetAvatar: () => Promise<unknown>;
 }
 
 const defaultDeps: UserPageDeps = {
   getUserInfo: (toUserId) => UserApi.getUserInfo({ toUserId }),
   signedInUserId: () => null,
+  uploadAvatar: (base64, height, width) => UserApi.updateUserAvatar(base64, height, width),
+  resetAvatar: () => UserApi.resetUserAvatar(),
 };
 
 /** The model of a user page: the shown user's record and the entries. */
@@ -168,6 +172,7 @@ export class UserPageModel extends ViewStateModel {
   private _userInfo: UserInfo | null = null;
   private nameSubscription: EventSubscription | null = null;
   private readonly deps: UserPageDeps;
+  private avatarBusy = false;
 
   constructor(
     readonly toUserId: string,
@@ -225,6 +230,50 @@ export class UserPageModel extends ViewStateModel {
   /** Runs an entry's route; web pages and outside addresses are the page's to open. */
   openRoute(action: Extract<UserEntryAction, { kind: 'route' }>): void {
     this.ui.push(action.name, action.args).catch((e: unknown) => log.warn(`user page: ${describeError(e)}`));
+  }
+
+  /**
+   * Uploads a cropped picture as the new avatar and reloads the record. A second call while one runs is
+   * ignored; the loading dialog closes however it ends and a failure is shown.
+   */
+  async updateUserAvatar(base64: string, width: number, height: number): Promise<void> {
+    if (this.avatarBusy) return;
+    this.avatarBusy = true;
+    this.ui.showLoading('正在上传...');
+    try {
+      await this.deps.uploadAvatar(base64, height, width);
+      await this.reloadOwnRecord();
+    } catch (e) {
+      log.warn(`avatar upload failed: ${describeError(e)}`);
+      this.ui.hideLoading();
+      this.ui.showError(e, '头像上传失败，请稍后再试');
+      return;
+    } finally {
+      this.avatarBusy = false;
+    }
+    this.ui.hideLoading();
+    this.notifyListeners();
+  }
+
+  /** Goes back to the initials avatar after a confirm; a failure keeps the old avatar and is only logged. */
+  async resetUserAvatar(): Promise<void> {
+    if (this.avatarBusy) return;
+    this.avatarBusy = true;
+    try {
+      if (!(await this.ui.confirm('确定要恢复默认头像吗', { confirmText: '确定' }))) return;
+      await this.deps.resetAvatar();
+      await this.reloadOwnRecord();
+      this.notifyListeners();
+    } catch (e) {
+      log.warn(`avatar reset failed: ${describeError(e)}`);
+    } finally {
+      this.avatarBusy = false;
+    }
+  }
+
+  private async reloadOwnRecord(): Promise<void> {
+    const info = await this.deps.getUserInfo(this.deps.signedInUserId() ?? this.toUserId);
+    if (!this.disposed) this.userInfo = info;
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
 import { UserInfo } from '@/model/user/user_info_model';
 import { identity } from '@/network/network_util';
@@ -61,4 +62,13 @@ test('the own page: no contact row, the gear opens the settings, the team entry 
   fireEvent.press(screen.getByText('我的团队'));
   expect(push.mock.calls.map((c) => c[0])).toEqual(['setting', 'myTeam']);
   expect(push.mock.calls[1][1]).toEqual({ toUserId: '10001', rootId: '10001' });
+});
+
+test('the own header opens the avatar page with the fade once the record is loaded', async () => {
+  const pushPage = jest.spyOn(VRouter, 'pushPage').mockResolvedValue(null);
+  show('10001', true);
+  await flush();
+  fireEvent.press(screen.getByTestId('userPage.header'));
+  expect(pushPage).toHaveBeenCalledTimes(1);
+  expect(pushPage.mock.calls[0][1]).toEqual({ transition: OpacityAnimRouteBuilder });
 });

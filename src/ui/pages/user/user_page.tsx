@@ -24,7 +24,8 @@ import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph, type GlyphName } from '@/ui/widget/glyph';
 import { Group, Item } from '@/ui/widget/listItem/list_item';
-import { useRouteCloser } from '@/config/v_router';
+import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
+import { useRouteCloser, VRouter } from '@/config/v_router';
 import { describeError, log } from '@/utils/log';
 import { smsTo, telLink } from '@/utils/phone_number';
 import { WebviewUtil } from '@/utils/webview_util';
@@ -35,6 +36,7 @@ import {
   type UserEntry,
 } from '@/view_model/user/user_page_model';
 
+import { ChangeAvatarPage } from './change_avatar_page';
 import { VerticalGradient } from './vertical_gradient';
 
 const ARROW_GLYPH = 61042;
@@ -103,6 +105,7 @@ async function call(number: string): Promise<void> {
 }
 
 function UserPageBody({ model }: { model: UserPageModel }): React.JSX.Element {
+  const [heroTag] = useState(() => `userAvatar-${Date.now().toString(36)}`);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const nav = useRef<TransformNavHandle>(null);
@@ -158,7 +161,7 @@ function UserPageBody({ model }: { model: UserPageModel }): React.JSX.Element {
         >
           <VGestureDetector
             testID="userPage.header"
-            onTap={own && info ? () => openAvatarPage(model) : undefined}
+            onTap={own && info ? () => openAvatarPage(model, heroTag) : undefined}
           >
             <View style={[styles.header, { backgroundColor: theme.cardColor }]}>
               {info ? (
@@ -251,12 +254,11 @@ function UserPageBody({ model }: { model: UserPageModel }): React.JSX.Element {
   );
 }
 
-/**
- * The header's way to the avatar change, which shares this page's model. Until that page is part of
- * the app the tap only leaves a line in the log.
- */
-function openAvatarPage(model: UserPageModel): void {
-  log.info(`user page: the avatar change is not available yet (user ${model.toUserId})`);
+/** The header's way to the avatar change, which shares this page's model and its avatar's hero tag. */
+function openAvatarPage(model: UserPageModel, heroTag: string): void {
+  VRouter.pushPage(() => <ChangeAvatarPage model={model} heroTag={heroTag} />, {
+    transition: OpacityAnimRouteBuilder,
+  }).catch((e: unknown) => log.warn(`user page: ${describeError(e)}`));
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,78 @@
+/** The avatar upload and reset of the user page model, against the stand-in. */
+import { startStandin, type Standin } from '../../../standin/server';
+import { settings } from '../../config/settings';
+import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
+import { fakeUiPort, type ShownDialog } from '../testing/fake_ui_port';
+import { UserPageModel } from './user_page_model';
+
+let standin: Standin;
+const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+const shown: ShownDialog[] = [];
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(async () => {
+  await standin.close();
+});
+beforeEach(async () => {
+  shown.length = 0;
+  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
+  const host = standin.url.replace(/^http:/, '');
+  settings.hosts.prod.qz = host;
+  settings.hosts.prod.vesk = host;
+  http.setEnv(RequestEnv.prod);
+  http.setProtocal(Protocal.http);
+  http.setToken('demo-token-10001');
+  identity.setTenantId('9001');
+  identity.setUserId('10001');
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+});
+
+function setup(confirmed = true) {
+  const loading: string[] = [];
+  const ui = {
+    ...fakeUiPort(shown),
+    confirm: async () => confirmed,
+    showLoading: (t: string) => void loading.push(`show ${t}`),
+    hideLoading: () => void loading.push('hide'),
+  };
+  const model = new UserPageModel('10001', true, ui, { signedInUserId: () => '10001' });
+  return { model, loading };
+}
+
+test('an upload closes the loading dialog and reloads the record with the new picture', async () => {
+  const { model, loading } = setup();
+  await model.init();
+  const before = model.userInfo?.avatar?.original;
+  await model.updateUserAvatar(JPEG, 600, 600);
+  expect(loading).toEqual(['show 正在上传...', 'hide']);
+  expect(model.userInfo?.avatar?.original).toBeTruthy();
+  expect(model.userInfo?.avatar?.original).not.toBe(before);
+  expect(shown).toEqual([]);
+});
+
+test('a refused upload still closes the loading dialog and shows the service message', async () => {
+  const { model, loading } = setup();
+  await model.updateUserAvatar(Buffer.from('not a picture').toString('base64'), 600, 600);
+  expect(loading).toEqual(['show 正在上传...', 'hide']);
+  expect(shown.map((d) => d.content)).toEqual(['图片格式不正确']);
+});
+
+test('a second tap while an upload runs is ignored', async () => {
+  const { model, loading } = setup();
+  await Promise.all([model.updateUserAvatar(JPEG, 600, 600), model.updateUserAvatar(JPEG, 600, 600)]);
+  expect(loading).toEqual(['show 正在上传...', 'hide']);
+});
+
+test.each([
+  [true, false],
+  [false, true],
+])('reset confirmed=%s keeps a picture=%s', async (confirmed, keeps) => {
+  const { model } = setup(confirmed);
+  await model.updateUserAvatar(JPEG, 600, 600);
+  const uploaded = model.userInfo?.avatar?.original;
+  await model.resetUserAvatar();
+  expect(model.userInfo?.avatar?.original === uploaded).toBe(keeps);
+});
