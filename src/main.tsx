@@ -5,6 +5,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_ENV_CONF } from '@/config/env_config';
+import { installSharedChunkLoader } from '@/config/install_shared_chunk';
 import { settings } from '@/config/settings';
 import { installTestHooks } from '@/config/test_hooks';
 import { lightTheme } from '@/config/theme';
@@ -55,6 +56,8 @@ let prepared: Promise<void> | null = null;
 
 function prepare(): Promise<void> {
   if (prepared == null) {
+    // Before the first lazy import: the pages' chunks need the shared chunk run first.
+    installSharedChunkLoader();
     registerAppRoutes();
     installTestHooks();
     registerSessionUi(appSessionUi);

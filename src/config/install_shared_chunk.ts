@@ -1,0 +1,2 @@
+/** Devices run one bundle: there is no shared chunk to load. */
+export function installSharedChunkLoader(): void {}

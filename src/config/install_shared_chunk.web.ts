@@ -1,0 +1,21 @@
+import { SHARED_CHUNK_ATTRIBUTE, _loadSharedFirst, type BundleLoader } from './shared_chunk';
+
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+let installed = false;
+
+/**
+ * Puts the shared chunk in front of every lazily loaded chunk. Without the export's prefetch link (a
+ * development server, or an export that still loads the shared chunk as a script) nothing changes.
+ */
+export function installSharedChunkLoader(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const link = document.querySelector(`link[${SHARED_CHUNK_ATTRIBUTE}]`);
+  const sharedPath = link?.getAttribute('href');
+  const key = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+  const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
+  const load = scope[key];
+  if (!sharedPath || typeof load !== 'function') return;
+  scope[key] = _loadSharedFirst(load, sharedPath);
+}
