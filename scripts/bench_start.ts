@@ -6,8 +6,11 @@
  * the navigation's start to the first frame that shows the screen's text:
  * - consent: a first start, up to the consent dialog;
  * - sign-in: the consent given, up to the sign-in page;
- * - blank: the blank app's one text.
- * Printed: the median, min and max of the per-round ratios (app / blank), and each start bundle's size.
+ * - blank: the blank app's one text;
+ * - navigator: the same text in a blank app whose one screen sits in React Navigation's stack, as this
+ *   app's pages do: what the first screen costs with the decided navigator and nothing of this app.
+ * Printed: the median, min and max of the per-round ratios (app / blank, app / navigator and
+ * navigator / blank), and each start bundle's size.
  *
  *   npm run bench:start                  # builds both, then measures
  *   npm run bench:start -- --no-build    # measures the last builds again
@@ -32,12 +35,15 @@ const option = (name: string, fallback: string) => {
 const ROUNDS = Math.max(10, Number(option('--rounds', '12')));
 const APP_PORT = Number(option('--port', '8741'));
 const BLANK_PORT = APP_PORT + 1;
+const NAV_PORT = APP_PORT + 2;
 // `--app-dist DIR` measures another build of the app (an earlier commit's, say) against the same blank app.
 const APP_DIST = path.resolve(option('--app-dist', path.join(root, 'dist-bench')));
 // Inside node_modules: the blank app finds this project's packages by the usual lookup, and neither
 // the type check nor the lint reads it.
 const BLANK_DIR = path.join(root, 'node_modules', '.bench-blank');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
+const NAV_DIR = path.join(root, 'node_modules', '.bench-navigator');
+const NAV_DIST = path.join(NAV_DIR, 'dist');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LOAD_LIMIT_MS = 30_000;
 
@@ -50,19 +56,7 @@ function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = 
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
 }
 
-/** The blank app of `create-expo-app`'s blank template, on the same packages as this app. */
-function writeBlankApp(): void {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-    'app.json': JSON.stringify(
-      { expo: { name: 'bench-blank', slug: 'bench-blank', version: '1.0.0', web: { output: 'single' } } },
-      null,
-      2,
-    ),
-    'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.js': [
+const BLANK_APP = [
       "import { StatusBar } from 'expo-status-bar';",
       "import { StyleSheet, Text, View } from 'react-native';",
       '',
@@ -79,7 +73,54 @@ function writeBlankApp(): void {
       "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
       '});',
       '',
-    ].join('\n'),
+    ].join('\n');
+
+/** The blank app with its one screen in a stack navigator, the way this app shows its pages. */
+const NAVIGATOR_APP = [
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createStackNavigator } from '@react-navigation/stack';",
+  "import { StatusBar } from 'expo-status-bar';",
+  "import { StyleSheet, Text, View } from 'react-native';",
+  "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+  '',
+  'const Stack = createStackNavigator();',
+  '',
+  'function Home() {',
+  '  return (',
+  '    <View style={styles.container}>',
+  `      <Text>${BLANK_TEXT}</Text>`,
+  '      <StatusBar style="auto" />',
+  '    </View>',
+  '  );',
+  '}',
+  '',
+  'export default function App() {',
+  '  return (',
+  '    <SafeAreaProvider>',
+  '      <NavigationContainer>',
+  '        <Stack.Navigator screenOptions={{ headerShown: false }}>',
+  '          <Stack.Screen name="home" component={Home} />',
+  '        </Stack.Navigator>',
+  '      </NavigationContainer>',
+  '    </SafeAreaProvider>',
+  '  );',
+  '}',
+  '',
+  'const styles = StyleSheet.create({',
+  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+  '});',
+  '',
+].join('\n');
+
+/** A reference app of `create-expo-app`'s blank template, on the same packages as this app. */
+function writeReferenceApp(dir: string, name: string, app: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    'app.json': JSON.stringify({ expo: { name, slug: name, version: '1.0.0', web: { output: 'single' } } }, null, 2),
+    'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.js': app,
     'babel.config.js':
       "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
     // The packages sit above the project folder: Metro must watch them.
@@ -93,18 +134,23 @@ function writeBlankApp(): void {
       '',
     ].join('\n'),
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(BLANK_DIR, name), text);
+  for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
 }
 
 function build(): void {
   console.log('building the app for the web…');
   run('node', ['scripts/build_web.mjs', String(APP_PORT), APP_DIST], root);
-  console.log('building the blank app for the web…');
-  writeBlankApp();
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST, '--clear'], BLANK_DIR, {
-    ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-  });
+  for (const [dir, name, app] of [
+    [BLANK_DIR, 'bench-blank', BLANK_APP],
+    [NAV_DIR, 'bench-navigator', NAVIGATOR_APP],
+  ] as const) {
+    console.log(`building ${name} for the web…`);
+    writeReferenceApp(dir, name, app);
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(dir, 'dist'), '--clear'], dir, {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+    });
+  }
 }
 
 /** The start bundle: the script files the exported page names itself. */
@@ -156,7 +202,7 @@ function stop(child: ChildProcess): void {
   }
 }
 
-type Kind = 'blank' | 'consent' | 'signIn';
+type Kind = 'blank' | 'navigator' | 'consent' | 'signIn';
 
 /** One load in a new profile: milliseconds from the navigation's start to the first frame with the text. */
 async function load(browser: Browser, kind: Kind): Promise<number> {
@@ -175,7 +221,7 @@ async function load(browser: Browser, kind: Kind): Promise<number> {
           const el = document.querySelector('[data-testid="${SIGN_IN_TEST_ID}"]');
           return !!el && (el.innerText || '').trim().length > 0;
         }
-        const text = kind === 'blank' ? ${JSON.stringify(BLANK_TEXT)} : ${JSON.stringify(CONSENT_TEXT)};
+        const text = kind === 'consent' ? ${JSON.stringify(CONSENT_TEXT)} : ${JSON.stringify(BLANK_TEXT)};
         return ((document.body && document.body.innerText) || '').includes(text);
       };
       const observer = new MutationObserver(() => {
@@ -187,7 +233,7 @@ async function load(browser: Browser, kind: Kind): Promise<number> {
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })();`);
-    const port = kind === 'blank' ? BLANK_PORT : APP_PORT;
+    const port = kind === 'blank' ? BLANK_PORT : kind === 'navigator' ? NAV_PORT : APP_PORT;
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
     const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
       timeout: LOAD_LIMIT_MS,
@@ -208,8 +254,8 @@ function stats(values: number[]): { median: number; min: number; max: number } {
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
-  if (!flag('--no-build') || !existsSync(APP_DIST) || !existsSync(BLANK_DIST)) build();
-  for (const port of [APP_PORT, BLANK_PORT]) {
+  if (!flag('--no-build') || ![APP_DIST, BLANK_DIST, NAV_DIST].every((d) => existsSync(d))) build();
+  for (const port of [APP_PORT, BLANK_PORT, NAV_PORT]) {
     // Another server there would be measured instead of ours.
     const taken = await fetch(`http://127.0.0.1:${port}/`).then(
       () => true,
@@ -219,47 +265,65 @@ async function main(): Promise<void> {
   }
   const app = await serve(APP_PORT, APP_DIST);
   const blank = await serve(BLANK_PORT, BLANK_DIST);
+  const navigator = await serve(NAV_PORT, NAV_DIST);
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
   });
   try {
-    const kinds: Kind[] = ['blank', 'consent', 'signIn'];
+    const kinds: Kind[] = ['blank', 'navigator', 'consent', 'signIn'];
     // A first load of each warms the server and the disk cache; it is not counted.
     for (const kind of kinds) await load(browser, kind);
-    const times: Record<Kind, number[]> = { blank: [], consent: [], signIn: [] };
-    const ratios = { consent: [] as number[], signIn: [] as number[] };
+    const times: Record<Kind, number[]> = { blank: [], navigator: [], consent: [], signIn: [] };
+    const ratios = {
+      consent: [] as number[],
+      signIn: [] as number[],
+      consentNav: [] as number[],
+      signInNav: [] as number[],
+      navigator: [] as number[],
+    };
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved, in a rotating order, so a slow moment of the machine falls on each kind alike.
       const order = kinds.map((_, i) => kinds[(i + round) % kinds.length]);
-      const t: Partial<Record<Kind, number>> = {};
+      const t = {} as Record<Kind, number>;
       for (const kind of order) t[kind] = await load(browser, kind);
-      for (const kind of kinds) times[kind].push(t[kind]!);
-      ratios.consent.push(t.consent! / t.blank!);
-      ratios.signIn.push(t.signIn! / t.blank!);
+      for (const kind of kinds) times[kind].push(t[kind]);
+      ratios.consent.push(t.consent / t.blank);
+      ratios.signIn.push(t.signIn / t.blank);
+      ratios.consentNav.push(t.consent / t.navigator);
+      ratios.signInNav.push(t.signIn / t.navigator);
+      ratios.navigator.push(t.navigator / t.blank);
       process.stdout.write(
-        `round ${String(round + 1).padStart(2)}: blank ${t.blank!.toFixed(0)} ms, consent ${t.consent!.toFixed(0)} ms, sign-in ${t.signIn!.toFixed(0)} ms\n`,
+        `round ${String(round + 1).padStart(2)}: blank ${t.blank.toFixed(0)} ms, navigator ${t.navigator.toFixed(0)} ms, ` +
+          `consent ${t.consent.toFixed(0)} ms, sign-in ${t.signIn.toFixed(0)} ms\n`,
       );
     }
-    const line = (name: string, r: number[], ms: number[]) => {
+    const line = (name: string, r: number[], ms?: number[]) => {
       const a = stats(r);
-      const m = stats(ms);
-      return `${name.padEnd(8)} ratio median ${a.median.toFixed(2)} (min ${a.min.toFixed(2)}, max ${a.max.toFixed(2)}); median ${m.median.toFixed(0)} ms`;
+      const tail = ms ? `; median ${stats(ms).median.toFixed(0)} ms` : '';
+      return `${name.padEnd(10)} ratio median ${a.median.toFixed(2)} (min ${a.min.toFixed(2)}, max ${a.max.toFixed(2)})${tail}`;
     };
     const appBundle = startBundle(APP_DIST);
     const blankBundle = startBundle(BLANK_DIST);
+    const navBundle = startBundle(NAV_DIST);
     console.log(`\n${ROUNDS} interleaved rounds, app / blank (goal: median at most 1.5)`);
     console.log(line('consent', ratios.consent, times.consent));
     console.log(line('sign-in', ratios.signIn, times.signIn));
-    console.log(`blank    median ${stats(times.blank).median.toFixed(0)} ms`);
+    console.log(`blank      median ${stats(times.blank).median.toFixed(0)} ms`);
+    console.log('against the blank app in the same stack navigator:');
+    console.log(line('navigator', ratios.navigator, times.navigator) + '  (navigator / blank)');
+    console.log(line('consent', ratios.consentNav) + '  (app / navigator)');
+    console.log(line('sign-in', ratios.signInNav) + '  (app / navigator)');
     console.log(
       `start bundle: app ${kb(appBundle.bytes)} (${kb(appBundle.gzip)} gzipped, ${appBundle.files} files; ` +
-        `${otherScripts(APP_DIST)} script files in all), blank ${kb(blankBundle.bytes)} (${kb(blankBundle.gzip)} gzipped)`,
+        `${otherScripts(APP_DIST)} script files in all), blank ${kb(blankBundle.bytes)} (${kb(blankBundle.gzip)} gzipped), ` +
+        `navigator ${kb(navBundle.bytes)} (${kb(navBundle.gzip)} gzipped)`,
     );
   } finally {
     await browser.close();
     stop(app);
     stop(blank);
+    stop(navigator);
   }
 }
 
