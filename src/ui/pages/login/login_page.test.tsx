@@ -73,7 +73,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function show(): Promise<void> {
+async function show({ settle = true }: { settle?: boolean } = {}): Promise<void> {
   const services: Partial<LoginServices> = {
     api,
     login: async () => InitData.fromJson({ loginUserInfo: { id: 10001, name: '演示用户' } }),
@@ -89,6 +89,7 @@ async function show(): Promise<void> {
       <OverlayHost />
     </View>,
   );
+  if (!settle) return;
   // The remembered accounts are read when the page opens.
   await advance(0);
   await advance(0);
@@ -107,6 +108,25 @@ describe('the sign-in screen', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('login.account.dropDown')).toBeNull();
+  });
+
+  test('the SMS pane out of sight joins after the first frame, or at once when its tab is chosen', async () => {
+    const hidden = { includeHiddenElements: true };
+    await show({ settle: false });
+    expect(screen.getByTestId('login.account')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login.mobile', hidden)).toBeNull();
+    await advance(20);
+    expect(screen.getByTestId('login.mobile', hidden)).toBeTruthy();
+    expect(screen.getByTestId('login.imgValicode', hidden)).toBeTruthy();
+    act(() => removeOverlays(() => true));
+    screen.unmount();
+
+    await show({ settle: false });
+    expect(screen.queryByTestId('login.mobile', hidden)).toBeNull();
+    fireEvent.press(screen.getByTestId('login.tab.sms'));
+    expect(screen.getByTestId('login.mobile', hidden)).toBeTruthy();
+    expect(screen.getByTestId('login.valicode', hidden)).toBeTruthy();
+    await advance(0);
   });
 
   test('switching tabs slides the underline and the panes in 200 ms and keeps what was typed', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -208,6 +208,22 @@ export function Welcome({ account }: { account: StoredAccount }): React.JSX.Elem
   );
 }
 
+/**
+ * False on the first frame unless `now`; true from the frame after it on (and at once when `now`
+ * turns true), and it stays true.
+ */
+export function useMountedAfterFirstFrame(now: boolean): boolean {
+  const [mounted, setMounted] = useState(now);
+  // Chosen before its frame: kept from now on (an update during render, not a second pass).
+  if (now && !mounted) setMounted(true);
+  useEffect(() => {
+    if (mounted) return;
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+  return mounted || now;
+}
+
 /** The two tabs with their underline and both panes, side by side in a sliding strip. */
 export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.Element | null {
   const model = useProvided(LoginModel);
@@ -217,6 +233,8 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
   const underlineLeft = useImplicitValue(UNDERLINE_LEFT[loginType], SWITCH_MS);
   const paneHeight = useImplicitValue(PANE_HEIGHT[loginType], SWITCH_MS);
   const stripOffset = useImplicitValue(isPassword ? 0 : -width, SWITCH_MS);
+  // The pane out of sight joins after the first frame, so the page shows without waiting for it.
+  const smsMounted = useMountedAfterFirstFrame(!isPassword);
   // The keyboard's next key walks the fields of a pane in order; the last one signs in.
   const accountFocus = useOwnedFocusNode(null);
   const passwordFocus = useOwnedFocusNode(null);
@@ -289,37 +307,41 @@ export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.El
             />
           </View>
           <View style={{ width }} {...(isPassword ? hidden : {})} testID="login.pane.sms">
-            <LoginInput
-              hint="输入手机号码"
-              controller={model.mobileController}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              accessibilityLabel="手机号码"
-              focusNode={mobileFocus}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => captchaFocus.requestFocus()}
-              testID="login.mobile"
-            />
-            <ImgValicodeInput
-              onRefresh={() => model.refreshValiImg()}
-              src={model.validateImgSrc}
-              controller={model.imgValicodeController}
-              focusNode={captchaFocus}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => codeFocus.requestFocus()}
-              testID="login.imgValicode"
-            />
-            <ValicodInput
-              controller={model.valicodeController}
-              onSend={() => model.sendLoginSMS()}
-              focusNode={codeFocus}
-              returnKeyType="go"
-              onSubmitEditing={submit}
-              testID="login.valicode"
-            />
+            {smsMounted ? (
+              <>
+                <LoginInput
+                  hint="输入手机号码"
+                  controller={model.mobileController}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  textContentType="telephoneNumber"
+                  accessibilityLabel="手机号码"
+                  focusNode={mobileFocus}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => captchaFocus.requestFocus()}
+                  testID="login.mobile"
+                />
+                <ImgValicodeInput
+                  onRefresh={() => model.refreshValiImg()}
+                  src={model.validateImgSrc}
+                  controller={model.imgValicodeController}
+                  focusNode={captchaFocus}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => codeFocus.requestFocus()}
+                  testID="login.imgValicode"
+                />
+                <ValicodInput
+                  controller={model.valicodeController}
+                  onSend={() => model.sendLoginSMS()}
+                  focusNode={codeFocus}
+                  returnKeyType="go"
+                  onSubmitEditing={submit}
+                  testID="login.valicode"
+                />
+              </>
+            ) : null}
           </View>
         </Animated.View>
       </Animated.View>
