@@ -289,7 +289,9 @@ describe('rows as the earlier store wrote them', () => {
   async function writeEarlier(rows: unknown[][]): Promise<void> {
     await SqlManager.getCurrentDatabase();
     connection.db.exec(earlierTable);
-    const insert = connection.db.prepare('INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const insert = connection.db.prepare(
+      'INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     for (const r of rows) insert.run(...r);
   }
 

@@ -146,26 +146,34 @@ export class AddressBookTable extends BaseTable {
     const db = await this.getDataBase();
     // Value lists in place of row objects: the model reads each list by the columns' places.
     const { columns, rows } = await db.queryValues(SELECT_ALL);
-    const read = rowReader(CachedColleague, columns);
-    const subordinatesAt = columns.indexOf(SUBORDINATES_INT);
-    const avatarAt = columns.indexOf(AVATAR_TEXT);
-    const groupAt = columns.indexOf(this.groupName);
-    const groups = new Map<string, CommonUser[]>();
-    for (const row of rows) {
-      const user = read(row);
-      user.hasSubordinates = row[subordinatesAt] === 1;
-      _keepStoredAvatar(user, row[avatarAt]);
-      const groupName = String(row[groupAt]);
-      let users = groups.get(groupName);
-      if (users === undefined) {
-        users = [];
-        groups.set(groupName, users);
-      }
-      users.push(user);
-    }
-    const names = [...groups.keys()].sort(compareGroupNames);
-    return names.map((n) => AddressUserGroup.of(n, groups.get(n)!));
+    return _groupRows(columns, rows);
   }
+}
+
+/** The colleagues of the rows that `_addressBookSql.selectAll` gives, in their groups (see `getAllByGroup`). */
+export function _groupRows(
+  columns: readonly string[],
+  rows: readonly (readonly unknown[])[],
+): AddressUserGroup[] {
+  const read = rowReader(CachedColleague, columns);
+  const subordinatesAt = columns.indexOf(SUBORDINATES_INT);
+  const avatarAt = columns.indexOf(AVATAR_TEXT);
+  const groupAt = columns.indexOf('groupName');
+  const groups = new Map<string, CommonUser[]>();
+  for (const row of rows) {
+    const user = read(row);
+    user.hasSubordinates = row[subordinatesAt] === 1;
+    _keepStoredAvatar(user, row[avatarAt]);
+    const groupName = String(row[groupAt]);
+    let users = groups.get(groupName);
+    if (users === undefined) {
+      users = [];
+      groups.set(groupName, users);
+    }
+    users.push(user);
+  }
+  const names = [...groups.keys()].sort(compareGroupNames);
+  return names.map((n) => AddressUserGroup.of(n, groups.get(n)!));
 }
 
 /**

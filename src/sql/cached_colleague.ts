@@ -54,8 +54,10 @@ Object.defineProperty(CachedColleague.prototype, 'toJSON', {
 /** Keeps the stored avatar text on a colleague just read, to be decoded when first used. */
 export function _keepStoredAvatar(user: CachedColleague, text: unknown): void {
   const u = user as Slotted;
+  // Both slots, whatever assigned them before, in the setter's order.
   if (typeof text === 'string') {
     u._avatarText = text;
+    u._avatarValue = null;
   } else {
     u._avatarText = null;
     u._avatarValue = new Avatar();
