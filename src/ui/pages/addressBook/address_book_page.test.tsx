@@ -352,9 +352,8 @@ describe('colleagues read from the cache', () => {
     pictured.avatar!.medium = '//img.vesk.cn/a/20000_m.png';
     await new AddressBookTable().replaceAll(groups);
     // One stored picture record damaged (a write cut short, say).
-    await (await SqlManager.getCurrentDatabase()).execute(
-      `UPDATE AddressBook SET avatar = '{"medium":"//img' WHERE userId = 20001`,
-    );
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute(`UPDATE AddressBook SET avatar = '{"medium":"//img' WHERE userId = 20001`);
   });
   afterAll(() => {
     SqlManager.close();
