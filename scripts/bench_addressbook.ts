@@ -2,19 +2,21 @@
  * What the address-book store costs over SQLite itself: 20,000 generated colleagues in a few
  * hundred groups, with avatars, written through `AddressBookTable.insertAll` and read back with
  * `getAllByGroup`; then the same rows written directly on better-sqlite3 (one prepared statement in
- * one transaction) and read with one SELECT. Both run in the same process on in-memory databases;
- * the median of several rounds is printed with two ratios:
- * - like for like: the raw side reads the same columns as value lists and builds the same grouped
- *   output (colleagues with their avatar objects, in sorted groups) by hand, so the ratio is what the
- *   table layer and the model kit cost;
+ * one transaction, the table's own statements) and read with the table's SELECT as value lists. All
+ * sides run in the same process on in-memory databases, write the same rows through one helper, and the
+ * median of several rounds is printed with two ratios:
+ * - like for like: the raw side builds the same grouped output by hand (cached colleagues whose avatar
+ *   stays the stored text until first used, in sorted groups), checked equal to the table's before any
+ *   round is timed, so the ratio is what the table layer and the model kit cost;
  * - against plain SQLite: the raw side only reads the rows, without building any model.
- * Node runs with --expose-gc, so the collection between rounds really happens.
+ * Node runs with --expose-gc, so the collection between rounds really happens (checked at start).
  * Beside the table read: the address book page model's grouping of those colleagues into list rows
  * and letter offsets (`_parseListData`), which should cost no more than the read itself.
  *
  *   npm run bench:addressbook
  */
 import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -39,8 +41,10 @@ mod._load = (request: string, ...rest: unknown[]) =>
   request in stubs ? stubs[request] : load(request, ...rest);
 
 type Groups = import('../src/model/common/address_user_group').AddressUserGroup[];
-const { AddressBookTable } =
+const { AddressBookTable, _addressBookSql, _groupRows } =
   require('../src/sql/address_book_table') as typeof import('../src/sql/address_book_table');
+const { CachedColleague, _keepStoredAvatar } =
+  require('../src/sql/cached_colleague') as typeof import('../src/sql/cached_colleague');
 const { betterSqliteDriver } =
   require('../src/sql/better_sqlite_driver') as typeof import('../src/sql/better_sqlite_driver');
 const { SqlManager } = require('../src/sql/sql_manager') as typeof import('../src/sql/sql_manager');
@@ -107,28 +111,23 @@ function makeGroups(): Groups {
   return names.map((n, i) => AddressUserGroup.of(n, buckets[i]));
 }
 
-const CREATE =
-  'CREATE TABLE AddressBook (userId INTEGER PRIMARY KEY, userType INTEGER NOT NULL, name TEXT NOT NULL, ' +
-  'email TEXT, managerId INTEGER, jobState INTEGER, departmentId INTEGER NOT NULL, departmentName TEXT, ' +
-  'postition TEXT, subType INTEGER, hasSubordinates INTEGER NOT NULL, avatar TEXT NOT NULL, groupName TEXT NOT NULL)';
-
-// The table's own read: every column, the has-subordinates integer under a name of its own, by id.
-const SELECT_ALL =
-  'SELECT userId, userType, name, email, managerId, jobState, departmentId, departmentName, postition, ' +
-  'subType, avatar, groupName, hasSubordinates AS _hasSubordinates FROM AddressBook ORDER BY userId';
-
 interface Timing {
   write: number;
   read: number;
   rows: number;
 }
 
-/** The same rows straight on better-sqlite3: one prepared statement, one transaction, one SELECT. */
-function raw(groups: Groups): Timing {
-  const t0 = performance.now();
+type Db = InstanceType<typeof Database>;
+
+/**
+ * A fresh in-memory database holding every user of the groups, written by the table's own create and
+ * insert statements in one transaction, with the values the table writes (the avatar as the JSON text of
+ * its map, has-subordinates as 0 or 1).
+ */
+function writeRows(groups: Groups): Db {
   const db = new Database(':memory:');
-  db.exec(CREATE);
-  const insert = db.prepare('INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  db.exec(_addressBookSql.create);
+  const insert = db.prepare(_addressBookSql.insert);
   db.transaction(() => {
     for (const g of groups) {
       for (const u of g.users!) {
@@ -150,66 +149,75 @@ function raw(groups: Groups): Timing {
       }
     }
   })();
+  return db;
+}
+
+/** The table's SELECT, as value lists in its column order, as the table's driver reads it. */
+function readValues(db: Db): { columns: string[]; rows: unknown[][] } {
+  const st = db.prepare(_addressBookSql.selectAll);
+  const columns = st.columns().map((c) => c.name);
+  return { columns, rows: st.raw(true).all() as unknown[][] };
+}
+
+/** The same rows straight on better-sqlite3, read back as value lists; no model is built. */
+function raw(groups: Groups): Timing {
+  const t0 = performance.now();
+  const db = writeRows(groups);
   const t1 = performance.now();
-  const rows = db.prepare('SELECT * FROM AddressBook').all();
+  const { rows } = readValues(db);
   const t2 = performance.now();
   db.close();
   return { write: t1 - t0, read: t2 - t1, rows: rows.length };
 }
 
 /**
- * The same work as the store, by hand on better-sqlite3: the same rows written in one transaction, read
- * as value lists, each turned into a colleague with its avatar object and put into its group, the groups
- * sorted as the table sorts them.
+ * The store's output by hand on the same rows: each value list turned into a cached colleague (fields
+ * assigned in the order the table's reader assigns them, the avatar kept as its stored text) and put into
+ * its group, the groups sorted as the table sorts them.
  */
-function rawLikeForLike(groups: Groups): Timing {
-  const t0 = performance.now();
-  const db = new Database(':memory:');
-  db.exec(CREATE);
-  const insert = db.prepare('INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const g of groups) {
-      for (const u of g.users!) {
-        insert.run(
-          u.userId,
-          u.userType,
-          u.name,
-          u.email,
-          u.managerId,
-          u.jobState,
-          u.departmentId,
-          u.departmentName,
-          u.postition,
-          u.subType,
-          u.hasSubordinates ? 1 : 0,
-          JSON.stringify(u.avatar!.toJson()),
-          g.firstLetter,
-        );
-      }
-    }
-  })();
-  const t1 = performance.now();
-  const rows = db.prepare(SELECT_ALL).raw().all() as unknown[][];
+function handGroups(columns: readonly string[], rows: readonly unknown[][]): Groups {
+  const at = (name: string) => {
+    const i = columns.indexOf(name);
+    if (i < 0) throw new Error(`the table's SELECT has no column ${name}`);
+    return i;
+  };
+  const [userId, userType, name, email, managerId, jobState, departmentId, departmentName] = [
+    'userId',
+    'userType',
+    'name',
+    'email',
+    'managerId',
+    'jobState',
+    'departmentId',
+    'departmentName',
+  ].map(at);
+  const [postition, subType, avatar, groupName, subordinates] = [
+    'postition',
+    'subType',
+    '_avatarText',
+    'groupName',
+    '_hasSubordinates',
+  ].map(at);
   const byGroup = new Map<string, InstanceType<typeof CommonUser>[]>();
   for (const row of rows) {
-    const user = Object.create(CommonUser.prototype) as InstanceType<typeof CommonUser>;
-    user.userId = row[0] as number;
-    user.userType = row[1] as number;
-    user.name = row[2] as string;
-    user.email = row[3] as string | null;
-    user.managerId = row[4] as number | null;
-    user.jobState = row[5] as number | null;
-    user.departmentId = row[6] as number;
-    user.departmentName = row[7] as string | null;
-    user.postition = row[8] as string | null;
-    user.subType = row[9] as number | null;
-    user.avatar = Object.assign(Object.create(Avatar.prototype), JSON.parse(row[10] as string));
-    user.hasSubordinates = row[12] === 1;
-    const name = String(row[11]);
-    let users = byGroup.get(name);
+    const user = Object.create(CachedColleague.prototype) as InstanceType<typeof CachedColleague>;
+    user.userId = row[userId] as number;
+    user.userType = row[userType] as number;
+    user.name = row[name] as string;
+    user.email = row[email] as string | null;
+    user.managerId = row[managerId] as number | null;
+    user.jobState = row[jobState] as number | null;
+    user.departmentId = row[departmentId] as number;
+    user.departmentName = row[departmentName] as string | null;
+    user.postition = row[postition] as string | null;
+    user.subType = row[subType] as number | null;
+    user.hasSubordinates = row[subordinates] === 1;
+    _keepStoredAvatar(user, row[avatar]);
+    const group = String(row[groupName]);
+    let users = byGroup.get(group);
     if (users === undefined) {
       users = [];
-      byGroup.set(name, users);
+      byGroup.set(group, users);
     }
     users.push(user);
   }
@@ -218,7 +226,16 @@ function rawLikeForLike(groups: Groups): Timing {
     const cb = b.length === 0 ? -1 : b.charCodeAt(0);
     return ca - cb;
   });
-  const out = names.map((n) => AddressUserGroup.of(n, byGroup.get(n)!));
+  return names.map((n) => AddressUserGroup.of(n, byGroup.get(n)!));
+}
+
+/** The same work as the store, by hand on better-sqlite3: the same rows, read the same way, the same output. */
+function rawLikeForLike(groups: Groups): Timing {
+  const t0 = performance.now();
+  const db = writeRows(groups);
+  const t1 = performance.now();
+  const { columns, rows } = readValues(db);
+  const out = handGroups(columns, rows);
   const t2 = performance.now();
   db.close();
   return { write: t1 - t0, read: t2 - t1, rows: out.reduce((n, g) => n + g.users!.length, 0) };
@@ -243,14 +260,81 @@ function median(xs: number[]): number {
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) {
-  console.error('run node with --expose-gc (npm run bench:addressbook does), so rounds start on a collected heap');
+  console.error(
+    'run node with --expose-gc (npm run bench:addressbook does), so rounds start on a collected heap',
+  );
   process.exit(1);
+}
+
+/** Fails unless a collection really frees what nothing holds any more (a no-op `gc` would not). */
+function checkCollection(): void {
+  gc!();
+  const before = process.memoryUsage().heapUsed;
+  let junk: unknown[] | null = Array.from({ length: 200_000 }, (_, i) => ({ i, s: `x${i}` }));
+  const filled = process.memoryUsage().heapUsed;
+  junk = null;
+  gc!();
+  const after = process.memoryUsage().heapUsed;
+  if (filled - before < 4e6 || after > before + (filled - before) / 4) {
+    throw new Error(`the collection between rounds does not run (heap ${before} -> ${filled} -> ${after})`);
+  }
+  void junk;
+}
+
+/** Each colleague as its own properties, in order, with its model's written map (decoding the avatar). */
+function colleagueShape(u: InstanceType<typeof CommonUser>): unknown {
+  return { proto: Object.getPrototypeOf(u), keys: Object.keys(u), json: u.toJson() };
+}
+
+/**
+ * Before any round is timed: the raw sides write and read the very rows the store does, value list for
+ * value list, and the hand-built output equals the store's: the same groups in the same order, each
+ * colleague of the same class with the same properties in the same order (the avatar not yet decoded on
+ * either side), and the same model once every avatar is decoded.
+ */
+async function checkSameWork(groups: Groups): Promise<void> {
+  SqlManager.close();
+  await new AddressBookTable().insertAll(groups);
+  const stored = await (await SqlManager.getCurrentDatabase()).queryValues(_addressBookSql.selectAll);
+  const storeOut = await new AddressBookTable().getAllByGroup();
+  SqlManager.close();
+  const db = writeRows(groups);
+  const { columns, rows } = readValues(db);
+  db.close();
+  assert.deepStrictEqual(columns, stored.columns, 'the raw side reads other columns');
+  assert.deepStrictEqual(rows, stored.rows, 'the raw side writes or reads other rows');
+  const handOut = handGroups(columns, rows);
+  assert.deepStrictEqual(
+    handOut.map((g) => g.firstLetter),
+    storeOut.map((g) => g.firstLetter),
+    'the hand-built groups differ',
+  );
+  const layout = (out: Groups) => out.flatMap((g) => g.users!.map((u) => Object.keys(u).join()));
+  assert.deepStrictEqual(
+    layout(handOut),
+    layout(storeOut),
+    'the hand-built colleagues are laid out differently',
+  );
+  const undecoded = (out: Groups) =>
+    out.every((g) =>
+      g.users!.every((u) => typeof (u as unknown as { _avatarText: unknown })._avatarText === 'string'),
+    );
+  assert.ok(undecoded(storeOut) && undecoded(handOut), 'an avatar was decoded while reading');
+  const shapes = (out: Groups) => out.map((g) => [g.firstLetter, g.users!.map(colleagueShape)]);
+  assert.deepStrictEqual(shapes(handOut), shapes(storeOut), 'the hand-built output differs from the store');
+  const written = new Map(groups.flatMap((g) => g.users!.map((u) => [u.userId, u.toJson()] as const)));
+  for (const g of storeOut) {
+    for (const u of g.users!)
+      assert.deepStrictEqual(u.toJson(), written.get(u.userId), `colleague ${u.userId}`);
+  }
 }
 
 async function main(): Promise<void> {
   identity.setUserId('bench');
   SqlManager.setDriver(betterSqliteDriver());
+  checkCollection();
   const groups = makeGroups();
+  await checkSameWork(groups);
   type Side = 'raw' | 'like' | 'store';
   const times: Record<Side, Timing[]> = { raw: [], like: [], store: [] };
   const sides: Side[] = ['raw', 'like', 'store'];
@@ -271,15 +355,22 @@ async function main(): Promise<void> {
   const fmt = (side: Side) =>
     `write ${m(side, (t) => t.write).toFixed(1)} ms, read ${m(side, (t) => t.read).toFixed(1)} ms`;
   console.log(
-    `${USERS} colleagues in ${groups.length} groups, median of ${ROUNDS} rounds (in-memory SQLite)`,
+    `${USERS} colleagues in ${groups.length} groups, median of ${ROUNDS} rounds (in-memory SQLite); ` +
+      'same rows and same output checked, collection between rounds checked',
   );
-  console.log(`better-sqlite3, rows only:        ${rawMs.toFixed(1)} ms (${fmt('raw')})`);
+  console.log(`better-sqlite3, rows only:           ${rawMs.toFixed(1)} ms (${fmt('raw')})`);
   console.log(`better-sqlite3, same output by hand: ${likeMs.toFixed(1)} ms (${fmt('like')})`);
-  console.log(`AddressBookTable:                 ${storeMs.toFixed(1)} ms (${fmt('store')})`);
-  console.log(`like-for-like ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
-  console.log(`ratio against plain SQLite reading without models: ${(storeMs / rawMs).toFixed(2)}`);
+  console.log(`AddressBookTable:                    ${storeMs.toFixed(1)} ms (${fmt('store')})`);
   console.log(
-    `  of which reading the rows into models (CommonUser with its Avatar JSON): ${modelReading(groups).toFixed(1)} ms`,
+    `like-for-like ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`,
+  );
+  console.log(`ratio against plain SQLite reading without models: ${(storeMs / rawMs).toFixed(2)}`);
+  const parts = modelReading(groups);
+  console.log(
+    `  of which reading the value lists into grouped colleagues (the model kit): ${parts.read.toFixed(1)} ms`,
+  );
+  console.log(
+    `  decoding every avatar afterwards, on first use (not part of the read): ${parts.decode.toFixed(1)} ms`,
   );
   await pageModelGrouping(m('store', (t) => t.read));
 }
@@ -293,7 +384,7 @@ async function pageModelGrouping(readMs: number): Promise<void> {
   const ts: number[] = [];
   let rows = 0;
   for (let r = 0; r < WARMUP + ROUNDS; r++) {
-    gc?.();
+    gc!();
     const t0 = performance.now();
     const parsed = _parseListData(cached);
     const t = performance.now() - t0;
@@ -309,46 +400,29 @@ async function pageModelGrouping(readMs: number): Promise<void> {
   );
 }
 
-/** For reading the figures: the median cost of turning 20,000 selected rows into models, alone. */
-function modelReading(groups: Groups): number {
-  const db = new Database(':memory:');
-  db.exec(CREATE);
-  const insert = db.prepare('INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const g of groups) {
-      for (const u of g.users!) {
-        insert.run(
-          u.userId,
-          u.userType,
-          u.name,
-          u.email,
-          u.managerId,
-          u.jobState,
-          u.departmentId,
-          u.departmentName,
-          u.postition,
-          u.subType,
-          u.hasSubordinates ? 1 : 0,
-          JSON.stringify(u.avatar!.toJson()),
-          g.firstLetter,
-        );
-      }
-    }
-  })();
-  const rows = db
-    .prepare(
-      'SELECT userId, userType, name, email, managerId, jobState, departmentId, departmentName, postition, subType, avatar, groupName FROM AddressBook',
-    )
-    .all() as Record<string, unknown>[];
+/**
+ * For reading the figures: the median cost of turning the 20,000 selected value lists into grouped
+ * colleagues alone (the table's own reading, no SQLite), and of then reading every colleague's avatar.
+ */
+function modelReading(groups: Groups): { read: number; decode: number } {
+  const db = writeRows(groups);
+  const { columns, rows } = readValues(db);
   db.close();
-  const ts: number[] = [];
+  const reads: number[] = [];
+  const decodes: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     gc!();
     const t0 = performance.now();
-    for (const row of rows) CommonUser.fromJson(row);
-    ts.push(performance.now() - t0);
+    const out = _groupRows(columns, rows);
+    const t1 = performance.now();
+    let pictures = 0;
+    for (const g of out) for (const u of g.users!) if (u.avatar!.hasAvatar) pictures++;
+    const t2 = performance.now();
+    if (pictures === 0) throw new Error('no avatar was read');
+    reads.push(t1 - t0);
+    decodes.push(t2 - t1);
   }
-  return median(ts);
+  return { read: median(reads), decode: median(decodes) };
 }
 
 main().catch((e) => {

@@ -1,4 +1,5 @@
 import { identity } from '../network/network_util';
+import { Avatar } from '../model/common/avatar';
 import type { CommonUser } from '../model/common/common_user';
 import { AddressBookTable } from './address_book_table';
 import { BetterSqliteConnection, betterSqliteDriver } from './better_sqlite_driver';
@@ -215,16 +216,150 @@ describe('a stored row of a wrong kind fails the read', () => {
       'departmentId = 1.5',
       'CommonUser.departmentId: expected integer, got number 1.5',
     ],
-    ['an avatar that is no JSON', "avatar = 'none'", 'CommonUser.avatar: expected JSON text of an object'],
-    ['an avatar of a list', "avatar = '[]'", 'CommonUser.avatar: expected object, got list'],
-    [
-      'an avatar field of a wrong kind',
-      `avatar = '{"hasAvatar":1}'`,
-      'CommonUser.avatar: Avatar.hasAvatar: expected boolean, got number 1',
-    ],
   ])('%s', async (_what, change, message) => {
     await new AddressBookTable().insertAll([group('A', [user(1), user(2)])]);
     connection.db.prepare(`UPDATE AddressBook SET ${change} WHERE userId = 2`).run();
     await expect(new AddressBookTable().getAllByGroup()).rejects.toThrow(message);
+  });
+});
+
+const EMPTY_AVATAR = {
+  original: null,
+  small: null,
+  medium: null,
+  big: null,
+  normal: null,
+  large: null,
+  hasAvatar: null,
+  color: null,
+};
+
+describe('a stored avatar that cannot be read costs its picture only, when it is used', () => {
+  test.each([
+    ['no JSON', "'none'", /no JSON text/],
+    ['cut short', `'{"original":"//img'`, /no JSON text/],
+    ['a list', "'[]'", /holds no object/],
+    ['JSON null', "'null'", /holds no object/],
+    ['a number', '7', /holds no object/],
+    ['a field of a wrong kind', `'{"hasAvatar":1,"color":"#3296FA"}'`, /Avatar\.hasAvatar: expected boolean/],
+  ])('an avatar of %s', async (_what, value, logged) => {
+    await new AddressBookTable().insertAll([group('A', [user(1), user(2), user(3)])]);
+    connection.db.prepare(`UPDATE AddressBook SET avatar = ${value} WHERE userId = 2`).run();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const read = await new AddressBookTable().getAllByGroup();
+      const [u1, u2, u3] = read[0].users!;
+      expect([u1.name, u2.name, u3.name]).toEqual(['用户1', '用户2', '用户3']);
+      // Nothing was decoded while reading, so nothing was found wrong yet.
+      expect(warn).not.toHaveBeenCalled();
+      expect(u2.avatar).toBeInstanceOf(Avatar);
+      expect(u2.avatar!.toJson()).toEqual(EMPTY_AVATAR);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
+      expect(u1.avatar!.toJson()).toEqual(user(1).avatar!.toJson());
+      expect(u3.avatar!.toJson()).toEqual(user(3).avatar!.toJson());
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('rows as the earlier store wrote them', () => {
+  // The table as it has always been made, and rows with the avatar as the JSON text of its map.
+  const earlierTable =
+    'CREATE TABLE AddressBook (userId INTEGER PRIMARY KEY, userType INTEGER NOT NULL, name TEXT NOT NULL, ' +
+    'email TEXT, managerId INTEGER, jobState INTEGER, departmentId INTEGER NOT NULL, departmentName TEXT, ' +
+    'postition TEXT, subType INTEGER, hasSubordinates INTEGER NOT NULL, avatar TEXT NOT NULL, groupName TEXT NOT NULL)';
+  const earlierRow = (u: CommonUser, letter: string) => [
+    u.userId,
+    u.userType,
+    u.name,
+    u.email,
+    u.managerId,
+    u.jobState,
+    u.departmentId,
+    u.departmentName,
+    u.postition,
+    u.subType,
+    u.hasSubordinates ? 1 : 0,
+    u.avatar == null ? '{}' : JSON.stringify(u.avatar.toJson()),
+    letter,
+  ];
+
+  async function writeEarlier(rows: unknown[][]): Promise<void> {
+    await SqlManager.getCurrentDatabase();
+    connection.db.exec(earlierTable);
+    const insert = connection.db.prepare(
+      'INSERT INTO AddressBook VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const r of rows) insert.run(...r);
+  }
+
+  test('read back with the same avatars, and written again by the app unchanged', async () => {
+    const written = [group('A', [user(1), user(4)]), group('B', [user(5, { avatar: null })])];
+    await writeEarlier([
+      earlierRow(user(4), 'A'),
+      earlierRow(user(1), 'A'),
+      earlierRow(user(5, { avatar: null }), 'B'),
+    ]);
+    const before = connection.db.prepare('SELECT * FROM AddressBook ORDER BY userId').all();
+    const read = await new AddressBookTable().getAllByGroup();
+    expect(read[0].users![0].avatar).toBeInstanceOf(Avatar);
+    expect(read[0].users![0].avatar!.toJson()).toEqual(user(1).avatar!.toJson());
+    expect(read[1].users![0].avatar!.toJson()).toEqual(EMPTY_AVATAR);
+    const emptyRead = written.map((g) => ({ letter: g.firstLetter, users: g.users!.map((u) => u.toJson()) }));
+    emptyRead[1].users[0] = { ...emptyRead[1].users[0], avatar: EMPTY_AVATAR };
+    expect(plain(read)).toEqual(emptyRead);
+    // What the app writes from what it read is what the earlier store wrote (the empty record now
+    // with its keys), and it reads back the same.
+    await new AddressBookTable().replaceAll(read);
+    const after = connection.db.prepare('SELECT * FROM AddressBook ORDER BY userId').all();
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+    expect(JSON.parse((after[2] as { avatar: string }).avatar)).toEqual(EMPTY_AVATAR);
+    expect(plain(await new AddressBookTable().getAllByGroup())).toEqual(emptyRead);
+  });
+
+  test('an avatar stored with capitalised keys reads as the model reads them', async () => {
+    const row = earlierRow(user(1), 'A');
+    row[11] = JSON.stringify({ Original: '//img.vesk.cn/a/1.png', HasAvatar: true, color: '#3296FA' });
+    await writeEarlier([row]);
+    const [u] = (await new AddressBookTable().getAllByGroup())[0].users!;
+    expect(u.avatar).toMatchObject({ original: '//img.vesk.cn/a/1.png', hasAvatar: true, color: '#3296FA' });
+  });
+});
+
+describe('a read colleague decodes its avatar on first use only', () => {
+  beforeEach(async () => {
+    await new AddressBookTable().insertAll([group('A', [user(1), user(2), user(3)])]);
+  });
+
+  test('reading the table decodes no avatar; reading one decodes that one, once', async () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const read = await new AddressBookTable().getAllByGroup();
+      expect(parse).not.toHaveBeenCalled();
+      const u2 = read[0].users![1];
+      expect(u2.name).toBe('用户2');
+      expect(parse).not.toHaveBeenCalled();
+      const first = u2.avatar;
+      expect(first!.small).toBe('//img.vesk.cn/a/2_s.png');
+      expect(u2.avatar).toBe(first);
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  test('an avatar set before or after the first use is the one kept and written', async () => {
+    const [u1, u2] = (await new AddressBookTable().getAllByGroup())[0].users!;
+    const other = Avatar.fromJson({ medium: '//img.vesk.cn/a/9_m.png', hasAvatar: true });
+    u1.avatar = other;
+    expect(u1.avatar).toBe(other);
+    void u2.avatar;
+    u2.avatar = null;
+    expect(u2.avatar).toBeNull();
+    expect(u2.toJson()).not.toHaveProperty('avatar');
+    expect(u1.toJson().avatar).toEqual(other.toJson());
+    expect(JSON.parse(JSON.stringify(u1))).toEqual(u1.toJson());
   });
 });

@@ -1,8 +1,10 @@
 import { AddressUserGroup } from '../model/common/address_user_group';
+import { Avatar } from '../model/common/avatar';
 import { CommonUser } from '../model/common/common_user';
 import { ModelParseError, rowReader } from '../model/json_model';
 import { log } from '../utils/log';
 import { BaseTable } from './base_table';
+import { _keepStoredAvatar, CachedColleague } from './cached_colleague';
 import type { SqlStatement, SqlValue } from './sql_driver';
 
 const TABLE = 'AddressBook';
@@ -40,13 +42,19 @@ const CREATE_TABLE =
   'groupName TEXT NOT NULL)';
 
 const INSERT = `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
-// Every column; the has-subordinates integer comes under a name the model does not read and becomes
-// the boolean after the row is read, so the rows SQLite hands out are read as they are, never copied.
+// Every column. The has-subordinates integer and the avatar text come under names the model does not
+// read, so the rows SQLite hands out are read as they are, never copied: the integer becomes the boolean
+// after the row is read, and the avatar text is kept on the colleague to be decoded when first used.
 const SUBORDINATES_INT = '_hasSubordinates';
+const AVATAR_TEXT = '_avatarText';
 const SELECT_ALL =
-  `SELECT ${COLUMNS.filter((c) => c !== 'hasSubordinates').join(', ')}, ` +
-  `hasSubordinates AS ${SUBORDINATES_INT} FROM ${TABLE} ORDER BY userId`;
+  `SELECT ${COLUMNS.filter((c) => c !== 'hasSubordinates' && c !== 'avatar').join(', ')}, ` +
+  `avatar AS ${AVATAR_TEXT}, hasSubordinates AS ${SUBORDINATES_INT} FROM ${TABLE} ORDER BY userId`;
 
+/** The table's statements, for the benchmark that measures the table against SQLite itself. */
+export const _addressBookSql = { create: CREATE_TABLE, insert: INSERT, selectAll: SELECT_ALL } as const;
+
+/** The values of a colleague's row, in column order; fails with the kit's error for an avatar of a wrong kind. */
 function rowOf(user: CommonUser, groupName: string | null): SqlValue[] {
   return [
     user.userId,
@@ -61,9 +69,24 @@ function rowOf(user: CommonUser, groupName: string | null): SqlValue[] {
     user.subType,
     user.hasSubordinates ? 1 : 0,
     // A colleague without a picture record still gets a row; the reader takes "{}" as an empty one.
-    user.avatar == null ? '{}' : JSON.stringify(user.avatar.toJson()),
+    user.avatar == null ? '{}' : avatarText(user.avatar),
     groupName,
   ];
+}
+
+/**
+ * The avatar's JSON text. Its map is checked against the avatar's key table before it is written (the
+ * reader would take a record of a wrong kind as no picture at all), without decoding the text again.
+ */
+function avatarText(avatar: Avatar): string {
+  const map = avatar.toJson();
+  try {
+    Avatar.fromJson(map);
+  } catch (e) {
+    if (e instanceof ModelParseError) throw new ModelParseError('CommonUser', 'avatar', e.message);
+    throw e;
+  }
+  return JSON.stringify(map);
 }
 
 /** Empty names first, then by the UTF-16 code unit of the first character. */
@@ -123,46 +146,63 @@ export class AddressBookTable extends BaseTable {
     const db = await this.getDataBase();
     // Value lists in place of row objects: the model reads each list by the columns' places.
     const { columns, rows } = await db.queryValues(SELECT_ALL);
-    const read = rowReader(CommonUser, columns);
-    const subordinatesAt = columns.indexOf(SUBORDINATES_INT);
-    const groupAt = columns.indexOf(this.groupName);
-    const groups = new Map<string, CommonUser[]>();
-    for (const row of rows) {
-      const user = read(row);
-      user.hasSubordinates = row[subordinatesAt] === 1;
-      const groupName = String(row[groupAt]);
-      let users = groups.get(groupName);
-      if (users === undefined) {
-        users = [];
-        groups.set(groupName, users);
-      }
-      users.push(user);
-    }
-    const names = [...groups.keys()].sort(compareGroupNames);
-    return names.map((n) => AddressUserGroup.of(n, groups.get(n)!));
+    return _groupRows(columns, rows);
   }
+}
+
+/** The colleagues of the rows that `_addressBookSql.selectAll` gives, in their groups (see `getAllByGroup`). */
+export function _groupRows(
+  columns: readonly string[],
+  rows: readonly (readonly unknown[])[],
+): AddressUserGroup[] {
+  const read = rowReader(CachedColleague, columns);
+  const subordinatesAt = columns.indexOf(SUBORDINATES_INT);
+  const avatarAt = columns.indexOf(AVATAR_TEXT);
+  const groupAt = columns.indexOf('groupName');
+  const groups = new Map<string, CommonUser[]>();
+  for (const row of rows) {
+    const user = read(row);
+    user.hasSubordinates = row[subordinatesAt] === 1;
+    _keepStoredAvatar(user, row[avatarAt]);
+    const groupName = String(row[groupAt]);
+    let users = groups.get(groupName);
+    if (users === undefined) {
+      users = [];
+      groups.set(groupName, users);
+    }
+    users.push(user);
+  }
+  const names = [...groups.keys()].sort(compareGroupNames);
+  return names.map((n) => AddressUserGroup.of(n, groups.get(n)!));
 }
 
 /**
  * The columns of a written row under the names `getAllByGroup` reads them by, so a row can be read
- * before it is written exactly as it will be read afterwards.
+ * before it is written exactly as it will be read afterwards (the avatar text is left to `avatarText`).
  */
-const READ_BACK_COLUMNS = COLUMNS.map((c) => (c === 'hasSubordinates' ? SUBORDINATES_INT : c));
+const READ_BACK_COLUMNS = COLUMNS.map((c) =>
+  c === 'hasSubordinates' ? SUBORDINATES_INT : c === 'avatar' ? AVATAR_TEXT : c,
+);
 
 /**
- * Why a row must not be written, or null when it may: a colleague without an id would get one of
- * SQLite's choosing (the integer primary key), and a value the reader refuses would make every later
- * read of the whole address book fail. Values of the right kinds come back from SQLite as they went in.
+ * The row to write for a colleague, or why it must not be written: a colleague without an id would get
+ * one of SQLite's choosing (the integer primary key), and a value the reader refuses would make every
+ * later read of the whole address book fail. Values of the right kinds come back from SQLite as they went in.
  */
-function unwritable(row: SqlValue[], readBack: (row: readonly unknown[]) => unknown): string | null {
-  if (row[0] == null) return 'a colleague without an id';
+function writableRow(
+  user: CommonUser,
+  groupName: string | null,
+  readBack: (row: readonly unknown[]) => unknown,
+): SqlValue[] | string {
+  if (user.userId == null) return 'a colleague without an id';
   try {
+    const row = rowOf(user, groupName);
     readBack(row);
+    return row;
   } catch (e) {
-    if (e instanceof ModelParseError) return `colleague ${String(row[0]).slice(0, 20)}: ${e.message}`;
+    if (e instanceof ModelParseError) return `colleague ${String(user.userId).slice(0, 20)}: ${e.message}`;
     throw e;
   }
-  return null;
 }
 
 /** One insert for every user, prepared once for all of them; rows that cannot be read back are skipped. */
@@ -174,10 +214,9 @@ function insertStatement(groups: readonly AddressUserGroup[]): SqlStatement {
     // A group without a user list has nothing to write; it must not cost the other groups their rows.
     if (group.users == null) continue;
     for (const user of group.users) {
-      const row = rowOf(user, group.firstLetter);
-      const why = unwritable(row, readBack);
-      if (why == null) rows.push(row);
-      else skipped.push(why);
+      const row = writableRow(user, group.firstLetter, readBack);
+      if (typeof row === 'string') skipped.push(row);
+      else rows.push(row);
     }
   }
   if (skipped.length > 0) {

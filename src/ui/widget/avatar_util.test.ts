@@ -1,4 +1,6 @@
+import { settings } from '@/config/settings';
 import { Protocal } from '@/network/request_types';
+import { linkAddress } from '@/utils/link_address';
 
 import { avatarAddress, avatarInitials, hasAvatar } from './avatar_util';
 
@@ -31,6 +33,46 @@ describe('avatarAddress', () => {
     ['/a.png', Protocal.https, '/a.png'],
   ])('%s over %s', (src, protocal, expected) => {
     expect(avatarAddress(src, protocal)).toBe(expected);
+  });
+});
+
+describe('avatarAddress beside linkAddress, where the two differ', () => {
+  const savedScheme = settings.webScheme;
+  afterEach(() => {
+    settings.webScheme = savedScheme;
+  });
+
+  // [address, HTTP client's scheme, linkAddress, avatarAddress]
+  test.each<[string, Protocal, string | null, string]>([
+    // The picture follows the HTTP client's scheme, not the web scheme.
+    [
+      '//img.example.com/a.png',
+      Protocal.http,
+      'https://img.example.com/a.png',
+      'http://img.example.com/a.png',
+    ],
+    // A picture address without a scheme is tried as it stands; as a link it is none.
+    ['img.example.com/a.png', Protocal.https, null, 'img.example.com/a.png'],
+    ['/a.png', Protocal.https, null, '/a.png'],
+    ['dfs/a.png', Protocal.http, null, 'dfs/a.png'],
+    ['  /a.png', Protocal.https, null, '  /a.png'],
+    // Surrounding blanks are dropped by both (the picture used to be asked for with them, and failed).
+    [
+      '  //img.example.com/a.png\n',
+      Protocal.https,
+      'https://img.example.com/a.png',
+      'https://img.example.com/a.png',
+    ],
+    [
+      'https://img.example.com/a.png ',
+      Protocal.http,
+      'https://img.example.com/a.png',
+      'https://img.example.com/a.png',
+    ],
+  ])('%j over %s', (src, protocal, asLink, asPicture) => {
+    settings.webScheme = 'https';
+    expect(linkAddress(src)).toBe(asLink);
+    expect(avatarAddress(src, protocal)).toBe(asPicture);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Protocal } from '@/network/request_types';
+import { linkAddress } from '@/utils/link_address';
 
 /**
  * Whether a picture address is worth loading: present, not blank, and not one of the server's default
@@ -8,10 +9,13 @@ export function hasAvatar(src: string | null | undefined): boolean {
   return src != null && src.trim().length > 0 && !src.includes('default');
 }
 
-/** The address to load: a scheme-relative "//" address takes the HTTP client's scheme; others stay as they are. */
+/**
+ * The address to load, as `linkAddress` makes it, but a scheme-relative "//" address takes the HTTP
+ * client's scheme (pictures come from the service's hosts), and an address it has no answer for (a bare
+ * path, no scheme at all) is tried as it stands rather than dropped.
+ */
 export function avatarAddress(src: string, protocal: Protocal): string {
-  if (src.startsWith('//')) return (protocal === Protocal.https ? 'https:' : 'http:') + src;
-  return src;
+  return linkAddress(src, protocal === Protocal.https ? 'https' : 'http') ?? src;
 }
 
 /**

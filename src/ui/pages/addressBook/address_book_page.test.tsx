@@ -341,6 +341,48 @@ describe('openUserSelector', () => {
   });
 });
 
+describe('colleagues read from the cache', () => {
+  beforeAll(async () => {
+    SqlManager.close();
+    identity.setUserId('cache-avatar-test');
+    SqlManager.setDriver(betterSqliteDriver());
+    const groups = groupsOf(6);
+    const pictured = groups[0].users![0];
+    pictured.avatar!.hasAvatar = true;
+    pictured.avatar!.medium = '//img.vesk.cn/a/20000_m.png';
+    await new AddressBookTable().replaceAll(groups);
+    // One stored picture record damaged (a write cut short, say).
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute(`UPDATE AddressBook SET avatar = '{"medium":"//img' WHERE userId = 20001`);
+  });
+  afterAll(() => {
+    SqlManager.close();
+    SqlManager.setDriver(null);
+  });
+
+  test('show their pictures; a damaged picture record costs that picture only', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      renderApp('regist');
+      await settle();
+      void openUserSelector({ multi: true });
+      await settle();
+      await settle();
+      const pictured = within(screen.getByTestId('addressItem.20000'));
+      expect(pictured.getByTestId('avatar.image').props.source).toEqual([
+        { uri: 'https://img.vesk.cn/a/20000_m.png' },
+      ]);
+      const damaged = within(screen.getByTestId('addressItem.20001'));
+      expect(damaged.queryByTestId('avatar.image')).toBeNull();
+      expect(damaged.getByTestId('avatar.initials')).toHaveTextContent('B同');
+      expect(screen.getByTestId('addressItem.20002.name')).toHaveTextContent('C同事2');
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/colleague 20001: the avatar is no JSON text/));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe('the contact sheet numbers', () => {
   const { _contactNumber } = require('./address_item') as typeof import('./address_item');
   const { UserInfo } =
