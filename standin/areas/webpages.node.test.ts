@@ -76,6 +76,7 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
     openImageSharePage: (images: unknown[]) => void effects.push(['sharePage', images]),
     closePage: () => void effects.push(['close']),
     openWebView: (x: string, mx: boolean) => void effects.push(['webview', x, mx]),
+    openRoute: (name: string, args: Record<string, string>) => void effects.push(['route', name, args]),
   };
   commonJsBridge(bridge, fx);
   if (mxCompat) registMxCompatListener(bridge, fx);
