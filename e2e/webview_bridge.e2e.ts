@@ -10,8 +10,15 @@ test('a served page calls the bridge to open another page, which closes itself',
   // The feed tab is the service's web page in the compatible mode.
   await page.getByTestId('bottomNav.item.1').click();
   const feed = page.frameLocator('iframe').first();
-  await expect(feed.getByTestId('home.heading')).toBeVisible();
+  await expect(feed.getByTestId('feedWeb.heading')).toBeVisible();
   await expectAccessible(page, 'the feed tab');
+  // Another route of the web app's home shows the simple page with the way to the bridge test page.
+  const frame = page.frames().find((f) => f.url().includes('/weixin/home'))!;
+  await frame.evaluate(() => {
+    location.hash = '#/bridgeTest';
+  });
+  await expect(feed.getByTestId('home.heading')).toBeVisible();
+  await expect(feed.getByTestId('home.route')).toHaveText('bridgeTest');
   await feed.getByTestId('home.bridgePage').click();
   await expect(feed.getByTestId('bridge.heading')).toHaveText('Bridge page 1');
   await expect(feed.getByTestId('bridge.status')).toHaveText('ready');

@@ -52,7 +52,10 @@ export function visibleFeeds(
   const counts = tagCounts(s.feeds);
   return s.feeds
     .filter((f) => visibleTo(f, viewer))
-    .map((feed) => ({ feed, record: feedView(feed, viewer, state.hostText, { commentSize: 2, tagObjCount: counts }) }));
+    .map((feed) => ({
+      feed,
+      record: feedView(feed, viewer, state.hostText, { commentSize: 2, tagObjCount: counts }),
+    }));
 }
 
 function inChannel(f: StoredFeed, channelId: number): boolean {

@@ -48,7 +48,9 @@ function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-fA-F]{1,6}|#\d{1,7}|[a-zA-Z]{2,6});/g, (whole, ref: string) => {
     if (ref[0] !== '#') return NAMED_ENTITIES[ref.toLowerCase()] ?? whole;
     const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-    return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole;
+    return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+      ? String.fromCodePoint(code)
+      : whole;
   });
 }
 
@@ -123,10 +125,12 @@ const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
 function avatar(user: Record<string, unknown> | null): string {
   const a = map(user?.avatar);
-  const src = a?.hasAvatar === true ? str(a.medium) ?? str(a.original) : null;
+  const src = a?.hasAvatar === true ? (str(a.medium) ?? str(a.original)) : null;
   if (src) return `<img class="avatar" src="${esc(src)}" alt="" width="40" height="40">`;
   const colour = typeof a?.color === 'string' && HEX_COLOUR.test(a.color) ? a.color : '#3296FA';
-  const initials = Array.from(str(user?.name) ?? '').slice(0, 2).join('');
+  const initials = Array.from(str(user?.name) ?? '')
+    .slice(0, 2)
+    .join('');
   return `<span class="avatar initials" style="background:${colour}" aria-hidden="true">${esc(initials)}</span>`;
 }
 
@@ -205,7 +209,9 @@ function body(r: FeedRecord): { title: string | null; text: string | null; lines
 const IMAGE_TYPES = new Set(['png', 'jpg', 'jpeg', 'gif']);
 
 function attachments(r: FeedRecord): string {
-  const files = list(r.attachments).map(map).filter((f): f is Record<string, unknown> => f != null);
+  const files = list(r.attachments)
+    .map(map)
+    .filter((f): f is Record<string, unknown> => f != null);
   const pictures = files.filter((f) => IMAGE_TYPES.has(String(f.fileType ?? '').toLowerCase()));
   const others = files.filter((f) => !pictures.includes(f));
   let out = '';
@@ -220,7 +226,10 @@ function attachments(r: FeedRecord): string {
   }
   if (others.length) {
     out += `<ul class="files">${others
-      .map((f) => `<li><span class="file-type">${esc(String(f.fileType ?? '').toUpperCase())}</span>${esc(f.fileName)}<span class="file-size">${esc(f.size)}</span></li>`)
+      .map(
+        (f) =>
+          `<li><span class="file-type">${esc(String(f.fileType ?? '').toUpperCase())}</span>${esc(f.fileName)}<span class="file-size">${esc(f.size)}</span></li>`,
+      )
       .join('')}</ul>`;
   }
   return out;
@@ -228,7 +237,9 @@ function attachments(r: FeedRecord): string {
 
 function comments(r: FeedRecord): string {
   const block = map(r.feedComments);
-  const shown = list(block?.comments).map(map).filter((c): c is Record<string, unknown> => c != null);
+  const shown = list(block?.comments)
+    .map(map)
+    .filter((c): c is Record<string, unknown> => c != null);
   if (!shown.length) return '';
   const total = typeof block?.total === 'number' ? block.total : shown.length;
   const rows = shown.slice(-2).map((c) => {

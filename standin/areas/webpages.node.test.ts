@@ -35,7 +35,7 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
   const url = `${standin.url}${path}`;
   const res = await fetch(url);
   const html = await res.text();
-  const elements: Record<string, { textContent: string }> = {};
+  const elements: Record<string, { textContent: string; hidden?: boolean }> = {};
   const listeners: Record<string, (() => void)[]> = {};
   const sent: string[] = [];
   let timer = 0;
@@ -237,15 +237,17 @@ describe('the feed page of the web app', () => {
 
   test('an entry only its publisher may see is listed for the user of the session, else not', async () => {
     const ids = async (path: string, cookie?: string) =>
-      entriesOf(await (await fetch(`${standin.url}${path}`, { headers: cookie ? { cookie } : {} })).text()).map(
-        (e) => e.id,
-      );
+      entriesOf(
+        await (await fetch(`${standin.url}${path}`, { headers: cookie ? { cookie } : {} })).text(),
+      ).map((e) => e.id);
     const publisher = STAFF[12].userId;
     expect(await ids(`/${publisher}/weixin/home`)).toContain('F100012');
     expect(await ids('/10001/weixin/home')).not.toContain('F100012');
     expect(await ids('/weixin/home')).not.toContain('F100012');
     // The session cookie names the user; the address does not override it.
-    expect(await ids(`/${publisher}/weixin/home`, `a=1; VESK_SESSION_VESK=9001.10001`)).not.toContain('F100012');
+    expect(await ids(`/${publisher}/weixin/home`, `a=1; VESK_SESSION_VESK=9001.10001`)).not.toContain(
+      'F100012',
+    );
     expect(await ids('/10001/weixin/home', `VESK_SESSION_VESK=9001.${publisher}`)).toContain('F100012');
   });
 });

@@ -17,10 +17,26 @@ describe('links into the app', () => {
   });
 
   test.each<[string, unknown, ReturnType<typeof readRouteLink>]>([
-    ['upper-case scheme', 'VESKOKR://feedDetailPage?feedId=F1', { name: 'feedDetailPage', args: { feedId: 'F1' } }],
-    ['a slash before the query', 'veskokr://feedDetailPage/?feedId=F1', { name: 'feedDetailPage', args: { feedId: 'F1' } }],
-    ['a fragment after the query', 'veskokr://feedDetailPage?feedId=F1#top', { name: 'feedDetailPage', args: { feedId: 'F1' } }],
-    ['"+" for a space', 'veskokr://feedDetailPage?feedId=a+b', { name: 'feedDetailPage', args: { feedId: 'a b' } }],
+    [
+      'upper-case scheme',
+      'VESKOKR://feedDetailPage?feedId=F1',
+      { name: 'feedDetailPage', args: { feedId: 'F1' } },
+    ],
+    [
+      'a slash before the query',
+      'veskokr://feedDetailPage/?feedId=F1',
+      { name: 'feedDetailPage', args: { feedId: 'F1' } },
+    ],
+    [
+      'a fragment after the query',
+      'veskokr://feedDetailPage?feedId=F1#top',
+      { name: 'feedDetailPage', args: { feedId: 'F1' } },
+    ],
+    [
+      '"+" for a space',
+      'veskokr://feedDetailPage?feedId=a+b',
+      { name: 'feedDetailPage', args: { feedId: 'a b' } },
+    ],
     ['another scheme', 'https://feedDetailPage?feedId=F1', null],
     ['a page links may not open', 'veskokr://changePwd', null],
     ['a name from the object prototype', 'veskokr://constructor?feedId=F1', null],
