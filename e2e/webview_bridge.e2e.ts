@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible, seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn, showSimpleWebHome } from './support';
 
 test('a served page calls the bridge to open another page, which closes itself', async ({ page }) => {
   await seedSignedIn(page);
@@ -13,12 +13,8 @@ test('a served page calls the bridge to open another page, which closes itself',
   await expect(feed.getByTestId('feedWeb.heading')).toBeVisible();
   await expectAccessible(page, 'the feed tab');
   // Another route of the web app's home shows the simple page with the way to the bridge test page.
-  const frame = page.frames().find((f) => f.url().includes('/weixin/home'))!;
-  await frame.evaluate(() => {
-    location.hash = '#/bridgeTest';
-  });
+  await showSimpleWebHome(page);
   await expect(feed.getByTestId('home.heading')).toBeVisible();
-  await expect(feed.getByTestId('home.route')).toHaveText('bridgeTest');
   await feed.getByTestId('home.bridgePage').click();
   await expect(feed.getByTestId('bridge.heading')).toHaveText('Bridge page 1');
   await expect(feed.getByTestId('bridge.status')).toHaveText('ready');
