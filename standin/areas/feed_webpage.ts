@@ -131,7 +131,8 @@ function avatar(user: Record<string, unknown> | null): string {
   const initials = Array.from(str(user?.name) ?? '')
     .slice(0, 2)
     .join('');
-  return `<span class="avatar initials" style="background:${colour}" aria-hidden="true">${esc(initials)}</span>`;
+  // Drawn by the style sheet: the name stands beside it, so the initials are decoration only.
+  return `<span class="avatar initials" style="background:${colour}" data-initials="${esc(initials)}" aria-hidden="true"></span>`;
 }
 
 function percent(v: unknown, fraction = false): string | null {
@@ -265,7 +266,7 @@ function entry(feed: StoredFeed, r: FeedRecord, tabs: { id: number }[]): string 
     .map((t) => str(map(t)?.tagName))
     .filter((t): t is string => t != null);
   const open = `href="${link}" onclick="return openEntry(this)"`;
-  return `<article class="entry" data-testid="feedWeb.entry.${esc(id)}" data-feed-id="${esc(id)}" data-tabs=" ${tabsOf(feed, tabs).join(' ')} ">
+  return `<article class="entry" data-testid="feedWeb.entry.${esc(id)}" data-feed-id="${esc(id)}" data-feed-type="${esc(r.feedType)}" data-tabs=" ${tabsOf(feed, tabs).join(' ')} ">
 <a class="entry-open" ${open} data-testid="feedWeb.entry.open">
 <div class="head">${avatar(user)}<div class="who"><span class="name" data-testid="feedWeb.entry.name">${esc(name)}</span>${
     badge && str(badge.tagName) ? `<span class="badge">${esc(badge.tagName)}</span>` : ''
@@ -291,12 +292,12 @@ export function feedSection(entries: { feed: StoredFeed; record: FeedRecord }[])
   const tabs = channelTabs();
   return `<div id="feedApp" class="feed-app" hidden>
 <header class="bar"><h1 data-testid="feedWeb.heading">动态</h1></header>
-<nav class="channels" role="tablist" aria-label="频道">${tabs
+<nav class="channels" aria-label="频道"><div class="tabs" role="tablist">${tabs
     .map(
       (t, i) =>
         `<button type="button" role="tab" aria-selected="${i === 0}" data-tab="${t.id}" data-testid="feedWeb.channel.${t.id}" onclick="showChannel(${t.id})">${esc(t.name)}</button>`,
     )
-    .join('')}</nav>
+    .join('')}</div></nav>
 <main class="list" data-testid="feedWeb.list">
 ${entries.map((e) => entry(e.feed, e.record, tabs)).join('\n')}
 <p id="feedEmpty" class="empty" data-testid="feedWeb.empty"${entries.length ? ' hidden' : ''}>暂无动态</p>
@@ -312,24 +313,26 @@ export const feedStyle = `
 .feed-app .bar { position: sticky; top: 0; z-index: 2; background: #fff; height: 44px; display: flex;
   align-items: center; justify-content: center; border-bottom: 1px solid #EEF0F3; }
 .feed-app h1 { margin: 0; font-size: 17px; font-weight: 600; }
-.feed-app .channels { position: sticky; top: 45px; z-index: 2; display: flex; gap: 4px; overflow-x: auto;
-  background: #fff; padding: 0 8px; border-bottom: 1px solid #EEF0F3; scrollbar-width: none; }
+.feed-app .channels { position: sticky; top: 45px; z-index: 2; overflow-x: auto; background: #fff;
+  padding: 0 8px; border-bottom: 1px solid #EEF0F3; scrollbar-width: none; }
+.feed-app .tabs { display: flex; gap: 4px; }
 .feed-app .channels button { flex: none; border: 0; background: none; padding: 11px 10px 9px; font-size: 14px;
   color: #5C6370; border-bottom: 2px solid transparent; font-family: inherit; }
 .feed-app .channels button[aria-selected="true"] { color: #1F6FD1; font-weight: 600; border-bottom-color: #3296FA; }
 .feed-app .list { padding: 8px 0 24px; }
-.feed-app .entry { background: #fff; margin: 0 0 8px; content-visibility: auto; contain-intrinsic-size: auto 220px; }
+.feed-app .entry { background: #fff; margin: 0 0 8px; }
 .feed-app .entry-open { display: block; padding: 14px 16px 6px; color: inherit; text-decoration: none;
   -webkit-tap-highlight-color: rgba(50, 150, 250, 0.08); }
 .feed-app .head { display: flex; align-items: center; gap: 10px; }
 .feed-app .avatar { flex: none; width: 40px; height: 40px; border-radius: 50%; object-fit: cover; }
 .feed-app .initials { display: inline-flex; align-items: center; justify-content: center; color: #fff;
   font-size: 13px; }
+.feed-app .initials::before { content: attr(data-initials); }
 .feed-app .who { flex: 1; min-width: 0; display: flex; flex-wrap: wrap; align-items: baseline; column-gap: 6px; }
 .feed-app .name { font-weight: 600; font-size: 15px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
   max-width: 100%; }
 .feed-app .badge { font-size: 11px; color: #9A5B00; background: #FFF3DE; border-radius: 2px; padding: 0 4px; }
-.feed-app .meta { flex-basis: 100%; font-size: 12px; color: #6F7886; margin-top: 2px; }
+.feed-app .meta { flex-basis: 100%; font-size: 12px; color: #5E6673; margin-top: 2px; }
 .feed-app .top { flex: none; font-size: 11px; color: #C2410C; border: 1px solid #F2B8A6; border-radius: 2px;
   padding: 0 4px; }
 .feed-app .title { margin: 10px 0 0; font-weight: 600; line-height: 1.5; overflow-wrap: anywhere; }
@@ -337,7 +340,7 @@ export const feedStyle = `
 .feed-app .lines { margin: 6px 0 0; padding: 8px 10px; list-style: none; background: #F7F8FA; border-radius: 4px;
   font-size: 13px; color: #4A5260; line-height: 1.7; overflow-wrap: anywhere; }
 .feed-app .at, .feed-app .link { color: #1F6FD1; }
-.feed-app .emoji { color: #B4631A; }
+.feed-app .emoji { color: #8F4C10; }
 .feed-app .pics { margin-top: 10px; display: grid; gap: 4px; }
 .feed-app .pics-grid { grid-template-columns: repeat(3, 1fr); }
 .feed-app .pics-grid img { width: 100%; aspect-ratio: 1; object-fit: cover; border-radius: 2px; background: #EEF0F3; }
@@ -346,18 +349,18 @@ export const feedStyle = `
 .feed-app .files li { display: flex; align-items: center; gap: 8px; padding: 8px 10px; margin-top: 4px;
   border: 1px solid #EEF0F3; border-radius: 4px; font-size: 13px; overflow-wrap: anywhere; }
 .feed-app .file-type { flex: none; font-size: 10px; color: #fff; background: #1F6FD1; border-radius: 2px; padding: 1px 4px; }
-.feed-app .file-size { margin-left: auto; flex: none; color: #6F7886; font-size: 12px; }
+.feed-app .file-size { margin-left: auto; flex: none; color: #5E6673; font-size: 12px; }
 .feed-app .tags { margin-top: 8px; display: flex; flex-wrap: wrap; gap: 6px; font-size: 12px; color: #1F6FD1; }
 .feed-app .comments { margin-top: 10px; padding: 6px 10px; background: #F7F8FA; border-radius: 4px; font-size: 13px;
   line-height: 1.6; }
 .feed-app .comments p { margin: 2px 0; overflow-wrap: anywhere; }
 .feed-app .cname { color: #1F5FA8; }
-.feed-app .more { color: #6F7886; }
+.feed-app .more { color: #5E6673; }
 .feed-app .actions { display: flex; border-top: 1px solid #EEF0F3; margin: 6px 16px 0; }
 .feed-app .act { flex: 1; display: flex; justify-content: center; align-items: center; gap: 2px; min-height: 40px;
   border: 0; background: none; font-size: 13px; color: #5C6370; text-decoration: none; font-family: inherit; }
 .feed-app .act.on { color: #1F6FD1; }
-.feed-app .empty, .feed-app .end { text-align: center; color: #6F7886; font-size: 13px; margin: 16px 0; }
+.feed-app .empty, .feed-app .end { text-align: center; color: #5E6673; font-size: 13px; margin: 16px 0; }
 `;
 
 /** The feed view's script: opening an entry, sharing, switching channels. */
