@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedSignedIn } from './support';
+import { seedSignedIn, showSimpleWebHome } from './support';
 
 // The stand-in's demo values: the SMS code it accepts and the answer its captcha pictures show.
 const DEMO_SMS_CODE = '246810';
@@ -83,6 +83,8 @@ test('each page pushed is a history entry; a reload comes back to the page over 
   // A web view page opened by a served page's bridge call.
   await page.getByTestId('bottomNav.item.1').click();
   const feed = page.frameLocator('iframe').first();
+  await expect(feed.getByTestId('feedWeb.heading')).toBeVisible();
+  await showSimpleWebHome(page);
   await feed.getByTestId('home.bridgePage').click();
   await expect(feed.getByTestId('bridge.status')).toHaveText('ready');
   await feed.getByTestId('bridge.open').click();

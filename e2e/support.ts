@@ -94,3 +94,14 @@ export async function pushRoute(page: Page, name: string, args?: Record<string, 
     [name, args] as const,
   );
 }
+
+/**
+ * Turns the feed tab's web page to another route of the web app's home, where the simple page with the
+ * way to the bridge test pages stands (the feed route shows the feed). The history entry is replaced.
+ */
+export async function showSimpleWebHome(page: Page): Promise<void> {
+  const frame = page.frames().find((f) => f.url().includes('/weixin/home'));
+  if (!frame) throw new Error('no web page of the web app is open');
+  await frame.evaluate(() => location.replace(`${location.href.replace(/#.*$/, '')}#/bridgeTest`));
+  await expect(page.frameLocator('iframe').first().getByTestId('home.route')).toHaveText('bridgeTest');
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible, seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn, showSimpleWebHome } from './support';
 
 test('a served page calls the bridge to open another page, which closes itself', async ({ page }) => {
   await seedSignedIn(page);
@@ -10,8 +10,11 @@ test('a served page calls the bridge to open another page, which closes itself',
   // The feed tab is the service's web page in the compatible mode.
   await page.getByTestId('bottomNav.item.1').click();
   const feed = page.frameLocator('iframe').first();
-  await expect(feed.getByTestId('home.heading')).toBeVisible();
+  await expect(feed.getByTestId('feedWeb.heading')).toBeVisible();
   await expectAccessible(page, 'the feed tab');
+  // Another route of the web app's home shows the simple page with the way to the bridge test page.
+  await showSimpleWebHome(page);
+  await expect(feed.getByTestId('home.heading')).toBeVisible();
   await feed.getByTestId('home.bridgePage').click();
   await expect(feed.getByTestId('bridge.heading')).toHaveText('Bridge page 1');
   await expect(feed.getByTestId('bridge.status')).toHaveText('ready');

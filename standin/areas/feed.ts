@@ -40,6 +40,24 @@ function visibleTo(f: StoredFeed, viewer: number): boolean {
   return f.visibility !== 2 || f.publisherId === viewer;
 }
 
+/**
+ * The entries `viewer` may see, newest first, each with the record the feed pages receive: the web
+ * app's feed page draws the same entries as the native pages.
+ */
+export function visibleFeeds(
+  state: StandinState,
+  viewer: number,
+): { feed: StoredFeed; record: Record<string, unknown> }[] {
+  const s = slice(state);
+  const counts = tagCounts(s.feeds);
+  return s.feeds
+    .filter((f) => visibleTo(f, viewer))
+    .map((feed) => ({
+      feed,
+      record: feedView(feed, viewer, state.hostText, { commentSize: 2, tagObjCount: counts }),
+    }));
+}
+
 function inChannel(f: StoredFeed, channelId: number): boolean {
   if (channelId === 2) return true;
   const family = channelFamily(channelId);

@@ -8,6 +8,7 @@ import {
   commonJsBridge,
   registMxCompatListener,
 } from '../../src/ui/pages/common/webview/js_bridge';
+import { STAFF } from '../fixtures/org';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
@@ -34,7 +35,7 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
   const url = `${standin.url}${path}`;
   const res = await fetch(url);
   const html = await res.text();
-  const elements: Record<string, { textContent: string }> = {};
+  const elements: Record<string, { textContent: string; hidden?: boolean }> = {};
   const listeners: Record<string, (() => void)[]> = {};
   const sent: string[] = [];
   let timer = 0;
@@ -76,6 +77,7 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
     openImageSharePage: (images: unknown[]) => void effects.push(['sharePage', images]),
     closePage: () => void effects.push(['close']),
     openWebView: (x: string, mx: boolean) => void effects.push(['webview', x, mx]),
+    openRoute: (name: string, args: Record<string, string>) => void effects.push(['route', name, args]),
   };
   commonJsBridge(bridge, fx);
   if (mxCompat) registMxCompatListener(bridge, fx);
@@ -153,5 +155,99 @@ describe('served web pages', () => {
     const page = await (await fetch(`${standin.url}/weixin/bridge?page=<script>`)).text();
     expect(page).toContain('Bridge page 1');
     expect(page).not.toContain('<script>alert');
+  });
+});
+
+describe('the feed page of the web app', () => {
+  const api = (path: string, init: RequestInit = {}) =>
+    fetch(`${standin.url}/api/${path}`, {
+      ...init,
+      headers: { authorization: 'demo-token-10001', 'content-type': 'application/json' },
+    }).then((r) => r.json() as Promise<{ Code: number; Data: any }>);
+
+  /** The entries of a served feed page: id, publisher, praise and comment counts, in page order. */
+  const entriesOf = (html: string) =>
+    [...html.matchAll(/<article [^>]*data-feed-id="([^"]+)"[\s\S]*?<\/article>/g)].map((m) => ({
+      id: m[1],
+      name: /data-testid="feedWeb\.entry\.name">([^<]*)</.exec(m[0])?.[1],
+      praise: Number(/data-testid="feedWeb\.entry\.praise">(\d+)</.exec(m[0])?.[1]),
+      comments: Number(/data-testid="feedWeb\.entry\.comments">(\d+)</.exec(m[0])?.[1]),
+      html: m[0],
+    }));
+
+  test('lists the entries the native list gets, with the same counts, and escapes their texts', async () => {
+    const hostile =
+      '<img src=x onerror="alert(1)">Tom & "Jerry" <b>粗体</b><script>alert(2)</script> [vesk:微笑] @[李雷:second@vesk.cn]';
+    const posted = await api('v2/9001/10001/user/feed/AddShare', {
+      method: 'POST',
+      body: JSON.stringify({ Content: hostile, Visibility: 1, FileUrls: '' }),
+    });
+    expect(posted.Code).toBe(1);
+    const id = posted.Data.feedId as string;
+    // Counts change after the start: the page shows the state of now.
+    const commented = await api('v2/9001/10001/comment/Add', {
+      method: 'POST',
+      body: JSON.stringify({ FeedId: 'F100001', Content: '<i>看过</i>', CommentId: '0' }),
+    });
+    expect(commented.Code).toBe(1);
+
+    const native = await api('v1/9001/10001/feedchannel/feeds?channelId=2&pageSize=100');
+    const html = await (await fetch(`${standin.url}/10001/weixin/home`)).text();
+    const shown = entriesOf(html);
+    expect(shown.map((e) => e.id)).toEqual(native.Data.feeds.map((f: any) => f.feedId));
+    for (const [k, f] of (native.Data.feeds as any[]).entries()) {
+      expect(shown[k]).toMatchObject({
+        name: f.publishUser.name,
+        praise: f.counter.praiseTotal,
+        comments: f.counter.commentTotal,
+      });
+    }
+
+    const mine = shown.find((e) => e.id === id)!;
+    expect(mine.html).toContain(
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;Tom &amp; &quot;Jerry&quot; <b>粗体</b>&lt;script&gt;alert(2)&lt;/script&gt;',
+    );
+    expect(mine.html).toContain('<span class="emoji">[微笑]</span> <span class="at">@李雷</span>');
+    expect(mine.html).toContain(`href="veskokr://feedDetailPage?feedId=${id}"`);
+    expect(shown.find((e) => e.id === 'F100001')!.html).toContain('&lt;i&gt;看过&lt;/i&gt;');
+    // The page's own script is the only one, and no attribute of the users' reached an element.
+    expect(html.match(/<script/g)).toHaveLength(1);
+    expect(html).not.toMatch(/<img[^>]*onerror/);
+  });
+
+  test('a tap opens the native detail page through the bridge, "分享" the share board', async () => {
+    const p = await openPage('/10001/weixin/home#/feed', { mxCompat: true, inject: true });
+    expect(p.elements.feedApp.hidden).toBe(false);
+    expect(p.elements.simple.hidden).toBe(true);
+    const first = entriesOf(p.html)[0];
+    const link = /class="entry-open" href="([^"]+)"/.exec(first.html)![1];
+    expect(p.win.openEntry({ getAttribute: (name: string) => (name === 'href' ? link : null) })).toBe(false);
+    p.win.shareEntry({ getAttribute: () => first.id });
+    await p.deliver();
+    expect(p.effects).toEqual([['route', 'feedDetailPage', { feedId: first.id }], ['shareBoard']]);
+  });
+
+  test('another route keeps the simple page', async () => {
+    const p = await openPage('/10001/weixin/home#/okr/detail?work_id=5', { mxCompat: true, inject: true });
+    expect(p.elements.feedApp.hidden).toBe(true);
+    expect(p.elements.simple.hidden).toBe(false);
+    expect(p.elements.route.textContent).toBe('okr/detail?work_id=5');
+    expect(p.win.document.title).toBe('Vesk');
+  });
+
+  test('an entry only its publisher may see is listed for the user of the session, else not', async () => {
+    const ids = async (path: string, cookie?: string) =>
+      entriesOf(
+        await (await fetch(`${standin.url}${path}`, { headers: cookie ? { cookie } : {} })).text(),
+      ).map((e) => e.id);
+    const publisher = STAFF[12].userId;
+    expect(await ids(`/${publisher}/weixin/home`)).toContain('F100012');
+    expect(await ids('/10001/weixin/home')).not.toContain('F100012');
+    expect(await ids('/weixin/home')).not.toContain('F100012');
+    // The session cookie names the user; the address does not override it.
+    expect(await ids(`/${publisher}/weixin/home`, `a=1; VESK_SESSION_VESK=9001.10001`)).not.toContain(
+      'F100012',
+    );
+    expect(await ids('/10001/weixin/home', `VESK_SESSION_VESK=9001.${publisher}`)).toContain('F100012');
   });
 });

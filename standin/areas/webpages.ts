@@ -1,13 +1,19 @@
 import { VESK_BRIDGE, handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
 import { encodePng } from '../fixtures/png';
-import type { Reply, Router } from '../router';
+import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
+import { visibleFeeds } from './feed';
+import { feedScript, feedSection, feedStyle } from './feed_webpage';
+import { intParam } from './viewer';
 
 /**
  * The service's mobile web pages as the in-app web view shows them: simple pages that talk to the app
  * through the page-side bridge (`VESK_BRIDGE`, the same constant the app's injected shim uses).
  *
  * - "/weixin/home" and "/:user/weixin/home": the web app's home; the part after "#/" names the route.
+ *   "feed" shows the company feed of the user in the address (feed_webpage.ts: the entries of the
+ *   stand-in's feed, a tap opens the app's native detail page, "分享" the share board); any other route
+ *   shows the simple page with its route text and a share button, which the bridge tests use.
  * - "/weixin/bridge" and "/:user/weixin/bridge" (query "page", a whole number from 1): the bridge test
  *   page. It brings the handler-call shim along itself, so it can call the app even where the app cannot
  *   inject into it (an iframe of another origin in the browser build). Its buttons call the bridge:
@@ -19,9 +25,12 @@ import type { StandinState } from '../state';
  *
  * Pages carry the cross-origin isolation headers, so the browser build (which is isolated) may frame them.
  */
-export function webpagesArea(router: Router, _state: StandinState): void {
+export function webpagesArea(router: Router, state: StandinState): void {
   for (const prefix of ['', '/:user']) {
-    router.get(`${prefix}/weixin/home`, () => page(homePage()));
+    // The route after "#/" never reaches the service: the page holds both views and shows one.
+    router.get(`${prefix}/weixin/home`, (ctx) =>
+      page(homePage(feedSection(visibleFeeds(state, pageViewer(ctx))))),
+    );
     router.get(`${prefix}/weixin/bridge`, (ctx) => page(bridgePage(pageNumber(ctx.query.page))));
   }
   router.get('/weixin/pictures/:name', (ctx) => {
@@ -35,6 +44,16 @@ export function webpagesArea(router: Router, _state: StandinState): void {
       headers: { 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'max-age=3600' },
     };
   });
+}
+
+/**
+ * Whom a web page is drawn for: the user of the session cookie that the app's sign-on copied into the
+ * web view; without one (builds against the stand-in skip the sign-on, which is https only) the user in
+ * the address; with neither, nobody: only the entries everybody may see.
+ */
+function pageViewer(ctx: Ctx): number {
+  const cookie = /(?:^|;\s*)VESK_SESSION_VESK=\d+\.(\d+)(?:;|$)/.exec(ctx.headers.cookie ?? '');
+  return intParam(cookie?.[1]) ?? intParam(ctx.params.user) ?? 0;
 }
 
 function pageNumber(text: string | null | undefined): number {
@@ -74,7 +93,10 @@ function withBridge(cb) {
   if (b && typeof b[B.call] === 'function') return cb(b);
   window.addEventListener(B.ready, function () { cb(window[B.name]); });
 }
-function setStatus(text) { document.getElementById('status').textContent = text; }
+function setStatus(text) {
+  var el = document.getElementById('status');
+  if (el) el.textContent = text;
+}
 function call(label, handler) {
   var args = Array.prototype.slice.call(arguments, 2);
   withBridge(function (b) {
@@ -84,29 +106,37 @@ function call(label, handler) {
 `;
 
 const style = `
-body { font-family: sans-serif; margin: 0; padding: 16px; color: #141c28; }
-button, a.button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px;
+body { font-family: sans-serif; margin: 0; color: #141c28; }
+.simple { padding: 16px; }
+.simple button, .simple a.button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px;
   border: 1px solid #3296FA; border-radius: 6px; background: #fff; color: #3296FA; text-align: center;
   text-decoration: none; box-sizing: border-box; }
-#status { margin: 12px 0; color: #6F7886; }
+.simple #status { margin: 12px 0; color: #6F7886; }
 `;
 
-function homePage(): string {
+function homePage(feed: string): string {
   return `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Vesk</title><style>${style}</style></head>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Vesk</title><style>${style}${feedStyle}</style></head>
 <body>
+<div id="simple" class="simple">
 <h1 id="heading" data-testid="home.heading">Vesk</h1>
 <div id="route" data-testid="home.route"></div>
 <div id="status" data-testid="home.status">waiting</div>
 <a class="button" data-testid="home.bridgePage" href="../weixin/bridge?page=1">bridge test page</a>
 <button data-testid="home.share" onclick="call('share', B.common, B.actions.share)">share</button>
+</div>
+${feed}
 <script>
 ${pageHelpers}
+${feedScript}
 function showRoute() {
   var route = (location.hash || '#/').replace(/^#\\/?/, '');
+  var isFeed = route.split('?')[0] === 'feed';
+  document.getElementById('simple').hidden = isFeed;
+  document.getElementById('feedApp').hidden = !isFeed;
   document.getElementById('route').textContent = route || 'home';
-  document.title = route.split('?')[0] === 'feed' ? '动态' : 'Vesk';
+  document.title = isFeed ? '动态' : 'Vesk';
 }
 window.addEventListener('hashchange', showRoute);
 showRoute();
@@ -121,7 +151,7 @@ function bridgePage(n: number): string {
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Bridge page ${n}</title><style>${style}</style>
 <script>${handlerCallShim()}</script></head>
-<body>
+<body class="simple">
 <h1 id="heading" data-testid="bridge.heading">Bridge page ${n}</h1>
 <div id="status" data-testid="bridge.status">waiting</div>
 <button data-testid="bridge.open" onclick="openNext()">open page ${n + 1}</button>

@@ -62,6 +62,14 @@ class MockWebView implements WebViewController {
 
 const mockViews: MockWebView[] = [];
 
+// The feed detail page stands in by its arguments: what matters here is that the route opens.
+jest.mock('@/ui/pages/feed/feed_detail_page', () => ({
+  FeedDetailPage: (props: { feedId: string | null }) => {
+    const { Text: T } = require('react-native');
+    return require('react').createElement(T, null, `detail of ${props.feedId}`);
+  },
+}));
+
 jest.mock('./platform_webview', () => ({
   PlatformWebView: (props: PlatformWebViewProps) => {
     const { Text: T } = require('react-native');
@@ -256,6 +264,21 @@ describe('the route "webview"', () => {
       images: ['https://a.cn/1.png', 'https://a.cn/2.png'],
       index: 0,
     });
+  });
+
+  test('a link into the app opens its page here; a link to another page of the app does nothing', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWebview({ url: PAGE, mxCompat: true, withNavigatorBar: true });
+    inAct(() => top().call('commonBridge', 'launchUrl', 'veskokr://changePwd'));
+    await settle();
+    expect(VRouter.currentName()).toBe('webview');
+    expect(top().answers).toHaveLength(1);
+
+    inAct(() => top().call('commonBridge', 'launchUrl', 'veskokr://feedDetailPage?feedId=F100003'));
+    await settle();
+    expect(VRouter.currentName()).toBe('feedDetailPage');
+    expect(screen.getByText('detail of F100003')).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each(['tel:10086', 'sms:10086?body=hi', 'MAILTO:someone@vesk.cn'])(

@@ -116,6 +116,7 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
         openImageSharePage: (images) => now().openImageSharePage(images),
         closePage: () => now().closePage(),
         openWebView: (u, mx) => now().openWebView(u, mx),
+        openRoute: (name, args) => now().openRoute(name, args),
       };
       commonJsBridge(b, live);
       if (mxCompat) registMxCompatListener(b, live);

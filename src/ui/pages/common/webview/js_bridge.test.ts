@@ -16,6 +16,7 @@ function fakeEffects() {
     openImageSharePage: (images) => void calls.push(['sharePage', images]),
     closePage: () => void calls.push(['close']),
     openWebView: (url, mx) => void calls.push(['webview', url, mx]),
+    openRoute: (name, args) => void calls.push(['route', name, args]),
   };
   return { effects, calls };
 }
@@ -58,6 +59,13 @@ describe('commonBridge actions', () => {
     ['launchUrl with data:', ['launchUrl', 'data:text/html,<b>x</b>'], []],
     ['launchUrl with a custom scheme', ['launchUrl', 'weixin://dl/scan'], []],
     ['launchUrl with an empty text', ['launchUrl', ''], []],
+    [
+      'launchUrl with a link to the feed detail page',
+      ['launchUrl', 'veskokr://feedDetailPage?feedId=F100003'],
+      [['route', 'feedDetailPage', { feedId: 'F100003' }]],
+    ],
+    ['launchUrl with a link to a page links may not open', ['launchUrl', 'veskokr://changePwd'], []],
+    ['launchUrl with a feed link without its id', ['launchUrl', 'veskokr://feedDetailPage'], []],
     ['launchUrl with one element only', ['launchUrl'], []],
     ['launchUrl with null', ['launchUrl', null], []],
     ['share with any argument', ['share', { whatever: 1 }], [['shareBoard']]],

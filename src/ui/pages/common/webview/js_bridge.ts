@@ -1,6 +1,7 @@
 import { describeError, log } from '@/utils/log';
 
 import { VESK_BRIDGE, decodeBridgeCall } from './bridge_protocol';
+import { readRouteLink } from './route_link';
 import { isLaunchableUrl, isTrustedSender, isWebPageUrl } from './web_policy';
 
 /** What the bridge's handlers do to the app; the web view page supplies the real ones, tests fakes. */
@@ -15,6 +16,8 @@ export interface BridgeEffects {
   closePage(): void;
   /** Opens an address as another web view page with the given compatible-mode flag. */
   openWebView(url: string, mxCompat: boolean): void | Promise<unknown>;
+  /** Opens one of the app's own pages named by a link (route_link.ts) with its text arguments. */
+  openRoute(name: string, args: Record<string, string>): void | Promise<unknown>;
   /** The title-change callback of "titleChange"; absent on every page of the app. */
   onTitleChange?: (title: string) => void;
 }
@@ -51,6 +54,12 @@ export function commonBridgeHandler(effects: BridgeEffects): BridgeHandler {
       if (args.length < 2 || args[1] == null) return;
       const url = args[1];
       if (typeof url !== 'string') throw new BridgeArgumentError('launchUrl expects an address text');
+      // A link into the app itself would only come back here through the phone: open the page directly.
+      const route = readRouteLink(url);
+      if (route) {
+        settle(effects.openRoute(route.name, route.args), 'openRoute');
+        return;
+      }
       if (!isLaunchableUrl(url)) {
         log.warn('bridge launchUrl refused an address of another scheme');
         return;

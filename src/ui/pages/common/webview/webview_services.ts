@@ -19,5 +19,7 @@ export function pageBridgeEffects(closePage: () => void): BridgeEffects {
     openImageSharePage: (images) => VRouter.push('shareImagePage', { images, index: 0 }),
     closePage,
     openWebView: (url, mxCompat) => openWebViewPage(url, mxCompat),
+    // Names and arguments come from a page: the route's reader checks them when the page is built.
+    openRoute: (name, args) => VRouter.untyped.push(name, args),
   };
 }
