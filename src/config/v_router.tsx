@@ -17,7 +17,7 @@ import React, {
 } from 'react';
 import { View } from 'react-native';
 
-
+import { CoveredPage } from './covered_page';
 import { rootNavigatorRef } from './navigator_ref';
 import { NoAnimRouteBuilder, StandardPageRoute, type RouteTransition } from './route_transitions';
 import { log } from '@/utils/log';
@@ -426,7 +426,10 @@ export const VRouter = {
   },
 
   /** Opens a named route as the only page (the pages below are closed, their pushers get null). */
-  pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | null> {
+  pushAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...args: RouteArgsParam<N>
+  ): Promise<RouteResultOf<N> | null> {
     return pushAndRemoveAllNamed<RouteResultOf<N>>(name, args[0] as RouteArgs | undefined);
   },
 
@@ -437,7 +440,11 @@ export const VRouter = {
    */
   untyped: {
     push: pushNamed as (name: string, args?: RouteArgs) => Promise<unknown>,
-    pushReplacement: pushReplacementNamed as (name: string, args?: RouteArgs, result?: unknown) => Promise<unknown>,
+    pushReplacement: pushReplacementNamed as (
+      name: string,
+      args?: RouteArgs,
+      result?: unknown,
+    ) => Promise<unknown>,
     pushAndRemoveAll: pushAndRemoveAllNamed as (name: string, args?: RouteArgs) => Promise<unknown>,
   },
 
@@ -479,7 +486,9 @@ export const VRouter = {
       const { __id, __name: _name, ...plain } = params ?? ({ __id: '' } as Params);
       const record = records.get(__id);
       const restorable =
-        route.name !== PAGE_SCREEN && route.name !== FALLBACK_SCREEN && !Object.keys(record?.refs ?? {}).length;
+        route.name !== PAGE_SCREEN &&
+        route.name !== FALLBACK_SCREEN &&
+        !Object.keys(record?.refs ?? {}).length;
       return { name: logicalName(route), args: plain, restorable };
     });
   },
@@ -522,9 +531,11 @@ function RouteScreen({ route }: ScreenProps): React.JSX.Element {
   return (
     <RouteContext.Provider value={props}>
       {/* Only a page opened without a push (the first page, a restored state) can still be loading. */}
-      <Suspense fallback={<EmptyRoutePage />}>
-        <Page {...props} />
-      </Suspense>
+      <CoveredPage>
+        <Suspense fallback={<EmptyRoutePage />}>
+          <Page {...props} />
+        </Suspense>
+      </CoveredPage>
     </RouteContext.Provider>
   );
 }
@@ -539,7 +550,11 @@ function PageScreen({ route }: ScreenProps): React.JSX.Element {
       props: { args: {}, routeName: logicalName(route), routeKey: key || null },
     };
   });
-  return <RouteContext.Provider value={page.props}>{page.element}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={page.props}>
+      <CoveredPage>{page.element}</CoveredPage>
+    </RouteContext.Provider>
+  );
 }
 
 const Stack = createStackNavigator();
