@@ -31,6 +31,13 @@ test('from an @-reply to its entry: praise and comment there, and the feed card 
   const commentsBefore = await countOf(card, 'feed.comment.count');
   expect(praisesBefore).toBeGreaterThan(0);
   await expectAccessible(page, 'the feed list');
+  // Attachment pictures are linked without a scheme and load over the stand-in's own (http).
+  const picture = list.locator('[data-testid^="attachment."] img').first();
+  await picture.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
 
   await pushRoute(page, 'message');
   const centre = page.getByTestId('route.message');
