@@ -178,6 +178,27 @@ describe('FeedItem', () => {
     push.mockRestore();
   });
 
+  test.each([
+    ['untouched, nothing counted', { isCollect: false, praiseType: 0 }, ['收藏', '评论', '点赞']],
+    [
+      'collected and praised, with counts',
+      {
+        isCollect: true,
+        praiseType: 3,
+        counter: { praiseTotal: 4 },
+        feedComments: { total: 2, comments: [] },
+      },
+      ['取消收藏', '评论 2', '取消回应 4'],
+    ],
+  ])('the action buttons say what a tap does: %s', (_name, patch, labels) => {
+    const feed = Feeds.fromJson({ feedId: 'a1', feedType: 1, content: '你好', ...patch });
+    render(<FeedItem feed={feed} />);
+    const shown = ['feed.collect', 'feed.comment', 'feed.praise'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    );
+    expect(shown).toEqual(labels);
+  });
+
   test('on the detail page the header opens nothing and is no button', () => {
     render(<FeedItem feed={ofType(5)} isDetail onTap={() => {}} />);
     expect(screen.getByTestId('feed.header')).toBeTruthy();
