@@ -17,7 +17,7 @@ import React, {
 } from 'react';
 import { View } from 'react-native';
 
-
+import { CoveredPage } from './covered_page';
 import { rootNavigatorRef } from './navigator_ref';
 import { NoAnimRouteBuilder, StandardPageRoute, type RouteTransition } from './route_transitions';
 import { log } from '@/utils/log';
@@ -522,9 +522,11 @@ function RouteScreen({ route }: ScreenProps): React.JSX.Element {
   return (
     <RouteContext.Provider value={props}>
       {/* Only a page opened without a push (the first page, a restored state) can still be loading. */}
-      <Suspense fallback={<EmptyRoutePage />}>
-        <Page {...props} />
-      </Suspense>
+      <CoveredPage>
+        <Suspense fallback={<EmptyRoutePage />}>
+          <Page {...props} />
+        </Suspense>
+      </CoveredPage>
     </RouteContext.Provider>
   );
 }
@@ -539,7 +541,11 @@ function PageScreen({ route }: ScreenProps): React.JSX.Element {
       props: { args: {}, routeName: logicalName(route), routeKey: key || null },
     };
   });
-  return <RouteContext.Provider value={page.props}>{page.element}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={page.props}>
+      <CoveredPage>{page.element}</CoveredPage>
+    </RouteContext.Provider>
+  );
 }
 
 const Stack = createStackNavigator();

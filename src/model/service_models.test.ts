@@ -4,6 +4,7 @@
  */
 import { DEMO_ACCOUNTS, initDataJson } from '../../standin/fixtures/accounts';
 import { teamDailyJson } from '../../standin/fixtures/daily';
+import { makeFeeds } from '../../standin/fixtures/feeds';
 import {
   bannersJson,
   initialCounters,
@@ -33,6 +34,14 @@ import { TaskListModel, TaskModel } from './task/task_list_model';
 import { WorkModel } from './work/work_model';
 
 const HOST = '//127.0.0.1:8723';
+const FEEDS = makeFeeds(36, { host: HOST });
+/** A reply as listed, quoting the stored entry it was written on. */
+const replyOn = (r: (typeof REPLIES)[number]) =>
+  replyJson(
+    r,
+    HOST,
+    FEEDS.find((f) => f.feedId === r.feedId)!,
+  );
 
 interface Readable {
   fromJson(json: unknown): JsonModel;
@@ -242,8 +251,9 @@ describe("round trips over the service's answers", () => {
     ['key result', KrModel, krJson(okr, okr.krs[0], HOST)],
     ['project', WorkModel, workJson(WORKS[0], HOST)],
     ['notice', NoticeMessags, noticeJson(NOTICES[0], HOST)],
-    ['reply with an app and attachments', Messages, replyJson(REPLIES[2], HOST)],
-    ['mention without an app', Messages, replyJson(REPLIES[1], HOST)],
+    ['reply with an app and attachments', Messages, replyOn(REPLIES[2])],
+    ['mention quoting a project', Messages, replyOn(REPLIES[1])],
+    ['reply quoting a report, without an app', Messages, replyOn(REPLIES[0])],
     ['to-do', Todos, todoJson(TODOS[0], HOST)],
     [
       'app list',

@@ -7,6 +7,7 @@ import { OKRS, krJson, okrJson, WORKS, workJson } from '../../standin/fixtures/w
 import { settings } from '../config/settings';
 import { AccountApi, readTokenRefusal } from './account';
 import { DailyApi } from './daily';
+import { FeedApi } from './feed';
 import { HomeApi } from './home';
 import { MessageApi } from './message';
 import { http, HttpError, identity, Protocal, RequestEnv } from './network_util';
@@ -219,7 +220,9 @@ describe('signed in as the demo user', () => {
 
     const replies = await MessageApi.getReplyList(1, 1);
     expect(replies.map((r) => r.messageType)).toEqual([1, 2]);
-    expect(replies[0].feed?.app?.appObj?.appObjTitle).toBe('项目：OKR 移动端改版');
+    // A daily report is quoted by its kind, so it carries no app.
+    expect(replies[0].feed).toMatchObject({ feedType: 5, subType: 8, name: '李雷的日报（2026-12-20）' });
+    expect(replies[0].feed?.app ?? null).toBeNull();
 
     const open = await MessageApi.getTodoList(-1, -1, 1, 1);
     const done = await MessageApi.getTodoList(-1, -1, 1, 2);
@@ -229,6 +232,25 @@ describe('signed in as the demo user', () => {
     const apps = await MessageApi.getApplist(1);
     expect(apps?.map((a) => a.appName)).toEqual(['OKR', '任务', '项目']);
     expect((await MessageApi.getApplist(2))?.map((a) => a.total)).toEqual([2, 1]);
+  });
+
+  test('every reply quotes an entry that opens, with the reply among its comments', async () => {
+    const replies = [...(await MessageApi.getReplyList(1, 1)), ...(await MessageApi.getReplyList(1, 2))];
+    expect(replies).toHaveLength(4);
+    for (const r of replies) {
+      const entry = await FeedApi.getFeedById(r.feedId ?? '');
+      expect([r.feedId, r.feed?.feedId, r.feed?.user?.name]).toEqual([
+        entry.feedId,
+        entry.feedId,
+        entry.publishUser?.name,
+      ]);
+      const { comments } = await FeedApi.getFeedComments(entry.feedId ?? '');
+      const written = comments?.find((c) => c.content === r.content && c.publishUser?.name === r.user?.name);
+      expect(written).toBeDefined();
+      // A reply answers the user's own comment; a mention answers nobody.
+      expect(written?.parentUser?.userId ?? null).toBe(r.messageType === 1 ? 10001 : null);
+      expect(written?.createDate).toBe(r.createDate?.slice(0, 16));
+    }
   });
 
   test('OKR search and key results', async () => {

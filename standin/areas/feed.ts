@@ -12,6 +12,7 @@ import {
   type StoredComment,
   type StoredFeed,
 } from '../fixtures/feeds';
+import { withReplyComments } from '../fixtures/messages';
 import { STAFF, feedUserJson } from '../fixtures/org';
 import { solidPng } from '../fixtures/png';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
@@ -31,9 +32,14 @@ interface FeedSlice {
 
 function slice(state: StandinState): FeedSlice {
   return state.slice('feed', () => {
-    const feeds = makeFeeds(36, { host: state.hostText });
+    const feeds = withReplyComments(makeFeeds(36, { host: state.hostText }), state.hostText);
     return { feeds, nextFeed: feeds.length, nextComment: 1 };
   });
+}
+
+/** The entries as stored now: the message centre quotes them in its reply list. */
+export function storedFeeds(state: StandinState): readonly StoredFeed[] {
+  return slice(state).feeds;
 }
 
 function visibleTo(f: StoredFeed, viewer: number): boolean {

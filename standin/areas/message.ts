@@ -10,6 +10,7 @@ import {
 } from '../fixtures/messages';
 import { type Ctx, fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
+import { storedFeeds } from './feed';
 import { asUser, intParam } from './signed_in';
 
 interface Paging {
@@ -75,8 +76,16 @@ export function messageArea(router: Router, state: StandinState): void {
     asUser(state, (ctx) => {
       const p = paging(ctx);
       if (!p) return fail('分页参数错误');
-      const list = REPLIES.filter((r) => r.unread === (p.status === 1));
-      return ok({ messages: page(list, p).map((r) => replyJson(r, host())), total: list.length });
+      // A reply on an entry that was deleted since is no longer listed.
+      const entries = storedFeeds(state);
+      const list = REPLIES.filter((r) => r.unread === (p.status === 1)).flatMap((r) => {
+        const feed = entries.find((f) => f.feedId === r.feedId);
+        return feed ? [{ r, feed }] : [];
+      });
+      return ok({
+        messages: page(list, p).map(({ r, feed }) => replyJson(r, host(), feed)),
+        total: list.length,
+      });
     }),
   );
 

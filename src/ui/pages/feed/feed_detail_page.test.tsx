@@ -73,4 +73,15 @@ describe('CommentItem', () => {
     fireEvent.press(screen.getByTestId('comment.praise'));
     expect(h.onPraise).toHaveBeenCalledWith('c2');
   });
+
+  test.each([
+    [true, true, ['回复', '取消点赞', '删除']],
+    [false, false, ['回复', '点赞']],
+  ])('the icon buttons say what they do (praised %p, own %p)', (isPraise, isEdit, labels) => {
+    const c = Comment.fromJson({ commentId: 'c3', commentType: 1, content: '好', isPraise, isEdit });
+    render(<CommentItem comment={c} {...handlers()} />);
+    const ids = ['comment.reply', 'comment.praise', 'comment.delete'].slice(0, labels.length);
+    expect(ids.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(labels);
+    if (!isEdit) expect(screen.queryByTestId('comment.delete')).toBeNull();
+  });
 });

@@ -89,7 +89,12 @@ export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps
         actions={
           canDelete
             ? [
-                <VGestureDetector key="more" onTap={() => void showActions()} testID="feedDetail.more">
+                <VGestureDetector
+                  key="more"
+                  onTap={() => void showActions()}
+                  testID="feedDetail.more"
+                  accessibilityLabel="动态操作"
+                >
                   <View style={styles.more}>
                     <Glyph name="dots-horizontal" size={24} color={theme.textTheme.headline1.color} />
                   </View>
@@ -288,11 +293,15 @@ export function CommentItem({ comment, onPraise, onReply, onDelete }: CommentIte
           <AttachmenBox id={boxId} attachments={comment.attachments} />
         )}
         <View style={styles.actions}>
-          <VGestureDetector onTap={() => onReply(comment)} testID="comment.reply">
+          <VGestureDetector onTap={() => onReply(comment)} testID="comment.reply" accessibilityLabel="回复">
             <Glyph codePoint={61040} size={16} color={subtitle1} />
           </VGestureDetector>
           <View style={styles.gap22} />
-          <VGestureDetector onTap={() => onPraise(comment.commentId ?? '')} testID="comment.praise">
+          <VGestureDetector
+            onTap={() => onPraise(comment.commentId ?? '')}
+            testID="comment.praise"
+            accessibilityLabel={comment.isPraise === true ? '取消点赞' : '点赞'}
+          >
             <View style={styles.praise}>
               <Glyph
                 codePoint={comment.isPraise === true ? 59801 : 61043}
@@ -316,7 +325,11 @@ export function CommentItem({ comment, onPraise, onReply, onDelete }: CommentIte
           {comment.isEdit === true && (
             <>
               <View style={styles.gap20} />
-              <VGestureDetector onTap={() => onDelete(comment)} testID="comment.delete">
+              <VGestureDetector
+                onTap={() => onDelete(comment)}
+                testID="comment.delete"
+                accessibilityLabel="删除"
+              >
                 <Glyph codePoint={59716} size={18} color={subtitle1} />
               </VGestureDetector>
             </>

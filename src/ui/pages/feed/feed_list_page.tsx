@@ -67,7 +67,12 @@ export function FeedListPage({ model: given }: { model?: FeedListPageModel }): R
         showBack={false}
         leading={<View />}
         actions={[
-          <VGestureDetector key="publish" onTap={() => void model.publish()} testID="feedList.publish">
+          <VGestureDetector
+            key="publish"
+            onTap={() => void model.publish()}
+            testID="feedList.publish"
+            accessibilityLabel="发布动态"
+          >
             <View style={styles.action}>
               <Glyph codePoint={61029} size={18} color={theme.textTheme.headline1.color} />
             </View>

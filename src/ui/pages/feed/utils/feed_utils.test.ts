@@ -1,4 +1,5 @@
 import { feedColors } from '@/config/feed_tokens';
+import { Protocal } from '@/network/network_util';
 
 import { feedLink } from './feed_link';
 import { FeedType } from './feed_type';
@@ -41,6 +42,14 @@ describe('feedLink', () => {
     [null, null],
   ])('%p -> %p', (url, expected) => {
     expect(feedLink(url)).toBe(expected);
+  });
+
+  test('a link without a scheme follows the client onto http; one with a scheme keeps it', () => {
+    expect(feedLink('//127.0.0.1:8723/standin/files/1/a.png', Protocal.http)).toBe(
+      'http://127.0.0.1:8723/standin/files/1/a.png',
+    );
+    expect(feedLink('https://files.example.cn/a.png', Protocal.http)).toBe('https://files.example.cn/a.png');
+    expect(feedLink('javascript:alert(1)', Protocal.http)).toBeNull();
   });
 });
 

@@ -83,7 +83,11 @@ export function AttachmenBox({ id, attachments }: AttachmenBoxProps): React.JSX.
     >
       {list.map((a, i) => (
         <View key={a.documentId ?? `${i}-${a.previewUrl ?? ''}`} style={styles.tile}>
-          <VGestureDetector onTap={() => preview(a)} testID={`attachment.${i}`}>
+          <VGestureDetector
+            onTap={() => preview(a)}
+            testID={`attachment.${i}`}
+            accessibilityLabel={a.fileName ?? (_isPicture(a) ? '图片' : '附件')}
+          >
             <View style={styles.frame}>
               <TileContent boxId={id} attachment={a} />
             </View>
@@ -104,6 +108,8 @@ function TileContent({ boxId, attachment: a }: { boxId: string; attachment: Atta
     return (
       <Hero tag={boxId + (a.previewUrl ?? '')}>
         <Image
+          // The tile's button carries the file's name; the thumbnail itself is decoration.
+          accessibilityLabel=""
           source={{ uri: thumb }}
           style={styles.thumb}
           contentFit="cover"

@@ -27,6 +27,8 @@ const appDeps = (): FeedActionDeps => ({
 
 interface ActionBtnProps {
   icon: number;
+  /** What the button does, for screen readers; its count follows. */
+  label: string;
   onTap: () => void;
   color?: string;
   count?: number | null;
@@ -38,6 +40,7 @@ interface ActionBtnProps {
 
 function ActionBtn({
   icon,
+  label,
   onTap,
   color = palette.textSubtitle2,
   count,
@@ -47,7 +50,12 @@ function ActionBtn({
   testID,
 }: ActionBtnProps) {
   return (
-    <VGestureDetector onTap={onTap} onLongPressStart={onLongPressStart} testID={testID}>
+    <VGestureDetector
+      onTap={onTap}
+      onLongPressStart={onLongPressStart}
+      testID={testID}
+      accessibilityLabel={count != null && count !== 0 ? `${label} ${count}` : label}
+    >
       <View style={styles.btn}>
         <View style={[styles.iconBox, { paddingBottom: padding }]}>
           <Glyph codePoint={icon} size={iconSize} color={color} />
@@ -83,18 +91,21 @@ export function FeedActionBar({ feed, deps }: { feed: Feeds; deps?: FeedActionDe
     <View style={styles.row}>
       <ActionBtn
         testID="feed.collect"
+        label={feed.isCollect === true ? '取消收藏' : '收藏'}
         icon={61041}
         color={feed.isCollect === true ? feedColors.collected : undefined}
         onTap={() => void toggleCollect(feed, d)}
       />
       <ActionBtn
         testID="feed.comment"
+        label="评论"
         icon={61040}
         count={feed.feedComments?.total ?? 0}
         onTap={() => showBottomCommentBar((text, ids) => addFeedComment(feed, text, ids, d))}
       />
       <ActionBtn
         testID="feed.praise"
+        label={(feed.praiseType ?? 0) !== 0 ? '取消回应' : '点赞'}
         icon={praise.icon}
         iconSize={praise.size - 4}
         color={praise.color ?? undefined}

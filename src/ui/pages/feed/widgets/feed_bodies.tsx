@@ -54,10 +54,13 @@ export function PostFeedBody({
   const text = new RichTextParser().parse(feed.content ?? '', null, { keyword });
   const attachments = feed.attachments ?? [];
   return (
+    // The card's tap and a long press to copy: touch conveniences around the attachments' own buttons.
     <VGestureDetector
       onTap={cardTap ?? undefined}
       onLongPress={() => void copyContent(feed.content ?? '')}
       testID="feed.postBody"
+      accessibilityRole="none"
+      focusable={false}
     >
       <View>
         {text != null &&

@@ -161,6 +161,50 @@ describe('FeedItem', () => {
     push.mockRestore();
   });
 
+  test('in a list the header is the button that opens the entry; the card, holding buttons, is none', () => {
+    const push = jest.spyOn(VRouter, 'push').mockResolvedValue(null);
+    const feed = fixtures.find((f) => f.feedType === 1 && (f.attachments?.length ?? 0) > 0)!;
+    render(<FeedItem feed={feed} tagId="card-3" />);
+    expect(screen.getByTestId(`feedItem.${feed.feedId}`).props.accessibilityRole ?? 'none').toBe('none');
+    expect(screen.getByTestId('feed.postBody').props.accessibilityRole ?? 'none').toBe('none');
+    const header = screen.getByTestId('feed.open');
+    expect(header.props.accessibilityRole).toBe('button');
+    fireEvent.press(header);
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-3' });
+    // Each attachment is a button named by its file.
+    for (const [i, a] of (feed.attachments ?? []).entries()) {
+      expect(screen.getByTestId(`attachment.${i}`).props.accessibilityLabel).toBe(a.fileName);
+    }
+    push.mockRestore();
+  });
+
+  test.each([
+    ['untouched, nothing counted', { isCollect: false, praiseType: 0 }, ['收藏', '评论', '点赞']],
+    [
+      'collected and praised, with counts',
+      {
+        isCollect: true,
+        praiseType: 3,
+        counter: { praiseTotal: 4 },
+        feedComments: { total: 2, comments: [] },
+      },
+      ['取消收藏', '评论 2', '取消回应 4'],
+    ],
+  ])('the action buttons say what a tap does: %s', (_name, patch, labels) => {
+    const feed = Feeds.fromJson({ feedId: 'a1', feedType: 1, content: '你好', ...patch });
+    render(<FeedItem feed={feed} />);
+    const shown = ['feed.collect', 'feed.comment', 'feed.praise'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    );
+    expect(shown).toEqual(labels);
+  });
+
+  test('on the detail page the header opens nothing and is no button', () => {
+    render(<FeedItem feed={ofType(5)} isDetail onTap={() => {}} />);
+    expect(screen.getByTestId('feed.header')).toBeTruthy();
+    expect(screen.queryByTestId('feed.open')).toBeNull();
+  });
+
   test('a praise tap redraws through the announced copy; the given entry never changes', async () => {
     let list = [Feeds.fromJson({ ...ofType(1).toJson(), praiseType: 0, counter: { praiseTotal: 2 } })];
     const original = JSON.stringify(list[0].toJson());

@@ -71,11 +71,24 @@ export function FeedItem({
     onTap ?? (() => void VRouter.push('feedDetailPage', { feedId: feed.feedId, feed, tagId: cardTag }));
   const comments = feed.feedComments?.comments ?? [];
   return (
-    <VGestureDetector onTap={open} testID={`feedItem.${feed.feedId ?? ''}`}>
+    // The whole card takes a tap, but it holds buttons of its own (actions, attachments), so it is no
+    // button itself: a screen reader or the keyboard opens the entry through its header.
+    <VGestureDetector
+      onTap={open}
+      testID={`feedItem.${feed.feedId ?? ''}`}
+      accessibilityRole="none"
+      focusable={false}
+    >
       <View style={styles.card}>
         <FeedStrip feed={feed} keyword={keyword} />
         <View style={styles.main}>
-          <FeedHeader feed={feed} />
+          {isDetail ? (
+            <FeedHeader feed={feed} />
+          ) : (
+            <VGestureDetector onTap={open} testID="feed.open">
+              <FeedHeader feed={feed} />
+            </VGestureDetector>
+          )}
           <View style={styles.indented}>
             <FeedCardTapContext.Provider value={open}>
               <FeedBody feed={feed} isDetail={isDetail} keyword={keyword} />
