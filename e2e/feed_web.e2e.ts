@@ -42,8 +42,7 @@ test('the feed tab lists the service\'s entries; "分享" opens the share board,
   const card = detail.getByTestId(`feedItem.${feedId}`);
   await expect(card).toBeVisible();
   await expect(card).toContainText(text);
-  // No accessibility check here: the native card nests its body's buttons in its own and its pictures
-  // have no names yet, which the feed pages' own work has to settle.
+  await expectAccessible(page, 'the feed detail page opened from the feed tab');
 
   // Back: the feed tab's page is as it was.
   await detail.getByTestId('appBar.back').click();
