@@ -106,7 +106,9 @@ test('each page pushed is a history entry; a reload comes back to the page over 
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
 });
 
-test('without a stored sign-in a reload lands on the sign-in page, whatever was open before', async ({ page }) => {
+test('without a stored sign-in a reload lands on the sign-in page, whatever was open before', async ({
+  page,
+}) => {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();

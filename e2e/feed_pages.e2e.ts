@@ -3,17 +3,23 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn } from './support';
 
 /** Opens named routes above the main page the way a reload restores them. */
-async function seedRoutes(page: Page, routes: { name: string; args: Record<string, unknown> }[]): Promise<void> {
-  await page.addInitScript((value) => {
-    try {
-      if (!sessionStorage.getItem('vesk.e2e.seeded')) {
-        sessionStorage.setItem('vesk.e2e.seeded', '1');
-        sessionStorage.setItem('vesk.routeStack', value);
+async function seedRoutes(
+  page: Page,
+  routes: { name: string; args: Record<string, unknown> }[],
+): Promise<void> {
+  await page.addInitScript(
+    (value) => {
+      try {
+        if (!sessionStorage.getItem('vesk.e2e.seeded')) {
+          sessionStorage.setItem('vesk.e2e.seeded', '1');
+          sessionStorage.setItem('vesk.routeStack', value);
+        }
+      } catch {
+        // frames without storage have nothing to seed
       }
-    } catch {
-      // frames without storage have nothing to seed
-    }
-  }, JSON.stringify([{ name: 'main', args: {} }, ...routes]));
+    },
+    JSON.stringify([{ name: 'main', args: {} }, ...routes]),
+  );
 }
 
 const countOf = async (page: Page, scope: string, testId: string): Promise<number> => {
@@ -22,7 +28,9 @@ const countOf = async (page: Page, scope: string, testId: string): Promise<numbe
   return Number((await el.textContent()) ?? '0');
 };
 
-test('"feedList": open an entry, praise it and comment on it; the card in the list follows', async ({ page }) => {
+test('"feedList": open an entry, praise it and comment on it; the card in the list follows', async ({
+  page,
+}) => {
   await seedSignedIn(page);
   await seedRoutes(page, [{ name: 'feedList', args: {} }]);
   await page.goto('/');
@@ -61,7 +69,9 @@ test('"feedList": open an entry, praise it and comment on it; the card in the li
   await expect(listCard.getByText('浏览器里写的评论')).toBeVisible();
 });
 
-test('"feedDetailPage" by id: the entry and its comments load; a reply from a comment row lands', async ({ page }) => {
+test('"feedDetailPage" by id: the entry and its comments load; a reply from a comment row lands', async ({
+  page,
+}) => {
   await seedSignedIn(page);
   await seedRoutes(page, [{ name: 'feedList', args: {} }]);
   await page.goto('/');
@@ -72,7 +82,10 @@ test('"feedDetailPage" by id: the entry and its comments load; a reply from a co
   await page.evaluate((id) => {
     sessionStorage.setItem(
       'vesk.routeStack',
-      JSON.stringify([{ name: 'main', args: {} }, { name: 'feedDetailPage', args: { feedId: id } }]),
+      JSON.stringify([
+        { name: 'main', args: {} },
+        { name: 'feedDetailPage', args: { feedId: id } },
+      ]),
     );
   }, feedId);
   await page.reload();

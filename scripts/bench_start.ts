@@ -57,23 +57,23 @@ function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = 
 }
 
 const BLANK_APP = [
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { StyleSheet, Text, View } from 'react-native';",
-      '',
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      `      <Text>${BLANK_TEXT}</Text>`,
-      '      <StatusBar style="auto" />',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n');
+  "import { StatusBar } from 'expo-status-bar';",
+  "import { StyleSheet, Text, View } from 'react-native';",
+  '',
+  'export default function App() {',
+  '  return (',
+  '    <View style={styles.container}>',
+  `      <Text>${BLANK_TEXT}</Text>`,
+  '      <StatusBar style="auto" />',
+  '    </View>',
+  '  );',
+  '}',
+  '',
+  'const styles = StyleSheet.create({',
+  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+  '});',
+  '',
+].join('\n');
 
 /** The blank app with its one screen in a stack navigator, the way this app shows its pages. */
 const NAVIGATOR_APP = [
@@ -118,8 +118,13 @@ function writeReferenceApp(dir: string, name: string, app: string): void {
   mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-    'app.json': JSON.stringify({ expo: { name, slug: name, version: '1.0.0', web: { output: 'single' } } }, null, 2),
-    'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'app.json': JSON.stringify(
+      { expo: { name, slug: name, version: '1.0.0', web: { output: 'single' } } },
+      null,
+      2,
+    ),
+    'index.js':
+      "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
     'App.js': app,
     'babel.config.js':
       "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
@@ -173,11 +178,15 @@ function otherScripts(dist: string): number {
 }
 
 async function serve(port: number, web: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', web], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', web],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
+  );
   const until = Date.now() + 30_000;
   while (Date.now() < until) {
     try {
@@ -235,10 +244,14 @@ async function load(browser: Browser, kind: Kind): Promise<number> {
     })();`);
     const port = kind === 'blank' ? BLANK_PORT : kind === 'navigator' ? NAV_PORT : APP_PORT;
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
-      timeout: LOAD_LIMIT_MS,
-      polling: 20,
-    });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt,
+      null,
+      {
+        timeout: LOAD_LIMIT_MS,
+        polling: 20,
+      },
+    );
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
@@ -268,7 +281,12 @@ async function main(): Promise<void> {
   const navigator = await serve(NAV_PORT, NAV_DIST);
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   try {
     const kinds: Kind[] = ['blank', 'navigator', 'consent', 'signIn'];
@@ -331,4 +349,3 @@ main().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });
-

@@ -32,7 +32,10 @@ const html = readFileSync(indexFile, 'utf8');
 const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const m = shared.exec(html);
 if (m) {
-  writeFileSync(indexFile, html.replace(shared, `<link rel="prefetch" as="script" href="${m[1]}" data-vesk-shared-chunk>`));
+  writeFileSync(
+    indexFile,
+    html.replace(shared, `<link rel="prefetch" as="script" href="${m[1]}" data-vesk-shared-chunk>`),
+  );
 } else {
   console.warn('build_web: no shared chunk script in index.html; the page loads every chunk as exported');
 }

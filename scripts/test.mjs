@@ -82,7 +82,10 @@ mkdirSync('test-results', { recursive: true });
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
 // The layer table of docs/ENGINEERING.md: no import up a layer, no import cycle.
-if (!run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])) failed += 1;
+if (
+  !run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])
+)
+  failed += 1;
 
 // No --forceExit: a test that leaves a timer or socket open should show, not be hidden; the step's
 // time limit still ends a run that hangs.
@@ -90,13 +93,26 @@ if (!run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.
 // default (one per core but one) starves them on a busy CI machine.
 const JEST_WORKERS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 const jestArgs = ['jest', '--ci', '--silent', `--maxWorkers=${JEST_WORKERS}`];
-run('app tests', 'npx', [...jestArgs, '--selectProjects', 'app', '--json', '--outputFile=test-results/app.json']);
+run('app tests', 'npx', [
+  ...jestArgs,
+  '--selectProjects',
+  'app',
+  '--json',
+  '--outputFile=test-results/app.json',
+]);
 countJest('test-results/app.json');
-run('http tests', 'npx', [...jestArgs, '--selectProjects', 'node', '--json', '--outputFile=test-results/node.json']);
+run('http tests', 'npx', [
+  ...jestArgs,
+  '--selectProjects',
+  'node',
+  '--json',
+  '--outputFile=test-results/node.json',
+]);
 countJest('test-results/node.json');
 
 // The device bundle is not run here, but it must build: platform files and native-only imports.
-if (!run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'])) failed += 1;
+if (!run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']))
+  failed += 1;
 
 if (run('web build', 'node', ['scripts/build_web.mjs', E2E_PORT, 'dist-e2e'])) {
   run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {

@@ -426,7 +426,10 @@ export const VRouter = {
   },
 
   /** Opens a named route as the only page (the pages below are closed, their pushers get null). */
-  pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | null> {
+  pushAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...args: RouteArgsParam<N>
+  ): Promise<RouteResultOf<N> | null> {
     return pushAndRemoveAllNamed<RouteResultOf<N>>(name, args[0] as RouteArgs | undefined);
   },
 
@@ -437,7 +440,11 @@ export const VRouter = {
    */
   untyped: {
     push: pushNamed as (name: string, args?: RouteArgs) => Promise<unknown>,
-    pushReplacement: pushReplacementNamed as (name: string, args?: RouteArgs, result?: unknown) => Promise<unknown>,
+    pushReplacement: pushReplacementNamed as (
+      name: string,
+      args?: RouteArgs,
+      result?: unknown,
+    ) => Promise<unknown>,
     pushAndRemoveAll: pushAndRemoveAllNamed as (name: string, args?: RouteArgs) => Promise<unknown>,
   },
 
@@ -479,7 +486,9 @@ export const VRouter = {
       const { __id, __name: _name, ...plain } = params ?? ({ __id: '' } as Params);
       const record = records.get(__id);
       const restorable =
-        route.name !== PAGE_SCREEN && route.name !== FALLBACK_SCREEN && !Object.keys(record?.refs ?? {}).length;
+        route.name !== PAGE_SCREEN &&
+        route.name !== FALLBACK_SCREEN &&
+        !Object.keys(record?.refs ?? {}).length;
       return { name: logicalName(route), args: plain, restorable };
     });
   },

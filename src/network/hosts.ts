@@ -44,7 +44,9 @@ function hostSet(texts: Iterable<string | undefined>): Set<string> {
 
 /** Every configured host of the service: each family of each environment. */
 export function serviceHosts(): Set<string> {
-  return hostSet((Object.values(settings.hosts) as Record<string, string>[]).flatMap((m) => Object.values(m)));
+  return hostSet(
+    (Object.values(settings.hosts) as Record<string, string>[]).flatMap((m) => Object.values(m)),
+  );
 }
 
 /** The service's own web hosts: the `vesk` family of every environment. */

@@ -56,7 +56,11 @@ describe('address building', () => {
 
   test.each([
     ['user/task/list', {}, 'https://api.example.cn/api/v1/9001/10001/user/task/list'],
-    ['user/task/list', { version: RequestVersion.v2 }, 'https://api.example.cn/api/v2/9001/10001/user/task/list'],
+    [
+      'user/task/list',
+      { version: RequestVersion.v2 },
+      'https://api.example.cn/api/v2/9001/10001/user/task/list',
+    ],
     ['staff/x', { version: RequestVersion.v3 }, 'https://api.example.cn/api/v3/9001/10001/staff/x'],
     ['a/b', { needLogin: false }, 'https://api.example.cn/api/v1/a/b'],
     ['a/b', { needLogin: false, version: RequestVersion.none }, 'https://api.example.cn/a/b'],
@@ -72,7 +76,9 @@ describe('address building', () => {
   test('environment, scheme and family are read when the address is built', () => {
     http.setEnv(RequestEnv.test);
     http.setProtocal(Protocal.http);
-    expect(parseUrl('p', { host: RequestHost.vesk, needLogin: false })).toBe('http://www.test.example.cn/api/v1/p');
+    expect(parseUrl('p', { host: RequestHost.vesk, needLogin: false })).toBe(
+      'http://www.test.example.cn/api/v1/p',
+    );
     expect(getHost(RequestHost.qz)).toBe('//api.test.example.cn');
   });
 
@@ -92,9 +98,15 @@ describe('envelope', () => {
   test.each([
     [{ Code: 1, Data: { a: 1 } }, { a: 1 }],
     [{ Code: 1, Data: null }, null],
-    [{ Code: 1, Message: 'ok' }, { Code: 1, Message: 'ok' }],
+    [
+      { Code: 1, Message: 'ok' },
+      { Code: 1, Message: 'ok' },
+    ],
     [{ Data: [1, 2] }, [1, 2]],
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     ['<html></html>', '<html></html>'],
     [{ other: true }, { other: true }],
   ])('%j passes as %j', (body, expected) => {
@@ -129,7 +141,10 @@ describe('envelope', () => {
     expect((await reply('[1,2]')).data).toEqual([1, 2]);
     expect((await http.get(`${standin.url}/__standin/text`)).data).toBe('123');
     expect((await http.get(`${standin.url}/__standin/html`)).data).toBe('<html><body>hello</body></html>');
-    await expect(reply('{"Code":0,"Msg":"refused"}')).rejects.toMatchObject({ kind: 'other', error: 'refused' });
+    await expect(reply('{"Code":0,"Msg":"refused"}')).rejects.toMatchObject({
+      kind: 'other',
+      error: 'refused',
+    });
   });
 
   test('a list answer whose data is an object fails', async () => {
@@ -157,7 +172,9 @@ describe('transport failures', () => {
     const remove = http.addErrorHook(hook);
     try {
       const err = await http
-        .get(`${standin.url}/__standin/reply`, { queryParameters: { status: 500, body: '{"Code":1,"Data":5}' } })
+        .get(`${standin.url}/__standin/reply`, {
+          queryParameters: { status: 500, body: '{"Code":1,"Data":5}' },
+        })
         .catch((e) => e);
       expect(err).toBeInstanceOf(HttpError);
       expect(err.kind).toBe('badResponse');
@@ -184,7 +201,9 @@ describe('transport failures', () => {
 
   test('a slow answer times out', async () => {
     http.timeoutMs = 200;
-    const err = await http.get(`${standin.url}/__standin/slow`, { queryParameters: { ms: 1500 } }).catch((e) => e);
+    const err = await http
+      .get(`${standin.url}/__standin/slow`, { queryParameters: { ms: 1500 } })
+      .catch((e) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect(err.kind).toBe('receiveTimeout');
   });
@@ -278,24 +297,30 @@ describe('wire rules', () => {
   });
 
   test('a form-type query-only POST sends no body but the form content type', async () => {
-    const res = await http.post<Echo>(url(), { queryParameters: { q: 1 }, options: { contentType: CONTENT_TYPE_FORM } });
+    const res = await http.post<Echo>(url(), {
+      queryParameters: { q: 1 },
+      options: { contentType: CONTENT_TYPE_FORM },
+    });
     expect(res.data.body).toBe('');
     expect(res.data.rawQuery).toBe('q=1');
     expect(res.data.headers['content-type']).toBe(CONTENT_TYPE_FORM);
   });
 
-  test.each(['post', 'put', 'delete'] as const)('a query-only %s carries the JSON content type', async (method) => {
-    const path = `__standin/echo/${method}`;
-    const res =
-      method === 'post'
-        ? await http.post<Echo>(url(), { queryParameters: { q: 1 } })
-        : method === 'put'
-          ? await http.put<Echo>(path, { queryParameters: { q: 1 }, version: RequestVersion.none })
-          : await http.delete<Echo>(path, { q: 1 }, { version: RequestVersion.none });
-    expect(res.data.method).toBe(method.toUpperCase());
-    expect(res.data.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(res.data.rawQuery).toBe('q=1');
-  });
+  test.each(['post', 'put', 'delete'] as const)(
+    'a query-only %s carries the JSON content type',
+    async (method) => {
+      const path = `__standin/echo/${method}`;
+      const res =
+        method === 'post'
+          ? await http.post<Echo>(url(), { queryParameters: { q: 1 } })
+          : method === 'put'
+            ? await http.put<Echo>(path, { queryParameters: { q: 1 }, version: RequestVersion.none })
+            : await http.delete<Echo>(path, { q: 1 }, { version: RequestVersion.none });
+      expect(res.data.method).toBe(method.toUpperCase());
+      expect(res.data.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(res.data.rawQuery).toBe('q=1');
+    },
+  );
 
   test('put and delete carry the identity segments', async () => {
     const put = await http.put<Echo>('__standin/echo/p', { version: RequestVersion.none });

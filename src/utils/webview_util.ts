@@ -4,7 +4,6 @@ import { RequestEnv } from '../network/request_types';
 import { compatWebHosts, hostOf, isHostOrSubdomain } from '../network/hosts';
 import { http, identity } from '../network/network_util';
 
-
 /**
  * Whether an address belongs to the related service whose pages need the web view's compatible
  * mode: decided by the address's own host (one of the configured hosts or a subdomain of one),

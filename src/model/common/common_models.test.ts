@@ -48,7 +48,16 @@ describe('Avatar', () => {
       hasAvatar: false,
       color: null,
     });
-    expect(Object.keys(a.toJson())).toEqual(['original', 'small', 'medium', 'big', 'normal', 'large', 'hasAvatar', 'color']);
+    expect(Object.keys(a.toJson())).toEqual([
+      'original',
+      'small',
+      'medium',
+      'big',
+      'normal',
+      'large',
+      'hasAvatar',
+      'color',
+    ]);
   });
 
   test('the kind rule applies to whichever key is taken', () => {
@@ -124,11 +133,14 @@ describe('AddressUserGroup', () => {
 });
 
 describe('DepartmentModel', () => {
-  test.each([['研发'], [3], [[1, 2]], [{ a: 1 }]])('"pname" and "path" of %j are written back unchanged', (v) => {
-    const d = DepartmentModel.fromJson({ id: 1, pid: 0, pname: v, path: v });
-    expect(d.toJson().pname).toEqual(v);
-    expect(d.toJson().path).toEqual(v);
-  });
+  test.each([['研发'], [3], [[1, 2]], [{ a: 1 }]])(
+    '"pname" and "path" of %j are written back unchanged',
+    (v) => {
+      const d = DepartmentModel.fromJson({ id: 1, pid: 0, pname: v, path: v });
+      expect(d.toJson().pname).toEqual(v);
+      expect(d.toJson().path).toEqual(v);
+    },
+  );
 });
 
 describe('AttachmentModel', () => {

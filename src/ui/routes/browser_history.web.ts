@@ -140,7 +140,11 @@ function readStack(): StoredRoute[] | null {
     if (!Array.isArray(parsed)) return null;
     return parsed.filter(
       (r): r is StoredRoute =>
-        typeof r === 'object' && r !== null && typeof r.name === 'string' && typeof r.args === 'object' && r.args !== null,
+        typeof r === 'object' &&
+        r !== null &&
+        typeof r.name === 'string' &&
+        typeof r.args === 'object' &&
+        r.args !== null,
     );
   } catch {
     return null;

@@ -264,7 +264,8 @@ export function useGlyphFont(): boolean {
 
 // The first glyph on screen loads the font; otherwise it loads once the first frame is drawn, so the
 // start's scripts and first text never share the network and the main thread with it.
-if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => void loadGlyphFont(), 0));
+if (typeof requestAnimationFrame === 'function')
+  requestAnimationFrame(() => setTimeout(() => void loadGlyphFont(), 0));
 else void loadGlyphFont();
 
 export interface GlyphProps {

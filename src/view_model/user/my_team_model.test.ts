@@ -12,11 +12,19 @@ import {
   MyTeamModel,
 } from './my_team_model';
 
-const u = (userId: number, name: string, managerId = 0, subType = 0) => ({ userId, name, managerId, subType });
+const u = (userId: number, name: string, managerId = 0, subType = 0) => ({
+  userId,
+  name,
+  managerId,
+  subType,
+});
 
 // 王建国 (1) leads 演示用户 (2) and 韩梅梅 (3); 演示用户 leads 李雷 (4) and 韩磊 (5), 吕秀英 (6) on a dotted line.
 const TEAMS: Record<string, unknown> = {
-  '1': { superior: null, subordinates: [u(1, '王建国'), u(2, '演示用户', 1), u(3, '韩梅梅', 1), u(9, '赵虚线', 1, 1)] },
+  '1': {
+    superior: null,
+    subordinates: [u(1, '王建国'), u(2, '演示用户', 1), u(3, '韩梅梅', 1), u(9, '赵虚线', 1, 1)],
+  },
   '2': {
     superior: u(1, '王建国'),
     subordinates: [u(2, '演示用户', 1), u(4, '李雷', 2), u(5, '韩磊', 2), u(6, '吕秀英', 7, 1)],
@@ -188,7 +196,10 @@ test('a failed answer ends loading, shows the error and returns to the previous 
 });
 
 test('an inconsistent answer (the own record missing) is treated as a failure', async () => {
-  const h = harness('2', '2', { ...TEAMS, '5': { superior: u(2, '演示用户'), subordinates: [u(8, '周杰', 5)] } });
+  const h = harness('2', '2', {
+    ...TEAMS,
+    '5': { superior: u(2, '演示用户'), subordinates: [u(8, '周杰', 5)] },
+  });
   h.model.start();
   await h.answer();
   h.model.moveDown(h.model.subordinates![1], start, 300, 360);

@@ -26,7 +26,10 @@ const idOf = (u: Pick<CommonUser, 'userId'>) => String(u.userId);
 const isDotted = (u: Pick<CommonUser, 'subType'>) => u.subType === 1;
 
 /** The user's own record and direct subordinates from the user's team; dotted-line records left out. */
-export function _splitOwnTeam(team: TeamData, userId: string): { self: CommonUser; subordinates: CommonUser[] } {
+export function _splitOwnTeam(
+  team: TeamData,
+  userId: string,
+): { self: CommonUser; subordinates: CommonUser[] } {
   const list = team.subordinates ?? [];
   const self = list.find((u) => idOf(u) === userId);
   if (!self) throw new InconsistentTeamError('缺少本人记录');
@@ -71,7 +74,12 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
  * opacity and the avatar shadow. The colour runs from B to A, the sizes from A to B, as the item
  * comes to the centre.
  */
-export function _transformerValues(position: number): { t: number; scale: number; opacity: number; shadow: Shadow } {
+export function _transformerValues(position: number): {
+  t: number;
+  scale: number;
+  opacity: number;
+  shadow: Shadow;
+} {
   const d = Math.abs(position);
   const t = Math.max((kViewportFraction - d) / kViewportFraction, 0);
   const color = kShadowB.color.map((c, i) => Math.round(lerp(c, kShadowA.color[i], t))) as Shadow['color'];

@@ -10,7 +10,11 @@ import {
   type UserEntryContext,
 } from './user_page_model';
 
-const links = { communityUrl: 'https://c.example/x', onlineSupportUrl: 'https://s.example/y', supportPhone: '400-1' };
+const links = {
+  communityUrl: 'https://c.example/x',
+  onlineSupportUrl: 'https://s.example/y',
+  supportPhone: '400-1',
+};
 
 function ctx(over: Partial<UserEntryContext> = {}): UserEntryContext {
   return {
@@ -32,7 +36,12 @@ test.each([
   ['member without a link', { role: 1 }, { inviteUrl: '  ', isAddSfaff: true }, false],
   ['administrator (2) without a link', { role: 2 }, { inviteUrl: null, isAddSfaff: true }, true],
   ['administrator (4) without a link', { role: 4 }, { inviteUrl: null, isAddSfaff: true }, true],
-  ['administrator whose company forbids adding staff', { role: 2 }, { inviteUrl: 'https://i/x', isAddSfaff: false }, false],
+  [
+    'administrator whose company forbids adding staff',
+    { role: 2 },
+    { inviteUrl: 'https://i/x', isAddSfaff: false },
+    false,
+  ],
   ['isAddSfaff absent', { role: 2 }, { inviteUrl: 'https://i/x', isAddSfaff: null }, false],
 ])('own page, %s: invitation entry %s', (_name, login, init, shown) => {
   const groups = ids(ctx({ loginUser: { id: 10001, managerId: 0, ...login }, initData: init }));
@@ -57,7 +66,10 @@ test('own page titles, the support line without an arrow and the web entries', (
   ]);
   expect(all.find((e) => e.id === 'contactUs')!.action).toBeNull();
   expect(all.find((e) => e.id === 'community')!.action).toEqual({ kind: 'webview', url: links.communityUrl });
-  expect(all.find((e) => e.id === 'onlineSupport')!.action).toEqual({ kind: 'external', url: links.onlineSupportUrl });
+  expect(all.find((e) => e.id === 'onlineSupport')!.action).toEqual({
+    kind: 'external',
+    url: links.onlineSupportUrl,
+  });
 });
 
 test('a colleague page: "ta" entries only, both routes for the colleague', () => {
@@ -125,7 +137,10 @@ test('contact numbers only from phone-shaped values', () => {
     workPhone: '01066881234',
   });
   expect(_contactNumbers(info('未设置'))).toEqual({ mobile: null, workPhone: null });
-  expect(_contactNumbers(info('138;rm -rf', 'javascript:alert(1)'))).toEqual({ mobile: null, workPhone: null });
+  expect(_contactNumbers(info('138;rm -rf', 'javascript:alert(1)'))).toEqual({
+    mobile: null,
+    workPhone: null,
+  });
   expect(_contactNumbers(null)).toEqual({ mobile: null, workPhone: null });
 });
 

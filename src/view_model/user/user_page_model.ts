@@ -108,7 +108,12 @@ export function _pageEntryGroups(c: UserEntryContext): UserEntry[][] {
       ]);
     }
     groups.push([
-      { id: 'aboutVesk', title: '关于Vesk', icon: 'user/about-icon', action: { kind: 'route', name: 'aboutVesk' } },
+      {
+        id: 'aboutVesk',
+        title: '关于Vesk',
+        icon: 'user/about-icon',
+        action: { kind: 'route', name: 'aboutVesk' },
+      },
       {
         id: 'community',
         title: 'OKR知识社区',
@@ -217,7 +222,9 @@ export class UserPageModel extends ViewStateModel {
     });
   }
 
-  entryGroups(context: Omit<UserEntryContext, 'toUserId' | 'editable' | 'userInfo' | 'signedInUserId'>): UserEntry[][] {
+  entryGroups(
+    context: Omit<UserEntryContext, 'toUserId' | 'editable' | 'userInfo' | 'signedInUserId'>,
+  ): UserEntry[][] {
     return _pageEntryGroups({
       ...context,
       toUserId: this.toUserId,

@@ -9,12 +9,7 @@ import { CommonWebview } from './webview/common_webview';
 // The pages of the routes "webview", "imagePreview" and "shareImagePage" as the route table builds them.
 // The table loads this module on demand; the readers it uses sit in ./route_args.
 
-export {
-  imagePageArgs,
-  webviewRouteArgs,
-  WebviewRouteTransition,
-  type WebviewRouteArgs,
-} from './route_args';
+export { imagePageArgs, webviewRouteArgs, WebviewRouteTransition, type WebviewRouteArgs } from './route_args';
 
 export function WebviewRoutePage(props: WebviewRouteArgs): React.JSX.Element {
   return <CommonWebview {...props} />;

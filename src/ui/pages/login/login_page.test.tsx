@@ -234,7 +234,9 @@ describe('the sign-in screen', () => {
     // Each page's code loads first.
     await advance(0);
     expect(pushPage).toHaveBeenCalledTimes(2);
-    const pages = pushPage.mock.calls.map(([factory]) => (factory({ key: 'r0', close: () => false }) as React.ReactElement).type);
+    const pages = pushPage.mock.calls.map(
+      ([factory]) => (factory({ key: 'r0', close: () => false }) as React.ReactElement).type,
+    );
     expect(pages).toEqual([ForgetPasswordPage, RegistPage]);
     fireEvent.press(screen.getByTestId('login.about'));
     expect(push).toHaveBeenCalledWith(

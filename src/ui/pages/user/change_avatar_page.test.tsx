@@ -28,7 +28,11 @@ const sheetLabels = () =>
   (showCommonBottomSheet as jest.Mock).mock.calls.at(-1)[0].map((a: { label: string }) => a.label);
 
 test.each([
-  ['a picture: shown full size with its scheme, and the reset offered', { original: '//img.vesk.cn/a/10001.jpg', color: '#4F73FF' }, true],
+  [
+    'a picture: shown full size with its scheme, and the reset offered',
+    { original: '//img.vesk.cn/a/10001.jpg', color: '#4F73FF' },
+    true,
+  ],
   ['no picture: the initials, no reset', { original: '', color: '#4F73FF' }, false],
 ])('%s', async (_, avatar, hasPicture) => {
   render(<ChangeAvatarPage model={modelWith(avatar)} heroTag="tag" />);

@@ -65,7 +65,12 @@ function ChangeAvatarBody({ model, heroTag }: { model: UserPageModel; heroTag: s
           />
         ) : (
           <View testID="changeAvatar.initials">
-            <AvatarWidget size={150} fontSize={fontSize.avatarLarge} color={avatar?.color} text={model.userInfo?.name ?? ''} />
+            <AvatarWidget
+              size={150}
+              fontSize={fontSize.avatarLarge}
+              color={avatar?.color}
+              text={model.userInfo?.name ?? ''}
+            />
           </View>
         )}
       </View>

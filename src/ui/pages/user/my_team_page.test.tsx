@@ -12,13 +12,26 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const u = (userId: number, name: string, managerId = 0, subType = 0) => ({ userId, name, managerId, subType });
+const u = (userId: number, name: string, managerId = 0, subType = 0) => ({
+  userId,
+  name,
+  managerId,
+  subType,
+});
 const TEAMS: Record<string, unknown> = {
   '10001': {
     superior: u(10003, '王建国'),
-    subordinates: [u(10001, '演示用户', 10003), u(10002, '李雷', 10001), u(10005, '韩磊', 10001), u(10009, '虚线同事', 1, 1)],
+    subordinates: [
+      u(10001, '演示用户', 10003),
+      u(10002, '李雷', 10001),
+      u(10005, '韩磊', 10001),
+      u(10009, '虚线同事', 1, 1),
+    ],
   },
-  '10003': { superior: null, subordinates: [u(10003, '王建国'), u(10001, '演示用户', 10003), u(10004, '韩梅梅', 10003)] },
+  '10003': {
+    superior: null,
+    subordinates: [u(10003, '王建国'), u(10001, '演示用户', 10003), u(10004, '韩梅梅', 10003)],
+  },
   '10002': { superior: u(10001, '演示用户', 10003), subordinates: [u(10002, '李雷', 10001)] },
 };
 

@@ -61,7 +61,13 @@ function measure(view: Measurable): Promise<Point | null> {
 }
 
 /** The organisation chart (route "myTeam"). */
-export function MyTeamPage({ toUserId, rootId }: { toUserId: string | null; rootId: string | null }): React.JSX.Element {
+export function MyTeamPage({
+  toUserId,
+  rootId,
+}: {
+  toUserId: string | null;
+  rootId: string | null;
+}): React.JSX.Element {
   const close = useRouteCloser();
   return (
     <ProviderWidget
@@ -192,7 +198,13 @@ function EqualUsersSwiper({
       >
         {peers.map((peer, i) => {
           // position = (index − page) × fraction, limited to −1…1; the look follows the transformer.
-          const input = [(i - 3) * itemWidth, (i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth, (i + 3) * itemWidth];
+          const input = [
+            (i - 3) * itemWidth,
+            (i - 1) * itemWidth,
+            i * itemWidth,
+            (i + 1) * itemWidth,
+            (i + 3) * itemWidth,
+          ];
           const far = _transformerValues(1);
           const near = _transformerValues(0);
           const scale = scrollX.interpolate({
@@ -205,11 +217,11 @@ function EqualUsersSwiper({
           });
           const look = _transformerValues((i - page) * kViewportFraction);
           return (
-            <Animated.View key={peer.userId ?? i} style={{ width: itemWidth, opacity, transform: [{ scale }] }}>
-              <VGestureDetector
-                testID={`myTeam.peer.${peer.userId}`}
-                onTap={() => ctl.scrollTo(i)}
-              >
+            <Animated.View
+              key={peer.userId ?? i}
+              style={{ width: itemWidth, opacity, transform: [{ scale }] }}
+            >
+              <VGestureDetector testID={`myTeam.peer.${peer.userId}`} onTap={() => ctl.scrollTo(i)}>
                 <View style={styles.equalUser}>
                   <AvatarWidget
                     size={80}
@@ -297,7 +309,11 @@ function MyTeamBody({ model }: { model: MyTeamModel }): React.JSX.Element {
   const hidden = model.stepping;
 
   useEffect(() => {
-    Animated.timing(fade, { toValue: hidden ? 0 : 1, duration: kTransformDuration, useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      toValue: hidden ? 0 : 1,
+      duration: kTransformDuration,
+      useNativeDriver: false,
+    }).start();
   }, [hidden, fade]);
 
   const own = identity._userId != null && String(identity._userId) === model.toUserId;
@@ -316,7 +332,10 @@ function MyTeamBody({ model }: { model: MyTeamModel }): React.JSX.Element {
 
   const goUp = async () => {
     if (model.stepping) return;
-    const [start, carousel] = await Promise.all([relative(superiorRef.current), relative(carouselRef.current)]);
+    const [start, carousel] = await Promise.all([
+      relative(superiorRef.current),
+      relative(carouselRef.current),
+    ]);
     model.goUpperLevel(model.superior ? start : null, carousel?.y ?? 0, width);
   };
 
@@ -328,7 +347,11 @@ function MyTeamBody({ model }: { model: MyTeamModel }): React.JSX.Element {
         user={s}
         testID={`myTeam.sub.${s.userId}`}
         avatarRef={(v) => void subRefs.set(String(s.userId), v)}
-        onTap={() => void moveDown(s, subRefs.get(String(s.userId)) ?? null).catch((e: unknown) => log.warn(describeError(e)))}
+        onTap={() =>
+          void moveDown(s, subRefs.get(String(s.userId)) ?? null).catch((e: unknown) =>
+            log.warn(describeError(e)),
+          )
+        }
       />
     </View>
   );
@@ -451,7 +474,13 @@ const styles = StyleSheet.create({
   right: { alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   backText: { color: palette.white, fontSize: fontSize.lg },
-  title: { flex: 1, textAlign: 'center', color: palette.white, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: palette.white,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.semibold,
+  },
   content: { alignItems: 'center', paddingBottom: spacing.xxxl },
   upperBox: { height: 84, justifyContent: 'center', alignItems: 'center' },
   upper: { alignItems: 'center' },

@@ -24,7 +24,6 @@ jest.mock('./pager_strip', () => {
     return n ?? '';
   };
   class FakePager extends React.Component<any, { page: number }> {
-
     state = { page: this.props.initialPage ?? 0 };
     private slots() {
       return React.Children.toArray(this.props.children);
