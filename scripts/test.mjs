@@ -1,4 +1,4 @@
-// The whole check, in order: type check, lint, app tests (jest-expo), HTTP tests (node, real
+// The whole check, in order: type check, lint, formatting, app tests (jest-expo), HTTP tests (node, real
 // stand-in on 127.0.0.1), the Android bundle, browser tests (Playwright on the exported web build). Every step runs even
 // when an earlier one failed, so one run reports everything; the exit code is non-zero if any failed.
 // The last line is "tests: N passed, M failed".
@@ -11,6 +11,8 @@ process.chdir(root);
 
 const E2E_PORT = process.env.VESK_E2E_PORT ?? '8724';
 const STEP_LIMIT_MS = 20 * 60 * 1000;
+// The code prettier keeps in shape (`npm run format` rewrites it).
+const FORMATTED = ['src/**/*.{ts,tsx}', 'standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'];
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
@@ -81,6 +83,7 @@ mkdirSync('test-results', { recursive: true });
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', ...FORMATTED]);
 // The layer table of docs/ENGINEERING.md: no import up a layer, no import cycle.
 if (
   !run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])
