@@ -129,8 +129,8 @@ export function startPage<P>(name: string, component: React.ComponentType<P>): L
 
 /** One named route: its page, its transition, and the reader that checks and converts its arguments. */
 export interface AppRoute<A = undefined, V = object> {
-  /** The page, or the class name of a page that is not part of the app yet (it shows a placeholder). */
-  page: LazyPage<V> | string;
+  /** The page: a `lazyPage`, or a `startPage` for the first screens. */
+  page: LazyPage<V>;
   transition: RouteTransition;
   /** Reads the page's arguments; fails with `RouteArgumentError` on a wrong type. Default: none. */
   read?: (args: ArgReader<A>) => V;

@@ -24,7 +24,6 @@ import {
 } from '@/ui/pages/common/route_args';
 import { EmptyPage } from '@/ui/pages/empty_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
-import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
 import { describeError, log } from '@/utils/log';
 import { UserSelectorModel } from '@/view_model/addressBook/user_selector_model';
@@ -201,7 +200,7 @@ export function readRouteArgs(name: string, args: RouteArgs | null | undefined):
 }
 
 function routeComponent(name: string, route: AnyRoute): React.ComponentType<RoutePageProps> {
-  const page = route.page as LazyPage<Record<string, unknown>> | string;
+  const page = route.page as LazyPage<Record<string, unknown>>;
   function AppRoutePage({ args }: RoutePageProps): React.JSX.Element {
     // Read once, when the route first builds, as its page keeps them.
     const [built] = useState<{ values: Record<string, unknown> } | { error: unknown }>(() => {
@@ -221,11 +220,7 @@ function routeComponent(name: string, route: AnyRoute): React.ComponentType<Rout
     }
     return (
       <View style={styles.route} testID={`route.${name}`}>
-        {typeof page === 'string' ? (
-          <PlaceholderPage pageName={page} values={built.values} />
-        ) : (
-          <page.Component {...built.values} />
-        )}
+        <page.Component {...built.values} />
       </View>
     );
   }
@@ -257,7 +252,8 @@ export function registerAppRoutes(): void {
     definitions[name] = {
       component: routeComponent(name, route),
       transition: route.transition,
-      ...(typeof page === 'string' ? {} : { preload: page.preload, isLoaded: page.isLoaded }),
+      preload: page.preload,
+      isLoaded: page.isLoaded,
     };
   }
   registerRoutes(definitions);
