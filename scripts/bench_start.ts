@@ -56,11 +56,9 @@ function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = 
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
 }
 
-const BLANK_APP = [
-  "import { StatusBar } from 'expo-status-bar';",
-  "import { StyleSheet, Text, View } from 'react-native';",
-  '',
-  'export default function App() {',
+/** The blank template's one screen, as the function `name`. */
+const blankScreen = (name: string) => [
+  `function ${name}() {`,
   '  return (',
   '    <View style={styles.container}>',
   `      <Text>${BLANK_TEXT}</Text>`,
@@ -68,31 +66,37 @@ const BLANK_APP = [
   '    </View>',
   '  );',
   '}',
-  '',
+];
+const BLANK_IMPORTS = [
+  "import { StatusBar } from 'expo-status-bar';",
+  "import { StyleSheet, Text, View } from 'react-native';",
+];
+const BLANK_STYLES = [
   'const styles = StyleSheet.create({',
   "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
   '});',
   '',
+];
+
+/** `create-expo-app`'s blank template. */
+const BLANK_APP = [
+  ...BLANK_IMPORTS,
+  '',
+  'export default ' + blankScreen('App').join('\n'),
+  '',
+  ...BLANK_STYLES,
 ].join('\n');
 
 /** The blank app with its one screen in a stack navigator, the way this app shows its pages. */
 const NAVIGATOR_APP = [
   "import { NavigationContainer } from '@react-navigation/native';",
   "import { createStackNavigator } from '@react-navigation/stack';",
-  "import { StatusBar } from 'expo-status-bar';",
-  "import { StyleSheet, Text, View } from 'react-native';",
+  ...BLANK_IMPORTS,
   "import { SafeAreaProvider } from 'react-native-safe-area-context';",
   '',
   'const Stack = createStackNavigator();',
   '',
-  'function Home() {',
-  '  return (',
-  '    <View style={styles.container}>',
-  `      <Text>${BLANK_TEXT}</Text>`,
-  '      <StatusBar style="auto" />',
-  '    </View>',
-  '  );',
-  '}',
+  ...blankScreen('Home'),
   '',
   'export default function App() {',
   '  return (',
@@ -106,10 +110,7 @@ const NAVIGATOR_APP = [
   '  );',
   '}',
   '',
-  'const styles = StyleSheet.create({',
-  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-  '});',
-  '',
+  ...BLANK_STYLES,
 ].join('\n');
 
 /** A reference app of `create-expo-app`'s blank template, on the same packages as this app. */
