@@ -10,6 +10,10 @@ import { useTabController } from './use_tab_controller';
 // The browser form, loaded by its own file name (the test runner resolves the device form otherwise).
 const WebTabPager: typeof TabPager = require('./tab_pager.web').TabPager;
 
+// Labels, indicator and strip follow the controller's value without the bar rendering again, as on the UI
+// thread: this double moves them the same way.
+jest.mock('react-native-reanimated', () => require('../live_reanimated_double').liveReanimated());
+
 /** What the fake paging view was told, with the page the user saw at that moment. */
 const mockPagerLog: string[] = [];
 
@@ -236,11 +240,11 @@ describe('CustomTabBar with TabPager', () => {
     fireEvent.press(screen.getByTestId('tabBar.tab3'));
     await flush(400);
     // Tab 3 spans 240..320: its middle 280 less half the 200-wide viewport.
-    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 180, animated: false });
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 180, y: 0, animated: false });
     fireEvent.press(screen.getByTestId('tabBar.tab4'));
     await flush(400);
     // 330 would pass the end of the 400-wide strip in a 200-wide viewport.
-    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 200, animated: false });
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 200, y: 0, animated: false });
   });
 });
 
@@ -258,14 +262,18 @@ describe('the browser form of TabPager', () => {
     layOutPager();
     await flush(20);
     const scroll = screen.UNSAFE_getAllByType(ScrollView)[1].instance as unknown as { scrollTo: jest.Mock };
+    // The mocked scroll views share one scrollTo; the pager's calls are the ones made on its view.
+    const pagerXs = () =>
+      scroll.scrollTo.mock.calls
+        .filter((_c, i) => scroll.scrollTo.mock.contexts[i] === scroll)
+        .map((c) => c[0].x);
     scroll.scrollTo.mockClear();
     fireEvent.press(screen.getByTestId('tabBar.tab3'));
     await flush(0);
     expect(pagerOrder()).toEqual(['页面通知', '页面回复', '页面待办', '页面历史', '页面其他']);
-    expect(scroll.scrollTo.mock.calls[0][0]).toEqual({ x: 600, y: 0, animated: false });
+    expect(pagerXs()[0]).toBe(600);
     await flush(400);
-    // The mocked scroll views share one scrollTo; the pager's calls are the ones that give y.
-    const xs = scroll.scrollTo.mock.calls.filter((c) => 'y' in c[0]).map((c) => c[0].x);
+    const xs = pagerXs();
     expect(Math.min(...xs)).toBe(600);
     expect(xs[xs.length - 1]).toBe(900);
     expect(pagerOrder()).toEqual(['页面待办', '页面回复', '页面通知', '页面历史', '页面其他']);
