@@ -77,49 +77,74 @@ interface StyleHandle {
 
 const handles = new WeakMap<object, StyleHandle>();
 
-function useLiveAnimatedStyle(updater: () => Record<string, unknown>): Record<string, unknown> {
-  const [state] = useState(() => ({
-    handle: { style: {}, listeners: new Set<Listener>() } as StyleHandle,
-    subs: new Subscriptions(),
-    updater,
-  }));
-  state.updater = updater;
-  const run = (notify: boolean) => {
-    const [next, seen] = tracked(() => state.updater());
-    const style = state.handle.style;
+/** One animated style: a style object kept up to date in place, and the components that draw it. */
+class StyleCell {
+  readonly handle: StyleHandle = { style: {}, listeners: new Set<Listener>() };
+  private readonly subs = new Subscriptions();
+  private updater: () => Record<string, unknown> = () => ({});
+
+  constructor() {
+    handles.set(this.handle.style, this.handle);
+  }
+
+  take(updater: () => Record<string, unknown>): Record<string, unknown> {
+    this.updater = updater;
+    this.run(false);
+    return this.handle.style;
+  }
+
+  dispose(): void {
+    this.subs.clear();
+  }
+
+  private run(notify: boolean): void {
+    const [next, seen] = tracked(() => this.updater());
+    const style = this.handle.style;
     for (const k of Object.keys(style)) delete style[k];
     Object.assign(style, next);
-    state.subs.listen(seen, () => run(true));
-    if (notify) for (const l of [...state.handle.listeners]) l();
+    this.subs.listen(seen, () => this.run(true));
+    if (notify) for (const l of [...this.handle.listeners]) l();
+  }
+}
+
+function useLiveAnimatedStyle(updater: () => Record<string, unknown>): Record<string, unknown> {
+  const [cell] = useState(() => new StyleCell());
+  useLayoutEffect(() => () => cell.dispose(), [cell]);
+  return cell.take(updater);
+}
+
+/** One reaction: runs again whenever a shared value it read changes. */
+class ReactionCell<T> {
+  private readonly subs = new Subscriptions();
+  private previous: T | null = null;
+  private prepare: () => T = () => null as T;
+  private react: (now: T, previous: T | null) => void = () => {};
+
+  take(prepare: () => T, react: (now: T, previous: T | null) => void): void {
+    this.prepare = prepare;
+    this.react = react;
+  }
+
+  run = (): void => {
+    const [now, seen] = tracked(() => this.prepare());
+    const previous = this.previous;
+    this.previous = now;
+    this.subs.listen(seen, this.run);
+    this.react(now, previous);
   };
-  run(false);
-  handles.set(state.handle.style, state.handle);
-  useLayoutEffect(() => () => state.subs.clear(), [state]);
-  return state.handle.style;
+
+  dispose(): void {
+    this.subs.clear();
+  }
 }
 
 function useLiveAnimatedReaction<T>(prepare: () => T, react: (now: T, previous: T | null) => void): void {
-  const [state] = useState(() => ({
-    subs: new Subscriptions(),
-    previous: null as T | null,
-    prepare,
-    react,
-  }));
-  state.prepare = prepare;
-  state.react = react;
+  const [cell] = useState(() => new ReactionCell<T>());
+  cell.take(prepare, react);
   // As on a device, the reaction runs once it is set up (here after every render) and on every change of
   // what it read.
-  useLayoutEffect(() => {
-    const run = () => {
-      const [now, seen] = tracked(() => state.prepare());
-      const previous = state.previous;
-      state.previous = now;
-      state.subs.listen(seen, run);
-      state.react(now, previous);
-    };
-    run();
-  });
-  useLayoutEffect(() => () => state.subs.clear(), [state]);
+  useLayoutEffect(() => cell.run());
+  useLayoutEffect(() => () => cell.dispose(), [cell]);
 }
 
 /** The style with every animated part as it stands now. */
