@@ -19,12 +19,21 @@ test('the message centre: the reply dot clears, notices list unread first, then 
 
   // The first tab lists the open to-dos.
   await expect(centre.getByTestId('todo.row')).toHaveCount(3);
+  // The selected label is dark and bold, the others grey.
+  const label = (i: number, text: string) => centre.getByTestId(`message.tabs.tab${i}`).getByText(text);
+  await expect(label(0, '待办')).toHaveCSS('color', 'rgb(20, 28, 40)');
+  await expect(label(0, '待办')).toHaveCSS('font-weight', '600');
+  await expect(label(1, '@回复')).toHaveCSS('color', 'rgb(111, 120, 134)');
+  await expect(label(1, '@回复')).toHaveCSS('font-weight', '400');
 
   // Opening the replies clears their dot at once; unread replies carry a dot of their own.
   await centre.getByTestId('message.tabs.tab1').click();
   await expect(centre.getByTestId('reply.row').first()).toBeVisible();
   await expect(centre.getByTestId('message.tabs.tab1.redDot')).toHaveCount(0);
   await expect(centre.getByTestId('reply.dot')).toHaveCount(2);
+  await expect(label(1, '@回复')).toHaveCSS('color', 'rgb(20, 28, 40)');
+  await expect(label(0, '待办')).toHaveCSS('color', 'rgb(111, 120, 134)');
+  await expect(label(0, '待办')).toHaveCSS('font-weight', '400');
   await expect(centre.getByTestId('replyList').getByTestId('message.split')).toHaveText('以下为历史消息');
 
   // Notices: the three unread ones, the split row, then read ones.

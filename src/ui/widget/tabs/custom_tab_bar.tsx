@@ -1,29 +1,35 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated, {
+  cancelAnimation,
   Easing,
+  runOnUI,
+  scrollTo,
+  type SharedValue,
   useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
 import { fontSize as fontSizes, palette } from '@/config/theme';
-import type { AppTheme } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
-import { ease, runFrames } from '../frames';
 import { VInkWell } from '../gesture';
 import { TAB_CHANGE_DURATION, type TabController } from './tab_controller';
 import {
   centredOffset,
   followOffset,
   indicatorFrame,
-  lerpColor,
   lerpWeight,
+  mixRgb,
+  parseHex,
   type Rect,
-  selectionAmounts,
+  type Rgb,
+  selectionAmount,
   TAB_BAR_HEIGHT,
   type TabMotion,
 } from './tab_geometry';
@@ -46,31 +52,34 @@ export interface CustomTabBarProps {
 
 const RED_DOT = palette.red;
 
-function motionOf(c: TabController): TabMotion {
-  return {
-    index: c.index,
-    previousIndex: c.previousIndex,
-    value: c.value,
-    indexIsChanging: c.indexIsChanging,
-  };
-}
-
 // The ease curve of a tab change, cubic-bezier(0.25, 0.1, 0.25, 1).
 const CHANGE_EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
-/** What the strip knows of its layout, read by the controller's listeners to scroll it. */
+/** The controller's state apart from its moving value: what the bar draws anew when it changes. */
+function indexKey(c: TabController): string {
+  return `${c.index}:${c.previousIndex}:${c.indexIsChanging ? 1 : 0}`;
+}
+
+type Motion = Omit<TabMotion, 'value'>;
+
+function motionOf(c: TabController): Motion {
+  return { index: c.index, previousIndex: c.previousIndex, indexIsChanging: c.indexIsChanging };
+}
+
+/**
+ * What the strip knows of its layout, read by the controller's listeners to scroll it. The strip itself is
+ * moved on the UI thread: `target` is where it is put, `position` where its own scroll reports say it is.
+ */
 class StripScroller {
   private offsets: number[] = [];
   private viewport = 0;
-  private scrollRef: React.RefObject<ScrollView | null> | null = null;
   private shownIndex = -1;
   private settled = false;
-  private cancel: (() => void) | null = null;
-  private position = 0;
 
-  bind(ref: React.RefObject<ScrollView | null>): void {
-    this.scrollRef = ref;
-  }
+  constructor(
+    private readonly target: SharedValue<number | null>,
+    private readonly position: SharedValue<number>,
+  ) {}
 
   setOffsets(offsets: number[], c: TabController): void {
     this.offsets = offsets;
@@ -82,46 +91,31 @@ class StripScroller {
     this.layoutChanged(c);
   }
 
-  onScroll(x: number): void {
-    this.position = x;
-  }
-
   /** Until the viewport has a width, keep the current tab centred without animation. */
   layoutChanged(c: TabController): void {
     if (this.settled || this.viewport <= 0 || this.offsets.length < 2) return;
     this.settled = true;
     this.shownIndex = c.index;
-    this.jump(centredOffset(this.offsets, c.index, this.viewport));
+    this.stop();
+    this.target.set(centredOffset(this.offsets, c.index, this.viewport));
   }
 
+  /** A new index glides the strip from where it stands to the new tab's centred offset. */
   indexChanged(c: TabController): void {
     if (c.index === this.shownIndex || this.viewport <= 0) return;
     this.shownIndex = c.index;
-    const from = this.position;
     const to = centredOffset(this.offsets, c.index, this.viewport);
-    this.stop();
-    this.cancel = runFrames(TAB_CHANGE_DURATION, (t) => this.to(from + (to - from) * ease(t)));
-  }
-
-  valueChanged(c: TabController): void {
-    if (c.indexIsChanging || this.viewport <= 0 || this.offsets.length < 2) return;
-    this.stop();
-    this.to(followOffset(this.offsets, motionOf(c), this.viewport));
+    const { target, position } = this;
+    runOnUI(() => {
+      'worklet';
+      cancelAnimation(target);
+      target.set(position.get());
+      target.set(withTiming(to, { duration: TAB_CHANGE_DURATION, easing: CHANGE_EASE }));
+    })();
   }
 
   stop(): void {
-    this.cancel?.();
-    this.cancel = null;
-  }
-
-  private jump(x: number): void {
-    this.stop();
-    this.to(x);
-  }
-
-  private to(x: number): void {
-    this.position = x;
-    this.scrollRef?.current?.scrollTo({ x, animated: false });
+    cancelAnimation(this.target);
   }
 }
 
@@ -138,44 +132,59 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
   const lift = props.indicatorLift ?? 0;
   const testID = props.testID ?? 'tabBar';
 
-  // Every change of the controller draws the labels anew.
+  // Only index changes draw the bar anew; the moving value is followed on the UI thread.
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
   useSyncExternalStore(
-    controller.subscribe,
-    () => controller.version,
-    () => controller.version,
+    subscribe,
+    () => indexKey(controller),
+    () => indexKey(controller),
   );
-  const [strip] = useState(() => new StripScroller());
-  // The indicator follows the controller's value on the UI thread: the pager writes it there during a
-  // drag, a tap-driven change animates it there, and the JavaScript side writes it otherwise.
+  // The indicator, the labels and the strip follow the controller's value on the UI thread: the pager
+  // writes it there during a drag, a tap-driven change animates it there, and the JavaScript side writes it
+  // otherwise. `motion` carries the rest of the controller's state there, written before the value moves
+  // so that no frame pairs a new value with an old index.
   const ownValue = useSharedValue(controller.value);
   const uiValue = controller.uiValue ?? ownValue;
+  const motion = useSharedValue<Motion>(motionOf(controller));
   const lastRect = useSharedValue<Rect | null>(null);
   const rect = useSharedValue<Rect | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const viewport = useSharedValue(0);
+  const stripTarget = useSharedValue<number | null>(null);
+  const stripPosition = useSharedValue(0);
+  const [strip] = useState(() => new StripScroller(stripTarget, stripPosition));
   const [layouts, setLayouts] = useState<({ x: number; width: number } | undefined)[]>([]);
 
   useEffect(() => {
-    strip.bind(scrollRef);
+    let shown = '';
+    const sync = () => {
+      const key = indexKey(controller);
+      if (key === shown) return;
+      shown = key;
+      motion.set(motionOf(controller));
+    };
     const follow = () => {
       if (!controller.indexIsChanging && !controller.uiDriven) uiValue.set(controller.value);
     };
     const offIndex = controller.addListener(() => {
+      sync();
       strip.indexChanged(controller);
       if (controller.indexIsChanging) {
         uiValue.set(withTiming(controller.index, { duration: TAB_CHANGE_DURATION, easing: CHANGE_EASE }));
       } else follow();
     });
     const offValue = controller.addAnimationListener(() => {
-      strip.valueChanged(controller);
+      sync();
       follow();
     });
+    sync();
     follow();
     return () => {
       offIndex();
       offValue();
       strip.stop();
     };
-  }, [controller, strip, uiValue]);
+  }, [controller, strip, uiValue, motion]);
 
   const count = Math.min(tabs.length, controller.length);
   const measured = layouts.slice(0, count);
@@ -187,19 +196,48 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
     strip.setOffsets(offsets, controller);
   });
 
-  const { index, previousIndex, indexIsChanging } = controller;
   const offsetsKey = offsets.join(',');
   useAnimatedReaction(
-    () => uiValue.get(),
-    (value) => {
-      const motion = { index, previousIndex, indexIsChanging, value };
+    () => ({ value: uiValue.get(), m: motion.get() }),
+    ({ value, m }) => {
       const next = offsets.length
-        ? indicatorFrame(offsets, motion, TAB_BAR_HEIGHT, lift, lastRect.get())
+        ? indicatorFrame(offsets, { ...m, value }, TAB_BAR_HEIGHT, lift, lastRect.get())
         : null;
       lastRect.set(next);
       rect.set(next);
     },
-    [uiValue, index, previousIndex, indexIsChanging, offsetsKey, lift, lastRect, rect],
+    [uiValue, motion, offsetsKey, lift, lastRect, rect],
+  );
+  // While the pages are dragged the strip follows them without animation.
+  useAnimatedReaction(
+    () => ({ value: uiValue.get(), m: motion.get() }),
+    (now, previous) => {
+      if (previous == null || now.value === previous.value) return;
+      const width = viewport.get();
+      if (now.m.indexIsChanging || width <= 0 || offsets.length < 2) return;
+      stripTarget.set(followOffset(offsets, { ...now.m, value: now.value }, width));
+    },
+    [uiValue, motion, offsetsKey, viewport, stripTarget],
+  );
+  useAnimatedReaction(
+    () => stripTarget.get(),
+    (x, previous) => {
+      if (x == null || x === previous) return;
+      stripPosition.set(x);
+      scrollTo(scrollRef, x, 0, false);
+    },
+    [stripTarget, stripPosition, scrollRef],
+  );
+  const onStripScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (e) => {
+        stripPosition.set(e.contentOffset.x);
+      },
+      onBeginDrag: () => {
+        cancelAnimation(stripTarget);
+      },
+    },
+    [stripPosition, stripTarget],
   );
   const indicatorStyle = useAnimatedStyle(() => {
     const r = rect.get();
@@ -210,8 +248,8 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
     return <View testID={testID} style={{ height: TAB_BAR_HEIGHT, backgroundColor: theme.cardColor }} />;
   }
 
-  const motion = motionOf(controller);
-  const amounts = selectionAmounts(count, motion);
+  const from = parseHex(theme.textTheme.headline2.color);
+  const to = parseHex(theme.textTheme.headline1.color);
 
   const onTabLayout = (i: number) => (e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;
@@ -228,15 +266,17 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
     <View
       testID={testID}
       style={{ height: TAB_BAR_HEIGHT, backgroundColor: theme.cardColor, overflow: 'hidden' }}
-      onLayout={(e) => strip.setViewport(e.nativeEvent.layout.width, controller)}
+      onLayout={(e) => {
+        viewport.set(e.nativeEvent.layout.width);
+        strip.setViewport(e.nativeEvent.layout.width, controller);
+      }}
     >
-      <ScrollView
+      <Animated.ScrollView
         ref={scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
-        onScroll={(e) => strip.onScroll(e.nativeEvent.contentOffset.x)}
+        onScroll={onStripScroll}
         scrollEventThrottle={16}
-        onScrollBeginDrag={() => strip.stop()}
       >
         <View style={{ flexDirection: 'row', height: TAB_BAR_HEIGHT }} accessibilityRole="tablist">
           {tabs.slice(0, count).map((tab, i) => (
@@ -246,9 +286,11 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
               index={i}
               count={count}
               selected={controller.index === i}
-              amount={amounts[i] ?? 0}
+              value={uiValue}
+              motion={motion}
+              from={from}
+              to={to}
               fontSize={fontSize}
-              theme={theme}
               testID={`${testID}.tab${i}`}
               onLayout={onTabLayout(i)}
               onTap={() => controller.animateTo(i)}
@@ -269,7 +311,7 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
             </Animated.View>
           ) : null}
         </View>
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -279,15 +321,24 @@ function TabLabel(props: {
   index: number;
   count: number;
   selected: boolean;
-  amount: number;
+  value: SharedValue<number>;
+  motion: SharedValue<Motion>;
+  /** The unselected colour and the selected one. */
+  from: Rgb;
+  to: Rgb;
   fontSize: number;
-  theme: AppTheme;
   testID: string;
   onLayout: (e: LayoutChangeEvent) => void;
   onTap: () => void;
 }): React.JSX.Element {
-  const { theme, amount } = props;
-  const color = lerpColor(theme.textTheme.headline2.color, theme.textTheme.headline1.color, amount);
+  const { value, motion, from, to, index, count } = props;
+  // Colour and weight follow the pages on the UI thread, so a drag draws no label anew.
+  const [fr, fg, fb] = from;
+  const [tr, tg, tb] = to;
+  const textStyle = useAnimatedStyle(() => {
+    const amount = selectionAmount(index, count, { ...motion.get(), value: value.get() });
+    return { color: mixRgb([fr, fg, fb], [tr, tg, tb], amount), fontWeight: lerpWeight(amount) };
+  }, [value, motion, index, count, fr, fg, fb, tr, tg, tb]);
   return (
     <View onLayout={props.onLayout}>
       {/* The role sits on the tap area itself: a tab's content is presentational, so no button inside. */}
@@ -301,13 +352,13 @@ function TabLabel(props: {
       >
         <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 3, justifyContent: 'center' }}>
           <View>
-            <Text
+            <Animated.Text
               numberOfLines={1}
               ellipsizeMode="clip"
-              style={{ fontSize: props.fontSize, fontWeight: lerpWeight(amount), color }}
+              style={[{ fontSize: props.fontSize }, textStyle]}
             >
               {props.tab.text}
-            </Text>
+            </Animated.Text>
             {props.tab.redDot ? (
               <View
                 testID={`${props.testID}.redDot`}

@@ -95,6 +95,7 @@ export function indicatorFrame(
 
 /** The scroll offset that puts tab `i` in the middle of the viewport, held to the scroll range. */
 export function centredOffset(offsets: readonly number[], i: number, viewport: number): number {
+  'worklet';
   if (i < 0 || i + 1 >= offsets.length) return 0;
   const total = offsets[offsets.length - 1];
   const middle = (offsets[i] + offsets[i + 1]) / 2;
@@ -103,6 +104,7 @@ export function centredOffset(offsets: readonly number[], i: number, viewport: n
 
 /** Where the strip stands while the pages are dragged: between the two centred offsets. */
 export function followOffset(offsets: readonly number[], m: TabMotion, viewport: number): number {
+  'worklet';
   const c = m.index;
   const v = m.value;
   const own = centredOffset(offsets, c, viewport);
@@ -113,44 +115,60 @@ export function followOffset(offsets: readonly number[], m: TabMotion, viewport:
 }
 
 /**
- * How selected each tab looks (1 selected, 0 not). A tap-driven change trades the previous tab for the new
+ * How selected tab `i` looks (1 selected, 0 not). A tap-driven change trades the previous tab for the new
  * one by its progress; a drag moves the current tab toward unselected and its neighbours toward selected.
+ * A worklet: each label follows the pages with it on the UI thread.
  */
-export function selectionAmounts(count: number, m: TabMotion): number[] {
-  const out = new Array<number>(count).fill(0);
-  if (count === 0) return out;
+export function selectionAmount(i: number, count: number, m: TabMotion): number {
+  'worklet';
+  if (i < 0 || i >= count) return 0;
   if (m.indexIsChanging) {
     const p = changeProgress(m);
-    if (m.previousIndex >= 0 && m.previousIndex < count) out[m.previousIndex] = p;
-    if (m.index >= 0 && m.index < count) out[m.index] = 1 - p;
-    return out;
+    if (i === m.index) return 1 - p;
+    return i === m.previousIndex ? p : 0;
   }
   const c = m.index;
-  if (c < 0 || c >= count) return out;
-  out[c] = 1 - clamp01(Math.abs(m.value - c));
-  for (const n of [c - 1, c + 1]) {
-    if (n >= 0 && n < count) out[n] = clamp01(1 - Math.abs(m.value - n));
-  }
+  if (c < 0 || c >= count) return 0;
+  if (i === c) return 1 - clamp01(Math.abs(m.value - c));
+  if (i === c - 1 || i === c + 1) return clamp01(1 - Math.abs(m.value - i));
+  return 0;
+}
+
+/** `selectionAmount` of every tab. */
+export function selectionAmounts(count: number, m: TabMotion): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) out.push(selectionAmount(i, count, m));
   return out;
 }
 
-function parseHex(color: string): [number, number, number] {
+export type Rgb = readonly [number, number, number];
+
+/** The channels of a hexadecimal colour ("#rgb" or "#rrggbb"). */
+export function parseHex(color: string): Rgb {
   let h = color.trim().replace(/^#/, '');
   if (h.length === 3) h = h.replace(/./g, (d) => d + d);
   const n = parseInt(h.slice(0, 6), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
+/** A colour between two parsed colours, channel by channel; a worklet for the labels' styles. */
+export function mixRgb(a: Rgb, b: Rgb, t: number): string {
+  'worklet';
+  const u = clamp01(t);
+  const r = Math.round(lerp(a[0], b[0], u));
+  const g = Math.round(lerp(a[1], b[1], u));
+  const bl = Math.round(lerp(a[2], b[2], u));
+  return `rgb(${r}, ${g}, ${bl})`;
+}
+
 /** A colour between two hexadecimal colours. */
 export function lerpColor(from: string, to: string, t: number): string {
-  const a = parseHex(from);
-  const b = parseHex(to);
-  const c = a.map((x, i) => Math.round(lerp(x, b[i], clamp01(t))));
-  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`;
+  return mixRgb(parseHex(from), parseHex(to), t);
 }
 
 /** A font weight between normal (400) and 600, in the steps fonts offer. */
 export function lerpWeight(t: number): '400' | '500' | '600' {
+  'worklet';
   const w = Math.round(lerp(400, 600, clamp01(t)) / 100) * 100;
-  return String(w) as '400' | '500' | '600';
+  return (w >= 600 ? '600' : w >= 500 ? '500' : '400') as '400' | '500' | '600';
 }

@@ -10,6 +10,24 @@ import { useTabController } from './use_tab_controller';
 // The browser form, loaded by its own file name (the test runner resolves the device form otherwise).
 const WebTabPager: typeof TabPager = require('./tab_pager.web').TabPager;
 
+// Labels, indicator and strip follow the controller's value without the bar rendering again, as on the UI
+// thread: this double moves them the same way.
+jest.mock('react-native-reanimated', () => require('../live_reanimated_double').liveReanimated());
+
+/** How often a tab label was drawn: each label draws its tap area once per render. */
+let mockLabelRenders = 0;
+jest.mock('../gesture', () => {
+  const actual = jest.requireActual('../gesture');
+  const React = require('react');
+  return {
+    ...actual,
+    VInkWell: (props: any) => {
+      mockLabelRenders += 1;
+      return React.createElement(actual.VInkWell, props);
+    },
+  };
+});
+
 /** What the fake paging view was told, with the page the user saw at that moment. */
 const mockPagerLog: string[] = [];
 
@@ -118,7 +136,17 @@ const visiblePage = () => TABS.map((t) => `页面${t.text}`).filter((p) => scree
 beforeEach(() => {
   jest.useFakeTimers();
   mockPagerLog.length = 0;
+  mockLabelRenders = 0;
 });
+
+const SELECTED = { fontWeight: '600', color: 'rgb(20, 28, 40)' };
+const UNSELECTED = { fontWeight: '400', color: 'rgb(111, 120, 134)' };
+/** The strip's own scroll calls (the mocked scroll views share one scrollTo). */
+const stripXs = () => {
+  const strip = screen.UNSAFE_getAllByType(ScrollView)[0].instance as unknown as { scrollTo: jest.Mock };
+  const { calls, contexts } = strip.scrollTo.mock;
+  return calls.filter((_c, i) => contexts[i] === strip).map((c) => c[0].x as number);
+};
 afterEach(() => jest.useRealTimers());
 
 describe('CustomTabBar with TabPager', () => {
@@ -201,6 +229,69 @@ describe('CustomTabBar with TabPager', () => {
     expect(indicatorLeft()).toBe(110);
   });
 
+  test('a drag moves the label colours and weights frame by frame without drawing the labels again', async () => {
+    render(<Harness />);
+    layOut();
+    expect(labelStyle('待办')).toMatchObject(SELECTED);
+    expect(labelStyle('回复')).toMatchObject(UNSELECTED);
+    expect(labelStyle('通知')).toMatchObject(UNSELECTED);
+    const drawn = mockLabelRenders;
+    const pager = screen.getByTestId('tabPager');
+    const frame = async (offset: number) => {
+      await act(async () => {
+        fireEvent(pager, 'pageScroll', { nativeEvent: { position: 0, offset } });
+      });
+    };
+    await frame(0.2);
+    // Below the first weight step the leaving tab keeps its weight but its colour has moved.
+    expect(labelStyle('待办')).toMatchObject({ fontWeight: '600', color: 'rgb(38, 46, 59)' });
+    expect(labelStyle('回复')).toMatchObject({ fontWeight: '400', color: 'rgb(93, 102, 115)' });
+    await frame(0.5);
+    expect(labelStyle('待办')).toMatchObject({ fontWeight: '500', color: 'rgb(66, 74, 87)' });
+    expect(labelStyle('回复')).toMatchObject({ fontWeight: '500', color: 'rgb(66, 74, 87)' });
+    expect(labelStyle('通知')).toMatchObject(UNSELECTED);
+    expect(mockLabelRenders).toBe(drawn);
+    // The end of the drag changes the index: only then are the labels drawn again (their selected state).
+    await act(async () => {
+      fireEvent(pager, 'pageScroll', { nativeEvent: { position: 1, offset: 0 } });
+      fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    });
+    expect(labelStyle('待办')).toMatchObject(UNSELECTED);
+    expect(labelStyle('回复')).toMatchObject(SELECTED);
+    expect(screen.getByTestId('tabBar.tab1').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('a tap-driven change draws the labels at its start and end, not on its frames', async () => {
+    render(<Harness />);
+    layOut();
+    fireEvent.press(screen.getByTestId('tabBar.tab2'));
+    await flush(50);
+    const drawn = mockLabelRenders;
+    await flush(150);
+    expect(mockLabelRenders).toBe(drawn);
+    await flush(200);
+    expect(labelStyle('通知')).toMatchObject(SELECTED);
+    expect(labelStyle('待办')).toMatchObject(UNSELECTED);
+    expect(labelStyle('回复')).toMatchObject(UNSELECTED);
+  });
+
+  test('while the pages are dragged the strip stands between the two centred offsets', async () => {
+    render(<Harness initial={2} />);
+    layOut();
+    // Tab 2 spans 160..240 and is centred at 100; tab 3 at 180.
+    expect(stripXs().at(-1)).toBe(100);
+    const pager = screen.getByTestId('tabPager');
+    await act(async () => {
+      fireEvent(pager, 'pageScroll', { nativeEvent: { position: 2, offset: 0.5 } });
+    });
+    expect(stripXs().at(-1)).toBe(140);
+    await act(async () => {
+      fireEvent(pager, 'pageScroll', { nativeEvent: { position: 1, offset: 0.75 } });
+    });
+    // A quarter of the way back toward tab 1, centred at 20.
+    expect(stripXs().at(-1)).toBe(80);
+  });
+
   test('a tap on the selected tab changes nothing', async () => {
     render(<Harness initial={2} />);
     layOut();
@@ -236,11 +327,11 @@ describe('CustomTabBar with TabPager', () => {
     fireEvent.press(screen.getByTestId('tabBar.tab3'));
     await flush(400);
     // Tab 3 spans 240..320: its middle 280 less half the 200-wide viewport.
-    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 180, animated: false });
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 180, y: 0, animated: false });
     fireEvent.press(screen.getByTestId('tabBar.tab4'));
     await flush(400);
     // 330 would pass the end of the 400-wide strip in a 200-wide viewport.
-    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 200, animated: false });
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: 200, y: 0, animated: false });
   });
 });
 
@@ -258,14 +349,18 @@ describe('the browser form of TabPager', () => {
     layOutPager();
     await flush(20);
     const scroll = screen.UNSAFE_getAllByType(ScrollView)[1].instance as unknown as { scrollTo: jest.Mock };
+    // The mocked scroll views share one scrollTo; the pager's calls are the ones made on its view.
+    const pagerXs = () =>
+      scroll.scrollTo.mock.calls
+        .filter((_c, i) => scroll.scrollTo.mock.contexts[i] === scroll)
+        .map((c) => c[0].x);
     scroll.scrollTo.mockClear();
     fireEvent.press(screen.getByTestId('tabBar.tab3'));
     await flush(0);
     expect(pagerOrder()).toEqual(['页面通知', '页面回复', '页面待办', '页面历史', '页面其他']);
-    expect(scroll.scrollTo.mock.calls[0][0]).toEqual({ x: 600, y: 0, animated: false });
+    expect(pagerXs()[0]).toBe(600);
     await flush(400);
-    // The mocked scroll views share one scrollTo; the pager's calls are the ones that give y.
-    const xs = scroll.scrollTo.mock.calls.filter((c) => 'y' in c[0]).map((c) => c[0].x);
+    const xs = pagerXs();
     expect(Math.min(...xs)).toBe(600);
     expect(xs[xs.length - 1]).toBe(900);
     expect(pagerOrder()).toEqual(['页面待办', '页面回复', '页面通知', '页面历史', '页面其他']);
