@@ -169,7 +169,7 @@ export function ModalBottomSheetView(props: ModalBottomSheetViewProps): React.JS
           style={[styles.sheet, { maxHeight: window.height * MODAL_SHEET_HEIGHT_FACTOR }, sheetStyle]}
         >
           <SheetListContext.Provider value={binding}>
-            <SheetScrollHost.Provider value={SheetList}>{props.children}</SheetScrollHost.Provider>
+            <SheetScrollHost.Provider value={renderSheetList}>{props.children}</SheetScrollHost.Provider>
           </SheetListContext.Provider>
         </Animated.View>
       </GestureDetector>
@@ -211,6 +211,8 @@ function SheetList(props: SheetScrollViewProps): React.JSX.Element {
     </GestureDetector>
   );
 }
+
+const renderSheetList = (props: SheetScrollViewProps) => <SheetList {...props} />;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },

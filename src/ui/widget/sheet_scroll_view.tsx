@@ -8,7 +8,9 @@ export type SheetScrollViewProps = Omit<ScrollViewProps, 'onScroll'>;
  * The modal bottom sheet provides the scroll view bound to its drag. Kept apart from the sheet's view so that
  * content built on the sign-in pages names it without loading the gesture and animation libraries.
  */
-export const SheetScrollHost = React.createContext<React.ComponentType<SheetScrollViewProps> | null>(null);
+export const SheetScrollHost = React.createContext<
+  ((props: SheetScrollViewProps) => React.JSX.Element) | null
+>(null);
 
 /**
  * The scrolling list of a sheet's content. Inside a modal bottom sheet it takes turns with the sheet's drag:
@@ -16,6 +18,6 @@ export const SheetScrollHost = React.createContext<React.ComponentType<SheetScro
  * its top; an upward drag scrolls it. Outside a sheet it is a plain ScrollView. One per sheet.
  */
 export function SheetScrollView(props: SheetScrollViewProps): React.JSX.Element {
-  const Bound = React.useContext(SheetScrollHost);
-  return Bound ? <Bound {...props} /> : <ScrollView {...props} />;
+  const renderInSheet = React.useContext(SheetScrollHost);
+  return renderInSheet ? renderInSheet(props) : <ScrollView {...props} />;
 }
