@@ -12,6 +12,10 @@ jest.mock('react-native-reanimated', () => {
     ...mock,
     useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
     makeMutable: (init: unknown) => mock.useSharedValue(init),
+    // A scroll handler gets the scroll events, as the list's offset does on a device.
+    useAnimatedScrollHandler:
+      (handlers: { onScroll?: (e: unknown) => void }) => (e: { nativeEvent: unknown }) =>
+        handlers.onScroll?.(e.nativeEvent),
     useAnimatedReaction: (prepare: () => unknown, react: (now: unknown, previous: unknown) => void) =>
       react(prepare(), null),
   };

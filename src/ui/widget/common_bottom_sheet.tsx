@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { fontSize } from '@/config/theme';
@@ -8,6 +8,7 @@ import { useTheme } from '@/provider/theme_provider';
 import { VInkWell } from './gesture';
 import { MODAL_SHEET_HEIGHT_FACTOR, showModalBottomSheet } from './modal_bottom_sheet';
 import type { OverlayRoute } from './overlay_host';
+import { SheetScrollView } from './sheet_scroll_view';
 
 /** One row of an action sheet: the label shown and the value answered when it is tapped. */
 export class BottomSheetAction<T> {
@@ -93,9 +94,9 @@ export function CommonBottomSheet<T>(props: {
       style={[styles.content, { backgroundColor: theme.cardColor, paddingBottom: bottomInset }]}
     >
       {actions.length === 0 ? null : layout.scrolls ? (
-        <ScrollView style={{ height: layout.room, flexGrow: 0 }} testID="bottomSheet.scroll">
+        <SheetScrollView style={{ height: layout.room, flexGrow: 0 }} testID="bottomSheet.scroll">
           {rows}
-        </ScrollView>
+        </SheetScrollView>
       ) : (
         <View testID="bottomSheet.rows">{rows}</View>
       )}

@@ -7,7 +7,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { StandardColor } from '@/utils/color_util';
 import { DialogUtil } from '@/mixin/dialog_util';
 
-import { BottomSheetAction, bottomSheetLayout, showCommonBottomSheet } from './common_bottom_sheet';
+import {
+  BottomSheetAction,
+  CommonBottomSheet,
+  bottomSheetLayout,
+  showCommonBottomSheet,
+} from './common_bottom_sheet';
 import { ConfirmType, showCommonConfirm, showCommonDialog, useCommonDialog } from './common_dialog';
 import { dismissAllToast, showCommonToast } from './common_toast';
 import { OverlayHost, handleOverlayBack, openOverlays, removeOverlays } from './overlay_host';
@@ -329,6 +334,100 @@ describe('showCommonBottomSheet', () => {
     await advance(300);
     expect(screen.getByTestId('bottomSheet.scroll')).toBeOnTheScreen();
     expect(screen.getByText('取消')).toBeOnTheScreen();
+  });
+});
+
+describe('a sheet whose rows scroll', () => {
+  const many = Array.from({ length: 30 }, (_, i) => new BottomSheetAction(`row ${i}`, i));
+
+  interface Handlers {
+    onBegin?: (e: unknown) => void;
+    onFinalize?: (e: unknown, success: boolean) => void;
+    onTouchesDown?: (e: unknown, manager: unknown) => void;
+    onTouchesMove?: (e: unknown, manager: unknown) => void;
+  }
+  const handlersOf = (testId: string) =>
+    (getByGestureTestId(testId) as unknown as { handlers: Handlers }).handlers;
+
+  const touchAt = (y: number) => {
+    const point = { id: 0, x: 10, y, absoluteX: 10, absoluteY: y };
+    return { allTouches: [point], changedTouches: [point], numberOfTouches: 1 };
+  };
+
+  const scrollListTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('bottomSheet.scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+
+  /**
+   * A finger landing at the first height and moving through the others, on the list or beside it (the
+   * "取消" row); `between` runs after the move of that index. Answers whether the sheet's drag took it.
+   */
+  function finger(ys: number[], onList: boolean, between?: Record<number, () => void>): boolean {
+    const pan = handlersOf('bottomSheet.pan');
+    const list = handlersOf('bottomSheet.list');
+    let taken = false;
+    const manager = { activate: () => (taken = true), fail: jest.fn(), begin: jest.fn(), end: jest.fn() };
+    act(() => {
+      if (onList) list.onBegin?.({});
+      pan.onTouchesDown?.(touchAt(ys[0]), manager);
+      ys.slice(1).forEach((y, i) => {
+        if (!taken) pan.onTouchesMove?.(touchAt(y), manager);
+        between?.[i + 1]?.();
+      });
+      if (onList) list.onFinalize?.({}, true);
+    });
+    return taken;
+  }
+
+  async function openMany(): Promise<{ settled: boolean; value?: number | null }> {
+    const result = track(inAct(() => showCommonBottomSheet(many)));
+    await advance(300);
+    return result;
+  }
+
+  test.each<[string, number, number[], boolean, boolean]>([
+    // what, list offset, finger heights, on the list -> the sheet takes the drag
+    ['a downward drag on the list at its top drags the sheet', 0, [300, 305, 330], true, true],
+    ['a downward drag on a scrolled list scrolls the list', 120, [300, 305, 330, 400], true, false],
+    ['an upward drag on the list at its top scrolls the list', 0, [300, 290, 200], true, false],
+    ['a downward drag beside a scrolled list drags the sheet', 120, [500, 530], false, true],
+  ])('%s', async (_what, offset, ys, onList, taken) => {
+    await openMany();
+    scrollListTo(offset);
+    expect(finger(ys, onList)).toBe(taken);
+  });
+
+  test('a list scrolled back to its top within one touch hands the pull on to the sheet', async () => {
+    await openMany();
+    scrollListTo(40);
+    // Down 30 while the list scrolls back to its top, then down a few points more.
+    expect(finger([300, 330], true, { 1: () => scrollListTo(0) })).toBe(false);
+    expect(finger([300, 330, 334, 340], true, { 1: () => scrollListTo(0) })).toBe(true);
+  });
+
+  test.each<[string, number[], number, boolean]>([
+    // what, translations while active (the first where the sheet took the drag), end velocity -> closes
+    ['the sheet follows from where it took the drag, not from the touch', [700, 760], 100, false],
+    ['past half the sheet from there it closes', [100, 800], 100, true],
+    ['a fling while pulled down closes it', [100, 140], 1500, true],
+    ['a fling with the sheet back at the top belongs to the list', [100, 60], 1500, false],
+  ])('%s', async (_what, translations, vy, closes) => {
+    const result = await openMany();
+    act(() => {
+      fireGestureHandler(getByGestureTestId('bottomSheet.pan'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        ...translations.map((t) => ({ state: State.ACTIVE, translationY: t, velocityY: vy })),
+        { state: State.END, translationY: translations[translations.length - 1], velocityY: vy },
+      ]);
+    });
+    await advance(300);
+    expect(result).toEqual(closes ? { settled: true, value: null } : { settled: false });
+  });
+
+  test('outside a sheet the rows scroll in a plain list', () => {
+    render(<CommonBottomSheet actions={many} name="" allowedHeight={300} onSelect={() => {}} />);
+    expect(screen.getByTestId('bottomSheet.scroll')).toBeOnTheScreen();
   });
 });
 

@@ -22,3 +22,21 @@ export function sheetDragDismisses(translationY: number, velocityY: number, heig
   'worklet';
   return velocityY > SHEET_FLING_VELOCITY || (height > 0 && translationY / height > SHEET_CLOSE_FRACTION);
 }
+
+/** How far a finger moves over a sheet holding a list before the sheet or the list takes the drag. */
+export const SHEET_DRAG_SLOP = 8;
+
+/** Who follows a vertical drag over a sheet that holds a scrolling list; `undecided` until past the slop. */
+export type SheetDragOwner = 'undecided' | 'sheet' | 'list';
+
+/**
+ * A drag of `dy` (down positive) since the finger landed or the list last took it. Upward drags belong to
+ * the list; a downward one moves the sheet when it began outside the list or the list stands at its top
+ * (`listOffset` within half a point of 0, as fractional offsets of dense screens report it).
+ */
+export function sheetDragOwner(dy: number, listOffset: number, inList: boolean): SheetDragOwner {
+  'worklet';
+  if (!(Math.abs(dy) >= SHEET_DRAG_SLOP)) return 'undecided';
+  if (dy < 0) return 'list';
+  return !inList || listOffset <= 0.5 ? 'sheet' : 'list';
+}
