@@ -1,32 +1,15 @@
 /** The feed, user and directory services against the stand-in service and its fixtures. */
-import { settings } from '../config/settings';
 import { Avatar } from '../model/common/avatar';
 import { Feeds } from '../model/feed/feed_model';
-import { startStandin, type Standin } from '../../standin/server';
 import { StandinState } from '../../standin/state';
 import { AddressBookApi } from './addressBook';
 import { DepartmentApi } from './department';
 import { FeedApi } from './feed';
-import { http, HttpError, identity, Protocal, RequestEnv } from './network_util';
+import { http, HttpError } from './network_util';
 import { UserApi } from './user';
+import { startStandinClient } from './testing/standin_client';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  settings.hosts.prod.qz = standin.hostText;
-  settings.hosts.prod.vesk = standin.hostText;
-  await http.ready;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  http.setToken(StandinState.demoToken);
-  identity.setTenantId('9001');
-  identity.setUserId('10001');
-});
+startStandinClient({ signedIn: true });
 
 /** The message a refused request carries. */
 async function refusal(p: Promise<unknown>): Promise<unknown> {

@@ -1,5 +1,4 @@
 /** The services against the stand-in: signing in, every operation's answer, and what they change. */
-import { startStandin, type Standin } from '../../standin/server';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, initDataJson } from '../../standin/fixtures/accounts';
 import { teamDailyJson } from '../../standin/fixtures/daily';
 import { bannersJson, REMINDS, remindJson, teamMessagesJson } from '../../standin/fixtures/home';
@@ -10,27 +9,13 @@ import { DailyApi } from './daily';
 import { FeedApi } from './feed';
 import { HomeApi } from './home';
 import { MessageApi } from './message';
-import { http, HttpError, identity, Protocal, RequestEnv } from './network_util';
+import { http, HttpError, identity } from './network_util';
 import { OkrApi } from './okr';
 import { WorkApi } from './work';
+import { startStandinClient } from './testing/standin_client';
 
-let standin: Standin;
-const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+const client = startStandinClient({ signedIn: false });
 const savedOauth = JSON.parse(JSON.stringify(settings.oauth));
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
-  settings.hosts.prod.qz = standin.hostText;
-  settings.hosts.prod.vesk = standin.hostText;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-  http.setToken(null);
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
 
 /** Signs in as the login routine will: the token into the client, the ids into the identity. */
 async function signIn(account = DEMO_ACCOUNTS[0].email, password = DEMO_PASSWORD): Promise<void> {
@@ -124,7 +109,7 @@ describe('signing in', () => {
 
 describe('signed in as the demo user', () => {
   beforeEach(() => signIn());
-  const host = () => standin.hostText;
+  const host = () => client.standin.hostText;
 
   test('start-up data', async () => {
     const data = await AccountApi.getInitData();

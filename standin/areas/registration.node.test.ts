@@ -1,28 +1,11 @@
 /** The stand-in's captcha pictures, the refused sign-ins that force a password change, and the change. */
-import { settings } from '../../src/config/settings';
 import { AccountApi, readTokenRefusal } from '../../src/network/account';
-import { http, Protocal, RequestEnv } from '../../src/network/network_util';
 import { UserApi } from '../../src/network/user';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/accounts';
-import { startStandin, type Standin } from '../server';
 import { POLICY_ACCOUNTS } from './registration';
+import { startStandinClient } from '../../src/network/testing/standin_client';
 
-let standin: Standin;
-const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
-  settings.hosts.prod.qz = standin.hostText;
-  settings.hosts.prod.vesk = standin.hostText;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-  http.setToken(null);
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
+const client = startStandinClient({ signedIn: false });
 
 const [weak, expired] = POLICY_ACCOUNTS;
 
@@ -38,7 +21,7 @@ test.each([
   ['registration', '/api/v1/register/GetCaptchaImgV2?id=17000000000001234567890&v='],
   ['sign-in and recovery', '/Account/Account/GetCaptchaImgV2/17000000000001234567890?v=123'],
 ])('the %s captcha is a PNG picture', async (_name, path) => {
-  const res = await fetch(`${standin.url}${path}`);
+  const res = await fetch(`${client.standin.url}${path}`);
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/png');
   const bytes = Buffer.from(await res.arrayBuffer());
@@ -93,7 +76,7 @@ describe('accounts that must change their password first', () => {
 test('the demo accounts sign in as before, and a reset brings every password back', async () => {
   await refusalOf(weak.email, weak.password);
   await UserApi.changePassword(weak.password, 'Changed@2026', String(weak.userId), '9001');
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+  await fetch(`${client.standin.url}/__standin/reset`, { method: 'POST' });
   expect((await refusalOf(weak.email, weak.password))?.error).toBe('invalid_passwordstrength');
   const token = await AccountApi.getTokenByPassword(DEMO_ACCOUNTS[0].email, DEMO_PASSWORD);
   expect(token.userId).toBe('10001');

@@ -1,10 +1,6 @@
 /** Praise, collect and comment of a feed entry against the stand-in service. */
-import { settings } from '../../config/settings';
 import { Comment, Feeds } from '../../model/feed/feed_model';
 import { FeedApi } from '../../network/feed';
-import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
-import { startStandin, type Standin } from '../../../standin/server';
-import { StandinState } from '../../../standin/state';
 import {
   addFeedComment,
   ALL_MEMBERS_TOKEN,
@@ -17,24 +13,9 @@ import {
   type FeedActionDeps,
 } from './feed_actions';
 import { LoginUserInfo } from '../../model/login/init_data_model';
+import { startStandinClient } from '../../network/testing/standin_client';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  settings.hosts.prod.qz = standin.hostText;
-  settings.hosts.prod.vesk = standin.hostText;
-  await http.ready;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  http.setToken(StandinState.demoToken);
-  identity.setTenantId('9001');
-  identity.setUserId('10001');
-});
+startStandinClient({ signedIn: true });
 
 /** Records what the actions announce and toast. */
 function recorder(extra: Partial<FeedActionDeps> = {}) {

@@ -1,35 +1,20 @@
 import { createServer } from 'node:net';
 
-import { startStandin, type Standin } from '../../../standin/server';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../standin/fixtures/accounts';
 import { settings } from '../../config/settings';
 import { AccountApi } from '../../network/account';
-import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
+import { http, identity } from '../../network/network_util';
 import { type MessageOpener, NoticeListModel, ReplyListModel } from './message_list_models';
 import { type MessageRow, unreadCountOf } from './message_rows';
+import { startStandinClient } from '../../network/testing/standin_client';
 
-let standin: Standin;
-const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+startStandinClient({ signedIn: false });
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
-  settings.hosts.prod.qz = standin.hostText;
-  settings.hosts.prod.vesk = standin.hostText;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-  http.setToken(null);
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
   const token = await AccountApi.getTokenByPassword(DEMO_ACCOUNTS[0].email, DEMO_PASSWORD);
   http.setToken(token.accessToken);
   identity.setUserId(token.userId);
   identity.setTenantId(token.tenantId);
-});
-afterEach(() => {
-  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
 });
 
 const noOpener = {} as MessageOpener;

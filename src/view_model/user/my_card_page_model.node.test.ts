@@ -1,37 +1,18 @@
 /** The personal card's one-field edits: the profile map, the checks and the saving against the stand-in. */
-import { startStandin, type Standin } from '../../../standin/server';
 import { UserNameChangeEvent } from '../../config/events';
-import { settings } from '../../config/settings';
 import { UserDetailInfo } from '../../model/user/user_detail_info_model';
-import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
 import { UserApi } from '../../network/user';
 import { globalBus } from '../../utils/event_bus';
 import { fakeUiPort, type ShownDialog } from '../testing/fake_ui_port';
 import { _profileMap, EditType, MyCardPageModel, PageInfo } from './my_card_page_model';
+import { startStandinClient } from '../../network/testing/standin_client';
 
-let standin: Standin;
-const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+startStandinClient({ signedIn: true });
 const shown: ShownDialog[] = [];
 const messages = () => shown.map((d) => d.content);
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
+beforeEach(() => {
   shown.length = 0;
-  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
-  const host = standin.url.replace(/^http:/, '');
-  settings.hosts.prod.qz = host;
-  settings.hosts.prod.vesk = host;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-  http.setToken('demo-token-10001');
-  identity.setTenantId('9001');
-  identity.setUserId('10001');
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
 });
 afterEach(() => jest.restoreAllMocks());
 

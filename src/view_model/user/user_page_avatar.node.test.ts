@@ -1,33 +1,14 @@
 /** The avatar upload and reset of the user page model, against the stand-in. */
-import { startStandin, type Standin } from '../../../standin/server';
-import { settings } from '../../config/settings';
-import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
 import { fakeUiPort, type ShownDialog } from '../testing/fake_ui_port';
 import { UserPageModel } from './user_page_model';
+import { startStandinClient } from '../../network/testing/standin_client';
 
-let standin: Standin;
-const savedHosts = JSON.parse(JSON.stringify(settings.hosts));
+startStandinClient({ signedIn: true });
 const shown: ShownDialog[] = [];
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
+beforeEach(() => {
   shown.length = 0;
-  settings.hosts = JSON.parse(JSON.stringify(savedHosts));
-  const host = standin.url.replace(/^http:/, '');
-  settings.hosts.prod.qz = host;
-  settings.hosts.prod.vesk = host;
-  http.setEnv(RequestEnv.prod);
-  http.setProtocal(Protocal.http);
-  http.setToken('demo-token-10001');
-  identity.setTenantId('9001');
-  identity.setUserId('10001');
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
 });
 
 function setup(confirmed = true) {
