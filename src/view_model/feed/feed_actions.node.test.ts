@@ -7,6 +7,7 @@ import {
   canMentionAll,
   changePraise,
   COLLECTED_TOAST,
+  UNCOLLECTED_TOAST,
   NO_MENTION_ALL_TOAST,
   toggleCollect,
   togglePraise,
@@ -123,20 +124,54 @@ describe('praise', () => {
 });
 
 describe('collect', () => {
-  test('collecting announces at once and toasts once the service took it', async () => {
-    const feed = (await entries()).find((f) => f.isCollect !== true)!;
-    const r = recorder();
+  /** The real service, noting when each collect request has been answered. */
+  function watchedApi() {
+    const at = { answered: 0 };
+    const api: FeedActionDeps['api'] = {
+      addFeedPraise: (id, type) => FeedApi.addFeedPraise(id, type),
+      cancelFeedPraise: (id) => FeedApi.cancelFeedPraise(id),
+      addComment: (...args) => FeedApi.addComment(...args),
+      collectFeed: async (id) => {
+        await FeedApi.collectFeed(id);
+        at.answered++;
+      },
+      unCollectFeed: async (id) => {
+        await FeedApi.unCollectFeed(id);
+        at.answered++;
+      },
+    };
+    return { at, api };
+  }
+
+  test.each([
+    ['collecting', false, COLLECTED_TOAST],
+    ['giving a collection up', true, UNCOLLECTED_TOAST],
+  ])('%s is announced and toasted only after the service took it', async (_, collected, toast) => {
+    const feed = (await entries()).find((f) => (f.isCollect === true) === collected)!;
+    const { at, api } = watchedApi();
+    const answeredAtSync: number[] = [];
+    const r = recorder({ api });
+    const sync = r.deps.sync!;
+    r.deps.sync = (f) => {
+      answeredAtSync.push(at.answered);
+      sync(f);
+    };
+
     expect(await toggleCollect(feed, r.deps)).toBe(true);
-    expect(r.synced.map((f) => f.isCollect)).toEqual([true]);
-    expect(r.toasts).toEqual([COLLECTED_TOAST]);
-    expect((await FeedApi.getFeedById(feed.feedId!)).isCollect).toBe(true);
+
+    expect(r.synced.map((f) => f.isCollect)).toEqual([!collected]);
+    expect(answeredAtSync).toEqual([1]);
+    expect(r.toasts).toEqual([toast]);
+    expect((await FeedApi.getFeedById(feed.feedId!)).isCollect ?? false).toBe(!collected);
+    // The bar's own entry is never changed.
+    expect(feed.isCollect ?? false).toBe(collected);
   });
 
-  test('a refused collect shows no toast and announces the entry as it was', async () => {
+  test('a refused collect shows no toast and announces nothing', async () => {
     const feed = gone((await entries()).find((f) => f.isCollect !== true)!);
     const r = recorder();
     expect(await toggleCollect(feed, r.deps)).toBe(false);
-    expect(r.synced.map((f) => f.isCollect ?? false)).toEqual([true, false]);
+    expect(r.synced).toEqual([]);
     expect(r.toasts).toEqual([]);
   });
 });

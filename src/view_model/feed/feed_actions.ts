@@ -111,24 +111,23 @@ export function togglePraise(feed: Feeds, deps: FeedActionDeps = {}): Promise<bo
 }
 
 /**
- * Collects the entry, or gives the collection up: announced at once, confirmed by a toast once the
- * service has taken it; a refused request shows nothing and announces the entry as it was.
+ * Collects the entry, or gives the collection up. Only once the service has taken it: a toast, and the
+ * entry announced with the new state. A refused request shows and announces nothing.
  */
 export async function toggleCollect(feed: Feeds, deps: FeedActionDeps = {}): Promise<boolean> {
   const d = resolve(deps);
   const wasCollected = feed.isCollect === true;
-  const optimistic = copyFeed(feed);
-  optimistic.isCollect = !wasCollected;
-  d.sync(optimistic);
   try {
     if (wasCollected) await d.api.unCollectFeed(feed.feedId ?? '');
     else await d.api.collectFeed(feed.feedId ?? '');
   } catch (e) {
     log.warn('collect change failed', describeError(e));
-    d.sync(copyFeed(feed));
     return false;
   }
   d.toast(wasCollected ? UNCOLLECTED_TOAST : COLLECTED_TOAST);
+  const collected = copyFeed(feed);
+  collected.isCollect = !wasCollected;
+  d.sync(collected);
   return true;
 }
 
