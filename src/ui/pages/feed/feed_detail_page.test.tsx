@@ -74,6 +74,21 @@ describe('CommentItem', () => {
     expect(h.onPraise).toHaveBeenCalledWith('c2');
   });
 
+  test('comment text shows mentions as names and emoji codes as pictures, never as codes', () => {
+    const c = Comment.fromJson({
+      commentId: 'c4',
+      commentType: 2,
+      content: '@[演示用户:demo@vesk.cn] 附件已核对[vesk:强]，<b>明天</b>发',
+      publishUser: { name: '彭静' },
+      parentUser: { name: '演示用户' },
+    });
+    render(<CommentItem comment={c} {...handlers()} />);
+    expect(screen.getByTestId('richText.mention')).toHaveTextContent('@演示用户');
+    expect(screen.getByTestId('richText.emoji').props.accessibilityLabel).toBe('强');
+    expect(screen.getByText(/附件已核对/)).toBeOnTheScreen();
+    expect(screen.queryByText(/@\[|\[vesk:|<b>/)).toBeNull();
+  });
+
   test.each([
     [true, true, ['回复', '取消点赞', '删除']],
     [false, false, ['回复', '点赞']],

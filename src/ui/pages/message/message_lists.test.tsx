@@ -248,6 +248,24 @@ describe('the reply tab', () => {
     expect(ui.push).toHaveBeenCalledWith('feedDetailPage', { feedId: 'f-2' });
   });
 
+  test('the quoted entry shows its title decoded and the reply its mentions and emoji drawn', async () => {
+    const source = new ScriptedSource();
+    const reply = Messages.fromJson({
+      user: { name: '韩梅梅' },
+      content: '@[演示用户:demo@vesk.cn] 已改[vesk:OK]',
+      messageType: 1,
+      feedId: 'f-3',
+      feed: { feedType: 4, name: '更新员工手册 &amp; 流程图 &lt;草稿&gt;', user: { name: '王建国' } },
+    });
+    source.answer('reply page 1 status 1 size 1000', async () => [reply]);
+    render(<ReplyList model={new ReplyListModel(fakeUiPort([]), counters(), source)} />);
+    await settle();
+    expect(screen.getByText('更新员工手册 & 流程图 <草稿>')).toBeOnTheScreen();
+    expect(screen.getByText('@演示用户')).toBeOnTheScreen();
+    expect(screen.getByTestId('richText.emoji')).toBeOnTheScreen();
+    expect(screen.queryByText(/&amp;|@\[|\[vesk:/)).toBeNull();
+  });
+
   test('a failed first page leaves the counter', async () => {
     const source = new ScriptedSource();
     source.answer('reply page 1 status 2 size 20', () => Promise.reject(new Error('502')));

@@ -235,6 +235,53 @@ describe('RichTextParser.parse', () => {
     expect(screen.getByText('评\u200B审\u200B')).toBeTruthy();
   });
 
+  /** What a reader sees: the text of every span, emoji pictures by their names. */
+  const shownText = (el: React.ReactElement) => {
+    render(el);
+    const parts: string[] = [];
+    const walk = (n: ReturnType<typeof screen.toJSON>): void => {
+      if (n == null) return;
+      if (typeof n === 'string') parts.push(n);
+      else if (Array.isArray(n)) n.forEach(walk);
+      else if (n.props.testID === 'richText.emoji') parts.push(`<${String(n.props.accessibilityLabel)}>`);
+      else (n.children ?? []).forEach((c) => walk(c as never));
+    };
+    walk(screen.toJSON());
+    screen.unmount();
+    return parts.join('');
+  };
+
+  test.each<[string, string, string, string[]]>([
+    [
+      'a mention shows "@" and the name only',
+      '@[演示用户:demo@vesk.cn] 请核对',
+      '@演示用户 请核对',
+      ['@演示用户'],
+    ],
+    ['after text and before an emoji', '感谢@[李雷:second@vesk.cn][vesk:微笑]', '感谢@李雷<微笑>', ['@李雷']],
+    ['two mentions back to back', '@[李雷:a@b.cn]@[韩梅梅:c@d.cn]', '@李雷@韩梅梅', ['@李雷', '@韩梅梅']],
+    ['a name with ":" is no mention', '@[a:b:c@d.cn]', '@[a:b:c@d.cn]', []],
+    ['an empty name or e-mail is no mention', '@[:a@b.cn] @[李雷:]', '@[:a@b.cn] @[李雷:]', []],
+    ['an unclosed code stays as written', '@[李雷:a@b.cn', '@[李雷:a@b.cn', []],
+    ['a code without "@" is an unknown emoji code', '[李雷:a@b.cn]', '[李雷:a@b.cn]', []],
+  ])('mentions: %s', (_name, text, shown, mentions) => {
+    expect(shownText(new RichTextParser().parse(text)!)).toBe(shown);
+    render(new RichTextParser().parse(text)!);
+    const chips = screen.queryAllByTestId('richText.mention');
+    expect(chips.map((c) => c.props.children)).toEqual(mentions);
+    for (const c of chips) expect(flatStyle(c)).toMatchObject({ color: lightTheme.primaryColor });
+  });
+
+  test('entities are decoded only when asked, and decoded text is never read as markup', () => {
+    const title = '手册 &amp; 流程图 &lt;b&gt;草稿&lt;/b&gt; <b>A&amp;B</b>';
+    expect(shownText(new RichTextParser().parse(title)!)).toBe(
+      '手册 &amp; 流程图 &lt;b&gt;草稿&lt;/b&gt; A\u200B&\u200Ba\u200Bm\u200Bp\u200B;\u200BB\u200B',
+    );
+    expect(shownText(new RichTextParser().parse(title, undefined, { decodeEntities: true })!)).toBe(
+      '手册 & 流程图 <b>草稿</b> A\u200B&\u200BB\u200B',
+    );
+  });
+
   test('a parser can be used again and keeps the items of its last text', () => {
     const parser = new RichTextParser();
     parser.parse('<b>x</b>');

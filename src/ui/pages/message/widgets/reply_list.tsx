@@ -85,6 +85,7 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
               </Text>
             </View>
             {new RichTextParser().parse(replyTitle(feed), undefined, {
+              decodeEntities: true,
               commonStyle: { fontSize: fontSize.md, color: theme.textTheme.subtitle2.color },
             })}
           </View>
