@@ -559,9 +559,21 @@ function PageScreen({ route }: ScreenProps): React.JSX.Element {
 
 const Stack = createStackNavigator();
 
+/**
+ * A page is exactly as high as the screen. On the web the stack otherwise lets the page on top grow
+ * with its content (only "min-height: 100%"), for the document to scroll: a list filling the page
+ * then measures all of its rows, mounts every one of them, and whatever is pinned under it (a
+ * page's footer) moves down past them. Our pages scroll inside their own lists.
+ */
+export function _boundedPage(transition: RouteTransition): StackNavigationOptions {
+  return { ...transition, cardStyle: [BOUNDED_PAGE, transition.cardStyle] };
+}
+
+const BOUNDED_PAGE = { flex: 1 } as const;
+
 function pageOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   const record = records.get((route.params as Params | undefined)?.__id ?? '');
-  return record?.transition ?? StandardPageRoute;
+  return _boundedPage(record?.transition ?? StandardPageRoute);
 }
 
 /**
@@ -583,14 +595,14 @@ export function VRouterStack(props: { initialRouteName: string }): React.JSX.Ele
           key={name}
           name={name}
           component={RouteScreen}
-          options={definition.transition ?? StandardPageRoute}
+          options={_boundedPage(definition.transition ?? StandardPageRoute)}
         />
       ))}
       <Stack.Screen name={PAGE_SCREEN} component={PageScreen} options={pageOptions} />
       <Stack.Screen
         name={FALLBACK_SCREEN}
         component={RouteScreen}
-        options={table.getFallback().transition ?? NoAnimRouteBuilder}
+        options={_boundedPage(table.getFallback().transition ?? NoAnimRouteBuilder)}
         // Every push of this screen sets its own name; this one is for an unknown first page.
         initialParams={initialKnown ? undefined : { __name: props.initialRouteName }}
       />
