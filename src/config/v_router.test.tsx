@@ -2,11 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Text, TextInput } from 'react-native';
 
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
-import { OverlayHost } from '@/ui/widget/overlay_host';
+import { currentPageKey, OverlayHost, pushOverlay } from '@/ui/widget/overlay_host';
 import { showCommonDialog } from '@/ui/widget/common_dialog';
 import { DialogUtil } from '@/mixin/dialog_util';
 import { Global } from '@/utils/global';
@@ -298,5 +298,37 @@ describe('overlays over pages', () => {
     await settle();
     expect(screen.getByText('home page')).toBeOnTheScreen();
     expect(screen.queryByText('detail detail 9 -')).not.toBeOnTheScreen();
+  });
+
+  test('an overlay of a page hides under a page pushed over it and comes back as it was; others stay', async () => {
+    function Draft() {
+      const [text, setText] = useState('');
+      return <TextInput testID="draft" value={text} onChangeText={setText} />;
+    }
+    const bar = inAct(() => pushOverlay({ page: currentPageKey(), render: () => <Draft /> }));
+    fireEvent.changeText(screen.getByTestId('draft'), '写了一半');
+    const detail = track(inAct(() => VRouter.untyped.push('detail', { id: 3 })));
+    await settle();
+    // Not drawn over the new page and not given the back key: that goes back a page.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('overlay.covered', hidden)).toContainElement(
+      screen.getByTestId('draft', hidden),
+    );
+    expect(screen.queryByTestId('draft')).not.toBeOnTheScreen();
+    const toast = inAct(() => pushOverlay({ render: () => <Text>above every page</Text> }));
+    expect(screen.getByText('above every page')).toBeVisible();
+    inAct(() => toast.pop());
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(detail.settled).toBe(true);
+    expect(bar.active).toBe(true);
+    expect(screen.queryByTestId('overlay.covered')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('draft')).toBeVisible();
+    expect(screen.getByTestId('draft').props.value).toBe('写了一半');
+    // Back on its page, the back key is the overlay's again.
+    pressBack();
+    await settle();
+    expect(bar.active).toBe(false);
+    expect(screen.getByText('home page')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { rootNavigatorRef } from '@/config/navigator_ref';
+
 /**
  * The app's overlays (dialogs, sheets, menus, loading dialogs, toasts) live in one stack drawn above the
  * navigator by `OverlayHost`. They need no page: anything can open one, and closing one never pops a page.
@@ -33,6 +35,30 @@ export interface OverlayOptions<T> {
   layer?: OverlayLayer;
   /** A label for tests and for finding overlays of one kind (for example "loading"). */
   kind?: string;
+  /**
+   * The page (navigator route key, see `currentPageKey`) the overlay belongs to. While another page
+   * lies over that one, the overlay is hidden with its page: kept as it is (its state and text stay),
+   * but not drawn, touched or given the back key. Without one the overlay stays above every page.
+   */
+  page?: string | null;
+}
+
+/** The key of the page on top of the navigator, or null before the navigator is ready. */
+export function currentPageKey(): string | null {
+  if (!rootNavigatorRef.isReady()) return null;
+  const state = rootNavigatorRef.getRootState();
+  return state?.routes[state.index]?.key ?? null;
+}
+
+function subscribePage(listener: () => void): () => void {
+  // The ref keeps the listener for a navigator that mounts later (or anew, after a restart).
+  return rootNavigatorRef.addListener('state', listener);
+}
+
+/** Whether an overlay's page is covered by another page. */
+function covered(entry: { options: { page?: string | null } }, top: string | null): boolean {
+  const page = entry.options.page;
+  return page != null && top != null && page !== top;
 }
 
 class Entry<T> implements OverlayRoute<T> {
@@ -100,11 +126,11 @@ class OverlayStore {
     this.changed();
   }
 
-  /** The top overlay that the back key goes to, if any. */
-  topModal(): AnyEntry | null {
+  /** The top overlay that the back key goes to, if any: one over the page on top. */
+  topModal(page: string | null = currentPageKey()): AnyEntry | null {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
-      if (e.active && (e.options.layer ?? 'modal') === 'modal') return e;
+      if (e.active && (e.options.layer ?? 'modal') === 'modal' && !covered(e, page)) return e;
     }
     return null;
   }
@@ -156,7 +182,8 @@ function useOverlayStack(): readonly AnyEntry[] {
  */
 export function OverlayHost(): React.JSX.Element {
   const entries = useOverlayStack();
-  const top = store.topModal();
+  const page = useSyncExternalStore(subscribePage, currentPageKey, currentPageKey);
+  const top = store.topModal(page);
   const topId = top?.id ?? 0;
 
   useEffect(() => {
@@ -171,11 +198,19 @@ export function OverlayHost(): React.JSX.Element {
   const toasts = entries.filter((e) => e.options.layer === 'toast');
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
-      {modals.map((e) => (
-        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents={e.active ? 'box-none' : 'none'}>
-          {e.options.render(e)}
-        </View>
-      ))}
+      {modals.map((e) => {
+        const hidden = covered(e, page);
+        return (
+          <View
+            key={e.id}
+            style={hidden ? styles.hidden : StyleSheet.absoluteFill}
+            pointerEvents={e.active && !hidden ? 'box-none' : 'none'}
+            testID={hidden ? 'overlay.covered' : undefined}
+          >
+            {e.options.render(e)}
+          </View>
+        );
+      })}
       {toasts.length > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {toasts.map((e) => (
@@ -186,3 +221,8 @@ export function OverlayHost(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Kept mounted, so that the overlay comes back as it was when its page is on top again.
+  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
+});
