@@ -9,8 +9,9 @@ import { Curves, nativeDriver } from '../animation';
 import { RRectButton } from '../buttons/buttons';
 import { showCommonToast } from '../common_toast';
 import { VGestureDetector } from '../gesture';
+import { FocusNode } from '../focus_node';
 import { Glyph } from '../glyph';
-import { pushOverlay, type OverlayRoute } from '../overlay_host';
+import { currentPageKey, pushOverlay, type OverlayRoute } from '../overlay_host';
 import { CommentSpecialSpan, CommentTextField } from './comment_special_span';
 import {
   BoardType,
@@ -46,6 +47,9 @@ export function showBottomCommentBar(
   return pushOverlay<void>({
     kind: 'commentBar',
     exitDuration: FADE_MS,
+    // A page opened from the bar (the colleague selector) covers it; the bar and its draft come back
+    // with the page it was opened on.
+    page: currentPageKey(),
     render: (route) => (
       <CommentBarRoute route={route} active={route.active}>
         <BottomCommentBar
@@ -106,6 +110,8 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
   const theme = useTheme();
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => () => controller.dispose(), [controller]);
+  const [focus] = useState(() => new FocusNode());
+  useEffect(() => () => focus.dispose(), [focus]);
   const board = useRef<RichTextBoardState>(null);
   const pending = useRef(false);
   const [span] = useState(() => new CommentSpecialSpan({ color: theme.primaryColor, fontSize: fontSize.md }));
@@ -138,6 +144,12 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
     })();
   };
 
+  // Back from the colleague selector, typing goes on after the mentions.
+  const mention = async () => {
+    await board.current?.openAt();
+    focus.requestFocus();
+  };
+
   const setBoard = (type: BoardType) => {
     if (board.current) board.current.boardType = type;
   };
@@ -157,7 +169,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
         </Text>
       ) : null}
       <View style={styles.row}>
-        <VGestureDetector onTap={() => void board.current?.openAt()} testID="commentBar.at">
+        <VGestureDetector onTap={() => void mention()} testID="commentBar.at">
           <View style={styles.atButton}>
             <Glyph codePoint={60331} size={20} color={glyphColor} />
           </View>
@@ -166,9 +178,11 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
           <View style={styles.fill}>
             <CommentTextField
               controller={controller}
+              focusNode={focus}
               span={span}
               autofocus
               maxLines={3}
+              accessibilityLabel={props.title ?? '评论'}
               testID="commentBar.input"
             />
           </View>

@@ -12,7 +12,7 @@ import {
 
 import { fontSize } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
-import { TextSelection, type TextEditingController } from '@/utils/text_editing_controller';
+import { TextRange, TextSelection, type TextEditingController } from '@/utils/text_editing_controller';
 
 import { useControllerText, useListenableValue } from '../text_field_hooks';
 import type { FocusNode } from '../focus_node';
@@ -107,6 +107,8 @@ export interface CommentTextFieldProps {
   /** Lines shown before the field scrolls. */
   maxLines?: number;
   style?: StyleProp<TextStyle>;
+  /** What the field is for, for screen readers (it shows no hint). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -123,6 +125,7 @@ export function CommentTextField({
   autofocus = false,
   maxLines = 3,
   style,
+  accessibilityLabel,
   testID,
 }: CommentTextFieldProps): React.JSX.Element {
   const theme = useTheme();
@@ -143,6 +146,24 @@ export function CommentTextField({
   }, [focusNode]);
 
   const onChangeText = useCallback((next: string) => followEdit(controller, next), [controller]);
+  // On the web the field reports no selection after an edit (typing, pasting, an input method's
+  // text): the caret is read from the element itself, with the edit.
+  const onChangeWeb = useCallback(
+    (e: unknown) => {
+      const el = fieldElement(e);
+      if (el) followEdit(controller, el.value, caretOf(el));
+    },
+    [controller],
+  );
+  const onFocus = useCallback(
+    (e: unknown) => {
+      // A field that never had a caret takes the one it shows now (the end of its text, or where the
+      // browser put it), so that an emoji or a mention chosen right away goes in.
+      if (!controller.selection.isValid) takeCaret(controller, caretOf(fieldElement(e)));
+      focusNode?.setFocused(true);
+    },
+    [controller, focusNode],
+  );
 
   // On the web the field is a plain textarea that takes no styled children.
   const styled = Platform.OS !== 'web';
@@ -150,6 +171,7 @@ export function CommentTextField({
     <TextInput
       ref={inputRef}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       multiline
       autoFocus={autofocus}
       scrollEnabled
@@ -160,9 +182,10 @@ export function CommentTextField({
       ]}
       value={styled ? undefined : text}
       selection={selection}
-      onChangeText={onChangeText}
+      onChangeText={styled ? onChangeText : undefined}
+      onChange={styled ? undefined : onChangeWeb}
       onSelectionChange={controller.onSelectionChange}
-      onFocus={() => focusNode?.setFocused(true)}
+      onFocus={onFocus}
       onBlur={() => focusNode?.setFocused(false)}
       underlineColorAndroid="transparent"
       textAlignVertical="center"
@@ -174,13 +197,55 @@ export function CommentTextField({
 
 const INPUT_PAD = 8;
 
-/** Takes an edit of the field into the controller, widening a deletion into a drawn code to all of it. */
-export function followEdit(controller: TextEditingController, next: string): void {
+/** Gives the controller the field's caret, or the end of the text when the field tells none. */
+function takeCaret(controller: TextEditingController, caret: { start: number; end: number } | null): void {
+  controller.selection =
+    caret != null
+      ? new TextSelection(caret.start, caret.end)
+      : TextSelection.collapsed(controller.text.length);
+}
+
+/** The text element behind a web field's event, if there is one. */
+function fieldElement(e: unknown): FieldElement | null {
+  const target = (e as { target?: unknown } | null)?.target as FieldElement | undefined;
+  return target != null && typeof target.value === 'string' ? target : null;
+}
+
+interface FieldElement {
+  value: string;
+  selectionStart?: number | null;
+  selectionEnd?: number | null;
+}
+
+function caretOf(el: FieldElement | null): { start: number; end: number } | null {
+  const start = el?.selectionStart;
+  const end = el?.selectionEnd;
+  return typeof start === 'number' && typeof end === 'number' && start >= 0 && end >= 0
+    ? { start, end }
+    : null;
+}
+
+/**
+ * Takes an edit of the field into the controller, widening a deletion into a drawn code to all of it.
+ * `caret` is where the field put its caret with the edit, when it tells (the web); otherwise the
+ * controller keeps its selection, and the field's own selection report follows.
+ */
+export function followEdit(
+  controller: TextEditingController,
+  next: string,
+  caret?: { start: number; end: number } | null,
+): void {
   const before = controller.value;
-  const caret = before.selection.isValid ? before.selection.end : null;
-  const whole = _deleteWhole(before.text, next, caret);
+  const at = before.selection.isValid ? before.selection.end : null;
+  const whole = _deleteWhole(before.text, next, at);
   if (whole) {
     controller.value = { ...before, text: whole.text, selection: TextSelection.collapsed(whole.caret) };
+  } else if (caret != null && caret.end <= next.length) {
+    controller.value = {
+      text: next,
+      selection: new TextSelection(caret.start, caret.end),
+      composing: TextRange.empty,
+    };
   } else {
     controller.onChangeText(next);
   }
