@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SlidePageTransitionBuilder } from '@/config/route_transitions';
@@ -68,38 +68,43 @@ export function SelectedUsers({ model }: { model: UserSelectorModel }): React.JS
           </View>,
         ]}
       />
-      {model.selected.map((u) => (
-        <View
-          key={String(u.userId)}
-          testID={`selectedUsers.row.${u.userId}`}
-          style={{ height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl }}
-        >
-          <AvatarWidget color={u.avatar?.color} text={u.name ?? ''} src={u.avatar?.large} />
-          <View style={{ flex: 1, marginLeft: spacing.md }}>
-            <Text
-              numberOfLines={1}
-              style={{
-                fontSize: fontSize.lg,
-                fontWeight: fontWeight.semibold,
-                color: theme.textTheme.headline1.color,
-              }}
-            >
-              {u.name ?? ''}
-            </Text>
-            <Text numberOfLines={1} style={{ fontSize: fontSize.md, color: theme.textTheme.headline3.color }}>
-              {u.email ?? ''}
-            </Text>
-          </View>
-          <VGestureDetector
-            testID={`selectedUsers.remove.${u.userId}`}
-            onTap={() => model.removeFromSelected(u.userId)}
+      <ScrollView style={{ flex: 1 }} testID="selectedUsers.list">
+        {model.selected.map((u) => (
+          <View
+            key={String(u.userId)}
+            testID={`selectedUsers.row.${u.userId}`}
+            style={{ height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl }}
           >
-            <Text style={{ fontSize: fontSize.md, color: palette.error, paddingHorizontal: spacing.xl }}>
-              移除
-            </Text>
-          </VGestureDetector>
-        </View>
-      ))}
+            <AvatarWidget color={u.avatar?.color} text={u.name ?? ''} src={u.avatar?.large} />
+            <View style={{ flex: 1, marginLeft: spacing.md }}>
+              <Text
+                numberOfLines={1}
+                style={{
+                  fontSize: fontSize.lg,
+                  fontWeight: fontWeight.semibold,
+                  color: theme.textTheme.headline1.color,
+                }}
+              >
+                {u.name ?? ''}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={{ fontSize: fontSize.md, color: theme.textTheme.headline3.color }}
+              >
+                {u.email ?? ''}
+              </Text>
+            </View>
+            <VGestureDetector
+              testID={`selectedUsers.remove.${u.userId}`}
+              onTap={() => model.removeFromSelected(u.userId)}
+            >
+              <Text style={{ fontSize: fontSize.md, color: palette.error, paddingHorizontal: spacing.xl }}>
+                移除
+              </Text>
+            </VGestureDetector>
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
