@@ -15,6 +15,8 @@ for (const e of ['PROD', 'TEST', 'DEV']) {
 // The stand-in speaks plain http, its web pages included.
 env.VESK_WEB_SCHEME = 'http';
 env.VESK_DEFAULT_PROTOCAL = 'http';
+// The help the app links to is served by the stand-in too.
+env.VESK_TEAM_SETTING_HELP_URL = `http://127.0.0.1:${port}/help/else-leader`;
 // Exports for the browser tests (an output folder named "*e2e") let a test open a route by name.
 if (out.endsWith('e2e')) env.VESK_TEST_HOOKS = '1';
 const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
