@@ -14,6 +14,7 @@ import {
 } from '../fixtures/feeds';
 import { withReplyComments } from '../fixtures/messages';
 import { STAFF, feedUserJson } from '../fixtures/org';
+import { appLogoPng } from '../fixtures/pictures';
 import { solidPng } from '../fixtures/png';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
 import type { StandinState } from '../state';
@@ -458,7 +459,7 @@ export function feedArea(router: Router, state: StandinState): void {
   );
 
   // Placeholder pictures behind the feed's links (application logos, attached files).
-  router.get('/standin/app/:name', () => raw(solidPng('#3296FA', 48), 'image/png'));
+  router.get('/standin/app/:name', (ctx) => raw(appLogoPng(ctx.params.name ?? ''), 'image/png'));
   router.get('/standin/files/:doc/:name', (ctx) => {
     const name = ctx.params.name.toLowerCase();
     if (/\.(png|jpe?g|gif)$/.test(name)) return raw(solidPng('#BDDFFF', 240), 'image/png');

@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const [,, prefix] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--no-first-run','--disable-quic'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+const stored = JSON.stringify({ access_token: 'demo-token-10001', expires_in: '7200', user_id: '10001', tenant_id: '9001', refresh_token: 'x' });
+await page.addInitScript((v) => { try { localStorage.setItem('PRIVACY_AGREED', 'true'); sessionStorage.setItem('vesk.secure.Login_Account', v); } catch {} }, stored);
+await page.goto('http://127.0.0.1:8736/');
+await page.getByTestId('tabNavigator').waitFor();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: `/tmp/${prefix}_home.png` });
+await page.getByTestId('bottomNav.item.2').click();
+await page.waitForTimeout(3500);
+await page.screenshot({ path: `/tmp/${prefix}_book.png` });
+await page.getByTestId('bottomNav.item.3').click();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: `/tmp/${prefix}_me.png` });
+await browser.close();
