@@ -213,8 +213,8 @@ body { margin: 0; background: #F4F5F7; color: #141C28; font-size: 15px; line-hei
 .tag-warn { color: #B3261E; background: #FDE8E6; }
 .tag-info { color: #1F5FA8; background: #E6F0FC; }
 .fields { margin: 0; }
-.fields div { display: flex; gap: 12px; padding: 8px 0; border-bottom: 1px solid #EEF0F3; }
-.fields div:last-child { border-bottom: 0; }
+.fields > div { display: flex; gap: 12px; padding: 8px 0; border-bottom: 1px solid #EEF0F3; }
+.fields > div:last-child { border-bottom: 0; }
 .fields dt { flex: none; width: 72px; color: #5E6673; font-size: 14px; }
 .fields dd { margin: 0; flex: 1; min-width: 0; overflow-wrap: anywhere; display: flex; align-items: center;
   flex-wrap: wrap; gap: 8px; }
@@ -226,7 +226,7 @@ body { margin: 0; background: #F4F5F7; color: #141C28; font-size: 15px; line-hei
 .rows { list-style: none; margin: 0; padding: 0; }
 .rows li { border-bottom: 1px solid #EEF0F3; }
 .rows li:last-child { border-bottom: 0; }
-.rows a, .rows div { display: flex; align-items: center; gap: 10px; padding: 10px 0; color: inherit;
+.rows li > a, .rows li > div { display: flex; align-items: center; gap: 10px; padding: 10px 0; color: inherit;
   text-decoration: none; min-height: 44px; }
 .row-main { flex: 1; min-width: 0; display: flex; flex-direction: column; }
 .row-title { overflow-wrap: anywhere; }
