@@ -437,6 +437,80 @@ const HELP: Record<string, ServicePage> = {
     ],
     share: false,
   },
+  'user-agreement': {
+    title: '用户协议',
+    subtitle: '更新日期：2026 年 1 月 1 日',
+    body: [
+      card([
+        paragraph('欢迎使用 Vesk。本协议是你与 Vesk 之间关于使用本产品及相关服务所订立的协议。'),
+        paragraph('一、你应使用真实、合法的企业与个人信息注册，并妥善保管账号和密码。'),
+        paragraph('二、你在使用服务时发布的内容应遵守法律法规，不得侵害他人的合法权益。'),
+        paragraph('三、我们将持续改进服务，服务内容调整时会提前通知你。'),
+      ]),
+    ],
+    share: false,
+  },
+  'privacy-policy': {
+    title: '隐私政策',
+    subtitle: '更新日期：2026 年 1 月 1 日',
+    body: [
+      card([
+        paragraph('我们重视你的个人信息和隐私保护。本政策说明我们如何收集、使用、存储和保护你的信息。'),
+        paragraph('一、我们仅收集提供服务所必需的信息，例如账号、企业通讯录和你主动提交的工作内容。'),
+        paragraph('二、未经你的同意，我们不会向第三方提供你的个人信息，法律法规另有规定的除外。'),
+        paragraph('三、你可以随时在设置中查看、更正你的信息，或联系客服注销账号。'),
+      ]),
+    ],
+    share: false,
+  },
+  introduction: {
+    title: '了解 Vesk',
+    subtitle: '目标与协同管理平台',
+    body: [
+      card([
+        paragraph('Vesk 帮助团队用 OKR 对齐目标，用项目和任务推进执行，用日报和动态沉淀过程。'),
+        paragraph('管理者可以随时了解团队进展，成员可以清楚地看到自己的工作与公司目标的关系。'),
+      ]),
+    ],
+  },
+  community: {
+    title: 'OKR 知识社区',
+    subtitle: '与更多管理者交流实践经验',
+    body: [
+      card(
+        [
+          rows([
+            { title: 'OKR 季度复盘指南', sub: '产品团队 · 1.2 万阅读', href: '../news/okr-review' },
+            { title: '如何写出好的关键成果', sub: '管理实践 · 8,640 阅读' },
+            { title: '从 KPI 到 OKR：一家制造企业的转型', sub: '客户案例 · 5,320 阅读' },
+          ]),
+        ],
+        '热门文章',
+      ),
+    ],
+  },
+  'online-support': {
+    title: '在线客服',
+    subtitle: '工作日 9:00 - 18:00',
+    body: [
+      card([
+        paragraph('你好，我是 Vesk 客服小绿，请描述你遇到的问题，我们会尽快回复。'),
+        paragraph('常见问题：忘记密码可在登录页通过“忘记密码”找回；通讯录同步请在通讯录页下拉刷新。'),
+      ]),
+    ],
+    share: false,
+  },
+  'new-features': {
+    title: '新功能介绍',
+    subtitle: '2.3 版本',
+    body: [
+      card([
+        paragraph('首页工作台：OKR、项目、任务卡片可以选择展示的内容。'),
+        paragraph('消息中心：待办按应用区分颜色，已处理的待办可在历史中查看。'),
+        paragraph('通讯录：新增离线缓存与组织架构图。'),
+      ]),
+    ],
+  },
 };
 
 /** Registers the pages: "page" of the web app's routes, the related service's apps, articles and help. */

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { settings } from '../../src/config/settings';
@@ -391,9 +393,14 @@ describe("the web app's own pages of an item", () => {
       ...init.menus.filter((m: any) => m.href.startsWith('//')).map((m: any) => m.href),
       ...init.apps.filter((a: any) => a.href.startsWith('//')).map((a: any) => a.href),
       ...banners.map((b: any) => JSON.parse(b.content).link),
-      '/help/else-leader',
+      // The documents and help that a build against the stand-in links to.
+      ...[
+        ...readFileSync(join(__dirname, '../../scripts/build_web.mjs'), 'utf8').matchAll(
+          /doc\('([a-z-]+)'\)/g,
+        ),
+      ].map((m) => `/help/${m[1]}`),
     ];
-    expect(links.length).toBeGreaterThanOrEqual(7);
+    expect(links.length).toBeGreaterThanOrEqual(13);
     for (const link of links) {
       expect(link.startsWith('//') ? link.startsWith(standin.hostText) : true).toBe(true);
       const p = await served(link.startsWith('//') ? link.slice(standin.hostText.length) : link);
