@@ -10,6 +10,8 @@ import {
   commonJsBridge,
   registMxCompatListener,
 } from '../../src/ui/pages/common/webview/js_bridge';
+import { teamMessagesJson } from '../fixtures/home';
+import { NOTICES, TODOS, noticeJson, todoJson } from '../fixtures/messages';
 import { STAFF } from '../fixtures/org';
 import { esc } from './page_kit';
 import { startStandin, type Standin } from '../server';
@@ -400,11 +402,31 @@ describe("the web app's own pages of an item", () => {
         ),
       ].map((m) => `/help/${m[1]}`),
     ];
-    expect(links.length).toBeGreaterThanOrEqual(13);
+    // What the message centre and the home team messages open.
+    const host = standin.hostText;
+    // A notice names its item: the page it opens is that item's.
+    const named = new Map<string, string>();
+    for (const n of NOTICES) {
+      const link = noticeJson(n, host).objUrl as string | null;
+      const name = /「([^」]+)」/.exec(n.text)?.[1];
+      if (link && name && n.objType !== 62) named.set(link, name);
+    }
+    for (const link of [
+      ...NOTICES.map((n) => noticeJson(n, host).objUrl as string | null),
+      ...TODOS.filter((t) => t.objType !== 7).map((t) => todoJson(t, host).objUrl as string),
+      ...teamMessagesJson(host).map((m) => m.objUrl as string),
+    ]) {
+      if (link != null) links.push(link);
+    }
+    expect(links.length).toBeGreaterThanOrEqual(20);
     for (const link of links) {
       expect(link.startsWith('//') ? link.startsWith(standin.hostText) : true).toBe(true);
-      const p = await served(link.startsWith('//') ? link.slice(standin.hostText.length) : link);
+      const path = link.startsWith('//') ? link.slice(standin.hostText.length) : link;
+      // A route of the web app's home is drawn by "page" in the same view.
+      const m = /^(\/(?:\d+\/)?weixin\/)home#\/(.*)$/i.exec(path);
+      const p = await served(m ? `${m[1]}page?route=${encodeURIComponent(m[2])}` : path);
       expect([link, p.status]).toEqual([link, 200]);
+      if (named.has(link)) expect([link, p.title]).toEqual([link, esc(named.get(link))]);
       expect(p.title).toMatch(/[\u4e00-\u9fff]/);
     }
   });
