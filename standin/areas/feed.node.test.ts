@@ -66,3 +66,17 @@ test('entry and comment texts hold only markup the feed parser reads', async () 
     .map((i) => i.raw);
   expect(shownAsWritten).toEqual([]);
 });
+
+test('the links an entry opens (links in posts, an approval) are pages of the stand-in', async () => {
+  const feeds = await allFeeds();
+  const links = [
+    ...feeds.flatMap((f) => [...String(f.content ?? '').matchAll(/<a href="([^"]+)"/g)].map((m) => m[1])),
+    ...feeds.map((f) => f.app?.appObj?.appObjUrl).filter((u): u is string => typeof u === 'string'),
+  ];
+  expect(links.length).toBeGreaterThanOrEqual(2);
+  for (const link of new Set(links)) {
+    expect(link.startsWith(standin.hostText)).toBe(true);
+    const res = await fetch(`http:${link}`);
+    expect([link, res.status]).toEqual([link, 200]);
+  }
+});

@@ -409,6 +409,19 @@ const ARTICLES: Record<string, ServicePage> = {
       ]),
     ],
   },
+  'okr-pitfalls': {
+    title: 'OKR 落地的五个误区',
+    subtitle: '管理实践 · 阅读约 4 分钟',
+    body: [
+      card([
+        paragraph('误区一：把 OKR 当成 KPI，用完成率考核每个人。'),
+        paragraph('误区二：目标太多，每个季度十几个 O，精力被摊薄。'),
+        paragraph('误区三：关键成果写成待办清单，无法衡量结果。'),
+        paragraph('误区四：只在季度初制定、季度末打分，过程中无人跟进。'),
+        paragraph('误区五：目标不公开，团队之间无法对齐。'),
+      ]),
+    ],
+  },
   release: {
     title: '新版本上线',
     subtitle: '2.3 版本更新说明',
