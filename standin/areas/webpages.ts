@@ -69,7 +69,7 @@ function homePage(feed: string): string {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Vesk</title><style>${style}${feedStyle}</style></head>
 <body>
-<div id="simple" class="simple">
+<div id="simple" class="simple" hidden>
 <h1 id="heading" data-testid="home.heading">Vesk</h1>
 <div id="route" data-testid="home.route"></div>
 <div id="status" data-testid="home.status">waiting</div>
@@ -89,6 +89,7 @@ function showRoute() {
     return;
   }
   var isFeed = path === 'feed';
+  // Both views start hidden: a route that is drawn elsewhere never flashes the simple page.
   document.getElementById('simple').hidden = isFeed;
   document.getElementById('feedApp').hidden = !isFeed;
   document.getElementById('route').textContent = route || 'home';
