@@ -1,4 +1,3 @@
-import { personById } from '../fixtures/person_shapes';
 import { teamDailyJson } from '../fixtures/daily';
 import { dayText } from '../fixtures/dates';
 import { OKRS, TASKS, WORKS, krJson, okrJson, taskJson, workJson } from '../fixtures/work_items';
@@ -335,7 +334,7 @@ const MISSING: ServicePage = {
 
 /** A page of the related service's apps: approvals and attendance. */
 function approvalPage(viewer: number): ServicePage {
-  const me = STAFF.find((p) => p.userId === viewer) ?? personById(STAFF[0].userId);
+  const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
   return {
     title: '审批',
     subtitle: `${me.name} · 演示科技有限公司`,
@@ -365,7 +364,7 @@ function approvalPage(viewer: number): ServicePage {
 }
 
 function attendancePage(viewer: number): ServicePage {
-  const me = STAFF.find((p) => p.userId === viewer) ?? personById(STAFF[0].userId);
+  const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
   return {
     title: '考勤',
     subtitle: `${me.name} · ${dayText(0)}`,
