@@ -15,6 +15,15 @@ for (const e of ['PROD', 'TEST', 'DEV']) {
 // The stand-in speaks plain http, its web pages included.
 env.VESK_WEB_SCHEME = 'http';
 env.VESK_DEFAULT_PROTOCAL = 'http';
+// The documents, help and community pages the app links to are served by the stand-in too.
+const doc = (name) => `http://127.0.0.1:${port}/help/${name}`;
+env.VESK_TEAM_SETTING_HELP_URL = doc('else-leader');
+env.VESK_USER_AGREEMENT_URL = doc('user-agreement');
+env.VESK_PRIVACY_POLICY_URL = doc('privacy-policy');
+env.VESK_INTRODUCTION_URL = doc('introduction');
+env.VESK_COMMUNITY_URL = doc('community');
+env.VESK_ONLINE_SUPPORT_URL = doc('online-support');
+env.VESK_FEATURE_INTRO_URL = doc('new-features');
 // Exports for the browser tests (an output folder named "*e2e") let a test open a route by name.
 if (out.endsWith('e2e')) env.VESK_TEST_HOOKS = '1';
 const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {

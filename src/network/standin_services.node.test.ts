@@ -146,9 +146,13 @@ describe('signed in as the demo user', () => {
     const banner = JSON.parse((await HomeApi.getBanner())?.[0].content ?? '{}').picUrl as string;
     const icon = (await AccountApi.getInitData()).menus?.[0].iconName ?? '';
     const file = (await MessageApi.getReplyList(1, 2))[0].attachments?.[0].smallImageUrl ?? '';
-    for (const link of [banner, icon, file]) {
+    for (const [link, type] of [
+      [banner, 'image/svg+xml'],
+      [icon, 'image/png'],
+      [file, 'image/png'],
+    ]) {
       const res = await fetch(`http:${link}`);
-      expect([link, res.status, res.headers.get('content-type')]).toEqual([link, 200, 'image/png']);
+      expect([link, res.status, res.headers.get('content-type')]).toEqual([link, 200, type]);
     }
   });
 

@@ -14,7 +14,7 @@ import {
 } from '../fixtures/feeds';
 import { withReplyComments } from '../fixtures/messages';
 import { STAFF, feedUserJson } from '../fixtures/org';
-import { solidPng } from '../fixtures/png';
+import { appLogoPng, keptPicture, photo } from '../fixtures/pictures';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
 import type { StandinState } from '../state';
 import { bodyMap, intParam, signedIn } from './viewer';
@@ -434,17 +434,8 @@ export function feedArea(router: Router, state: StandinState): void {
         channels: [31],
         tagIds: [],
         fields: { content: b.Content },
-        app: {
-          appId: '1',
-          appType: 1,
-          appUrl: null,
-          appName: '分享',
-          appLogo: `${host()}/standin/app/1.png`,
-          appObjeId: null,
-          appObjeName: null,
-          appObjeType: null,
-          appObj: null,
-        },
+        // A person's post: the card shows the person, not an app.
+        app: null,
         obj: null,
         attachments: files,
         comments: [],
@@ -466,11 +457,17 @@ export function feedArea(router: Router, state: StandinState): void {
     }),
   );
 
-  // Placeholder pictures behind the feed's links (application logos, attached files).
-  router.get('/standin/app/:name', () => raw(solidPng('#3296FA', 48), 'image/png'));
+  // The pictures behind the feed's links: application logos, attached photos.
+  router.get('/standin/app/:name', (ctx) => raw(appLogoPng(ctx.params.name ?? ''), 'image/png'));
   router.get('/standin/files/:doc/:name', (ctx) => {
     const name = ctx.params.name.toLowerCase();
-    if (/\.(png|jpe?g|gif)$/.test(name)) return raw(solidPng('#BDDFFF', 240), 'image/png');
+    if (/\.(png|jpe?g|gif)$/.test(name)) {
+      const doc = intParam(ctx.params.doc) ?? 0;
+      return raw(
+        keptPicture(`photo:${doc}`, () => photo(doc)),
+        'image/png',
+      );
+    }
     return raw(`stand-in file ${ctx.params.doc}: ${ctx.params.name}\n`, 'application/octet-stream');
   });
 }

@@ -1,5 +1,6 @@
-import { DEFAULT_MENU_ORDER } from '../fixtures/accounts';
+import { DEFAULT_MENU_ORDER, MENU_ICONS } from '../fixtures/accounts';
 import {
+  BANNERS,
   bannersJson,
   type Counters,
   initialCounters,
@@ -9,23 +10,11 @@ import {
   teamMessagesJson,
 } from '../fixtures/home';
 import { OKRS, okrJson, TASKS, taskJson, WORKS, workJson } from '../fixtures/work_items';
-import { solidPng } from '../fixtures/png';
+import { appIcon, bannerSvg, keptPicture } from '../fixtures/pictures';
 import { fail, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
 import { accountSlice } from './account';
 import { asUser } from './signed_in';
-
-// Each placeholder picture in a colour of its own, so the carousel and the app grid read as distinct pictures.
-const BANNER_COLORS: Record<string, string> = { 'okr_review.png': '#3296FA', 'release.png': '#8475FF' };
-const MENU_ICON_COLORS: Record<string, string> = {
-  'menu_feed.png': '#29B8FF',
-  'menu_okr.png': '#FF6952',
-  'menu_work.png': '#FAC105',
-  'menu_task.png': '#8475FF',
-  'menu_daily.png': '#46CF84',
-  'menu_approval.png': '#FFAB24',
-  'menu_attendance.png': '#0CC991',
-};
 
 interface UserHome {
   counters: Counters;
@@ -177,13 +166,22 @@ export function homeArea(router: Router, state: StandinState): void {
     }),
   );
 
-  // Placeholder pictures behind the banner's and the app grid's links.
-  router.get('/standin/banner/:name', (ctx) =>
-    raw(solidPng(BANNER_COLORS[ctx.params.name] ?? '#29B8FF', 320), 'image/png'),
-  );
-  router.get('/standin/icons/:name', (ctx) =>
-    raw(solidPng(MENU_ICON_COLORS[ctx.params.name] ?? '#FF6952', 48), 'image/png'),
-  );
+  // The pictures behind the banner's and the app grid's links: the banner shows its title, a tile its
+  // app's symbol.
+  router.get('/standin/banner/:name', (ctx) => {
+    const b = BANNERS.find((x) => `${x.pic}.svg` === ctx.params.name);
+    if (!b) return raw('no such picture', 'text/plain', 404);
+    return raw(bannerSvg(b.title, b.line, b.color), 'image/svg+xml');
+  });
+  router.get('/standin/icons/:name', (ctx) => {
+    const icon = /^menu_([a-z]+)\.png$/.exec(ctx.params.name ?? '')?.[1];
+    const m = icon != null && Object.hasOwn(MENU_ICONS, icon) ? MENU_ICONS[icon] : null;
+    if (!m) return raw('no such picture', 'text/plain', 404);
+    return raw(
+      keptPicture(`menu:${icon}`, () => appIcon(m.symbol, m.color)),
+      'image/png',
+    );
+  });
 
   router.get(
     '/api/v1/:tenant/:user/operationAd/getByTerminalType',

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../fixtures/accounts';
 import { DEMO_USER_ID, departmentOf, departmentPath, type Person } from '../fixtures/org';
-import { solidPng } from '../fixtures/png';
+import { keptPicture, portrait } from '../fixtures/pictures';
 import { fail, json, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
 import {
@@ -250,14 +250,19 @@ export function userArea(router: Router, state: StandinState): void {
     }),
   );
 
-  // The pictures behind the avatar links: an uploaded one, else a square in the person's colour.
+  // The pictures behind the avatar links: an uploaded one, else a portrait of the person's own (only
+  // people with a picture are given a link: the others show their initials).
   router.get('/standin/avatar/:userId', (ctx) => {
     const o = org();
     const id = intParam(ctx.params.userId);
     const p = personOf(o, id);
     if (!p) return json({ Message: 'no such picture' }, 404);
     const up = o.uploadedAvatars.get(p.userId);
-    return up ? raw(up, 'image/jpeg') : raw(solidPng(p.avatarColor), 'image/png');
+    if (up) return raw(up, 'image/jpeg');
+    return raw(
+      keptPicture(`portrait:${p.userId}:${p.avatarColor}`, () => portrait(p.userId, p.avatarColor)),
+      'image/png',
+    );
   });
 
   router.get(

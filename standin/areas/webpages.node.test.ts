@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { settings } from '../../src/config/settings';
@@ -8,7 +10,10 @@ import {
   commonJsBridge,
   registMxCompatListener,
 } from '../../src/ui/pages/common/webview/js_bridge';
+import { teamMessagesJson } from '../fixtures/home';
+import { NOTICES, TODOS, noticeJson, todoJson } from '../fixtures/messages';
 import { STAFF } from '../fixtures/org';
+import { esc } from './page_kit';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
@@ -38,11 +43,12 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
   const elements: Record<string, { textContent: string; hidden?: boolean }> = {};
   const listeners: Record<string, (() => void)[]> = {};
   const sent: string[] = [];
+  const replacedBy: string[] = [];
   let timer = 0;
   const u = new URL(url);
   const win: Record<string, any> = {
     ReactNativeWebView: { postMessage: (t: string) => sent.push(t) },
-    location: { href: url, origin: u.origin, hash: u.hash },
+    location: { href: url, origin: u.origin, hash: u.hash, replace: (to: string) => replacedBy.push(to) },
     document: {
       title: '',
       getElementById: (id: string) => (elements[id] ??= { textContent: '' }),
@@ -78,6 +84,7 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
     closePage: () => void effects.push(['close']),
     openWebView: (x: string, mx: boolean) => void effects.push(['webview', x, mx]),
     openRoute: (name: string, args: Record<string, string>) => void effects.push(['route', name, args]),
+    onTitleChange: (title: string) => void effects.push(['title', title]),
   };
   commonJsBridge(bridge, fx);
   if (mxCompat) registMxCompatListener(bridge, fx);
@@ -89,7 +96,17 @@ async function openPage(path: string, { mxCompat, inject }: { mxCompat: boolean;
     }
     await new Promise((r) => setImmediate(r));
   };
-  return { res, html, win, run, elements, effects, deliver, status: () => elements.status?.textContent };
+  return {
+    res,
+    html,
+    win,
+    run,
+    elements,
+    effects,
+    deliver,
+    replacedBy,
+    status: () => elements.status?.textContent,
+  };
 }
 
 describe('served web pages', () => {
@@ -227,11 +244,12 @@ describe('the feed page of the web app', () => {
     expect(p.effects).toEqual([['route', 'feedDetailPage', { feedId: first.id }], ['shareBoard']]);
   });
 
-  test('another route keeps the simple page', async () => {
-    const p = await openPage('/10001/weixin/home#/okr/detail?work_id=5', { mxCompat: true, inject: true });
+  test('a route without a page of its own keeps the simple page', async () => {
+    const p = await openPage('/10001/weixin/home#/bridgeTest?x=1', { mxCompat: true, inject: true });
+    expect(p.replacedBy).toEqual([]);
     expect(p.elements.feedApp.hidden).toBe(true);
     expect(p.elements.simple.hidden).toBe(false);
-    expect(p.elements.route.textContent).toBe('okr/detail?work_id=5');
+    expect(p.elements.route.textContent).toBe('bridgeTest?x=1');
     expect(p.win.document.title).toBe('Vesk');
   });
 
@@ -249,5 +267,167 @@ describe('the feed page of the web app', () => {
       'F100012',
     );
     expect(await ids('/10001/weixin/home', `VESK_SESSION_VESK=9001.${publisher}`)).toContain('F100012');
+  });
+});
+
+describe("the web app's own pages of an item", () => {
+  const api = (path: string) =>
+    fetch(`${standin.url}/api/${path}`, { headers: { authorization: 'demo-token-10001' } }).then(
+      (r) => r.json() as Promise<{ Code: number; Data: any }>,
+    );
+  const served = async (path: string) => {
+    const res = await fetch(`${standin.url}${path}`);
+    const html = await res.text();
+    return {
+      status: res.status,
+      html,
+      title: /<title>([^<]*)<\/title>/.exec(html)?.[1],
+      heading: /data-testid="servicePage\.title">([^<]*)</.exec(html)?.[1],
+      /** The texts a reader sees, markup stripped. */
+      shown: html
+        .replace(/<(script|style)[\s\S]*?<\/\1>/g, '')
+        .replace(/<[^>]+>/g, ' ')
+        .replace(/\s+/g, ' '),
+    };
+  };
+  const pageOf = (route: string, user = '10001') =>
+    served(`/${user}/weixin/page?route=${encodeURIComponent(route)}`);
+
+  test('the home page turns a route with a page into that page in the same view', async () => {
+    for (const route of ['okr/detail?work_id=5001', 'task/detail/7001', 'project', 'daily/index']) {
+      const p = await openPage(`/10001/weixin/home#/${route}`, { mxCompat: false, inject: false });
+      expect(p.replacedBy).toEqual([`page?route=${encodeURIComponent(route)}`]);
+    }
+  });
+
+  test('OKR, project and task pages show the title and fields of the native records', async () => {
+    const okrs = (await api('v1/9001/10001/okr/appHome')).Data as any[];
+    const works = (await api('v2/9001/10001/work/appHome')).Data as any[];
+    const tasks = (await api('v2/9001/10001/user/task/list?pageNum=1&pageSize=3&relation=1')).Data
+      .tasks as any[];
+    expect(okrs.length * works.length * tasks.length).toBeGreaterThan(0);
+    const cases: [string, string, string[]][] = [
+      ...okrs.flatMap((o): [string, string, string[]][] => [
+        [
+          `okr/detail?work_id=${o.workId}`,
+          o.workName,
+          [o.principalUser.name, o.statusName, o.dateContent, `${o.progress}%`],
+        ],
+        [`okr/detail/${o.workId}`, o.workName, [o.Krs[0]?.mileStoneName ?? o.workName]],
+      ]),
+      ...works.flatMap((w): [string, string, string[]][] => [
+        [
+          `project/detail?to_user_id=10001&work_id=${w.workId}`,
+          w.workName,
+          [w.principalUser.name, w.statusName, w.dateContent, w.progress],
+        ],
+        [`work/detail/${w.workId}`, w.workName, [w.statusName]],
+      ]),
+      ...tasks.flatMap((t): [string, string, string[]][] => [
+        [`task?task_id=${t.taskId}`, t.taskName, [t.principalUser.name, t.deadLine, t.priorityTitle]],
+        [`task/detail/${t.taskId}`, t.taskName, [t.deadLine]],
+      ]),
+    ];
+    for (const [route, title, shown] of cases) {
+      const p = await pageOf(route);
+      expect([route, p.status, p.title, p.heading]).toEqual([route, 200, esc(title), esc(title)]);
+      for (const text of shown) expect([route, p.shown]).toEqual([route, expect.stringContaining(text)]);
+      expect(p.shown).not.toMatch(/bridge|ready|share\b|waiting/i);
+    }
+  });
+
+  test('a daily report page shows the report the team overview lists, and the lists link to details', async () => {
+    const today = new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10);
+    const team = (await api(`v2/9001/10001/planDaily/teamAll?date=${today}&toUserId=10001&reportType=8`))
+      .Data;
+    const mine = team.submitStatistics
+      .flatMap((g: any) => g.teamDaily)
+      .find((e: any) => e.user.userId === 10001).userDaily;
+    const daily = await pageOf(`summary/detail?id=${mine.dailyId}&planTableId=`);
+    expect(daily.title).toBe('演示用户的日报');
+    expect(daily.shown).toContain('完成首页卡片联调');
+
+    const list = await pageOf('daily/index');
+    expect(list.html).toContain(
+      `href="page?route=${esc(encodeURIComponent(`summary/detail?id=${mine.dailyId}`))}"`,
+    );
+    const okrs = await pageOf('okr/list');
+    expect(okrs.title).toBe('我的 OKR');
+    expect(okrs.html).toContain(`href="page?route=${encodeURIComponent('okr/detail?work_id=5001')}"`);
+    // Each user sees their own: the second demo user has another OKR.
+    expect((await pageOf('okr/list', '10002')).shown).not.toContain('提升产品核心用户留存率');
+  });
+
+  test('a missing item or an odd route answers a Chinese page with 404, echoing nothing', async () => {
+    for (const route of [
+      'task?task_id=999',
+      'okr/detail?work_id=<script>alert(1)</script>',
+      'summary/detail',
+    ]) {
+      const p = await pageOf(route);
+      expect([route, p.status, p.title]).toEqual([route, 404, '内容不存在']);
+      expect(p.html).not.toContain('alert(1)');
+    }
+    expect((await served('/help/constructor')).status).toBe(404);
+  });
+
+  test('an item page names itself, shares and, in the compatible mode only, closes through the bridge', async () => {
+    const plain = await openPage(`/10001/weixin/page?route=${encodeURIComponent('task?task_id=7001')}`, {
+      mxCompat: false,
+      inject: true,
+    });
+    plain.run(`call('share', B.common, B.actions.share)`);
+    await plain.deliver();
+    expect(plain.effects).toEqual([['title', '完成登录页与首页联调'], ['shareBoard']]);
+    expect(plain.elements.servicePageClose.hidden).not.toBe(false);
+
+    const compat = await openPage('/reef/approval/index', { mxCompat: true, inject: true });
+    expect(compat.elements.servicePageClose.hidden).toBe(false);
+    compat.win.closePage();
+    await compat.deliver();
+    expect(compat.effects).toEqual([['title', '审批'], ['close']]);
+  });
+
+  test('every link of the fixtures that the app opens in its web view is a page of the stand-in', async () => {
+    const init = (await api('v2/9001/10001/qz/app/initData')).Data;
+    const banners = (await api('v1/9001/10001/operationAd/getByTerminalType?terminalType=2')).Data as any[];
+    const links: string[] = [
+      ...init.menus.filter((m: any) => m.href.startsWith('//')).map((m: any) => m.href),
+      ...init.apps.filter((a: any) => a.href.startsWith('//')).map((a: any) => a.href),
+      ...banners.map((b: any) => JSON.parse(b.content).link),
+      // The documents and help that a build against the stand-in links to.
+      ...[
+        ...readFileSync(join(__dirname, '../../scripts/build_web.mjs'), 'utf8').matchAll(
+          /doc\('([a-z-]+)'\)/g,
+        ),
+      ].map((m) => `/help/${m[1]}`),
+    ];
+    // What the message centre and the home team messages open.
+    const host = standin.hostText;
+    // A notice names its item: the page it opens is that item's.
+    const named = new Map<string, string>();
+    for (const n of NOTICES) {
+      const link = noticeJson(n, host).objUrl as string | null;
+      const name = /「([^」]+)」/.exec(n.text)?.[1];
+      if (link && name && n.objType !== 62) named.set(link, name);
+    }
+    for (const link of [
+      ...NOTICES.map((n) => noticeJson(n, host).objUrl as string | null),
+      ...TODOS.filter((t) => t.objType !== 7).map((t) => todoJson(t, host).objUrl as string),
+      ...teamMessagesJson(host).map((m) => m.objUrl as string),
+    ]) {
+      if (link != null) links.push(link);
+    }
+    expect(links.length).toBeGreaterThanOrEqual(20);
+    for (const link of links) {
+      expect(link.startsWith('//') ? link.startsWith(standin.hostText) : true).toBe(true);
+      const path = link.startsWith('//') ? link.slice(standin.hostText.length) : link;
+      // A route of the web app's home is drawn by "page" in the same view.
+      const m = /^(\/(?:\d+\/)?weixin\/)home#\/(.*)$/i.exec(path);
+      const p = await served(m ? `${m[1]}page?route=${encodeURIComponent(m[2])}` : path);
+      expect([link, p.status]).toEqual([link, 200]);
+      if (named.has(link)) expect([link, p.title]).toEqual([link, esc(named.get(link))]);
+      expect(p.title).toMatch(/[\u4e00-\u9fff]/);
+    }
   });
 });

@@ -1,10 +1,11 @@
-import { VESK_BRIDGE, handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
+import { handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
 import { encodePng } from '../fixtures/png';
-import type { Ctx, Reply, Router } from '../router';
+import type { Router } from '../router';
 import type { StandinState } from '../state';
 import { visibleFeeds } from './feed';
 import { feedScript, feedSection, feedStyle } from './feed_webpage';
-import { intParam } from './viewer';
+import { pageHelpers, pageReply as page, pageViewer } from './page_kit';
+import { SERVICE_ROUTE_PATTERN, servicePagesArea } from './service_pages';
 
 /**
  * The service's mobile web pages as the in-app web view shows them: simple pages that talk to the app
@@ -12,8 +13,10 @@ import { intParam } from './viewer';
  *
  * - "/weixin/home" and "/:user/weixin/home": the web app's home; the part after "#/" names the route.
  *   "feed" shows the company feed of the user in the address (feed_webpage.ts: the entries of the
- *   stand-in's feed, a tap opens the app's native detail page, "分享" the share board); any other route
- *   shows the simple page with its route text and a share button, which the bridge tests use.
+ *   stand-in's feed, a tap opens the app's native detail page, "分享" the share board); a route with a
+ *   page of its own (service_pages.ts: OKR, project, task, daily report) turns into that page in the
+ *   same view; any other route shows the simple page with its route text and a share button, which the
+ *   bridge tests use.
  * - "/weixin/bridge" and "/:user/weixin/bridge" (query "page", a whole number from 1): the bridge test
  *   page. It brings the handler-call shim along itself, so it can call the app even where the app cannot
  *   inject into it (an iframe of another origin in the browser build). Its buttons call the bridge:
@@ -33,6 +36,7 @@ export function webpagesArea(router: Router, state: StandinState): void {
     );
     router.get(`${prefix}/weixin/bridge`, (ctx) => page(bridgePage(pageNumber(ctx.query.page))));
   }
+  servicePagesArea(router, state);
   router.get('/weixin/pictures/:name', (ctx) => {
     const m = /^(\d{1,3})\.png$/.exec(ctx.params.name ?? '');
     if (!m) return { kind: 'raw', status: 404, body: 'no such picture', contentType: 'text/plain' };
@@ -46,64 +50,10 @@ export function webpagesArea(router: Router, state: StandinState): void {
   });
 }
 
-/**
- * Whom a web page is drawn for: the user of the session cookie that the app's sign-on copied into the
- * web view; without one (builds against the stand-in skip the sign-on, which is https only) the user in
- * the address; with neither, nobody: only the entries everybody may see.
- */
-function pageViewer(ctx: Ctx): number {
-  const cookie = /(?:^|;\s*)VESK_SESSION_VESK=\d+\.(\d+)(?:;|$)/.exec(ctx.headers.cookie ?? '');
-  return intParam(cookie?.[1]) ?? intParam(ctx.params.user) ?? 0;
-}
-
 function pageNumber(text: string | null | undefined): number {
   const n = Number(text);
   return Number.isSafeInteger(n) && n >= 1 && n <= 999 ? n : 1;
 }
-
-function page(html: string): Reply {
-  return {
-    kind: 'raw',
-    status: 200,
-    body: html,
-    contentType: 'text/html; charset=utf-8',
-    headers: {
-      'Cross-Origin-Embedder-Policy': 'credentialless',
-      'Cross-Origin-Resource-Policy': 'cross-origin',
-      'Cache-Control': 'no-store',
-    },
-  };
-}
-
-const B = JSON.stringify({
-  name: VESK_BRIDGE.objectName,
-  call: VESK_BRIDGE.callFunction,
-  ready: VESK_BRIDGE.readyEvent,
-  common: VESK_BRIDGE.handlers.common,
-  mx: VESK_BRIDGE.handlers.mxCompat,
-  actions: VESK_BRIDGE.commonActions,
-  mxActions: VESK_BRIDGE.mxActions,
-});
-
-/** Calls the bridge when it is there, or as soon as listener.js announces it. */
-const pageHelpers = `
-var B = ${B};
-function withBridge(cb) {
-  var b = window[B.name];
-  if (b && typeof b[B.call] === 'function') return cb(b);
-  window.addEventListener(B.ready, function () { cb(window[B.name]); });
-}
-function setStatus(text) {
-  var el = document.getElementById('status');
-  if (el) el.textContent = text;
-}
-function call(label, handler) {
-  var args = Array.prototype.slice.call(arguments, 2);
-  withBridge(function (b) {
-    b[B.call].apply(b, [handler].concat(args)).then(function () { setStatus('answered: ' + label); });
-  });
-}
-`;
 
 const style = `
 body { font-family: sans-serif; margin: 0; color: #141c28; }
@@ -119,7 +69,7 @@ function homePage(feed: string): string {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Vesk</title><style>${style}${feedStyle}</style></head>
 <body>
-<div id="simple" class="simple">
+<div id="simple" class="simple" hidden>
 <h1 id="heading" data-testid="home.heading">Vesk</h1>
 <div id="route" data-testid="home.route"></div>
 <div id="status" data-testid="home.status">waiting</div>
@@ -130,9 +80,16 @@ ${feed}
 <script>
 ${pageHelpers}
 ${feedScript}
+var servicePage = new RegExp(${JSON.stringify(SERVICE_ROUTE_PATTERN)});
 function showRoute() {
   var route = (location.hash || '#/').replace(/^#\\/?/, '');
-  var isFeed = route.split('?')[0] === 'feed';
+  var path = route.split('?')[0].replace(/^\\/+|\\/+$/g, '').toLowerCase();
+  if (servicePage.test(path)) {
+    location.replace('page?route=' + encodeURIComponent(route));
+    return;
+  }
+  var isFeed = path === 'feed';
+  // Both views start hidden: a route that is drawn elsewhere never flashes the simple page.
   document.getElementById('simple').hidden = isFeed;
   document.getElementById('feedApp').hidden = !isFeed;
   document.getElementById('route').textContent = route || 'home';

@@ -67,6 +67,20 @@ describe('tap rules', () => {
     });
   });
 
+  test('a "//" address takes the web scheme: plain http in a build against the stand-in', () => {
+    const saved = settings.webScheme;
+    settings.webScheme = 'http';
+    try {
+      expect(featureTapAction({ href: '//127.0.0.1:8723/reef/att', type: 'url', appId: 108 }, true)).toEqual({
+        kind: 'web',
+        url: 'http://127.0.0.1:8723/reef/att',
+        mxCompat: true,
+      });
+    } finally {
+      settings.webScheme = saved;
+    }
+  });
+
   test('a "hash" menu opens its web-app route under "/weixin/Home#/", "work" becoming "project"', () => {
     const base = `${settings.webScheme}://${WebviewUtil.webHost()}/10001/weixin/Home#/`;
     expect(featureTapAction({ href: 'work', type: 'hash', appId: 112 }, true)).toEqual({

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import type { Menus } from '../../model/login/init_data_model';
 import { identity } from '../../network/network_util';
+import { linkAddress } from '../../utils/link_address';
 import { describeError, log } from '../../utils/log';
 import { WebviewUtil } from '../../utils/webview_util';
 import type { UiPort } from '../ui_port';
@@ -45,7 +46,11 @@ export function featureTapAction(
   const href = menu.href ?? '';
   if (href === 'feed') return canChangeTab ? { kind: 'tab', index: 1 } : { kind: 'none' };
   if (href.startsWith('//')) {
-    return { kind: 'web', url: `https:${href}`, mxCompat: COMPAT_APP_IDS.has(menu.appId ?? -1) };
+    return {
+      kind: 'web',
+      url: linkAddress(href) ?? `https:${href}`,
+      mxCompat: COMPAT_APP_IDS.has(menu.appId ?? -1),
+    };
   }
   if (menu.type === 'hash') return { kind: 'web', url: homeHashLink(href === 'work' ? 'project' : href) };
   return { kind: 'none' };

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { NoticeMessags } from '@/model/messages/notice_message_model';
 import { Feed } from '@/model/messages/reply_message_model';
 import { Todos } from '@/model/messages/todo_message_model';
@@ -57,6 +58,22 @@ describe('addresses the web view may open', () => {
     ['//', null],
   ])('%p gives %p', (text, expected) => {
     expect(_parseUrl(text)).toBe(expected);
+  });
+
+  test('"//" follows the web scheme: plain http in a build against the stand-in', () => {
+    const saved = settings.webScheme;
+    settings.webScheme = 'http';
+    try {
+      expect(_parseUrl('//127.0.0.1:8723/weixin/home#/task/detail/7001')).toBe(
+        'http://127.0.0.1:8723/weixin/home#/task/detail/7001',
+      );
+      expect(noticeTarget(notice({ appId: 1, objUrl: '//127.0.0.1:8723/x' }))).toEqual({
+        kind: 'web',
+        url: 'http://127.0.0.1:8723/x',
+      });
+    } finally {
+      settings.webScheme = saved;
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import type { NoticeMessags } from '@/model/messages/notice_message_model';
 import type { Feed } from '@/model/messages/reply_message_model';
 import type { Todos } from '@/model/messages/todo_message_model';
 import { DailyTypes } from '@/utils/daillog_util';
+import { linkAddress } from '@/utils/link_address';
 
 /** The text of the row that separates unread messages from the history. */
 export const SPLIT_TEXT = '以下为历史消息';
@@ -44,14 +45,15 @@ export function hasSeparatorAfter<T>(rows: readonly MessageRow<T>[], index: numb
 }
 
 /**
- * An address the web view may open: http(s) as it is, "//" with "https:" in front; nothing for any
- * other text, so that no other scheme ever reaches the web view.
+ * An address the web view may open: http(s) as it is, "//" with the web scheme in front (https in every
+ * real build, as `linkAddress` gives it); nothing for any other text, so that no other scheme ever
+ * reaches the web view.
  */
 export function _parseUrl(text: string | null | undefined): string | null {
   if (text == null) return null;
   const t = text.trim();
   if (/^https?:\/\//i.test(t)) return t;
-  if (t.startsWith('//') && t.length > 2) return `https:${t}`;
+  if (t.startsWith('//') && t.length > 2) return linkAddress(t);
   return null;
 }
 

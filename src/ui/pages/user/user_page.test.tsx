@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
 import { VRouter } from '@/config/v_router';
@@ -71,4 +72,16 @@ test('the own header opens the avatar page with the fade once the record is load
   fireEvent.press(screen.getByTestId('userPage.header'));
   expect(pushPage).toHaveBeenCalledTimes(1);
   expect(pushPage.mock.calls[0][1]).toEqual({ transition: OpacityAnimRouteBuilder });
+});
+
+test.each([
+  ['own', '10001', true],
+  ['colleague', '10020', false],
+] as const)('every row of the %s page draws the icon it names', async (_kind, id, editable) => {
+  jest.spyOn(VRouter.untyped, 'push').mockResolvedValue(null);
+  show(id, editable);
+  await flush();
+  const rows = screen.getAllByTestId(/^userPage\.entry\.[^.]+\.row$/);
+  expect(rows.length).toBeGreaterThanOrEqual(editable ? 6 : 1);
+  for (const row of rows) expect(row.findAllByType(Image)).toHaveLength(1);
 });

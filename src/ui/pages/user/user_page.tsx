@@ -37,6 +37,7 @@ import {
 } from '@/view_model/user/user_page_model';
 
 import { ChangeAvatarPage } from './change_avatar_page';
+import './user_images';
 import { VerticalGradient } from './vertical_gradient';
 
 const ARROW_GLYPH = 61042;

@@ -125,6 +125,27 @@ describe('FeedItem', () => {
     expect(screen.getByText('韩梅梅：')).toBeTruthy();
   });
 
+  test.each([
+    [1, 'person'],
+    [5, 'person'],
+    [11, 'person'],
+    [80, 'person'],
+    [6, 'app'],
+    [15, 'app'],
+    [20, 'app'],
+  ] as const)('the fixture card of feed type %p names its %s', (type, source) => {
+    const feed = ofType(type);
+    render(<FeedItem feed={feed} />);
+    const header = shownText(screen.getByTestId('feed.header').children);
+    if (source === 'person') {
+      expect(header).toContain(feed.publishUser!.name!);
+      expect(header).not.toContain('系统推送');
+    } else {
+      expect(header).toContain(`${feed.app!.appName!}|`);
+      expect(header).toContain('系统推送');
+    }
+  });
+
   test('an entry from an app shows the app, except approvals, which show the publisher', () => {
     const base = ofType(1);
     const app = { appName: '审批助手', appLogo: null };

@@ -1,0 +1,82 @@
+/** Who an entry of the stand-in's feed comes from: a person, or the app that pushed it. */
+import { _tokenize as tokenize } from '../../src/ui/pages/feed/widgets/rich_text_tokenizer';
+import { SYSTEM_FEED_TYPES } from '../fixtures/feeds';
+import { startStandin, type Standin } from '../server';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+
+const api = (path: string, init: RequestInit = {}) =>
+  fetch(`${standin.url}/api/${path}`, {
+    ...init,
+    headers: { authorization: 'demo-token-10001', 'content-type': 'application/json' },
+  }).then((r) => r.json() as Promise<{ Code: number; Data: any }>);
+
+async function allFeeds(): Promise<any[]> {
+  const answer = await api('v1/9001/10001/feedchannel/feeds?channelId=2&pageSize=100');
+  expect(answer.Code).toBe(1);
+  return answer.Data.feeds;
+}
+
+test('only the entries an app pushes carry an app; people post as themselves', async () => {
+  const feeds = await allFeeds();
+  const byType = new Map<number, { withApp: number; without: number }>();
+  for (const f of feeds) {
+    const n = byType.get(f.feedType) ?? { withApp: 0, without: 0 };
+    if (f.app == null) n.without++;
+    else n.withApp++;
+    byType.set(f.feedType, n);
+    expect(f.publishUser?.name).toBeTruthy();
+  }
+  for (const [type, n] of byType) {
+    // Approvals always come from their app; every other type by the table.
+    const pushed = SYSTEM_FEED_TYPES.has(type) || type === 9;
+    expect([type, pushed ? n.without : n.withApp]).toEqual([type, 0]);
+  }
+  // Both kinds are there to be seen.
+  expect(feeds.some((f) => f.feedType === 1 && f.app == null)).toBe(true);
+  expect(feeds.some((f) => f.feedType === 20 && f.app != null)).toBe(true);
+});
+
+test("the user's new post comes back, and is listed, as the user's own", async () => {
+  const posted = await api('v2/9001/10001/user/feed/AddShare', {
+    method: 'POST',
+    body: JSON.stringify({ Content: '今天的周会纪要已上传', Visibility: 1, FileUrls: '' }),
+  });
+  expect(posted.Code).toBe(1);
+  expect(posted.Data).toMatchObject({ app: null, publishUser: { userId: 10001, name: '演示用户' } });
+  const listed = (await allFeeds()).find((f) => f.feedId === posted.Data.feedId);
+  expect(listed).toMatchObject({ app: null, publishUser: { userId: 10001 } });
+});
+
+test('entry and comment texts hold only markup the feed parser reads', async () => {
+  const feeds = await allFeeds();
+  const texts = feeds.flatMap((f) => [
+    f.content,
+    ...((f.feedComments?.comments ?? []) as any[]).map((c) => c.content),
+  ]);
+  expect(texts.filter(Boolean).length).toBeGreaterThan(20);
+  const shownAsWritten = texts
+    .filter((t): t is string => typeof t === 'string')
+    .flatMap((t) => tokenize(t).filter((i) => i.kind === 'text' && /<\/?[a-z]/i.test(i.raw)))
+    .map((i) => i.raw);
+  expect(shownAsWritten).toEqual([]);
+});
+
+test('the links an entry opens (links in posts, an approval) are pages of the stand-in', async () => {
+  const feeds = await allFeeds();
+  const links = [
+    ...feeds.flatMap((f) => [...String(f.content ?? '').matchAll(/<a href="([^"]+)"/g)].map((m) => m[1])),
+    ...feeds.map((f) => f.app?.appObj?.appObjUrl).filter((u): u is string => typeof u === 'string'),
+  ];
+  expect(links.length).toBeGreaterThanOrEqual(2);
+  for (const link of new Set(links)) {
+    expect(link.startsWith(standin.hostText)).toBe(true);
+    const res = await fetch(`http:${link}`);
+    expect([link, res.status]).toEqual([link, 200]);
+  }
+});
