@@ -329,6 +329,7 @@ export function _animatedAvatarValues(
   targetSize: number,
   targetRadius: number,
 ): { size: number; borderRadius: number; fontSize: number } {
+  'worklet';
   return {
     size: Math.floor(64 + v * (targetSize - 64)),
     borderRadius: 32 + v * (targetRadius - 32),
