@@ -15,6 +15,21 @@ export interface HeroFlightOptions {
   createRectTween?: (begin: TweenRect, end: TweenRect) => RectTween;
   /** What is drawn while flying, given the flight's progress (0 on the lower page, 1 on the upper). */
   flightShuttleBuilder?: (progress: Animated.Value) => React.ReactNode;
+  /**
+   * Draws the whole flight itself, for example on the UI thread, in place of the shuttle above: it is
+   * given both rectangles in window coordinates and calls `onLanded` once it has arrived.
+   */
+  flightBuilder?: (flight: HeroFlight) => React.ReactNode;
+}
+
+/** One flight as a `flightBuilder` draws it: progress runs from 0 to 1 going up, from 1 to 0 coming back. */
+export interface HeroFlight {
+  /** The hero's rectangle on the lower page (progress 0) and on the upper page (progress 1). */
+  lower: TweenRect;
+  upper: TweenRect;
+  up: boolean;
+  duration: number;
+  onLanded: () => void;
 }
 
 interface HeroEntry {
@@ -78,6 +93,20 @@ async function fly(from: HeroEntry, to: HeroEntry, up: boolean, duration: number
   const options = { ...upper.options, ...lower.options };
   const lowerRect = up ? a : b;
   const upperRect = up ? b : a;
+  const build = options.flightBuilder;
+  if (build) {
+    from.setHidden(true);
+    to.setHidden(true);
+    let landed = () => {};
+    const done = new Promise<void>((resolve) => (landed = resolve));
+    const flight: HeroFlight = { lower: lowerRect, upper: upperRect, up, duration, onLanded: () => landed() };
+    const route = pushOverlay<void>({ layer: 'toast', kind: 'heroFlight', render: () => build(flight) });
+    await done;
+    route.pop();
+    from.setHidden(false);
+    to.setHidden(false);
+    return;
+  }
   const tween =
     options.createRectTween?.(lowerRect, upperRect) ?? new StraightLineOffsetTween(lowerRect, upperRect);
   const progress = new Animated.Value(up ? 0 : 1);
@@ -121,20 +150,25 @@ export function Hero({
   popDuration = 300,
   createRectTween,
   flightShuttleBuilder,
+  flightBuilder,
 }: HeroProps): React.JSX.Element {
   const ref = useRef<View>(null);
   const [hidden, setHidden] = useState(false);
   const laidOut = useRef<() => void>(() => {});
   const hasLayout = useRef(false);
 
+  // Where the hero was last seen: a page that is leaving may be gone from the screen by the time its
+  // flight back measures it (the browser build unmounts it within the frame).
+  const lastRect = useRef<TweenRect | null>(null);
   const measure = useCallback(
     () =>
       new Promise<TweenRect | null>((resolve) => {
         const view = ref.current;
-        if (!view || typeof view.measureInWindow !== 'function') return resolve(null);
-        view.measureInWindow((left, top, width, height) =>
-          resolve(Number.isFinite(left) && width > 0 ? { left, top, width, height } : null),
-        );
+        if (!view || typeof view.measureInWindow !== 'function') return resolve(lastRect.current);
+        view.measureInWindow((left, top, width, height) => {
+          if (Number.isFinite(left) && width > 0) lastRect.current = { left, top, width, height };
+          resolve(lastRect.current);
+        });
       }),
     [],
   );
@@ -143,7 +177,7 @@ export function Hero({
   // The latest picture and flight settings, for a flight that starts later.
   const latest = useRef<{ options: HeroFlightOptions; children: React.ReactNode }>({ options: {}, children });
   useEffect(() => {
-    latest.current = { options: { createRectTween, flightShuttleBuilder }, children };
+    latest.current = { options: { createRectTween, flightShuttleBuilder, flightBuilder }, children };
   });
 
   useEffect(() => {
@@ -189,6 +223,7 @@ export function Hero({
 
   const onLayout = (_e: LayoutChangeEvent) => {
     hasLayout.current = true;
+    void measure();
     laidOut.current();
   };
 

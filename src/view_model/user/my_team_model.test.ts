@@ -100,8 +100,14 @@ function harness(toUserId: string, rootId: string, teams = TEAMS): Harness {
         requests.push(id);
         open.push({ id, resolve, reject });
       }),
-    setTimer: (f) => timers.push(f),
-    clearTimer: () => undefined,
+    setTimer: (f) => {
+      timers.push(f);
+      return f;
+    },
+    clearTimer: (f) => {
+      const i = timers.indexOf(f as () => void);
+      if (i >= 0) timers.splice(i, 1);
+    },
   });
   const answer = async (fail = false) => {
     const next = open.shift()!;
@@ -146,6 +152,31 @@ test('a colleague chart: no superior, one peer; down one level and back up by th
   expect(h.model.upperId).toBeNull();
   expect(names(h.model.peers)).toEqual(['演示用户']);
 });
+
+test.each([
+  // A colleague's chart (one answer), down to 李雷 (his team and his superior's).
+  ['down', '2', 1, (h: Harness) => h.model.moveDown(h.model.subordinates![0], start, 300, 360), 2],
+  // 李雷 under 演示用户 (two answers), up to the top (one answer).
+  ['up', '4', 2, (h: Harness) => h.model.goUpperLevel(start, 300, 360), 1],
+] as const)(
+  'a step (%s) begun just after a load keeps its flight: the hide timer of the load before is dropped',
+  async (_, toUserId, loads, step, stepLoads) => {
+    const h = harness(toUserId, '2');
+    h.model.start();
+    for (let i = 0; i < loads; i++) await h.answer();
+    // The first load has ended; its hide timer is pending when the user taps.
+    expect(h.timers).toHaveLength(1);
+    step(h);
+    expect(h.timers).toHaveLength(0);
+    expect(h.model.showFlight).toBe(true);
+    h.model.flightEnded();
+    for (let i = 0; i < stepLoads; i++) await h.answer();
+    expect(h.model.showFlight).toBe(true);
+    expect(h.timers).toHaveLength(1);
+    h.timers.shift()!();
+    expect(h.model.showFlight).toBe(false);
+  },
+);
 
 test('own chart with a manager: the manager shown but not leading up until one level down', async () => {
   const h = harness('2', '1');

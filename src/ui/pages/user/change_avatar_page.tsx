@@ -13,9 +13,16 @@ import { takePhoto } from '@/ui/widget/commentTextFeild/picture_source';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
+import { Hero } from '@/ui/widget/hero';
 import { linkAddress } from '@/utils/link_address';
 import { describeError, log } from '@/utils/log';
 import type { UserPageModel } from '@/view_model/user/user_page_model';
+
+import { _avatarRectTween } from './animated_avatar';
+
+/** The avatar's flights take as long as the page's fade in and out. */
+const AVATAR_PAGE_OPEN_MS = 500;
+const AVATAR_PAGE_CLOSE_MS = 300;
 
 enum _ChangeAvatarTypes {
   camera = 'camera',
@@ -55,24 +62,32 @@ function ChangeAvatarBody({ model, heroTag }: { model: UserPageModel; heroTag: s
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changeAvatar">
       <VeskCustomAppBar title="个人头像" showBack actions={[more]} />
-      <View style={styles.body} nativeID={heroTag}>
-        {picture ? (
-          <Image
-            testID="changeAvatar.picture"
-            source={{ uri: picture }}
-            style={{ width, height: width }}
-            contentFit="cover"
-          />
-        ) : (
-          <View testID="changeAvatar.initials">
-            <AvatarWidget
-              size={150}
-              fontSize={fontSize.avatarLarge}
-              color={avatar?.color}
-              text={model.userInfo?.name ?? ''}
+      <View style={styles.body}>
+        <Hero
+          tag={heroTag}
+          createRectTween={_avatarRectTween}
+          pushDuration={AVATAR_PAGE_OPEN_MS}
+          popDuration={AVATAR_PAGE_CLOSE_MS}
+        >
+          {picture ? (
+            <Image
+              testID="changeAvatar.picture"
+              accessibilityLabel={`${model.userInfo?.name ?? ''}的头像`}
+              source={{ uri: picture }}
+              style={{ width, height: width }}
+              contentFit="cover"
             />
-          </View>
-        )}
+          ) : (
+            <View testID="changeAvatar.initials">
+              <AvatarWidget
+                size={150}
+                fontSize={fontSize.avatarLarge}
+                color={avatar?.color}
+                text={model.userInfo?.name ?? ''}
+              />
+            </View>
+          )}
+        </Hero>
       </View>
     </View>
   );

@@ -125,7 +125,13 @@ class SwiperSettle {
   private lastX = 0;
   private reported = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private config = { count: 0, itemWidth: 1, onPage: (_: number) => {}, onIndexChanged: (_: number) => {} };
+  private config = {
+    count: 0,
+    itemWidth: 1,
+    onPage: (_: number) => {},
+    onIndexChanged: (_: number) => {},
+    onNear: (_: number) => {},
+  };
 
   constructor(private readonly view: React.RefObject<ScrollView | null>) {}
 
@@ -139,6 +145,8 @@ class SwiperSettle {
 
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.lastX = e.nativeEvent.contentOffset.x;
+    const { count, itemWidth, onNear } = this.config;
+    onNear(Math.max(0, Math.min(count - 1, Math.round(this.lastX / itemWidth))));
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(this.settle, kTransformDuration);
   };
@@ -163,6 +171,14 @@ class SwiperSettle {
   }
 }
 
+/** Cards mounted on each side of the one nearest the centre (three are on screen). */
+const kPeersMountedAround = 4;
+
+/** Whether the card at `index` is mounted while the card at `near` is the one nearest the centre. */
+function peerMounted(index: number, near: number): boolean {
+  return Math.abs(index - near) <= kPeersMountedAround;
+}
+
 /** The peers' carousel: a third of the screen per card, the centred one full size. */
 function EqualUsersSwiper({
   peers,
@@ -177,11 +193,15 @@ function EqualUsersSwiper({
   const scroller = useRef<ScrollView>(null);
   const [ctl] = useState(() => new SwiperSettle(scroller));
   const [page, setPage] = useState(0);
+  // The card nearest the centre while scrolling: only the cards around it are mounted.
+  const [nearest, setNearest] = useState(0);
   useEffect(() => () => ctl.dispose(), [ctl]);
   if (peers.length === 0) return null;
-  ctl.configure({ count: peers.length, itemWidth, onPage: setPage, onIndexChanged });
+  ctl.configure({ count: peers.length, itemWidth, onPage: setPage, onIndexChanged, onNear: setNearest });
   return (
-    <View style={styles.swiper} testID="myTeam.peers">
+    // Sized to the screen: a horizontal scroll view left to itself takes the width of all its cards on
+    // the web, and then neither scrolls nor centres the first card.
+    <View style={[styles.swiper, { width }]} testID="myTeam.peers">
       <Animated.ScrollView
         ref={scroller}
         horizontal
@@ -197,6 +217,9 @@ function EqualUsersSwiper({
         })}
       >
         {peers.map((peer, i) => {
+          if (!peerMounted(i, nearest)) {
+            return <View key={peer.userId ?? i} style={{ width: itemWidth }} />;
+          }
           // position = (index − page) × fraction, limited to −1…1; the look follows the transformer.
           const input = [
             (i - 3) * itemWidth,
@@ -504,7 +527,7 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
     marginBottom: spacing.sm,
   },
-  swiper: { height: 195, alignSelf: 'stretch' },
+  swiper: { height: 195 },
   equalUser: { alignItems: 'center', paddingTop: 25 },
   peerChip: {
     marginTop: 10,

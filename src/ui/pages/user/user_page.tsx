@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,6 +24,7 @@ import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph, type GlyphName } from '@/ui/widget/glyph';
+import { Hero } from '@/ui/widget/hero';
 import { Group, Item } from '@/ui/widget/listItem/list_item';
 import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
 import { useRouteCloser, VRouter } from '@/config/v_router';
@@ -36,6 +38,7 @@ import {
   type UserEntry,
 } from '@/view_model/user/user_page_model';
 
+import { _avatarRectTween, AvatarHeroFlight, avatarFlightLook } from './animated_avatar';
 import { ChangeAvatarPage } from './change_avatar_page';
 import './user_images';
 import { VerticalGradient } from './vertical_gradient';
@@ -109,6 +112,7 @@ function UserPageBody({ model }: { model: UserPageModel }): React.JSX.Element {
   const [heroTag] = useState(() => `userAvatar-${Date.now().toString(36)}`);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const nav = useRef<TransformNavHandle>(null);
   const info = model.userInfo;
   const own = model.editable;
@@ -167,13 +171,24 @@ function UserPageBody({ model }: { model: UserPageModel }): React.JSX.Element {
             <View style={[styles.header, { backgroundColor: theme.cardColor }]}>
               {info ? (
                 <>
-                  <AvatarWidget
-                    size={64}
-                    color={info.avatar?.color}
-                    text={info.name ?? ''}
-                    src={info.avatar?.original}
-                    testID="userPage.avatar"
-                  />
+                  <Hero
+                    tag={heroTag}
+                    createRectTween={_avatarRectTween}
+                    flightBuilder={(flight) => (
+                      <AvatarHeroFlight
+                        flight={flight}
+                        look={avatarFlightLook(info.avatar, info.name ?? '', width)}
+                      />
+                    )}
+                  >
+                    <AvatarWidget
+                      size={64}
+                      color={info.avatar?.color}
+                      text={info.name ?? ''}
+                      src={info.avatar?.original}
+                      testID="userPage.avatar"
+                    />
+                  </Hero>
                   <View style={styles.headerText}>
                     <Text
                       numberOfLines={1}

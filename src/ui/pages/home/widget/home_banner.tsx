@@ -4,8 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -20,6 +18,7 @@ import { useTheme } from '@/provider/theme_provider';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
+import { useScrollSettle } from '@/ui/widget/scroll_settle';
 import { describeError, log } from '@/utils/log';
 import { WebviewUtil } from '@/utils/webview_util';
 import { bannerAutoPlays, decodeBannerContent, HomeBannerModel } from '@/view_model/home/home_banner_model';
@@ -79,9 +78,13 @@ function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Elemen
   }, [autoPlay, width, banners.length]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) page.current = Math.round(e.nativeEvent.contentOffset.x / width);
-  };
+  // The page is read from where the carousel came to rest, on every platform (the browser build reports
+  // neither drags nor momentum).
+  const settle = useScrollSettle((offset) => {
+    if (width > 0) page.current = Math.round(offset / width);
+  });
+  // Touching the carousel (a finger, or a mouse button on the web) stops the automatic play for good.
+  const stopAutoPlay = () => setTouched(true);
   const close = () => {
     model
       .close(getRootProvider())
@@ -97,8 +100,16 @@ function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Elemen
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEnabled={banners.length > 1}
-          onScrollBeginDrag={() => setTouched(true)}
-          onMomentumScrollEnd={onScrollEnd}
+          scrollEventThrottle={16}
+          onTouchStart={stopAutoPlay}
+          onPointerDown={stopAutoPlay}
+          onScroll={settle.onScroll}
+          onScrollBeginDrag={() => {
+            stopAutoPlay();
+            settle.onScrollBeginDrag();
+          }}
+          onScrollEndDrag={settle.onScrollEndDrag}
+          onMomentumScrollEnd={settle.onMomentumScrollEnd}
           testID="home.banner.carousel"
         >
           {banners.map((banner, i) => {

@@ -4,6 +4,7 @@ import { FlatList, ImageBackground, Text, View } from 'react-native';
 
 import { fontSize, palette } from '@/config/theme';
 import { VIconButton } from '@/ui/widget/gesture';
+import { useScrollSettle } from '@/ui/widget/scroll_settle';
 import { kinitPageSize, monthOfPage, monthTitle, weekDays } from '@/view_model/message/calendar';
 
 import { CalendarPage } from './calendar_page';
@@ -19,12 +20,14 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
   const page = useRef(kinitPageSize);
   const listRef = useRef<FlatList<number>>(null);
 
-  const settle = (offset: number) => {
+  // The page is read from where the pager came to rest, on every platform (the browser build reports
+  // no momentum end), so the header and the arrows follow a swipe.
+  const settle = useScrollSettle((offset) => {
     if (width <= 0) return;
-    const i = Math.round(offset / width);
+    const i = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(offset / width)));
     page.current = i;
     setShown(monthOfPage(base, i));
-  };
+  });
   const turn = (by: number) => {
     const next = Math.min(PAGE_COUNT - 1, Math.max(0, page.current + by));
     listRef.current?.scrollToIndex({ index: next, animated: true });
@@ -44,6 +47,7 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
       <View style={{ height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         <VIconButton
           testID="datePicker.previous"
+          accessibilityLabel="上个月"
           icon={<MaterialIcons name="chevron-left" size={16} color={palette.white} />}
           onPressed={() => turn(-1)}
         />
@@ -52,6 +56,7 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
         </Text>
         <VIconButton
           testID="datePicker.next"
+          accessibilityLabel="下个月"
           icon={<MaterialIcons name="chevron-right" size={16} color={palette.white} />}
           onPressed={() => turn(1)}
         />
@@ -67,6 +72,9 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
         <FlatList
           ref={listRef}
           testID="datePicker.pager"
+          // Reachable by the keyboard: the arrow keys then turn the months as a swipe does.
+          focusable
+          accessibilityLabel={monthTitle(shown)}
           style={{ height: 264, flexGrow: 0 }}
           horizontal
           pagingEnabled
@@ -86,7 +94,11 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
               />
             </View>
           )}
-          onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={16}
+          onScroll={settle.onScroll}
+          onScrollBeginDrag={settle.onScrollBeginDrag}
+          onScrollEndDrag={settle.onScrollEndDrag}
+          onMomentumScrollEnd={settle.onMomentumScrollEnd}
         />
       ) : (
         <View style={{ height: 264 }} />

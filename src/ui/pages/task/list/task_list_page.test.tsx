@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { palette } from '@/config/theme';
+import { kScrollIdleMs } from '@/ui/widget/scroll_settle';
 
 import { CalendarPage } from './calendar_page';
 import { TaskListPage } from './task_list_page';
@@ -37,6 +38,35 @@ test('the arrows turn the month, across the turn of the year', () => {
   fireEvent.press(screen.getByTestId('datePicker.next'));
   fireEvent.press(screen.getByTestId('datePicker.next'));
   expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2025年02月');
+});
+
+test('a swipe moves the header once the pager rests, without a momentum event; the arrows go on from there', () => {
+  jest.useFakeTimers({ now: new Date(2025, 0, 15) });
+  render(<TaskListPage />);
+  fireEvent(screen.getByTestId('datePicker'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 310 } },
+  });
+  const pager = screen.getByTestId('datePicker.pager');
+  // Swiped right by one page, as the browser reports it: scroll events and nothing after them.
+  const swipeTo = (page: number) =>
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: page * 320, y: 0 },
+        contentSize: { width: 320 * 20001, height: 264 },
+        layoutMeasurement: { width: 320, height: 264 },
+      },
+    });
+  swipeTo(10000 - 0.6);
+  swipeTo(10000 - 1);
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2025年01月');
+  act(() => jest.advanceTimersByTime(kScrollIdleMs));
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2024年12月');
+  // The arrow turns from the page the swipe reached.
+  fireEvent.press(screen.getByTestId('datePicker.next'));
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2025年01月');
+  fireEvent.press(screen.getByTestId('datePicker.previous'));
+  fireEvent.press(screen.getByTestId('datePicker.previous'));
+  expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2024年11月');
 });
 
 test('a month grid dims the days of the months around it', () => {

@@ -90,6 +90,7 @@ export function TaskListPage(): React.JSX.Element {
           <VIconButton
             key="search"
             testID="taskList.search"
+            accessibilityLabel="搜索"
             icon={<Glyph codePoint={0xe913} size={20} />}
             onPressed={() => {}}
           />,
