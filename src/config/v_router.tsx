@@ -15,7 +15,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { CoveredPage } from './covered_page';
 import { rootNavigatorRef } from './navigator_ref';
@@ -559,9 +559,22 @@ function PageScreen({ route }: ScreenProps): React.JSX.Element {
 
 const Stack = createStackNavigator();
 
+// On the web a virtualised list mounts every row when its viewport is unbounded or measures zero.
+// The navigator lets the top page grow with its content (so that the document scrolls), and it takes
+// pages deeper than the one below the top out of the layout, where everything measures zero. Every page
+// fills its card exactly, as on a device, and scrolls inside itself; pages below the top stay laid out
+// (and inert, CoveredPage), so that a list below never re-lays itself out at zero size.
+const boundedCard = { flex: 1, overflow: 'hidden' } as const;
+
+/** A transition with the page held to its card's size and, on the web, kept laid out while covered. */
+export function _boundedPage(transition: StackNavigationOptions): StackNavigationOptions {
+  const bounded = { ...transition, cardStyle: [boundedCard, transition.cardStyle] };
+  return Platform.OS === 'web' ? { ...bounded, detachPreviousScreen: false } : bounded;
+}
+
 function pageOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   const record = records.get((route.params as Params | undefined)?.__id ?? '');
-  return record?.transition ?? StandardPageRoute;
+  return _boundedPage(record?.transition ?? StandardPageRoute);
 }
 
 /**
@@ -583,14 +596,14 @@ export function VRouterStack(props: { initialRouteName: string }): React.JSX.Ele
           key={name}
           name={name}
           component={RouteScreen}
-          options={definition.transition ?? StandardPageRoute}
+          options={_boundedPage(definition.transition ?? StandardPageRoute)}
         />
       ))}
       <Stack.Screen name={PAGE_SCREEN} component={PageScreen} options={pageOptions} />
       <Stack.Screen
         name={FALLBACK_SCREEN}
         component={RouteScreen}
-        options={table.getFallback().transition ?? NoAnimRouteBuilder}
+        options={_boundedPage(table.getFallback().transition ?? NoAnimRouteBuilder)}
         // Every push of this screen sets its own name; this one is for an unknown first page.
         initialParams={initialKnown ? undefined : { __name: props.initialRouteName }}
       />
