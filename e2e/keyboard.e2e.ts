@@ -21,6 +21,25 @@ async function openSignIn(page: Page): Promise<void> {
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
 
+test('Tab from a filled field goes to the next field, past the clear button that shows while typing', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('login.account').focus();
+  await page.keyboard.type('demo@vesk.cn');
+  await expect(page.getByTestId('login.account.clear')).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await focusedId(page)).toBe('login.password');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await expect(page.getByTestId('login.password.clear')).toBeVisible();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedId(page)).toBe('login.account');
+  await expect(page.getByTestId('login.account')).toHaveValue('demo@vesk.cn');
+  // The pointer still clears the field.
+  await page.getByTestId('login.account.clear').click();
+  await expect(page.getByTestId('login.account')).toHaveValue('');
+});
+
 for (const width of [320, 360, 390, 430] as const) {
   test.describe(`${width} wide`, () => {
     test.use({ viewport: { width, height: 740 } });

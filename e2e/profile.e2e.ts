@@ -88,6 +88,13 @@ test('the own name is edited on the card', async ({ page }) => {
 
   await rename('李新欣');
   await expect(page.getByText('修改成功')).toBeVisible();
+  // The home greeting follows the new name without a new start.
+  await page.getByTestId('route.myCard').getByTestId('appBar.back').click();
+  await expect(page.getByTestId('home.page')).toContainText('李新欣');
+  await expect(page.getByTestId('home.page')).not.toContainText(before);
+  await page.getByTestId('bottomNav.item.3').click();
+  await page.getByTestId('userPage').getByText('我的名片', { exact: true }).click();
+  await expect(nameRow).toContainText('李新欣');
   // Back to the stand-in's own name for the other tests.
   await rename(before);
 });

@@ -15,7 +15,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { CoveredPage } from './covered_page';
 import { rootNavigatorRef } from './navigator_ref';
@@ -559,17 +559,18 @@ function PageScreen({ route }: ScreenProps): React.JSX.Element {
 
 const Stack = createStackNavigator();
 
-/**
- * A page is exactly as high as the screen. On the web the stack otherwise lets the page on top grow
- * with its content (only "min-height: 100%"), for the document to scroll: a list filling the page
- * then measures all of its rows, mounts every one of them, and whatever is pinned under it (a
- * page's footer) moves down past them. Our pages scroll inside their own lists.
- */
-export function _boundedPage(transition: RouteTransition): StackNavigationOptions {
-  return { ...transition, cardStyle: [BOUNDED_PAGE, transition.cardStyle] };
-}
+// On the web a virtualised list mounts every row when its viewport is unbounded or measures zero.
+// The navigator lets the top page grow with its content (so that the document scrolls), and it takes
+// pages deeper than the one below the top out of the layout, where everything measures zero. Every page
+// fills its card exactly, as on a device, and scrolls inside itself; pages below the top stay laid out
+// (and inert, CoveredPage), so that a list below never re-lays itself out at zero size.
+const boundedCard = { flex: 1, overflow: 'hidden' } as const;
 
-const BOUNDED_PAGE = { flex: 1 } as const;
+/** A transition with the page held to its card's size and, on the web, kept laid out while covered. */
+export function _boundedPage(transition: StackNavigationOptions): StackNavigationOptions {
+  const bounded = { ...transition, cardStyle: [boundedCard, transition.cardStyle] };
+  return Platform.OS === 'web' ? { ...bounded, detachPreviousScreen: false } : bounded;
+}
 
 function pageOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   const record = records.get((route.params as Params | undefined)?.__id ?? '');

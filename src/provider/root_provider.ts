@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { InitData, LoginUserInfo, Menus } from '@/model/login/init_data_model';
+import { UserNameChangeEvent } from '@/config/events';
+import { type InitData, LoginUserInfo, type Menus } from '@/model/login/init_data_model';
 import type { MessageCountModel } from '@/model/home/message_count_model';
 import { HomeApi } from '@/network/home';
+import { globalBus } from '@/utils/event_bus';
 import { describeError, log } from '@/utils/log';
 
 import { ChangeNotifier } from './change_notifier';
@@ -80,11 +82,27 @@ export class RootProvider extends ChangeNotifier {
   private _pollRun = 0;
   private _disposed = false;
   private readonly deps: RootProviderDeps;
+  private readonly nameSubscription = globalBus.on(UserNameChangeEvent, (e) =>
+    this.renameSignedInUser(e.name),
+  );
 
   constructor(deps: Partial<RootProviderDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     setCurrent(this);
+  }
+
+  /**
+   * The signed-in user's name after an edit of the own card: every page that shows it (the home
+   * greeting, the invitation text) reads the new one.
+   */
+  renameSignedInUser(name: string | null | undefined): void {
+    const user = this._loginUserInfo;
+    if (this._disposed || user == null || name == null || name === '' || name === user.name) return;
+    const renamed = LoginUserInfo.fromJson({ ...(user.toJson() as Record<string, unknown>), name });
+    this._loginUserInfo = renamed;
+    if (this._initData) this._initData.loginUserInfo = renamed;
+    this.notifyListeners();
   }
 
   get initData(): InitData | null {
@@ -241,6 +259,7 @@ export class RootProvider extends ChangeNotifier {
 
   override dispose(): void {
     this._disposed = true;
+    this.nameSubscription.cancel();
     this.stopPolling();
     if (current === this) current = null;
     super.dispose();

@@ -4,7 +4,6 @@ import { buildSettings } from '../../app.config';
 import { DEMO_SMS_CODE, findDemoAccount, initDataJson, tokenRecord } from '../fixtures/accounts';
 import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
-import { STAFF } from '../fixtures/org';
 import { orgState, personOf } from './org_state';
 import { asUser } from './signed_in';
 import { answerPasswordGrant, recordRecoveredPassword } from './registration';
@@ -64,7 +63,8 @@ export function accountArea(router: Router, state: StandinState): void {
           g.userId,
           state.hostText,
           accountSlice(state).menuOrder.get(g.userId),
-          STAFF.some((p) => p.userId === g.userId) ? undefined : personOf(orgState(state), g.userId),
+          // The organisation's record: a colleague added in the app, or a renamed one, as they are now.
+          personOf(orgState(state), g.userId),
         ),
       ),
     ),

@@ -9,6 +9,7 @@ import {
   praiseLabel,
   TAGS,
   tagJson,
+  type PeopleLookup,
   type StoredComment,
   type StoredFeed,
 } from '../fixtures/feeds';
@@ -17,6 +18,7 @@ import { STAFF, feedUserJson } from '../fixtures/org';
 import { appLogoPng, keptPicture, photo } from '../fixtures/pictures';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
 import type { StandinState } from '../state';
+import { orgState, personOf } from './org_state';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -46,6 +48,11 @@ function visibleTo(f: StoredFeed, viewer: number): boolean {
   return f.visibility !== 2 || f.publisherId === viewer;
 }
 
+/** The people as the organisation has them now: a renamed colleague appears under the new name. */
+function peopleOf(state: StandinState): PeopleLookup {
+  return (id) => personOf(orgState(state), id);
+}
+
 /**
  * The entries `viewer` may see, newest first, each with the record the feed pages receive: the web
  * app's feed page draws the same entries as the native pages.
@@ -60,7 +67,11 @@ export function visibleFeeds(
     .filter((f) => visibleTo(f, viewer))
     .map((feed) => ({
       feed,
-      record: feedView(feed, viewer, state.hostText, { commentSize: 2, tagObjCount: counts }),
+      record: feedView(feed, viewer, state.hostText, {
+        commentSize: 2,
+        tagObjCount: counts,
+        people: peopleOf(state),
+      }),
     }));
 }
 
@@ -83,6 +94,7 @@ function page(
   commentSize: number,
   viewer: number,
   host: string,
+  people: PeopleLookup,
 ) {
   let from = 0;
   if (startId && startId !== 'null') {
@@ -94,7 +106,7 @@ function page(
   const counts = tagCounts(s.feeds);
   return ok({
     lastId: items.length ? items[items.length - 1].feedId : null,
-    feeds: items.map((f) => feedView(f, viewer, host, { commentSize, tagObjCount: counts })),
+    feeds: items.map((f) => feedView(f, viewer, host, { commentSize, tagObjCount: counts, people })),
     isEnd: from + size >= list.length,
   });
 }
@@ -145,6 +157,7 @@ function uploadedFiles(host: string, fileUrls: unknown, seq: number): Record<str
 /** The company feed: channels, pages, search, entries with comments, praise, collecting, posting, tags. */
 export function feedArea(router: Router, state: StandinState): void {
   const host = () => state.hostText;
+  const people = peopleOf(state);
   const feedOf = (ctx: Ctx, viewer: number, key: string) => {
     const f = slice(state).feeds.find((x) => x.feedId === ctx.query[key]);
     return f && visibleTo(f, viewer) ? f : null;
@@ -174,6 +187,7 @@ export function feedArea(router: Router, state: StandinState): void {
         sizeParam(ctx.query.commentSize, 3),
         viewer,
         host(),
+        people,
       );
     }),
   );
@@ -199,6 +213,7 @@ export function feedArea(router: Router, state: StandinState): void {
         sizeParam(ctx.query.commentCount, 3),
         viewer,
         host(),
+        people,
       );
     }),
   );
@@ -221,6 +236,7 @@ export function feedArea(router: Router, state: StandinState): void {
         sizeParam(ctx.query.commentCount, 3),
         viewer,
         host(),
+        people,
       );
     }),
   );
@@ -231,7 +247,9 @@ export function feedArea(router: Router, state: StandinState): void {
       const f = feedOf(ctx, viewer, 'feed_id');
       if (!f) return fail('该动态不存在或已被删除');
       const commentSize = intParam(ctx.query.comment_count) ?? 3;
-      return ok(feedView(f, viewer, host(), { commentSize, tagObjCount: tagCounts(slice(state).feeds) }));
+      return ok(
+        feedView(f, viewer, host(), { commentSize, tagObjCount: tagCounts(slice(state).feeds), people }),
+      );
     }),
   );
 
@@ -244,7 +262,7 @@ export function feedArea(router: Router, state: StandinState): void {
         nextNum: '',
         total: f.comments.length,
         feedId: f.feedId,
-        comments: f.comments.map((c) => commentView(c, viewer, host())),
+        comments: f.comments.map((c) => commentView(c, viewer, host(), people)),
       });
     }),
   );
@@ -277,7 +295,7 @@ export function feedArea(router: Router, state: StandinState): void {
         praisedBy: [],
       };
       f.comments.push(c);
-      return ok(commentView(c, viewer, host()));
+      return ok(commentView(c, viewer, host(), people));
     }),
   );
 
@@ -335,7 +353,7 @@ export function feedArea(router: Router, state: StandinState): void {
       const mine = f.praise.find(([u]) => u === viewer);
       if (mine) mine[1] = type;
       else f.praise.unshift([viewer, type]);
-      return ok(feedView(f, viewer, host(), { tagObjCount: tagCounts(slice(state).feeds) }));
+      return ok(feedView(f, viewer, host(), { tagObjCount: tagCounts(slice(state).feeds), people }));
     }),
   );
 
@@ -444,7 +462,7 @@ export function feedArea(router: Router, state: StandinState): void {
         collectedBy: [],
       };
       s.feeds.unshift(f);
-      return ok(feedView(f, viewer, host()));
+      return ok(feedView(f, viewer, host(), { people }));
     }),
   );
 

@@ -24,10 +24,15 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
   const [, setTick] = useState(0);
   useEffect(() => touch.setCount(props.letters.length), [touch, props.letters.length]);
   const rebuild = () => setTick((t) => t + 1);
+  // The letter last jumped to: what the bar reports as its value once the finger has left.
+  const [reached, setReached] = useState(0);
   const report = (index: number | null) => {
-    if (index != null) props.onChange(index);
+    if (index == null) return;
+    setReached(index);
+    props.onChange(index);
   };
   const testID = props.testID ?? 'letterBar';
+  const shownIndex = Math.min(reached, Math.max(0, props.letters.length - 1));
 
   return (
     <VGestureDetector
@@ -35,6 +40,11 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
       behavior="opaque"
       accessibilityRole="adjustable"
       accessibilityLabel="字母索引"
+      // An adjustable control (a slider on the web) names where it stands: the letter last reached.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, props.letters.length - 1)}
+      aria-valuenow={shownIndex}
+      aria-valuetext={props.letters[shownIndex]?.toUpperCase() ?? ''}
       onTapDown={(d) => {
         report(touch.down(d.localPosition.y));
         rebuild();

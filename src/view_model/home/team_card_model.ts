@@ -1,4 +1,4 @@
-import type { CommonUser } from '../../model/common/common_user';
+import { CommonUser } from '../../model/common/common_user';
 import type { InitData } from '../../model/login/init_data_model';
 import type { TeamData } from '../../model/user/tema_data_model';
 import { ChangeNotifier } from '../../provider/change_notifier';
@@ -67,6 +67,13 @@ export class MyTeamCardModel extends ChangeNotifier {
     this.loaded = true;
     this.self = split.self;
     this.members = split.members;
+    this.notifyListeners();
+  }
+
+  /** The signed-in user was renamed: the card's own record shows the new name until the next load. */
+  renameSelf(name: string | null | undefined): void {
+    if (this.disposed || this.self == null || name == null || name === '' || name === this.self.name) return;
+    this.self = CommonUser.fromJson({ ...(this.self.toJson() as Record<string, unknown>), name });
     this.notifyListeners();
   }
 

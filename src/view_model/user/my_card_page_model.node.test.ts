@@ -1,7 +1,10 @@
 /** The personal card's one-field edits: the profile map, the checks and the saving against the stand-in. */
 import { UserNameChangeEvent } from '../../config/events';
 import { UserDetailInfo } from '../../model/user/user_detail_info_model';
+import { AccountApi } from '../../network/account';
+import { FeedApi } from '../../network/feed';
 import { UserApi } from '../../network/user';
+import { RootProvider } from '../../provider/root_provider';
 import { globalBus } from '../../utils/event_bus';
 import { fakeUiPort, type ShownDialog } from '../testing/fake_ui_port';
 import { _profileMap, EditType, MyCardPageModel, PageInfo } from './my_card_page_model';
@@ -120,6 +123,31 @@ describe('saving', () => {
     expect(m.userInfo?.name).toBe('李新欣');
     expect(toasts).toEqual(['修改成功']);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new name reaches every place that shows the signed-in user: the session, new comments, the next start', async () => {
+    const root = new RootProvider({ setPreference: async () => {} });
+    root.initData = await AccountApi.getInitData();
+    const before = root.loginUserInfo?.name;
+    expect(before).toBeTruthy();
+    let notified = 0;
+    root.addListener(() => notified++);
+    const m = new MyCardPageModel(fakeUiPort(shown), '10001');
+    await m.init();
+    const heard = new Promise<void>((r) => globalBus.on(UserNameChangeEvent, () => r()));
+    await m.updateUserInfo('name', '李新欣', () => {});
+    await heard;
+    // The bus delivers after the listeners of the same event: let the session take it first.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.loginUserInfo?.name).toBe('李新欣');
+    expect(root.initData?.loginUserInfo?.name).toBe('李新欣');
+    expect(root.loginUserInfo?.role).not.toBeNull();
+    expect(notified).toBeGreaterThan(0);
+
+    const comment = await FeedApi.addComment('改名之后的评论', 'F100000', '');
+    expect(comment.publishUser?.name).toBe('李新欣');
+    expect((await AccountApi.getInitData()).loginUserInfo?.name).toBe('李新欣');
+    root.dispose();
   });
 
   it('an empty name sends nothing and the editor stays', async () => {

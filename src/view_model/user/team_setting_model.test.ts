@@ -187,3 +187,88 @@ describe('changes', () => {
     expect(changes()).toEqual([['chageSuperior', 9]]);
   });
 });
+
+describe('a change the service accepted', () => {
+  /** The first load answers; every reload after a change hangs until `answerReloads` is called. */
+  function slowReloads(chosen: CommonUser[]) {
+    const s = setup({ chosen, answers: { dotted: ['5'], subs: ['5'] } });
+    const held: ((t: TeamData) => void)[] = [];
+    const fast = s.model['options'].api.getUserTeam;
+    let first = true;
+    s.model['options'].api.getUserTeam = (a) => {
+      if (first) return ((first = false), fast(a));
+      return new Promise<TeamData>((r) => held.push(r));
+    };
+    return { ...s, held };
+  }
+
+  const ids = (users: CommonUser[]) => users.map((u) => u.userId);
+
+  it.each([
+    [
+      'a new superior',
+      (m: TeamSettingModel) => m.changeSuperior(),
+      (m: TeamSettingModel) => ids(m.superiors),
+      [5],
+    ],
+    [
+      'no superior',
+      (m: TeamSettingModel) => m.removeSuperior(),
+      (m: TeamSettingModel) => ids(m.superiors),
+      [],
+    ],
+    [
+      'an added dotted-line superior',
+      (m: TeamSettingModel) => m.addDottedLineSuperiors(),
+      (m: TeamSettingModel) => ids(m.dottedLineSuperiors),
+      [3, 5],
+    ],
+    [
+      'a removed dotted-line superior',
+      (m: TeamSettingModel) => m.removeDottedLineSuperior(user(3)),
+      (m: TeamSettingModel) => ids(m.dottedLineSuperiors),
+      [],
+    ],
+    [
+      'an added subordinate',
+      (m: TeamSettingModel) => m.addSubordinates(),
+      (m: TeamSettingModel) => ids(m.subordinates),
+      [4, 5],
+    ],
+    [
+      'a removed subordinate',
+      (m: TeamSettingModel) => m.removeSubordinate(user(4)),
+      (m: TeamSettingModel) => ids(m.subordinates),
+      [],
+    ],
+  ])('shows %s before the reload answers', async (_what, change, shownIds, expected) => {
+    const { model, held } = slowReloads([user(5, '孙悟')]);
+    await model.load();
+    let notified = 0;
+    model.addListener(() => notified++);
+    await change(model);
+    expect(shownIds(model)).toEqual(expected);
+    expect(notified).toBeGreaterThan(0);
+    expect(held).toHaveLength(1);
+  });
+
+  it('a reload that left before a later change does not undo it', async () => {
+    const { model, held } = slowReloads([user(5, '孙悟')]);
+    await model.load();
+    await model.removeSubordinate(user(4));
+    await model.addDottedLineSuperiors();
+    // The first reload's team, answered last, still has the subordinate and lacks the new superior.
+    held[0](TeamData.fromJson(TEAM));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(model.subordinates)).toEqual([]);
+    expect(ids(model.dottedLineSuperiors)).toEqual([3, 5]);
+  });
+
+  it('a partly refused addition shows the service record, then the refusal', async () => {
+    const { model, messages } = setup({ chosen: [user(5), user(6)], answers: { subs: ['5'] } });
+    await model.load();
+    await model.addSubordinates();
+    expect(ids(model.subordinates)).toEqual([4]);
+    expect(messages()).toEqual([NO_RIGHT_MESSAGE]);
+  });
+});

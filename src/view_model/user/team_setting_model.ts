@@ -48,6 +48,8 @@ const sameId = (a: CommonUser, b: CommonUser) => String(a.userId) === String(b.u
 export class TeamSettingModel extends ChangeNotifier {
   team: TeamData | null = null;
   private running = false;
+  // Only the latest load is shown: an answer that left before a later change would undo it.
+  private loads = 0;
 
   constructor(
     private readonly ui: UiPort,
@@ -90,13 +92,27 @@ export class TeamSettingModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
+    const run = ++this.loads;
     try {
-      this.team = await this.options.api.getUserTeam({ toUserId: this.shownUserId });
+      const team = await this.options.api.getUserTeam({ toUserId: this.shownUserId });
+      if (run !== this.loads) return;
+      this.team = team;
       this.notifyListeners();
     } catch (e) {
       // The cards keep what they show.
       log.warn('loading the team failed', describeError(e));
     }
+  }
+
+  /**
+   * Shows a change the service has just accepted, at once; the reload that follows brings the
+   * service's own record (and whatever else changed) without a wait in between.
+   */
+  private showAccepted(change: (team: TeamData) => void): void {
+    if (this.team == null) return;
+    this.loads++;
+    change(this.team);
+    this.notifyListeners();
   }
 
   /** Runs one change at a time; a failed request shows its message and nothing reloads. */
@@ -118,6 +134,7 @@ export class TeamSettingModel extends ChangeNotifier {
       const chosen = await this.options.select(false);
       if (chosen.length === 0) return;
       await this.options.api.chageSuperior(chosen[0].userId ?? 0);
+      this.showAccepted((t) => (t.superior = chosen[0]));
       void this.load();
     });
 
@@ -126,6 +143,7 @@ export class TeamSettingModel extends ChangeNotifier {
       if (!this.options.isAdmin) return;
       if (!(await this.ui.confirm('确定要删除该直接上级吗？'))) return;
       await this.options.api.chageSuperior(0);
+      this.showAccepted((t) => (t.superior = null));
       void this.load();
     });
 
@@ -134,10 +152,12 @@ export class TeamSettingModel extends ChangeNotifier {
       const chosen = await this.options.select(true);
       if (chosen.length === 0) return;
       const current = this.dottedLineSuperiors;
-      const ids = chosen.filter((u) => !current.some((c) => sameId(c, u))).map((u) => String(u.userId));
+      const added = chosen.filter((u) => !current.some((c) => sameId(c, u)));
+      const ids = added.map((u) => String(u.userId));
       // A null answer accepted nobody.
       const accepted = (await this.options.api.addDottedLineReporting(ids)) ?? [];
       if (accepted.length < ids.length) throw new InvalidInputError(NO_RIGHT_MESSAGE);
+      this.showAccepted((t) => (t.dottedlineSuperiors = [...current, ...added]));
       void this.load();
     });
 
@@ -145,6 +165,9 @@ export class TeamSettingModel extends ChangeNotifier {
     this.change(async () => {
       if (!(await this.ui.confirm('确定要删除该虚线汇报人吗？'))) return;
       await this.options.api.removeDottedLineReporting(String(user.userId), this.options.signedInUserId);
+      this.showAccepted(
+        (t) => (t.dottedlineSuperiors = (t.dottedlineSuperiors ?? []).filter((u) => !sameId(u, user))),
+      );
       void this.load();
     });
 
@@ -153,17 +176,24 @@ export class TeamSettingModel extends ChangeNotifier {
       const chosen = await this.options.select(true);
       if (chosen.length === 0) return;
       const current = this.team?.subordinates ?? [];
-      const ids = chosen.filter((u) => !current.some((c) => sameId(c, u))).map((u) => String(u.userId));
+      const added = chosen.filter((u) => !current.some((c) => sameId(c, u)));
+      const ids = added.map((u) => String(u.userId));
       if (ids.length === 0) return;
       const accepted = (await this.options.api.batchAddSub(ids)) ?? [];
-      await this.load();
-      if (accepted.length !== ids.length) throw new InvalidInputError(NO_RIGHT_MESSAGE);
+      if (accepted.length !== ids.length) {
+        // Only the service knows whom it took: show its record before the refusal.
+        await this.load();
+        throw new InvalidInputError(NO_RIGHT_MESSAGE);
+      }
+      this.showAccepted((t) => (t.subordinates = [...current, ...added]));
+      void this.load();
     });
 
   removeSubordinate = (user: CommonUser): Promise<void> =>
     this.change(async () => {
       if (!(await this.ui.confirm('确定要删除该下属吗？'))) return;
       await this.options.api.removeSub(String(user.userId));
+      this.showAccepted((t) => (t.subordinates = (t.subordinates ?? []).filter((u) => !sameId(u, user))));
       void this.load();
     });
 }

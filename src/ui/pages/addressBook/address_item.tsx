@@ -69,68 +69,82 @@ export const AddressItem = React.memo(function AddressItem(props: AddressItemPro
         paddingBottom: props.insets?.bottom ?? 0,
       }}
     >
-      <VInkWell testID={testID} onTap={tap}>
-        <View
-          style={{
-            height: kUserItemHeight,
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingVertical: 10,
-            paddingRight: 15,
-          }}
+      {/* One control for the row and, beside it, its own buttons: a button inside a button cannot be
+          reached by the keyboard or a screen reader. */}
+      <View style={{ height: kUserItemHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 15 }}>
+        <VInkWell
+          testID={testID}
+          onTap={tap}
+          accessibilityRole={value != null ? 'checkbox' : 'button'}
+          aria-checked={value ?? undefined}
+          style={{ flex: 1, alignSelf: 'stretch' }}
         >
-          {value != null ? (
-            <View style={{ marginRight: 10 }} testID={`${testID}.check.${value ? 'on' : 'off'}`}>
-              <CommonRadio selected={value} />
-            </View>
-          ) : null}
-          <AvatarWidget
-            color={avatar?.color}
-            text={user.name ?? ''}
-            src={avatar?.hasAvatar ? avatar.medium : null}
-          />
-          <View
-            style={{ flex: 1, marginLeft: spacing.md, alignSelf: 'stretch', justifyContent: 'space-between' }}
-          >
-            <Text
-              numberOfLines={1}
-              testID={`${testID}.name`}
+          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+            {value != null ? (
+              // The row itself is the checkbox; the mark only draws its state.
+              <View style={{ marginRight: 10 }} testID={`${testID}.check.${value ? 'on' : 'off'}`}>
+                <CommonRadio selected={value} decorative />
+              </View>
+            ) : null}
+            <AvatarWidget
+              color={avatar?.color}
+              text={user.name ?? ''}
+              src={avatar?.hasAvatar ? avatar.medium : null}
+            />
+            <View
               style={{
-                fontSize: fontSize.lg,
-                fontWeight: fontWeight.semibold,
-                color: theme.textTheme.headline1.color,
+                flex: 1,
+                marginLeft: spacing.md,
+                alignSelf: 'stretch',
+                justifyContent: 'space-between',
               }}
             >
-              {spans.map((s, i) => (
-                <Text key={i} style={s.style ?? undefined}>
-                  {s.text}
-                </Text>
-              ))}
-            </Text>
-            <Text numberOfLines={1} style={{ fontSize: fontSize.md, color: theme.textTheme.headline3.color }}>
-              {subtitle}
-            </Text>
+              <Text
+                numberOfLines={1}
+                testID={`${testID}.name`}
+                style={{
+                  fontSize: fontSize.lg,
+                  fontWeight: fontWeight.semibold,
+                  color: theme.textTheme.headline1.color,
+                }}
+              >
+                {spans.map((s, i) => (
+                  <Text key={i} style={s.style ?? undefined}>
+                    {s.text}
+                  </Text>
+                ))}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={{ fontSize: fontSize.md, color: theme.textTheme.headline3.color }}
+              >
+                {subtitle}
+              </Text>
+            </View>
           </View>
-          <View style={{ width: 15 }} />
-          {admin ? (
-            <VGestureDetector
-              testID={`${testID}.teamSetting`}
-              onTap={() =>
-                void VRouter.push('teamSetting', { toUserId: String(user.userId) }).catch(() => {})
-              }
-            >
-              <View style={{ width: 30, alignItems: 'center' }}>
-                <Glyph codePoint={TEAM_SETTING_GLYPH} size={20} color={glyphColor} />
-              </View>
-            </VGestureDetector>
-          ) : null}
-          <VGestureDetector testID={`${testID}.contact`} onTap={() => void showUserContacts(user)}>
+        </VInkWell>
+        <View style={{ width: 15 }} />
+        {admin ? (
+          <VGestureDetector
+            testID={`${testID}.teamSetting`}
+            accessibilityLabel={`${user.name ?? ''}的团队设置`}
+            onTap={() => void VRouter.push('teamSetting', { toUserId: String(user.userId) }).catch(() => {})}
+          >
             <View style={{ width: 30, alignItems: 'center' }}>
-              <Glyph codePoint={CONTACT_GLYPH} size={fontSize.lg} color={glyphColor} />
+              <Glyph codePoint={TEAM_SETTING_GLYPH} size={20} color={glyphColor} />
             </View>
           </VGestureDetector>
-        </View>
-      </VInkWell>
+        ) : null}
+        <VGestureDetector
+          testID={`${testID}.contact`}
+          accessibilityLabel={`${user.name ?? ''}的联系方式`}
+          onTap={() => void showUserContacts(user)}
+        >
+          <View style={{ width: 30, alignItems: 'center' }}>
+            <Glyph codePoint={CONTACT_GLYPH} size={fontSize.lg} color={glyphColor} />
+          </View>
+        </VGestureDetector>
+      </View>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fontSize, palette } from '@/config/theme';
 import { BlurAnimRouteBuilder } from '@/config/route_transitions';
@@ -142,7 +142,10 @@ function QuickOperationsButton(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
-  offstage: { display: 'none' },
+  // On the web a page taken out of the layout reports a size of zero: a virtualised list on it then
+  // measures every row as empty and mounts them all (the address book's thousands). Hidden, a page keeps
+  // its size, and stays out of sight, of the tab order and of the screen reader.
+  offstage: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   center: {
     width: 35,
     height: 35,

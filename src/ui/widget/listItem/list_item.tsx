@@ -152,17 +152,24 @@ export interface CommonRadioProps {
   size?: number;
   selected: boolean;
   testID?: string;
+  /** Only draws the state of a control around it (which carries the role and the state). */
+  decorative?: boolean;
 }
 
 /** The round check mark of the pickers. */
-export function CommonRadio({ size = 18, selected, testID }: CommonRadioProps): React.JSX.Element {
+export function CommonRadio({
+  size = 18,
+  selected,
+  testID,
+  decorative,
+}: CommonRadioProps): React.JSX.Element {
   const theme = useTheme();
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'radio'}
+      accessibilityState={decorative ? undefined : { checked: selected }}
       style={{
         width: size,
         height: size,

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { UserNameChangeEvent } from '@/config/events';
 import { VRouter } from '@/config/v_router';
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
@@ -12,6 +13,7 @@ import { assetImage } from '@/ui/widget/asset_image';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { DashBorder, DashBorderBox, borderSide, type BoxShadow } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
+import { globalBus } from '@/utils/event_bus';
 import { useInitData } from '@/utils/helpers';
 import {
   canAddColleague,
@@ -39,6 +41,10 @@ export function MyTeamCard(): React.JSX.Element | null {
   );
   useModel(model);
   useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    const renamed = globalBus.on(UserNameChangeEvent, (e) => model.renameSelf(e.name));
+    return () => renamed.cancel();
+  }, [model]);
   useHomeCardLoad(() => model.getData(), 'the team card');
   if (!model.loaded) return null;
   return (

@@ -165,14 +165,21 @@ function ClearButton(props: {
   testID?: string;
 }): React.JSX.Element {
   const theme = useTheme();
+  // A mouse press would move the focus from the field onto the button, which then vanishes before the
+  // press ends: on the web the field keeps its focus and the button acts on the click.
+  const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() };
   return (
-    <LongInIconBtn
-      early
-      label={props.label}
-      testID={props.testID}
-      onTap={() => props.controller.clear()}
-      icon={<Glyph codePoint={LOGIN_GLYPHS.clear} size={16} color={theme.hintColor} />}
-    />
+    <View {...(keepFocus as object)}>
+      <LongInIconBtn
+        early={Platform.OS !== 'web'}
+        // Keyboard users clear the text with the keys; Tab goes on to the next field.
+        pointerOnly
+        label={props.label}
+        testID={props.testID}
+        onTap={() => props.controller.clear()}
+        icon={<Glyph codePoint={LOGIN_GLYPHS.clear} size={16} color={theme.hintColor} />}
+      />
+    </View>
   );
 }
 

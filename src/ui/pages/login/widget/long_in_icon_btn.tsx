@@ -13,6 +13,11 @@ export interface LongInIconBtnProps {
    * buttons that show only while it has focus).
    */
   early?: boolean;
+  /**
+   * Left out of the keyboard's order: for a button that shows only while a field has focus, and so
+   * vanishes (taking the focus with it) when Tab moves onto it.
+   */
+  pointerOnly?: boolean;
   testID?: string;
 }
 
@@ -22,6 +27,7 @@ export function LongInIconBtn({
   onTap,
   label,
   early = false,
+  pointerOnly = false,
   testID,
 }: LongInIconBtnProps): React.JSX.Element {
   return (
@@ -31,6 +37,8 @@ export function LongInIconBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      focusable={!pointerOnly}
+      tabIndex={pointerOnly ? -1 : undefined}
     >
       <View style={styles.iconBox}>{icon}</View>
     </VGestureDetector>
