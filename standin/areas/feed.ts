@@ -17,6 +17,8 @@ import { STAFF, feedUserJson } from '../fixtures/org';
 import { solidPng } from '../fixtures/png';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
 import type { StandinState } from '../state';
+import { deliverComment } from './inbox';
+import { orgState } from './org_state';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -249,6 +251,13 @@ export function feedArea(router: Router, state: StandinState): void {
     }),
   );
 
+  /** The colleague whose e-mail address a mention carries. */
+  const personByAddress = (address: string) => {
+    const a = address.trim().toLowerCase();
+    for (const p of orgState(state).people.values()) if (p.email.toLowerCase() === a) return p;
+    return undefined;
+  };
+
   router.post(
     `${V2}/comment/Add`,
     signedIn(state, (ctx, viewer) => {
@@ -277,6 +286,10 @@ export function feedArea(router: Router, state: StandinState): void {
         praisedBy: [],
       };
       f.comments.push(c);
+      deliverComment(state, f, c, {
+        byAddress: (address) => personByAddress(address)?.userId,
+        maySee: (userId) => visibleTo(f, userId),
+      });
       return ok(commentView(c, viewer, host()));
     }),
   );

@@ -1,5 +1,5 @@
-import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../fixtures/accounts';
-import { DEMO_USER_ID, departmentOf, departmentPath, type Person } from '../fixtures/org';
+import { DEMO_SMS_CODE } from '../fixtures/accounts';
+import { DEMO_USER_ID, departmentOf, departmentPath, TENANT_ID, type Person } from '../fixtures/org';
 import { solidPng } from '../fixtures/png';
 import { fail, json, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
@@ -15,6 +15,7 @@ import {
   personOf,
   type OrgState,
 } from './org_state';
+import { accountDirectory } from './registration';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -37,18 +38,6 @@ const POSITION_NAMES: Record<string, string> = {
   M01: '研发总监',
   M02: '技术经理',
 };
-
-interface Accounts {
-  mobile: Map<number, string | null>;
-  email: Map<number, string | null>;
-}
-
-function accounts(state: StandinState): Accounts {
-  return state.slice('user.accounts', () => ({
-    mobile: new Map(DEMO_ACCOUNTS.map((a) => [a.userId, a.mobile])),
-    email: new Map(DEMO_ACCOUNTS.map((a) => [a.userId, a.email])),
-  }));
-}
 
 const orNotSet = (v: string | null | undefined) => (v == null || v === '' ? '未设置' : v);
 
@@ -263,8 +252,8 @@ export function userArea(router: Router, state: StandinState): void {
   router.get(
     `${V2}/user/login/account`,
     signedIn(state, (_ctx, viewer) => {
-      const a = accounts(state);
-      return ok({ mobileAccount: a.mobile.get(viewer) ?? null, emailAccount: a.email.get(viewer) ?? null });
+      const a = accountDirectory(state).of(viewer);
+      return ok({ mobileAccount: a?.mobile ?? null, emailAccount: a?.email ?? null });
     }),
   );
 
@@ -304,9 +293,9 @@ export function userArea(router: Router, state: StandinState): void {
       if (ctx.query.code_type !== '3') return fail('验证码类型错误');
       if (!mobile || !MOBILE.test(mobile)) return fail('手机号格式不正确');
       if (code !== DEMO_SMS_CODE) return fail('验证码错误');
-      const a = accounts(state);
-      for (const [id, m] of a.mobile) if (m === mobile && id !== viewer) return fail('该手机号已被绑定');
-      a.mobile.set(viewer, mobile);
+      const accounts = accountDirectory(state);
+      if (accounts.holderOf(mobile, viewer) !== undefined) return fail('该手机号已被绑定');
+      accounts.bind(viewer, 'mobile', mobile);
       return ok(true);
     }),
   );
@@ -316,8 +305,10 @@ export function userArea(router: Router, state: StandinState): void {
     signedIn(state, (ctx, viewer) => {
       const { email, password } = bodyMap(ctx);
       if (password !== passwordOf(org(), viewer)) return fail('密码错误');
-      if (typeof email !== 'string' || !EMAIL.test(email)) return fail('邮箱格式不正确');
-      accounts(state).email.set(viewer, email);
+      if (typeof email !== 'string' || !EMAIL.test(email.trim())) return fail('邮箱格式不正确');
+      const accounts = accountDirectory(state);
+      if (accounts.holderOf(email, viewer) !== undefined) return fail('该邮箱已被绑定');
+      accounts.bind(viewer, 'email', email);
       return ok(true);
     }),
   );
@@ -332,6 +323,7 @@ export function userArea(router: Router, state: StandinState): void {
       if (typeof isSMS !== 'boolean') return fail('参数错误');
       const o = org();
       for (const p of o.people.values()) if (p.mobile === mobile) return fail('该手机号已存在');
+      if (accountDirectory(state).holderOf(mobile) !== undefined) return fail('该手机号已存在');
       const adder = personOf(o, viewer)!;
       const userId = o.nextUserId++;
       const person: Person = {
@@ -355,6 +347,7 @@ export function userArea(router: Router, state: StandinState): void {
       };
       o.people.set(userId, person);
       o.passwords.set(userId, password);
+      accountDirectory(state).add({ userId, tenantId: TENANT_ID, email: person.email, mobile });
       return ok({ userId });
     }),
   );
