@@ -164,6 +164,8 @@ export function accountArea(router: Router, state: StandinState): void {
 
   router.get('/api/v2/account/pwdStrength', (ctx) => {
     if (!ctx.query.userId || !ctx.query.tenantId) return fail('参数错误');
+    // A company registered since keeps the default policy; the demo tenant has the high one.
+    if (accountSlice(state).tenants.has(Number(ctx.query.tenantId))) return ok({ obj: 0, msg: '低' });
     return ok({ obj: 2, msg: '中' });
   });
 

@@ -76,6 +76,20 @@ describe('a company registered in the app', () => {
     expect(await refusalOf(mobile, 'Wrong@2026')).toBe('invalid_grant');
   });
 
+  test('a password the demo tenant’s policy refuses signs in to a company with the default policy', async () => {
+    const res = await AccountApi.regist(DEMO_SMS_CODE, 1, '13912340000', 'abc12345', '小满咖啡', '林小满');
+    const made = res.data as { tenantId: number; userId: number };
+    expect(await signInAs('13912340000', 'abc12345')).toEqual({
+      userId: String(made.userId),
+      tenantId: String(made.tenantId),
+    });
+    expect(await AccountApi.getPwdStrength()).toBe(0);
+    // The founder changes the password like anybody else; the old one stops signing in.
+    await UserApi.changePassword('abc12345', 'xyz98765', String(made.userId), String(made.tenantId));
+    expect(await refusalOf('13912340000', 'abc12345')).toBe('invalid_grant');
+    expect((await signInAs('13912340000', 'xyz98765')).userId).toBe(String(made.userId));
+  });
+
   test('a second registration with the same number is refused', async () => {
     await register();
     expect(await refusedWith(register())).toContain('该手机号已注册');

@@ -118,7 +118,8 @@ export function answerPasswordGrant(
   const current = passwordOf(orgState(state), account.userId);
   if (password !== current) return refusal('invalid_grant', '用户名或密码错误');
   const expired = policy?.error === 'invalid_passwordexpired' && current === policy.password;
-  const weak = !HIGH_POLICY.test(current);
+  // Only the demo tenant has the high policy; a company registered since keeps the default one.
+  const weak = account.tenantId === TENANT_ID && !HIGH_POLICY.test(current);
   if (expired || weak) {
     const error = expired ? 'invalid_passwordexpired' : 'invalid_passwordstrength';
     return refusal(

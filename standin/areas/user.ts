@@ -268,13 +268,15 @@ export function userArea(router: Router, state: StandinState): void {
   // password is the proof.
   router.post('/api/v2/account/password', (ctx) => {
     const userId = intParam(ctx.query.userId);
-    const p = personOf(org(), userId);
-    if (!p || ctx.query.tenantId !== '9001') return fail('账号不存在');
+    // The account's own tenant (a company registered since has its own), else a colleague of the demo one.
+    const account = userId == null ? undefined : accountDirectory(state).of(userId);
+    const tenantId = account ? String(account.tenantId) : personOf(org(), userId) ? String(TENANT_ID) : null;
+    if (userId == null || tenantId == null || ctx.query.tenantId !== tenantId) return fail('账号不存在');
     const { oldPassword, newPassword } = bodyMap(ctx);
-    if (oldPassword !== passwordOf(org(), p.userId)) return fail('原密码错误');
+    if (oldPassword !== passwordOf(org(), userId)) return fail('原密码错误');
     if (typeof newPassword !== 'string' || newPassword.length < 6) return fail('新密码不符合密码策略');
     if (newPassword === oldPassword) return fail('新密码不能与原密码相同');
-    org().passwords.set(p.userId, newPassword);
+    org().passwords.set(userId, newPassword);
     return ok({ obj: 1 });
   });
 
