@@ -69,9 +69,11 @@ describe('a company registered in the app', () => {
       expect(init.tenantInfo?.name).toBe('青禾设计工作室');
       expect(init.loginUserInfo?.name).toBe('周青禾');
       expect(init.loginUserInfo?.id).toBe(made.userId);
-      // The founder's home and messages start empty instead of failing.
+      // The founder's home and messages start empty instead of failing, and his own page shows him.
       expect(await HomeApi.getReminds()).toBeNull();
+      expect(await HomeApi.getMessages()).toEqual([]);
       expect(await MessageApi.getReplyList(1, 1)).toEqual([]);
+      expect((await UserApi.getUserInfo({ toUserId: String(made.userId) })).name).toBe('周青禾');
     }
     expect(await refusalOf(mobile, 'Wrong@2026')).toBe('invalid_grant');
   });

@@ -180,8 +180,9 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/messages/getByMessageTypes',
-    asUser(state, (ctx) => {
-      if (ctx.query.messageTypes !== '55,12') return ok({ messags: [] });
+    asUser(state, (ctx, g) => {
+      // The seeded team messages are the demo user's, as the reminders are.
+      if (ctx.query.messageTypes !== '55,12' || g.userId !== DEMO_USER_ID) return ok({ messags: [] });
       return ok({ messags: teamMessagesJson(host()), total: 2 });
     }),
   );

@@ -15,6 +15,7 @@ import {
   personOf,
   type OrgState,
 } from './org_state';
+import { anyPerson } from './account';
 import { accountDirectory } from './registration';
 import { bodyMap, intParam, signedIn } from './viewer';
 
@@ -142,11 +143,13 @@ function idList(text: string | null | undefined): (number | null)[] {
 /** User pages, personal cards, avatars, bound accounts, passwords, colleagues and reporting lines. */
 export function userArea(router: Router, state: StandinState): void {
   const org = () => orgState(state);
+  /** A colleague of the demo tenant, or the founder of a company registered since. */
+  const someone = (id: number | null) => (id == null ? undefined : anyPerson(state, id));
 
   router.get(
     `${V2}/user/info`,
     signedIn(state, (ctx, viewer) => {
-      const p = personOf(org(), intParam(ctx.query.toUserId));
+      const p = someone(intParam(ctx.query.toUserId));
       return p ? ok(userInfoJson(org(), p, viewer, state.hostText)) : fail('用户不存在');
     }),
   );
@@ -154,7 +157,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.get(
     `${V2}/org/team`,
     signedIn(state, (ctx) => {
-      const p = personOf(org(), intParam(ctx.query.toUserId));
+      const p = someone(intParam(ctx.query.toUserId));
       return p ? ok(teamJson(org(), p, state.hostText)) : fail('用户不存在');
     }),
   );
@@ -162,7 +165,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.post(
     `${V1}/manage/user/profile`,
     signedIn(state, (ctx) => {
-      const p = personOf(org(), intParam(ctx.query.toUserId));
+      const p = someone(intParam(ctx.query.toUserId));
       return p ? ok(detailJson(org(), p, state.hostText)) : fail('用户不存在');
     }),
   );
@@ -172,7 +175,7 @@ export function userArea(router: Router, state: StandinState): void {
     signedIn(state, (ctx, viewer) => {
       const body = bodyMap(ctx);
       const id = typeof body.userId === 'number' ? body.userId : viewer;
-      const p = personOf(org(), id);
+      const p = someone(id);
       if (!p) return fail('用户不存在');
       if (id !== viewer && viewer !== DEMO_USER_ID) return fail('没有权限修改该用户的资料');
       const text = (k: string): string | null | undefined =>
@@ -219,7 +222,7 @@ export function userArea(router: Router, state: StandinState): void {
       if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return fail('图片格式不正确');
       if (intParam(f.w) == null || intParam(f.h) == null) return fail('图片尺寸不正确');
       const o = org();
-      const p = personOf(o, viewer)!;
+      const p = someone(viewer)!;
       o.uploadedAvatars.set(viewer, bytes);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = true;
@@ -231,7 +234,7 @@ export function userArea(router: Router, state: StandinState): void {
     `${V1}/upload/RestoreAvatarV2`,
     signedIn(state, (_ctx, viewer) => {
       const o = org();
-      const p = personOf(o, viewer)!;
+      const p = someone(viewer)!;
       o.uploadedAvatars.delete(viewer);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = false;
@@ -243,7 +246,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.get('/standin/avatar/:userId', (ctx) => {
     const o = org();
     const id = intParam(ctx.params.userId);
-    const p = personOf(o, id);
+    const p = someone(id);
     if (!p) return json({ Message: 'no such picture' }, 404);
     const up = o.uploadedAvatars.get(p.userId);
     return up ? raw(up, 'image/jpeg') : raw(solidPng(p.avatarColor), 'image/png');
@@ -326,7 +329,8 @@ export function userArea(router: Router, state: StandinState): void {
       const o = org();
       for (const p of o.people.values()) if (p.mobile === mobile) return fail('该手机号已存在');
       if (accountDirectory(state).holderOf(mobile) !== undefined) return fail('该手机号已存在');
-      const adder = personOf(o, viewer)!;
+      const adder = personOf(o, viewer);
+      if (!adder) return fail('没有权限添加同事');
       const userId = o.nextUserId++;
       const person: Person = {
         ...adder,
@@ -359,7 +363,8 @@ export function userArea(router: Router, state: StandinState): void {
     signedIn(state, (ctx, viewer) => {
       const o = org();
       const to = intParam(ctx.query.toUserId);
-      const me = personOf(o, viewer)!;
+      const me = personOf(o, viewer);
+      if (!me) return fail('用户不存在');
       if (to === 0) {
         me.managerId = 0;
         return ok(true);
@@ -392,7 +397,8 @@ export function userArea(router: Router, state: StandinState): void {
     `${V2}/org/add/dottedSuperior`,
     signedIn(state, (ctx, viewer) => {
       const o = org();
-      const me = personOf(o, viewer)!;
+      const me = personOf(o, viewer);
+      if (!me) return fail('用户不存在');
       const accepted: number[] = [];
       for (const id of idList(ctx.query.toUserIds)) {
         if (id == null || id === viewer || !o.people.has(id) || me.dottedLineManagerIds.includes(id))
