@@ -36,7 +36,7 @@ async function closeDialogWith(page: Page, text: string): Promise<void> {
   await expect(card).toHaveCount(0);
 }
 
-test('company registration: both steps, the source sheet, the success page and back to sign-in', async ({
+test('company registration: both steps, the source sheet, the success page, and the founder signs in', async ({
   page,
 }) => {
   await openSignIn(page);
@@ -47,8 +47,9 @@ test('company registration: both steps, the source sheet, the success page and b
 
   // A tap into a field keeps its focus (the page's own tap-to-hide-the-keyboard leaves fields alone).
   await page.getByTestId('regist.mobile').click();
-  await page.keyboard.type(' 13912345678 ');
-  await expect(page.getByTestId('regist.mobile')).toHaveValue(' 13912345678 ');
+  // A number of its own: the company stays registered on the shared stand-in.
+  await page.keyboard.type(' 13912340817 ');
+  await expect(page.getByTestId('regist.mobile')).toHaveValue(' 13912340817 ');
   await expect(page.getByTestId('regist.imgValicode.image')).toBeVisible();
   await page.getByTestId('regist.imgValicode').fill(DEMO_CAPTCHA);
   await page.getByTestId('regist.valicode.send').click();
@@ -77,6 +78,10 @@ test('company registration: both steps, the source sheet, the success page and b
   await page.getByTestId('registSuccess.next').click();
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('registSuccess.page')).toHaveCount(0);
+
+  // The new company's founder signs in with the number and password just registered.
+  await signInByPassword(page, '13912340817', 'abc123');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
 });
 
 test('password recovery by e-mail: the code, the new password, the dialog, then signing in with it', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedSignedIn, showSimpleWebHome } from './support';
+import { expectAccessible, pushRoute, seedSignedIn, showSimpleWebHome } from './support';
 
 // The stand-in's demo values: the SMS code it accepts and the answer its captcha pictures show.
 const DEMO_SMS_CODE = '246810';
@@ -9,6 +9,11 @@ const DEMO_CAPTCHA = '2468';
 /** The browser's back button (a same-document history step). */
 async function browserBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
+}
+
+/** The browser's forward button. */
+async function browserForward(page: Page): Promise<void> {
+  await page.evaluate(() => history.forward());
 }
 
 const appUrl = (page: Page) => new URL(page.url()).origin;
@@ -129,4 +134,40 @@ test('without a stored sign-in a reload lands on the sign-in page, whatever was 
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('quickOperations')).toHaveCount(0);
   await expect(page.getByTestId('route.webview')).toHaveCount(0);
+});
+
+test('browser forward opens again the pages back closed, one entry at a time', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'message');
+  await expect(page.getByTestId('route.message')).toBeVisible();
+  await pushRoute(page, 'feedList');
+  await expect(page.getByTestId('route.feedList')).toBeVisible();
+
+  await browserBack(page);
+  await expect(page.getByTestId('route.feedList')).toHaveCount(0);
+  await browserBack(page);
+  await expect(page.getByTestId('route.message')).toHaveCount(0);
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+
+  await browserForward(page);
+  await expect(page.getByTestId('route.message')).toBeVisible();
+  await expect(page.getByTestId('route.feedList')).toHaveCount(0);
+  await browserForward(page);
+  await expect(page.getByTestId('route.feedList')).toBeVisible();
+  await expectAccessible(page, 'a page opened again by forward');
+
+  // Back and forward keep working over the pages opened again.
+  await browserBack(page);
+  await expect(page.getByTestId('route.feedList')).toHaveCount(0);
+  await expect(page.getByTestId('route.message')).toBeVisible();
+
+  // A new page drops what lay ahead: forward then does nothing.
+  await pushRoute(page, 'message');
+  await expect(page.getByTestId('route.message')).toHaveCount(2);
+  await browserForward(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('route.feedList')).toHaveCount(0);
+  await expect(page.getByTestId('route.message')).toHaveCount(2);
 });

@@ -280,7 +280,7 @@ describe('account entry without a sign-in', () => {
       'registration',
       () => AccountApi.regist(DEMO_SMS_CODE, 1, '13912345678', 'Pass@123', '新公司', '张三'),
       // Off Android the source is the fixed "610000", with no channel code.
-      { tenantId: 9100, userId: 20001, source: '610000' },
+      { tenantId: 9100, userId: expect.any(Number), source: '610000' },
     ],
     ['the code check', () => AccountApi.registerVerify('13912345678', DEMO_SMS_CODE), true],
     ['the registration SMS', () => AccountApi.sendRegisterSMS('13912345678', 'ab12', 'k1'), true],

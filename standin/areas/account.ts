@@ -1,12 +1,19 @@
 import { randomBytes } from 'node:crypto';
 
 import { buildSettings } from '../../app.config';
-import { DEMO_SMS_CODE, findDemoAccount, initDataJson, tokenRecord } from '../fixtures/accounts';
+import {
+  DEMO_SMS_CODE,
+  findDemoAccount,
+  initDataJson,
+  tokenRecord,
+  type TenantRecord,
+} from '../fixtures/accounts';
 import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
-import { orgState, personOf } from './org_state';
+import { STAFF, type Person } from '../fixtures/org';
+import { letterOf, orgState, personOf } from './org_state';
 import { asUser } from './signed_in';
-import { answerPasswordGrant, recordRecoveredPassword } from './registration';
+import { accountDirectory, answerPasswordGrant, recordRecoveredPassword } from './registration';
 
 /** The token endpoint's refusal: an HTTP error status and a body with "error" and "error_description". */
 function refuse(error: string, description: string, extra: Record<string, unknown> = {}): Reply {
@@ -17,17 +24,88 @@ function validSecret(secret: string | null | undefined): boolean {
   return secret === buildSettings.oauth.secret || secret === buildSettings.oauth.testSecret;
 }
 
+/** A company registered in the app: its record and its founder, the one colleague it starts with. */
+export interface RegisteredTenant {
+  tenant: TenantRecord;
+  founder: Person;
+}
+
 interface AccountSlice {
   /** The home app grid's order per user. */
   menuOrder: Map<number, number[]>;
+  /** Companies registered since the start, by tenant id. */
+  tenants: Map<number, RegisteredTenant>;
+  nextTenantId: number;
 }
 
 export function accountSlice(state: StandinState): AccountSlice {
-  return state.slice('account', () => ({ menuOrder: new Map<number, number[]>() }));
+  return state.slice('account', () => ({
+    menuOrder: new Map<number, number[]>(),
+    tenants: new Map<number, RegisteredTenant>(),
+    nextTenantId: 9100,
+  }));
+}
+
+/** The founder of a company registered since the start, if `userId` is one. */
+export function registeredFounder(state: StandinState, userId: number): RegisteredTenant | undefined {
+  for (const t of accountSlice(state).tenants.values()) if (t.founder.userId === userId) return t;
+  return undefined;
+}
+
+/**
+ * Anybody who can sign in: a colleague of the demo tenant (from the start or added since) or the
+ * founder of a company registered since.
+ */
+export function anyPerson(state: StandinState, userId: number): Person | undefined {
+  return personOf(orgState(state), userId) ?? registeredFounder(state, userId)?.founder;
+}
+
+function registerTenant(state: StandinState, f: Record<string, string | null>): RegisteredTenant {
+  const slice = accountSlice(state);
+  const org = orgState(state);
+  const tenantId = slice.nextTenantId++;
+  const userId = org.nextUserId++;
+  const mobile = (f.Mobile ?? '').trim();
+  const name = (f.UserName ?? '').trim();
+  const tenantName = (f.TenantName ?? '').trim();
+  const founder: Person = {
+    ...STAFF[0],
+    userId,
+    name,
+    letter: letterOf(name),
+    email: '',
+    mobile,
+    workPhone: null,
+    departmentId: 0,
+    position: '',
+    positionCode: '',
+    managerId: 0,
+    dottedLineManagerIds: [],
+    jobState: 1,
+    birthday: null,
+    qq: null,
+    weChat: null,
+    address: null,
+    hasAvatar: false,
+  };
+  const tenant: TenantRecord = {
+    tenantId,
+    name: tenantName,
+    logo: null,
+    headIcon: null,
+    abbreviation: tenantName.slice(0, 4),
+    source: 1,
+  };
+  const registered = { tenant, founder };
+  slice.tenants.set(tenantId, registered);
+  org.passwords.set(userId, f.Password ?? '');
+  accountDirectory(state).add({ userId, tenantId, email: null, mobile });
+  return registered;
 }
 
 /** Sign-in, start-up data, registration and password recovery. */
 export function accountArea(router: Router, state: StandinState): void {
+  const accounts = () => accountDirectory(state);
   router.post('/OAuth/Token', (ctx) => {
     const f = ctx.form;
     if (!validSecret(f.secret)) return refuse('invalid_client', '客户端认证失败');
@@ -57,17 +135,21 @@ export function accountArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v2/:tenant/:user/qz/app/initData',
-    asUser(state, (_ctx, g) =>
-      ok(
+    asUser(state, (_ctx, g) => {
+      const registered = registeredFounder(state, g.userId);
+      return ok(
         initDataJson(
           g.userId,
           state.hostText,
           accountSlice(state).menuOrder.get(g.userId),
           // The organisation's record: a colleague added in the app, or a renamed one, as they are now.
-          personOf(orgState(state), g.userId),
+          anyPerson(state, g.userId),
+          registered
+            ? { tenant: registered.tenant, isBoss: true, email: null }
+            : { email: accountDirectory(state).of(g.userId)?.email ?? undefined },
         ),
-      ),
-    ),
+      );
+    }),
   );
 
   // The single sign-on links of the start-up record: each sets the web pages' session cookie.
@@ -83,6 +165,8 @@ export function accountArea(router: Router, state: StandinState): void {
 
   router.get('/api/v2/account/pwdStrength', (ctx) => {
     if (!ctx.query.userId || !ctx.query.tenantId) return fail('参数错误');
+    // A company registered since keeps the default policy; the demo tenant has the high one.
+    if (accountSlice(state).tenants.has(Number(ctx.query.tenantId))) return ok({ obj: 0, msg: '低' });
     return ok({ obj: 2, msg: '中' });
   });
 
@@ -90,7 +174,7 @@ export function accountArea(router: Router, state: StandinState): void {
     const f = ctx.form;
     if (!/^1\d{10}$/.test(f.mobile ?? '')) return fail('手机号格式错误');
     if (!f.valCode || !f.valCodeKey) return fail('请输入图形验证码');
-    if (findDemoAccount(f.mobile)) return fail('该手机号已注册');
+    if (accounts().byMobile(f.mobile)) return fail('该手机号已注册');
     return ok(true);
   });
 
@@ -102,14 +186,17 @@ export function accountArea(router: Router, state: StandinState): void {
   router.post('/api/v1/register/newTenant', (ctx) => {
     const f = ctx.form;
     if (f.Code !== DEMO_SMS_CODE) return fail('验证码错误');
-    if (!f.TenantName || !f.UserName || !f.Password) return fail('请填写完整的注册信息');
-    if (findDemoAccount(f.Mobile)) return fail('该手机号已注册');
-    return ok({ tenantId: 9100, userId: 20001, source: f.source });
+    if (!/^1\d{10}$/.test(f.Mobile ?? '')) return fail('手机号格式错误');
+    if (!f.TenantName?.trim() || !f.UserName?.trim() || !f.Password) return fail('请填写完整的注册信息');
+    if (accounts().byMobile(f.Mobile)) return fail('该手机号已注册');
+    const { tenant, founder } = registerTenant(state, f);
+    return ok({ tenantId: tenant.tenantId, userId: founder.userId, source: f.source });
   });
 
   router.post('/api/v1/register/SendEmailCode', (ctx) => {
     const body = (ctx.json ?? {}) as Record<string, unknown>;
-    if (!findDemoAccount(String(body.email ?? ''))) return fail('该邮箱未注册');
+    const email = String(body.email ?? '');
+    if (!email.includes('@') || !accounts().byName(email)) return fail('该邮箱未注册');
     return ok(true);
   });
 
@@ -117,7 +204,7 @@ export function accountArea(router: Router, state: StandinState): void {
     const mobile = ctx.query.mobile ?? '';
     if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式错误');
     // A number change (type 3) needs a number no account uses; a reset (type 2) one that exists.
-    const known = findDemoAccount(mobile) != null;
+    const known = accounts().byMobile(mobile) != null;
     if (ctx.query.type === '3' ? known : !known) return fail(known ? '该手机号已被使用' : '手机号未注册');
     return ok(true);
   });
@@ -125,20 +212,22 @@ export function accountArea(router: Router, state: StandinState): void {
   router.post('/api/v1/register/SendForgetPwdSMS', (ctx) => {
     const f = ctx.form;
     if (!f.valCode || !f.valCodeKey) return fail('请输入图形验证码');
-    if (!findDemoAccount(f.mobile)) return fail('手机号未注册');
+    if (!accounts().byMobile(f.mobile)) return fail('手机号未注册');
     return ok(true);
   });
 
   router.post('/api/v1/register/SendLoginSMS', (ctx) => {
     const q = ctx.query;
     if (!q.valCode || !q.valCodeKey) return fail('请输入图形验证码');
-    if (!findDemoAccount(q.mobile)) return fail('手机号未注册');
+    if (!accounts().byMobile(q.mobile)) return fail('手机号未注册');
     return ok(true);
   });
 
   const changePassword = (key: 'email' | 'mobile') => (ctx: { json: unknown }) => {
     const body = (ctx.json ?? {}) as Record<string, unknown>;
-    if (!findDemoAccount(String(body[key] ?? '')))
+    const name = String(body[key] ?? '');
+    const account = key === 'email' ? accounts().byName(name) : accounts().byMobile(name);
+    if (!account || (key === 'email' && !name.includes('@')))
       return fail(key === 'email' ? '该邮箱未注册' : '手机号未注册');
     if (body.code !== DEMO_SMS_CODE) return fail('验证码错误');
     if (typeof body.pwd !== 'string' || body.pwd.length < 6) return fail('密码长度不能少于6位');

@@ -1,6 +1,9 @@
 import { teamDailyJson } from '../fixtures/daily';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
+import { DEMO_USER_ID } from '../fixtures/org';
+import { anyPerson } from './account';
+import { directReports, orgState } from './org_state';
 import { asUser } from './signed_in';
 
 /** The daily-report overview of a day. */
@@ -11,7 +14,12 @@ export function dailyArea(router: Router, state: StandinState): void {
       const date = ctx.query.date ?? '';
       if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('日期格式错误');
       if (ctx.query.toUserId !== String(g.userId) || ctx.query.reportType !== '8') return fail('参数错误');
-      return ok(teamDailyJson(date, g.userId, state.hostText));
+      if (g.userId === DEMO_USER_ID) return ok(teamDailyJson(date, g.userId, state.hostText));
+      // Anybody else's team: themselves and their direct reports.
+      const me = anyPerson(state, g.userId);
+      if (!me) return fail('用户不存在');
+      const team = [me, ...directReports(orgState(state), g.userId)];
+      return ok(teamDailyJson(date, me, state.hostText, team));
     }),
   );
 }

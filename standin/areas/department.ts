@@ -1,7 +1,7 @@
 import { DEPARTMENTS, departmentOf } from '../fixtures/org';
 import { ok, type Router } from '../router';
 import type { StandinState } from '../state';
-import { colleagueJson, departmentUserCount, orgState } from './org_state';
+import { colleagueJson, departmentTotal, orgState } from './org_state';
 import { intParam, signedIn } from './viewer';
 
 /** Ids from the root down to `id`, e.g. "/1/2/5/". */
@@ -15,7 +15,7 @@ function idPath(id: number): string {
   return `/${ids.join('/')}/`;
 }
 
-/** The departments of the tenant and their members. */
+/** The departments of the tenant (each counting the colleagues of its sub-departments too) and their members. */
 export function departmentArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v2/:tenant/:user/department/all',
@@ -32,7 +32,7 @@ export function departmentArea(router: Router, state: StandinState): void {
           path: idPath(d.id),
           isOpen: d.level === 1,
           isLock: false,
-          userCount: departmentUserCount(org, d.id),
+          userCount: departmentTotal(org, d.id),
         })),
       );
     }),

@@ -18,6 +18,7 @@ import { STAFF, feedUserJson } from '../fixtures/org';
 import { appLogoPng, keptPicture, photo } from '../fixtures/pictures';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
 import type { StandinState } from '../state';
+import { deliverComment } from './inbox';
 import { orgState, personOf } from './org_state';
 import { bodyMap, intParam, signedIn } from './viewer';
 
@@ -267,6 +268,13 @@ export function feedArea(router: Router, state: StandinState): void {
     }),
   );
 
+  /** The colleague whose e-mail address a mention carries. */
+  const personByAddress = (address: string) => {
+    const a = address.trim().toLowerCase();
+    for (const p of orgState(state).people.values()) if (p.email.toLowerCase() === a) return p;
+    return undefined;
+  };
+
   router.post(
     `${V2}/comment/Add`,
     signedIn(state, (ctx, viewer) => {
@@ -295,6 +303,10 @@ export function feedArea(router: Router, state: StandinState): void {
         praisedBy: [],
       };
       f.comments.push(c);
+      deliverComment(state, f, c, {
+        byAddress: (address) => personByAddress(address)?.userId,
+        maySee: (userId) => visibleTo(f, userId),
+      });
       return ok(commentView(c, viewer, host(), people));
     }),
   );

@@ -13,7 +13,8 @@ import { OKRS, okrJson, TASKS, taskJson, WORKS, workJson } from '../fixtures/wor
 import { appIcon, bannerSvg, keptPicture } from '../fixtures/pictures';
 import { fail, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
-import { accountSlice } from './account';
+import { accountSlice, anyPerson } from './account';
+import { DEMO_USER_ID } from '../fixtures/org';
 import { asUser } from './signed_in';
 
 interface UserHome {
@@ -27,13 +28,19 @@ interface HomeSlice {
   users: Map<number, UserHome>;
 }
 
-/** The home state of a user (counters, chosen cards, closed reminders), made on first use. */
+/**
+ * The home state of a user (counters, chosen cards, closed reminders), made on first use: the demo
+ * user's counters start from the seeded messages, everybody else's at nothing.
+ */
 export function userHome(state: StandinState, userId: number): UserHome {
   const slice = state.slice<HomeSlice>('home', () => ({ users: new Map() }));
   let home = slice.users.get(userId);
   if (!home) {
     home = {
-      counters: initialCounters(),
+      counters:
+        userId === DEMO_USER_ID
+          ? initialCounters()
+          : { mLeaveandComment: 0, messageIndicator: 0, feedAboutMeIndicator: 0, todoIndicator: 0 },
       okrIds: OKRS.filter((o) => o.principal === userId).map((o) => o.workId),
       workIds: WORKS.filter((w) => w.principal === userId).map((w) => w.workId),
       closedReminds: new Set(),
@@ -142,9 +149,11 @@ export function homeArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v2/:tenant/:user/remind/get',
     asUser(state, (_ctx, g) => {
+      // The seeded reminders are the demo user's; nobody else has set one.
       const closed = userHome(state, g.userId).closedReminds;
-      const open = REMINDS.filter((r) => !closed.has(r.id));
-      return ok(open.length === 0 ? null : open.map((r) => remindJson(r, g.userId, host())));
+      const me = anyPerson(state, g.userId);
+      const open = g.userId === DEMO_USER_ID ? REMINDS.filter((r) => !closed.has(r.id)) : [];
+      return ok(open.length === 0 || !me ? null : open.map((r) => remindJson(r, me, host())));
     }),
   );
 
@@ -160,8 +169,9 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/messages/getByMessageTypes',
-    asUser(state, (ctx) => {
-      if (ctx.query.messageTypes !== '55,12') return ok({ messags: [] });
+    asUser(state, (ctx, g) => {
+      // The seeded team messages are the demo user's, as the reminders are.
+      if (ctx.query.messageTypes !== '55,12' || g.userId !== DEMO_USER_ID) return ok({ messags: [] });
       return ok({ messags: teamMessagesJson(host()), total: 2 });
     }),
   );

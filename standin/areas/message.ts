@@ -1,16 +1,8 @@
-import {
-  NOTICE_APPS,
-  NOTICES,
-  noticeJson,
-  REPLIES,
-  replyJson,
-  TODO_APPS,
-  TODOS,
-  todoJson,
-} from '../fixtures/messages';
+import { NOTICE_APPS, noticeJson, replyJson, TODO_APPS, todoJson } from '../fixtures/messages';
 import { type Ctx, fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { storedFeeds } from './feed';
+import { inboxOf } from './inbox';
 import { asUser, intParam } from './signed_in';
 
 interface Paging {
@@ -43,45 +35,50 @@ export function messageArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/messages/GetAppList',
-    asUser(state, (ctx) => {
+    asUser(state, (ctx, g) => {
       const type = ctx.query.message_type;
       if (type !== '1' && type !== '2') return fail('未知的消息类型');
+      const inbox = inboxOf(state, g.userId);
       const notices = type === '1';
       const apps = (notices ? NOTICE_APPS : TODO_APPS).map((a) => ({
         appType: a.appType,
         appId: a.appId,
         appName: a.appName,
         total: notices
-          ? NOTICES.filter((n) => n.appId === a.appId && n.unread).length
-          : TODOS.filter((t) => t.appId === a.appId && !t.done).length,
+          ? inbox.notices.filter((n) => n.appId === a.appId && n.unread).length
+          : inbox.todos.filter((t) => t.appId === a.appId && !t.done).length,
         url: a.url,
       }));
-      return ok({ commentTotal: REPLIES.filter((r) => r.unread).length, total: apps.length, apps });
+      return ok({ commentTotal: inbox.replies.filter((r) => r.unread).length, total: apps.length, apps });
     }),
   );
 
   router.get(
     '/api/v1/:tenant/:user/messages/Get',
-    asUser(state, (ctx) => {
+    asUser(state, (ctx, g) => {
       const p = paging(ctx);
       if (!p) return fail('分页参数错误');
       const wanted = appFilter(ctx);
-      const list = NOTICES.filter((n) => wanted(n.appId) && n.unread === (p.status === 1));
+      const list = inboxOf(state, g.userId).notices.filter(
+        (n) => wanted(n.appId) && n.unread === (p.status === 1),
+      );
       return ok({ total: list.length, messags: page(list, p).map((n) => noticeJson(n, host())) });
     }),
   );
 
   router.get(
     '/api/v1/:tenant/:user/comment/messages',
-    asUser(state, (ctx) => {
+    asUser(state, (ctx, g) => {
       const p = paging(ctx);
       if (!p) return fail('分页参数错误');
       // A reply on an entry that was deleted since is no longer listed.
       const entries = storedFeeds(state);
-      const list = REPLIES.filter((r) => r.unread === (p.status === 1)).flatMap((r) => {
-        const feed = entries.find((f) => f.feedId === r.feedId);
-        return feed ? [{ r, feed }] : [];
-      });
+      const list = inboxOf(state, g.userId)
+        .replies.filter((r) => r.unread === (p.status === 1))
+        .flatMap((r) => {
+          const feed = entries.find((f) => f.feedId === r.feedId);
+          return feed ? [{ r, feed }] : [];
+        });
       return ok({
         messages: page(list, p).map(({ r, feed }) => replyJson(r, host(), feed)),
         total: list.length,
@@ -91,11 +88,13 @@ export function messageArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/todo/Get',
-    asUser(state, (ctx) => {
+    asUser(state, (ctx, g) => {
       const p = paging(ctx);
       if (!p) return fail('分页参数错误');
       const wanted = appFilter(ctx);
-      const list = TODOS.filter((t) => wanted(t.appId) && t.done === (p.status === 2));
+      const list = inboxOf(state, g.userId).todos.filter(
+        (t) => wanted(t.appId) && t.done === (p.status === 2),
+      );
       return ok({
         total: list.length,
         todos: page(list, p).map((t) => todoJson(t, host())),

@@ -5,7 +5,7 @@
 import { pinyin } from 'pinyin-pro';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/accounts';
-import { avatarJson, commonUserJson, STAFF, type Person } from '../fixtures/org';
+import { avatarJson, commonUserJson, DEPARTMENTS, STAFF, type Person } from '../fixtures/org';
 import type { StandinState } from '../state';
 
 export interface OrgState {
@@ -99,5 +99,22 @@ export function colleagueJson(
 export function departmentUserCount(org: OrgState, departmentId: number): number {
   let n = 0;
   for (const p of org.people.values()) if (p.departmentId === departmentId && p.jobState !== 2) n++;
+  return n;
+}
+
+/** Active colleagues of a department and of every department below it. */
+export function departmentTotal(org: OrgState, departmentId: number): number {
+  const within = new Set([departmentId]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const d of DEPARTMENTS) {
+      if (within.has(d.pid) && !within.has(d.id)) {
+        within.add(d.id);
+        grew = true;
+      }
+    }
+  }
+  let n = 0;
+  for (const p of org.people.values()) if (within.has(p.departmentId) && p.jobState !== 2) n++;
   return n;
 }

@@ -5,11 +5,11 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { findDemoAccount, tokenRecord, type DemoAccount } from '../fixtures/accounts';
+import { tokenRecord, type DemoAccount } from '../fixtures/accounts';
 import { STAFF, TENANT_ID } from '../fixtures/org';
 import { encodePng } from '../fixtures/png';
 import { json, raw, type Reply, type Router } from '../router';
-import type { StandinState } from '../state';
+import type { AccountDirectory, StandinState } from '../state';
 import { orgState, passwordOf } from './org_state';
 
 /** The tenant's password policy as the service applies it at sign-in (level 2, "high"). */
@@ -47,8 +47,8 @@ function policyAccount(userId: number, error: PolicyAccount['error'], password: 
 
 interface RegistrationSlice {
   /**
-   * Set up once per reset, at the first sign-in or recovery that reaches this area: the starting
-   * passwords of the policy accounts (the app changes them only after such a refused sign-in).
+   * Set up once per reset, before the first look-up of an account: the policy accounts join the
+   * directory with their starting passwords (the app changes them only after such a refused sign-in).
    */
   ready: true;
 }
@@ -56,9 +56,18 @@ interface RegistrationSlice {
 function registrationSlice(state: StandinState): RegistrationSlice {
   return state.slice('registration', () => {
     const org = orgState(state);
-    for (const a of POLICY_ACCOUNTS) org.passwords.set(a.userId, a.password);
+    for (const a of POLICY_ACCOUNTS) {
+      org.passwords.set(a.userId, a.password);
+      state.accounts.add({ userId: a.userId, tenantId: TENANT_ID, email: a.email, mobile: a.mobile });
+    }
     return { ready: true };
   });
+}
+
+/** The sign-in accounts of every tenant, the policy accounts among them. */
+export function accountDirectory(state: StandinState): AccountDirectory {
+  registrationSlice(state);
+  return state.accounts;
 }
 
 /** A signable account: its ids, its sign-in names, and the refusal it starts with (if any). */
@@ -68,38 +77,25 @@ interface Signable {
 }
 
 function signableOf(state: StandinState, name: string | null | undefined): Signable | null {
-  const demo = findDemoAccount(name);
-  if (demo) return { account: demo, policy: null };
-  const n = (name ?? '').trim().toLowerCase();
-  if (n === '') return null;
-  const policy = POLICY_ACCOUNTS.find((a) => a.mobile === n || a.email.toLowerCase() === n);
-  if (policy) {
-    const { userId, email, mobile } = policy;
-    return { account: { userId, tenantId: TENANT_ID, email, mobile, password: policy.password }, policy };
-  }
-  // A colleague added to the tenant with a password signs in by their mobile number or e-mail.
-  const org = orgState(state);
-  for (const p of org.people.values()) {
-    const password = org.passwords.get(p.userId);
-    if (password === undefined) continue;
-    if (p.mobile === n || (p.email ?? '').toLowerCase() === n) {
-      const account = {
-        userId: p.userId,
-        tenantId: TENANT_ID,
-        email: p.email ?? '',
-        mobile: p.mobile ?? '',
-        password,
-      };
-      return { account, policy: null };
-    }
-  }
-  return null;
+  const a = accountDirectory(state).byName(name);
+  if (!a) return null;
+  const account: DemoAccount = {
+    userId: a.userId,
+    tenantId: a.tenantId,
+    email: a.email ?? '',
+    mobile: a.mobile ?? '',
+    password: passwordOf(orgState(state), a.userId),
+  };
+  return { account, policy: POLICY_ACCOUNTS.find((p) => p.userId === a.userId) ?? null };
 }
 
-/** The account of a colleague added with a password, by their mobile number; for the SMS-code sign-in. */
-export function addedAccountByMobile(state: StandinState, mobile: string): DemoAccount | null {
+/**
+ * The account that signs in by `mobile`, for the SMS-code sign-in (an account that must change its
+ * password first signs in only by password, where the change is asked for).
+ */
+export function accountByMobile(state: StandinState, mobile: string): DemoAccount | null {
   const found = signableOf(state, mobile);
-  return found && found.policy == null && found.account.mobile === mobile ? found.account : null;
+  return found && found.policy == null && found.account.mobile === mobile.trim() ? found.account : null;
 }
 
 function refusal(error: string, description: string): Reply {
@@ -107,8 +103,8 @@ function refusal(error: string, description: string): Reply {
 }
 
 /**
- * The password grant of the token endpoint for every account this area knows (the demo accounts and
- * the policy accounts), against the password the account has now. Null for any other name.
+ * The password grant of the token endpoint for every account of the directory, against the password
+ * the account has now. Null for any other name.
  */
 export function answerPasswordGrant(
   state: StandinState,
@@ -122,7 +118,8 @@ export function answerPasswordGrant(
   const current = passwordOf(orgState(state), account.userId);
   if (password !== current) return refusal('invalid_grant', '用户名或密码错误');
   const expired = policy?.error === 'invalid_passwordexpired' && current === policy.password;
-  const weak = !HIGH_POLICY.test(current);
+  // Only the demo tenant has the high policy; a company registered since keeps the default one.
+  const weak = account.tenantId === TENANT_ID && !HIGH_POLICY.test(current);
   if (expired || weak) {
     const error = expired ? 'invalid_passwordexpired' : 'invalid_passwordstrength';
     return refusal(

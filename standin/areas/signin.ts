@@ -1,15 +1,15 @@
 /**
  * The token endpoint as the sign-in page meets it: the password grant with a captcha demanded after
- * repeated wrong passwords, the refusals of weak and expired passwords, and the SMS-code grant of the
- * demo mobile numbers. Registered ahead of the account area, whose plain token route it stands in for.
+ * repeated wrong passwords, the refusals of weak and expired passwords, and the SMS-code grant of every
+ * account's mobile number. Registered ahead of the account area, whose plain token route it stands in for.
  */
 import { randomBytes } from 'node:crypto';
 
 import { buildSettings } from '../../app.config';
-import { DEMO_SMS_CODE, findDemoAccount, tokenRecord } from '../fixtures/accounts';
+import { DEMO_SMS_CODE, tokenRecord } from '../fixtures/accounts';
 import { json, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
-import { addedAccountByMobile, answerPasswordGrant, DEMO_CAPTCHA } from './registration';
+import { accountByMobile, answerPasswordGrant, DEMO_CAPTCHA } from './registration';
 
 /** Wrong passwords in a row after which an account signs in only with the captcha answered. */
 export const CAPTCHA_AFTER_FAILURES = 3;
@@ -76,8 +76,7 @@ function passwordGrant(state: StandinState, f: Record<string, string | null>): R
 
 function mobileGrant(state: StandinState, f: Record<string, string | null>): Reply {
   const mobile = (f.username ?? '').trim();
-  const demo = findDemoAccount(mobile);
-  const account = demo && demo.mobile === mobile ? demo : addedAccountByMobile(state, mobile);
+  const account = accountByMobile(state, mobile);
   if (!account) return refuse('invalid_mobile', '手机号未注册');
   if (f.password !== DEMO_SMS_CODE) return refuse('invalid_mobile_code', '验证码错误');
   const token = state.issueToken({ userId: account.userId, tenantId: account.tenantId });

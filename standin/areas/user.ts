@@ -1,5 +1,5 @@
-import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../fixtures/accounts';
-import { DEMO_USER_ID, departmentOf, departmentPath, type Person } from '../fixtures/org';
+import { DEMO_SMS_CODE } from '../fixtures/accounts';
+import { DEMO_USER_ID, departmentOf, departmentPath, TENANT_ID, type Person } from '../fixtures/org';
 import { keptPicture, portrait } from '../fixtures/pictures';
 import { fail, json, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
@@ -15,6 +15,8 @@ import {
   personOf,
   type OrgState,
 } from './org_state';
+import { anyPerson } from './account';
+import { accountDirectory } from './registration';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -37,18 +39,6 @@ const POSITION_NAMES: Record<string, string> = {
   M01: '研发总监',
   M02: '技术经理',
 };
-
-interface Accounts {
-  mobile: Map<number, string | null>;
-  email: Map<number, string | null>;
-}
-
-function accounts(state: StandinState): Accounts {
-  return state.slice('user.accounts', () => ({
-    mobile: new Map(DEMO_ACCOUNTS.map((a) => [a.userId, a.mobile])),
-    email: new Map(DEMO_ACCOUNTS.map((a) => [a.userId, a.email])),
-  }));
-}
 
 const orNotSet = (v: string | null | undefined) => (v == null || v === '' ? '未设置' : v);
 
@@ -153,11 +143,13 @@ function idList(text: string | null | undefined): (number | null)[] {
 /** User pages, personal cards, avatars, bound accounts, passwords, colleagues and reporting lines. */
 export function userArea(router: Router, state: StandinState): void {
   const org = () => orgState(state);
+  /** A colleague of the demo tenant, or the founder of a company registered since. */
+  const someone = (id: number | null) => (id == null ? undefined : anyPerson(state, id));
 
   router.get(
     `${V2}/user/info`,
     signedIn(state, (ctx, viewer) => {
-      const p = personOf(org(), intParam(ctx.query.toUserId));
+      const p = someone(intParam(ctx.query.toUserId));
       return p ? ok(userInfoJson(org(), p, viewer, state.hostText)) : fail('用户不存在');
     }),
   );
@@ -165,7 +157,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.get(
     `${V2}/org/team`,
     signedIn(state, (ctx) => {
-      const p = personOf(org(), intParam(ctx.query.toUserId));
+      const p = someone(intParam(ctx.query.toUserId));
       return p ? ok(teamJson(org(), p, state.hostText)) : fail('用户不存在');
     }),
   );
@@ -173,7 +165,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.post(
     `${V1}/manage/user/profile`,
     signedIn(state, (ctx) => {
-      const p = personOf(org(), intParam(ctx.query.toUserId));
+      const p = someone(intParam(ctx.query.toUserId));
       return p ? ok(detailJson(org(), p, state.hostText)) : fail('用户不存在');
     }),
   );
@@ -183,7 +175,7 @@ export function userArea(router: Router, state: StandinState): void {
     signedIn(state, (ctx, viewer) => {
       const body = bodyMap(ctx);
       const id = typeof body.userId === 'number' ? body.userId : viewer;
-      const p = personOf(org(), id);
+      const p = someone(id);
       if (!p) return fail('用户不存在');
       if (id !== viewer && viewer !== DEMO_USER_ID) return fail('没有权限修改该用户的资料');
       const text = (k: string): string | null | undefined =>
@@ -230,7 +222,7 @@ export function userArea(router: Router, state: StandinState): void {
       if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return fail('图片格式不正确');
       if (intParam(f.w) == null || intParam(f.h) == null) return fail('图片尺寸不正确');
       const o = org();
-      const p = personOf(o, viewer)!;
+      const p = someone(viewer)!;
       o.uploadedAvatars.set(viewer, bytes);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = true;
@@ -242,7 +234,7 @@ export function userArea(router: Router, state: StandinState): void {
     `${V1}/upload/RestoreAvatarV2`,
     signedIn(state, (_ctx, viewer) => {
       const o = org();
-      const p = personOf(o, viewer)!;
+      const p = someone(viewer)!;
       o.uploadedAvatars.delete(viewer);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = false;
@@ -255,7 +247,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.get('/standin/avatar/:userId', (ctx) => {
     const o = org();
     const id = intParam(ctx.params.userId);
-    const p = personOf(o, id);
+    const p = someone(id);
     if (!p) return json({ Message: 'no such picture' }, 404);
     const up = o.uploadedAvatars.get(p.userId);
     if (up) return raw(up, 'image/jpeg');
@@ -268,8 +260,8 @@ export function userArea(router: Router, state: StandinState): void {
   router.get(
     `${V2}/user/login/account`,
     signedIn(state, (_ctx, viewer) => {
-      const a = accounts(state);
-      return ok({ mobileAccount: a.mobile.get(viewer) ?? null, emailAccount: a.email.get(viewer) ?? null });
+      const a = accountDirectory(state).of(viewer);
+      return ok({ mobileAccount: a?.mobile ?? null, emailAccount: a?.email ?? null });
     }),
   );
 
@@ -284,13 +276,15 @@ export function userArea(router: Router, state: StandinState): void {
   // password is the proof.
   router.post('/api/v2/account/password', (ctx) => {
     const userId = intParam(ctx.query.userId);
-    const p = personOf(org(), userId);
-    if (!p || ctx.query.tenantId !== '9001') return fail('账号不存在');
+    // The account's own tenant (a company registered since has its own), else a colleague of the demo one.
+    const account = userId == null ? undefined : accountDirectory(state).of(userId);
+    const tenantId = account ? String(account.tenantId) : personOf(org(), userId) ? String(TENANT_ID) : null;
+    if (userId == null || tenantId == null || ctx.query.tenantId !== tenantId) return fail('账号不存在');
     const { oldPassword, newPassword } = bodyMap(ctx);
-    if (oldPassword !== passwordOf(org(), p.userId)) return fail('原密码错误');
+    if (oldPassword !== passwordOf(org(), userId)) return fail('原密码错误');
     if (typeof newPassword !== 'string' || newPassword.length < 6) return fail('新密码不符合密码策略');
     if (newPassword === oldPassword) return fail('新密码不能与原密码相同');
-    org().passwords.set(p.userId, newPassword);
+    org().passwords.set(userId, newPassword);
     return ok({ obj: 1 });
   });
 
@@ -309,9 +303,9 @@ export function userArea(router: Router, state: StandinState): void {
       if (ctx.query.code_type !== '3') return fail('验证码类型错误');
       if (!mobile || !MOBILE.test(mobile)) return fail('手机号格式不正确');
       if (code !== DEMO_SMS_CODE) return fail('验证码错误');
-      const a = accounts(state);
-      for (const [id, m] of a.mobile) if (m === mobile && id !== viewer) return fail('该手机号已被绑定');
-      a.mobile.set(viewer, mobile);
+      const accounts = accountDirectory(state);
+      if (accounts.holderOf(mobile, viewer) !== undefined) return fail('该手机号已被绑定');
+      accounts.bind(viewer, 'mobile', mobile);
       return ok(true);
     }),
   );
@@ -321,8 +315,10 @@ export function userArea(router: Router, state: StandinState): void {
     signedIn(state, (ctx, viewer) => {
       const { email, password } = bodyMap(ctx);
       if (password !== passwordOf(org(), viewer)) return fail('密码错误');
-      if (typeof email !== 'string' || !EMAIL.test(email)) return fail('邮箱格式不正确');
-      accounts(state).email.set(viewer, email);
+      if (typeof email !== 'string' || !EMAIL.test(email.trim())) return fail('邮箱格式不正确');
+      const accounts = accountDirectory(state);
+      if (accounts.holderOf(email, viewer) !== undefined) return fail('该邮箱已被绑定');
+      accounts.bind(viewer, 'email', email);
       return ok(true);
     }),
   );
@@ -337,7 +333,9 @@ export function userArea(router: Router, state: StandinState): void {
       if (typeof isSMS !== 'boolean') return fail('参数错误');
       const o = org();
       for (const p of o.people.values()) if (p.mobile === mobile) return fail('该手机号已存在');
-      const adder = personOf(o, viewer)!;
+      if (accountDirectory(state).holderOf(mobile) !== undefined) return fail('该手机号已存在');
+      const adder = personOf(o, viewer);
+      if (!adder) return fail('没有权限添加同事');
       const userId = o.nextUserId++;
       const person: Person = {
         ...adder,
@@ -360,6 +358,7 @@ export function userArea(router: Router, state: StandinState): void {
       };
       o.people.set(userId, person);
       o.passwords.set(userId, password);
+      accountDirectory(state).add({ userId, tenantId: TENANT_ID, email: person.email, mobile });
       return ok({ userId });
     }),
   );
@@ -369,7 +368,8 @@ export function userArea(router: Router, state: StandinState): void {
     signedIn(state, (ctx, viewer) => {
       const o = org();
       const to = intParam(ctx.query.toUserId);
-      const me = personOf(o, viewer)!;
+      const me = personOf(o, viewer);
+      if (!me) return fail('用户不存在');
       if (to === 0) {
         me.managerId = 0;
         return ok(true);
@@ -402,7 +402,8 @@ export function userArea(router: Router, state: StandinState): void {
     `${V2}/org/add/dottedSuperior`,
     signedIn(state, (ctx, viewer) => {
       const o = org();
-      const me = personOf(o, viewer)!;
+      const me = personOf(o, viewer);
+      if (!me) return fail('用户不存在');
       const accepted: number[] = [];
       for (const id of idList(ctx.query.toUserIds)) {
         if (id == null || id === viewer || !o.people.has(id) || me.dottedLineManagerIds.includes(id))

@@ -9,7 +9,9 @@ import { VRouter, type RouteArgs } from '@/config/v_router';
  * above a floor entry; browser back lands one entry lower, and the app then does what the back key
  * does: the latest back-key listener first (open dialogs, pages that refuse or step back), else the top
  * page closes. Where the app kept its page (refused, a dialog closed, a step back), the entry is put
- * back. Back on the floor leaves the app, as the back key does on the first page.
+ * back. Back on the floor leaves the app, as the back key does on the first page. Browser forward opens
+ * again the pages that back (or the app) closed, as long as they are named routes with plain arguments;
+ * any other page ahead is skipped, and a new page drops them all, as a new history entry does.
  *
  * The stack's named routes with plain arguments are kept in the session storage, so a reload opens
  * them again above the main page once the stored sign-in lets the user in.
@@ -29,6 +31,12 @@ let depth = FLOOR;
 // Set while a history.go() of ours has not landed yet.
 let travelling = false;
 let restore: StoredRoute[] | null = null;
+// The stack as last seen, one per index: what a page can be opened again from (null: it cannot).
+let shown: (StoredRoute | null)[] = [];
+// The closed pages that forward opens again, the lowest first: ahead[0] goes to depth + 1.
+let ahead: (StoredRoute | null)[] = [];
+// Set while pages opened again by forward have not all landed: the history is at their depth already.
+let reopeningTo: number | null = null;
 
 type BackListener = () => boolean | null | undefined;
 const backListeners: BackListener[] = [];
@@ -78,11 +86,44 @@ function travel(delta: number): void {
 function sync(): void {
   if (travelling || !rootNavigatorRef.isReady()) return;
   const target = stackSize() - 1;
+  if (depth < target) ahead = [];
   while (depth < target) {
     depth++;
     window.history.pushState({ vesk: depth, sid } satisfies Entry, '');
   }
-  if (depth > target) travel(target - depth);
+  if (depth > target) {
+    // Pages the app closed itself: the entries above stay, and forward opens the pages again.
+    ahead = [...shown.slice(target + 1, depth + 1), ...ahead];
+    travel(target - depth);
+  }
+}
+
+function currentStack(): (StoredRoute | null)[] {
+  return VRouter.stack().map((r) => (r.restorable && r.name != null ? { name: r.name, args: r.args } : null));
+}
+
+/** Forward by `steps` entries: the pages closed there open again, or the history goes back. */
+function goForward(landed: number): void {
+  const steps = landed - depth;
+  const pages = ahead.slice(0, steps);
+  if (pages.length < steps || pages.some((r) => r == null)) {
+    // A page that cannot be opened again: back to where the app is.
+    travel(depth - landed);
+    return;
+  }
+  ahead = ahead.slice(steps);
+  depth = landed;
+  reopeningTo = landed;
+  for (const route of pages as StoredRoute[]) {
+    // The route was on the stack a moment ago; its argument reader checks it all the same.
+    VRouter.untyped.push(route.name, route.args).catch(() => {});
+  }
+  // A page that did not open after all: the history follows the stack as it is.
+  setTimeout(() => {
+    if (reopeningTo === null) return;
+    reopeningTo = null;
+    sync();
+  }, 1000);
 }
 
 /** What the phone's back key does; answers false when nothing was left to go back to. */
@@ -104,10 +145,10 @@ function onPopState(event: PopStateEvent): void {
   // Not an entry of this load (an anchor, an earlier load): nothing of ours to do.
   if (landed === null) return;
   if (landed > depth) {
-    // Forward to a page that is closed already: back to where the app is.
-    travel(depth - landed);
+    goForward(landed);
     return;
   }
+  ahead = [...shown.slice(landed + 1, depth + 1), ...ahead];
   const steps = depth - landed;
   depth = landed;
   let left = false;
@@ -200,7 +241,9 @@ export const browserHistory = {
     if (!installed) return;
     const names = (state?.routes ?? []).map((r) => r.name);
     restoreOnce(names);
-    sync();
+    if (reopeningTo !== null && stackSize() - 1 >= reopeningTo) reopeningTo = null;
+    if (reopeningTo === null) sync();
+    shown = currentStack();
     saveStack();
   },
 };

@@ -3,6 +3,7 @@ import {
   Animated,
   Dimensions,
   Easing,
+  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -24,7 +25,7 @@ import { nativeDriver } from './animation';
 import { VGestureDetector } from './gesture';
 import { measureAnchor } from './measure_anchor';
 import { OverlayCloser } from './overlay_closer';
-import { type OverlayRoute, pushOverlay } from './overlay_host';
+import { isTopModalOverlay, type OverlayRoute, pushOverlay } from './overlay_host';
 
 /** Opening and closing time of the menu (ms). */
 export const DROP_DOWN_DURATION = 300;
@@ -114,8 +115,9 @@ export interface MenuPopupProps<T> {
 /**
  * The page of a pop-up menu: one opaque tap area over the screen with the panel at its place. The panel
  * unrolls downward from its top edge while fading in (300 ms, linear). A tap outside whatever the panel's
- * content takes, or the back key, closes it: the first request runs the animation backward in the last
- * 70 % of 300 ms and pops the menu 300 ms later if it is still open; later requests do nothing.
+ * content takes, the back key, or Escape on the web while it is the top overlay, closes it: the first
+ * request runs the animation backward in the last 70 % of 300 ms and pops the menu 300 ms later if it is
+ * still open; later requests do nothing.
  */
 export function MenuPopup<T>(props: MenuPopupProps<T>): React.JSX.Element {
   const { route, closer } = props;
@@ -155,6 +157,17 @@ export function MenuPopup<T>(props: MenuPopupProps<T>): React.JSX.Element {
       if (timer) clearTimeout(timer);
     };
   }, [progress, route, closer]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !isTopModalOverlay(route as OverlayRoute<unknown>)) return;
+      event.preventDefault();
+      closer.request();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [route, closer]);
 
   const scaleY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   return (

@@ -162,6 +162,11 @@ export function removeOverlays(predicate: (route: OverlayRoute<unknown>, kind?: 
   }
 }
 
+/** Whether `route` is the top modal overlay, the one the back key (and Escape on the web) goes to. */
+export function isTopModalOverlay(route: OverlayRoute<unknown>): boolean {
+  return store.topModal() === route;
+}
+
 /** The back key: goes to the top modal overlay when there is one. Answers whether it was taken. */
 export function handleOverlayBack(): boolean {
   const top = store.topModal();

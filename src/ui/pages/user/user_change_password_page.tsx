@@ -34,16 +34,14 @@ export function UserChangePasswordPage(): React.JSX.Element {
       model.dispose();
     };
   }, [model, controllers]);
+  // Enter in either field sends the form, as "确定" does: a refusal is shown at once.
+  const submit = () => void model.submit(controllers.old.text, controllers.next.text);
   const label = (text: string) => (
     <Text style={[styles.label, { color: theme.textTheme.headline1.color }]}>{text}</Text>
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changePwd.page">
-      <VeskCustomAppBar
-        title="修改密码"
-        rightText="确定"
-        onRightTap={() => void model.submit(controllers.old.text, controllers.next.text)}
-      />
+      <VeskCustomAppBar title="修改密码" rightText="确定" onRightTap={submit} />
       <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
         <FormGroup>
           <FormPwdInput
@@ -51,6 +49,8 @@ export function UserChangePasswordPage(): React.JSX.Element {
             hint="请输入旧密码"
             leading={label('旧密码')}
             autoComplete="current-password"
+            returnKeyType="done"
+            onSubmitEditing={submit}
             testID="changePwd.old"
           />
           <FormPwdInput
@@ -59,6 +59,8 @@ export function UserChangePasswordPage(): React.JSX.Element {
             leading={label('新密码')}
             autoComplete="new-password"
             textContentType="newPassword"
+            returnKeyType="done"
+            onSubmitEditing={submit}
             testID="changePwd.new"
           />
         </FormGroup>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -63,6 +63,17 @@ function DragCell(props: {
   children: React.ReactNode;
 }): React.JSX.Element {
   const { index, cell, columns, onStart, onEnd } = props;
+  const fill = useRef<View>(null);
+  useEffect(() => {
+    // In a browser a mouse held on a tile's picture starts the page's own drag of that picture, which
+    // cancels the pointer before the long press: the tile is dragged by the gesture alone.
+    if (Platform.OS !== 'web') return;
+    const node = fill.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const stop = (e: Event) => e.preventDefault();
+    node.addEventListener('dragstart', stop);
+    return () => node.removeEventListener('dragstart', stop);
+  }, []);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const active = useSharedValue(0);
@@ -99,7 +110,9 @@ function DragCell(props: {
   return (
     <GestureDetector gesture={pan}>
       <Animated.View style={[styles.cell, place, moving]} testID={`dragWrap.cell.${index}`}>
-        <View style={styles.fill}>{props.children}</View>
+        <View ref={fill} style={styles.fill}>
+          {props.children}
+        </View>
       </Animated.View>
     </GestureDetector>
   );
