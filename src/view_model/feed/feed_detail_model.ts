@@ -2,6 +2,7 @@ import { Comment, FeedOperations, Feeds } from '../../model/feed/feed_model';
 import type { LoginUserInfo } from '../../model/login/init_data_model';
 import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
+import { keepFirstById } from '../../utils/list_ids';
 import { describeError, log } from '../../utils/log';
 import { SubmitGuard } from '../submit_guard';
 import type { UiPort } from '../ui_port';
@@ -139,7 +140,8 @@ export class FeedDetailModel extends ChangeNotifier {
   /** The comment list's loader (one page). */
   async loadComments(): Promise<Comment[]> {
     const answer = await this.api.getFeedComments(this.feedId);
-    this.comments = _visibleComments(answer.comments ?? [], this.showAll);
+    const comments = keepFirstById(answer.comments ?? [], (c) => c.commentId, 'feed comments');
+    this.comments = _visibleComments(comments, this.showAll);
     return this.comments;
   }
 
