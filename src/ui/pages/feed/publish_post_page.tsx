@@ -74,6 +74,7 @@ export function PublishPostPage({
             span={span}
             autofocus
             maxLines={15}
+            accessibilityLabel="分享内容"
             testID="publish.input"
           />
         </View>

@@ -108,6 +108,8 @@ export interface CommentTextFieldProps {
   maxLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The field's name for screen readers (there is no visible label beside it). */
+  accessibilityLabel?: string;
 }
 
 const LINE_HEIGHT = 20;
@@ -122,6 +124,7 @@ export function CommentTextField({
   span,
   autofocus = false,
   maxLines = 3,
+  accessibilityLabel,
   style,
   testID,
 }: CommentTextFieldProps): React.JSX.Element {
@@ -150,6 +153,7 @@ export function CommentTextField({
     <TextInput
       ref={inputRef}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       multiline
       autoFocus={autofocus}
       scrollEnabled
