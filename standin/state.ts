@@ -12,6 +12,8 @@ export interface TokenGrant {
 export class StandinState {
   /** "//127.0.0.1:port" of this server, for links it hands out. */
   hostText = '';
+  /** "//host:port" of this server's web pages (another origin than the web build in the demo). */
+  webHostText = '';
   private tokens = new Map<string, TokenGrant>();
   private slices = new Map<string, unknown>();
 

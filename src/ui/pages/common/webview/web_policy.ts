@@ -17,7 +17,7 @@ export function schemeOf(url: string): string | null {
 
 /** The host of an http(s) address as the web view compares it. */
 export const webHostOf = hostOf;
-export { compatWebHosts, serviceWebHosts };
+export { compatWebHosts, isHostOrSubdomain, serviceWebHosts };
 
 /**
  * The origin of an http(s) address: the lower-cased scheme, "://" and the host with a port other than
