@@ -179,7 +179,6 @@ export class MyTeamModel extends ChangeNotifier {
   moveDown(user: CommonUser, start: Point, carouselTop: number, screenWidth: number): void {
     if (this.stepping) return;
     const previous = this.snapshot();
-    this.cancelHide();
     this.moving = true;
     this.showFlight = true;
     this.flight = { start, end: _flightEnd(screenWidth, carouselTop, this.upperId == null ? 1 : 0), user };
@@ -198,7 +197,6 @@ export class MyTeamModel extends ChangeNotifier {
     const previous = this.snapshot();
     const superior = this.superior;
     const newCurrent = this.upperId;
-    this.cancelHide();
     if (start && superior) {
       this.moving = true;
       this.showFlight = true;
@@ -296,15 +294,9 @@ export class MyTeamModel extends ChangeNotifier {
     this.stepEnd();
   }
 
-  /** Drops a pending hide of the last step's flying avatar, so that it cannot hide the next one. */
-  private cancelHide(): void {
-    if (this.hideTimer != null) this.deps.clearTimer(this.hideTimer);
-    this.hideTimer = null;
-  }
-
   private stepEnd(): void {
     if (this.moving || this.loading) return;
-    this.cancelHide();
+    if (this.hideTimer != null) this.deps.clearTimer(this.hideTimer);
     this.hideTimer = this.deps.setTimer(() => {
       this.hideTimer = null;
       this.showFlight = false;
@@ -315,7 +307,7 @@ export class MyTeamModel extends ChangeNotifier {
 
   override dispose(): void {
     this.disposed = true;
-    this.cancelHide();
+    if (this.hideTimer != null) this.deps.clearTimer(this.hideTimer);
     super.dispose();
   }
 }
