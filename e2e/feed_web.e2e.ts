@@ -72,3 +72,40 @@ test('the channels filter the entries, and the page fits a narrow phone', async 
   await expect(page.getByTestId('feedWeb.heading')).toBeVisible();
   await expectAccessible(page, 'the feed web page');
 });
+
+test("the feed tab's page leads to the native channel page and from there to publishing", async ({
+  page,
+}) => {
+  const feed = await openFeedTab(page);
+  await feed.getByTestId('feedWeb.channels').click();
+  const channels = page.getByTestId('route.feedList');
+  await expect(channels).toBeVisible();
+  await expectAccessible(page, 'the channel page opened from the feed tab');
+
+  await channels.getByTestId('feedList.publish').click();
+  await expect(page.getByTestId('route.publishPost')).toBeVisible();
+  await expectAccessible(page, 'the publish page');
+});
+
+test('the service pages are of another origin than the app, and their frame has no sandbox to lift', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (/sandbox/i.test(m.text())) warnings.push(m.text());
+  });
+  await openFeedTab(page);
+  const frame = page.locator('iframe').first();
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(src.origin).not.toBe(new URL(page.url()).origin);
+  expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+  // A link that names a service page on the app's own origin is sent on to the pages' origin.
+  const sent = await page.request.get(`${new URL(page.url()).origin}/10001/weixin/home`, { maxRedirects: 0 });
+  expect(sent.status()).toBe(302);
+  expect(new URL(sent.headers().location).origin).toBe(src.origin);
+  // And the app is never served on the pages' origin.
+  const app = await page.request.get(`${src.origin}/`, { maxRedirects: 0 });
+  expect(app.status()).toBe(302);
+  expect(new URL(app.headers().location).origin).toBe(new URL(page.url()).origin);
+  expect(warnings).toEqual([]);
+});

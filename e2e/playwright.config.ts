@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 export const E2E_PORT = Number(process.env.VESK_E2E_PORT ?? 8724);
+/** The host name of the stand-in's web pages: another origin than the app's (127.0.0.1). */
+export const WEB_PAGES_HOST = process.env.VESK_WEB_PAGES_HOST ?? 'localhost';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,7 +47,8 @@ export default defineConfig({
     { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['app'] },
   ],
   webServer: {
-    command: `npx tsx standin/main.ts --port ${E2E_PORT} --web dist-e2e`,
+    // The service's web pages on their own origin, as scripts/build_web.mjs builds the app for them.
+    command: `npx tsx standin/main.ts --port ${E2E_PORT} --web dist-e2e --web-pages-host ${WEB_PAGES_HOST}`,
     cwd: '..',
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,

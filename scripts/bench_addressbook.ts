@@ -129,6 +129,7 @@ function writeRows(groups: Groups): Db {
   db.exec(_addressBookSql.create);
   const insert = db.prepare(_addressBookSql.insert);
   db.transaction(() => {
+    let listOrder = 0;
     for (const g of groups) {
       for (const u of g.users!) {
         insert.run(
@@ -145,6 +146,7 @@ function writeRows(groups: Groups): Db {
           u.hasSubordinates ? 1 : 0,
           JSON.stringify(u.avatar!.toJson()),
           g.firstLetter,
+          listOrder++,
         );
       }
     }

@@ -6,10 +6,14 @@ import path from 'node:path';
 
 const port = process.argv[2] ?? process.env.VESK_STANDIN_PORT ?? '8723';
 const out = process.argv[3] ?? 'dist';
+// The service's web pages (the vesk family) come from the same stand-in under another host name, so
+// they never share the web build's origin (127.0.0.1): the stand-in is started with the same
+// `--web-pages-host`, and the build's frame gives them a sandbox of another origin.
+const WEB_PAGES_HOST = process.env.VESK_WEB_PAGES_HOST ?? 'localhost';
 const env = { ...process.env };
 for (const e of ['PROD', 'TEST', 'DEV']) {
   for (const family of ['VESK', 'QZ', 'CLOUD', 'SETTING', 'REEF']) {
-    env[`VESK_HOST_${e}_${family}`] = `//127.0.0.1:${port}`;
+    env[`VESK_HOST_${e}_${family}`] = `//${family === 'VESK' ? WEB_PAGES_HOST : '127.0.0.1'}:${port}`;
   }
 }
 // The stand-in speaks plain http, its web pages included.

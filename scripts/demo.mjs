@@ -14,7 +14,19 @@ const build = spawnSync('node', ['scripts/build_web.mjs', port, 'dist'], { stdio
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // Its own process group, so stopping the demo stops the stand-in under npx too.
-const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', port, '--web', 'dist'], {
+// The service's web pages under their own host name, as scripts/build_web.mjs points the build at them.
+const webPagesHost = process.env.VESK_WEB_PAGES_HOST ?? 'localhost';
+const standinArgs = [
+  'tsx',
+  'standin/main.ts',
+  '--port',
+  port,
+  '--web',
+  'dist',
+  '--web-pages-host',
+  webPagesHost,
+];
+const server = spawn('npx', standinArgs, {
   stdio: 'inherit',
   detached: true,
 });

@@ -16,6 +16,7 @@ import { RootProvider } from '@/provider/root_provider';
 import { registerSessionUi } from '@/session/session_ui';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { appSessionUi } from '@/ui/widget/app_session_ui';
+import { preloadGlyphFontAfterFirstFrame } from '@/ui/widget/glyph';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { browserHistory } from '@/ui/routes/browser_history';
 import { preloadSignedInPages, registerAppRoutes } from '@/ui/routes/routes';
@@ -118,6 +119,7 @@ function PreloadWhenSignedIn(): null {
  */
 export function MyApp(): React.JSX.Element {
   const [ready, setReady] = useState(false);
+  useEffect(() => preloadGlyphFontAfterFirstFrame(), []);
   useEffect(() => {
     let live = true;
     void prepare().then(() => live && setReady(true));

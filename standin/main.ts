@@ -1,6 +1,8 @@
 import { startStandin } from './server';
 
-/** Starts the stand-in service: `tsx standin/main.ts [--port N] [--web dist]`. */
+/**
+ * Starts the stand-in service: `tsx standin/main.ts [--port N] [--web dist] [--web-pages-host localhost]`.
+ */
 async function run(): Promise<void> {
   const args = process.argv.slice(2);
   const arg = (name: string) => {
@@ -11,6 +13,7 @@ async function run(): Promise<void> {
     port: Number(arg('--port') ?? process.env.VESK_STANDIN_PORT ?? 8723),
     webRoot: arg('--web'),
     verbose: args.includes('--verbose'),
+    webPagesHost: arg('--web-pages-host'),
   });
   console.log(`stand-in service at ${standin.url}`);
   const stop = () => standin.close().then(() => process.exit(0));

@@ -17,6 +17,12 @@ export interface StandinOptions {
   verbose?: boolean;
   /** The largest request body taken, in bytes; a larger one is answered 413. */
   maxBodyBytes?: number;
+  /**
+   * The host name under which the service's web pages are served ("localhost"), so that they never
+   * share an origin with the web build on 127.0.0.1: a web page asked for under another name, or the
+   * web build asked for under this one, is sent on to its own origin.
+   */
+  webPagesHost?: string;
 }
 
 /** Big enough for the pictures and files the app uploads. */
@@ -37,6 +43,8 @@ export interface Switches {
 export interface Standin {
   url: string;
   port: number;
+  /** "//<web pages host>:port" of the service's web pages (the same as `hostText` without one). */
+  webHostText: string;
   /** "//127.0.0.1:port", the form the app's host settings take. */
   hostText: string;
   state: StandinState;
@@ -68,6 +76,9 @@ const isolationHeaders = {
   'Cross-Origin-Embedder-Policy': 'credentialless',
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
+
+/** The paths of the service's web pages (optionally behind a user id segment). */
+const WEB_PAGE_PATH = /^\/(?:\d+\/)?weixin\//i;
 
 class BodyTooLarge extends Error {}
 
@@ -274,6 +285,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
   });
 
+  // The web pages and the web build each on an origin of their own: a page of the service that a link
+  // names on the build's origin, or the build named on the pages' origin, is sent on to where it lives.
+  const originRedirect = (req: IncomingMessage, path: string, url: string): string | null => {
+    const pagesHost = opts.webPagesHost;
+    if (!pagesHost || (req.method !== 'GET' && req.method !== 'HEAD')) return null;
+    const hostName = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+    const port = (server.address() as AddressInfo).port;
+    const isPage = WEB_PAGE_PATH.test(path);
+    if (isPage && hostName !== pagesHost) return `http://${pagesHost}:${port}${url}`;
+    if (!isPage && hostName === pagesHost && opts.webRoot && !router.match('GET', path)) {
+      return `http://${opts.host ?? '127.0.0.1'}:${port}${url}`;
+    }
+    return null;
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
@@ -281,6 +307,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req));
+      res.end();
+      return;
+    }
+    const moved = originRedirect(req, path, url);
+    if (moved) {
+      res.writeHead(302, { location: moved, 'cache-control': 'no-store' });
       res.end();
       return;
     }
@@ -353,10 +385,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const port = (server.address() as AddressInfo).port;
   const hostText = `//127.0.0.1:${port}`;
   state.hostText = hostText;
+  const webHostText = opts.webPagesHost ? `//${opts.webPagesHost}:${port}` : hostText;
+  state.webHostText = webHostText;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     hostText,
+    webHostText,
     state,
     switches,
     close: () =>

@@ -77,6 +77,8 @@ export class AccountDirectory {
 export class StandinState {
   /** "//127.0.0.1:port" of this server, for links it hands out. */
   hostText = '';
+  /** "//host:port" of this server's web pages (another origin than the web build in the demo). */
+  webHostText = '';
   private tokens = new Map<string, TokenGrant>();
   private slices = new Map<string, unknown>();
   /** The sign-in accounts of every tenant, starting with the demo accounts. */

@@ -462,6 +462,39 @@ export function parseModel<M extends JsonModel>(cls: ParsableClass<M>, json: unk
 }
 
 /**
+ * Reads `json` as `parseModel` does, except that a value of a wrong kind under a key outside `required`
+ * leaves that field empty, as if the key were absent, and is reported through `onDropped` (the key and
+ * the kit's message). One odd optional value then costs its field only; a wrong required value, or a
+ * `json` that is no object, still fails.
+ */
+export function parseModelKeepingFields<M extends JsonModel>(
+  cls: ParsableClass<M>,
+  json: unknown,
+  required: readonly string[],
+  onDropped: (key: string, detail: string) => void,
+): M {
+  let current = json;
+  for (;;) {
+    try {
+      return parseModel(cls, current);
+    } catch (e) {
+      // Each round empties one present key, so this ends after at most one round per key.
+      if (
+        !(e instanceof ModelParseError) ||
+        e.model !== cls.name ||
+        required.includes(e.key) ||
+        !isJsonObject(current) ||
+        current[e.key] == null
+      ) {
+        throw e;
+      }
+      onDropped(e.key, e.message);
+      current = { ...current, [e.key]: null };
+    }
+  }
+}
+
+/**
  * A reader of rows that come as value lists in one column order (a table's SELECT), so no object
  * is built per row. Each row reads exactly as `parseModel` reads an object of those columns: the
  * same fields, defaults, kind rules and errors; a key that names no column is absent. A column name

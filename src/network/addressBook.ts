@@ -1,4 +1,5 @@
-import { AddressUserGroup } from '../model/common/address_user_group';
+import { _readStaffGroups, AddressUserGroup } from '../model/common/address_user_group';
+import { log } from '../utils/log';
 import { parseList } from '../model/json_model';
 import { http, parseUrl, RequestHost, RequestVersion } from './network_util';
 
@@ -9,12 +10,16 @@ const listAnswer = { listAnswer: true };
  * colleagues.
  */
 export class AddressBookApi {
-  /** The whole staff list, or null when the answer is null. */
+  /**
+   * The whole staff list, or null when the answer is null. A colleague with an optional value of a
+   * wrong kind comes with that field empty (and a log line), so one record never blocks the sync.
+   */
   static async getAllStaffs(): Promise<AddressUserGroup[] | null> {
     await http.ready;
     const url = parseUrl('staff/py/all', { host: RequestHost.qz, version: RequestVersion.v3 });
     const res = await http.get(url, { options: listAnswer });
-    return res.data == null ? null : parseList(AddressUserGroup, res.data);
+    if (res.data == null) return null;
+    return _readStaffGroups(res.data, (what) => log.warn(`staff list: ${what}`));
   }
 
   /** Staff matching `filter`, from the web host family; null when the answer is null. */

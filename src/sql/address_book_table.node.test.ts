@@ -25,7 +25,7 @@ afterAll(() => {
 const rowCount = () =>
   (connection.db.prepare('SELECT count(*) AS n FROM AddressBook').get() as { n: number }).n;
 
-test('the table is created on first use with the thirteen columns in order', async () => {
+test('the table is created on first use with its columns in order', async () => {
   expect(await SqlManager.isTableExits('AddressBook')).toBe(false);
   const table = new AddressBookTable();
   expect(await table.getAllByGroup()).toEqual([]);
@@ -50,6 +50,7 @@ test('the table is created on first use with the thirteen columns in order', asy
     'hasSubordinates INTEGER NN',
     'avatar TEXT NN',
     'groupName TEXT NN',
+    'listOrder INTEGER NN',
   ]);
   expect(Object.values(new AddressBookTable()).filter((v) => typeof v === 'string')).toEqual(
     cols.map((c) => c.name),
@@ -67,7 +68,7 @@ test('round trip: every field, the avatar and both has-subordinates values come 
   expect(read[0].users![0].avatar!.toJson()).toEqual(user(1).avatar!.toJson());
 });
 
-test('groups come back sorted by first character, empty name first; users by ascending id', async () => {
+test("groups come back sorted by first character, empty name first; users in the server's order", async () => {
   await new AddressBookTable().insertAll([
     group('张', [user(9)]),
     group('B', [user(7), user(3)]),
@@ -79,8 +80,8 @@ test('groups come back sorted by first character, empty name first; users by asc
   expect(read.map((g) => [g.firstLetter, g.users!.map((u) => u.userId)])).toEqual([
     ['', [6]],
     ['#', [5]],
-    ['A', [1, 8]],
-    ['B', [3, 7]],
+    ['A', [8, 1]],
+    ['B', [7, 3]],
     ['张', [9]],
   ]);
 });
@@ -312,8 +313,17 @@ describe('rows as the earlier store wrote them', () => {
     expect(plain(read)).toEqual(emptyRead);
     // What the app writes from what it read is what the earlier store wrote (the empty record now
     // with its keys), and it reads back the same.
+    // Without the place of each row the earlier table reads in id order.
+    expect(read[0].users!.map((u) => u.userId)).toEqual([1, 4]);
     await new AddressBookTable().replaceAll(read);
-    const after = connection.db.prepare('SELECT * FROM AddressBook ORDER BY userId').all();
+    const after = connection.db
+      .prepare('SELECT * FROM AddressBook ORDER BY userId')
+      .all()
+      .map((r) => {
+        const { listOrder, ...rest } = r as { listOrder: number };
+        expect(typeof listOrder).toBe('number');
+        return rest;
+      });
     expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
     expect(JSON.parse((after[2] as { avatar: string }).avatar)).toEqual(EMPTY_AVATAR);
     expect(plain(await new AddressBookTable().getAllByGroup())).toEqual(emptyRead);

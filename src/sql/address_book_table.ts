@@ -23,6 +23,7 @@ const COLUMNS = [
   'hasSubordinates',
   'avatar',
   'groupName',
+  'listOrder',
 ] as const;
 
 const CREATE_TABLE =
@@ -39,7 +40,9 @@ const CREATE_TABLE =
   'subType INTEGER, ' +
   'hasSubordinates INTEGER NOT NULL, ' +
   'avatar TEXT NOT NULL, ' +
-  'groupName TEXT NOT NULL)';
+  'groupName TEXT NOT NULL, ' +
+  // The row's place in the server's list: the rows are read back in it, not in the order of the ids.
+  'listOrder INTEGER NOT NULL)';
 
 const INSERT = `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
 // Every column. The has-subordinates integer and the avatar text come under names the model does not
@@ -47,15 +50,19 @@ const INSERT = `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.m
 // after the row is read, and the avatar text is kept on the colleague to be decoded when first used.
 const SUBORDINATES_INT = '_hasSubordinates';
 const AVATAR_TEXT = '_avatarText';
-const SELECT_ALL =
-  `SELECT ${COLUMNS.filter((c) => c !== 'hasSubordinates' && c !== 'avatar').join(', ')}, ` +
-  `avatar AS ${AVATAR_TEXT}, hasSubordinates AS ${SUBORDINATES_INT} FROM ${TABLE} ORDER BY userId`;
+const READ_COLUMNS =
+  `${COLUMNS.filter((c) => c !== 'hasSubordinates' && c !== 'avatar' && c !== 'listOrder').join(', ')}, ` +
+  `avatar AS ${AVATAR_TEXT}, hasSubordinates AS ${SUBORDINATES_INT}`;
+const SELECT_ALL = `SELECT ${READ_COLUMNS} FROM ${TABLE} ORDER BY listOrder`;
+// A table written before the rows kept their place has no listOrder: read it in id order until the
+// next sync writes it again.
+const SELECT_ALL_UNORDERED = `SELECT ${READ_COLUMNS} FROM ${TABLE} ORDER BY userId`;
 
 /** The table's statements, for the benchmark that measures the table against SQLite itself. */
 export const _addressBookSql = { create: CREATE_TABLE, insert: INSERT, selectAll: SELECT_ALL } as const;
 
 /** The values of a colleague's row, in column order; fails with the kit's error for an avatar of a wrong kind. */
-function rowOf(user: CommonUser, groupName: string | null): SqlValue[] {
+function rowOf(user: CommonUser, groupName: string | null, listOrder: number): SqlValue[] {
   return [
     user.userId,
     user.userType,
@@ -71,6 +78,7 @@ function rowOf(user: CommonUser, groupName: string | null): SqlValue[] {
     // A colleague without a picture record still gets a row; the reader takes "{}" as an empty one.
     user.avatar == null ? '{}' : avatarText(user.avatar),
     groupName,
+    listOrder,
   ];
 }
 
@@ -113,6 +121,7 @@ export class AddressBookTable extends BaseTable {
   readonly hasSubordinates = 'hasSubordinates';
   readonly avatar = 'avatar';
   readonly groupName = 'groupName';
+  readonly listOrder = 'listOrder';
 
   get tableName(): string {
     return TABLE;
@@ -141,12 +150,18 @@ export class AddressBookTable extends BaseTable {
     ]);
   }
 
-  /** Every colleague, grouped by group name (groups sorted as above, users in ascending id). */
+  /** Every colleague, grouped by group name (groups sorted as above, users in the server's order). */
   async getAllByGroup(): Promise<AddressUserGroup[]> {
     const db = await this.getDataBase();
     // Value lists in place of row objects: the model reads each list by the columns' places.
-    const { columns, rows } = await db.queryValues(SELECT_ALL);
-    return _groupRows(columns, rows);
+    let values;
+    try {
+      values = await db.queryValues(SELECT_ALL);
+    } catch (e) {
+      if (!/no such column/i.test(String((e as { message?: unknown })?.message))) throw e;
+      values = await db.queryValues(SELECT_ALL_UNORDERED);
+    }
+    return _groupRows(values.columns, values.rows);
   }
 }
 
@@ -192,11 +207,12 @@ const READ_BACK_COLUMNS = COLUMNS.map((c) =>
 function writableRow(
   user: CommonUser,
   groupName: string | null,
+  listOrder: number,
   readBack: (row: readonly unknown[]) => unknown,
 ): SqlValue[] | string {
   if (user.userId == null) return 'a colleague without an id';
   try {
-    const row = rowOf(user, groupName);
+    const row = rowOf(user, groupName, listOrder);
     readBack(row);
     return row;
   } catch (e) {
@@ -214,7 +230,7 @@ function insertStatement(groups: readonly AddressUserGroup[]): SqlStatement {
     // A group without a user list has nothing to write; it must not cost the other groups their rows.
     if (group.users == null) continue;
     for (const user of group.users) {
-      const row = writableRow(user, group.firstLetter, readBack);
+      const row = writableRow(user, group.firstLetter, rows.length, readBack);
       if (typeof row === 'string') skipped.push(row);
       else rows.push(row);
     }

@@ -168,6 +168,77 @@ describe('secrets in free text', () => {
   });
 });
 
+describe('every form a secret takes', () => {
+  const V = 'Zq7Xv9';
+  const keys = [
+    'password',
+    'pass',
+    'passwd',
+    'pwd',
+    'pin',
+    'otp',
+    'sid',
+    'api_key',
+    'apiKey',
+    'secret',
+    'client_secret',
+    'token',
+    'access_token',
+    'refresh_token',
+    'captcha',
+    'code',
+    'smsCode',
+  ];
+  const forms: [string, (k: string) => string][] = [
+    ['query', (k) => `a=1&${k}=${V}&b=2`],
+    ['JSON text', (k) => `{"a":1,"${k}":"${V}"}`],
+    ['JSON number', (k) => `{"${k}":${V.length}${V.length}${V.length}}`],
+    ['key: value', (k) => `${k}: ${V}`],
+    ['key and a line break', (k) => `${k}:\n${V}`],
+    ['key = and a CRLF', (k) => `${k} =\r\n  ${V}`],
+    ['URL-encoded query', (k) => `next=%2Fa%3F${k}%3D${V}%26b%3D2`],
+    ['URL-encoded JSON', (k) => `data=%7B%22${k}%22%3A%22${V}%22%7D`],
+    ['twice URL-encoded', (k) => `r=%253F${k}%253D${V}`],
+  ];
+  const secretIn = (text: string) => text.includes(V) || text.includes(`${V.length}${V.length}${V.length}`);
+  test.each(keys.flatMap((k) => forms.map(([form, make]) => [k, form, make(k)] as const)))(
+    '%s as %s',
+    (_k, _form, text) => {
+      const masked = redact(text);
+      expect(secretIn(masked)).toBe(false);
+      expect(masked).toContain(MASK);
+    },
+  );
+
+  test.each(keys)('%s in structured values, at any depth and of any kind', (k) => {
+    const out = redact({ a: 'x', list: [{ [k]: V }], deep: { [k]: 123456 }, text: `${k}=${V}` });
+    expect(JSON.stringify(out)).not.toMatch(new RegExp(`${V}|123456`));
+    expect(out).toMatchObject({ a: 'x', list: [{ [k]: MASK }], deep: { [k]: MASK } });
+  });
+
+  test.each([
+    ['Authorization: Basic dXNlcjpwYXNzd29yZA==', `Authorization: ${MASK}`],
+    ['Proxy-Authorization:\n Basic dXNlcjpw', `Proxy-Authorization:\n ${MASK}`],
+    ['sent Basic dXNlcjpwYXNz to the proxy', `sent Basic ${MASK} to the proxy`],
+    ['{"headers":{"authorization":"Basic dXNlcjpw"}}', `{"headers":{"authorization":"${MASK}"}}`],
+    ['Cookie:\nsid=abc; uid=2', `Cookie:\n${MASK}`],
+  ])('authorisation text %p', (text, masked) => {
+    expect(redact(text)).toBe(masked);
+  });
+
+  test.each([
+    'errorCode=5 areaCode=010 status code 500',
+    'pinyin=zhang&position=3&spinner=on',
+    'passage: long, compass=north',
+    'Basic 套餐 and Basic plan',
+    'https://h/list?page=2&size=20',
+    '100% done, 3%3 left',
+    'sidebar=open&considered=yes',
+  ])('what is no secret stays: %p', (text) => {
+    expect(redact(text)).toBe(text);
+  });
+});
+
 describe('log', () => {
   afterEach(() => {
     setLogSink(null);

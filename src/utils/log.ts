@@ -37,6 +37,14 @@ const SECRET_KEYS = new Set([
   'smscode',
   'verifycode',
   'captcha',
+  'pass',
+  'passwd',
+  'passcode',
+  'pin',
+  'otp',
+  'sid',
+  'apikey',
+  'sessionid',
 ]);
 
 /**
@@ -46,6 +54,10 @@ const SECRET_KEYS = new Set([
 const SECRET_ENDINGS = [
   'token',
   'password',
+  'passwd',
+  'passcode',
+  'apikey',
+  'sessionid',
   'pwd',
   'secret',
   'valcode',
@@ -61,19 +73,63 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(k) || SECRET_ENDINGS.some((end) => k.endsWith(end));
 }
 
-/** Header lines whose whole value is the secret ("Cookie: a=1; b=2", "Authorization: Bearer x"). */
-const HEADER_LINE = /(^|[^\w-])((?:proxy-)?authorization|set-cookie|cookie)([ \t]*:[ \t]*)[^\r\n]+/gi;
+/**
+ * Header lines whose whole value is the secret ("Cookie: a=1; b=2", "Authorization: Bearer x"); the
+ * value may start on the next line.
+ */
+const HEADER_LINE = /(^|[^\w-])((?:proxy-)?authorization|set-cookie|cookie)([ \t]*:\s*)[^\r\n]+/gi;
 
 /**
  * A secret's name followed by "=" or ":" and its value: query and form text ("a=1&token=x"), JSON text
- * ('"pwd":"x"') and plain "key: value" text. The value ends at a separator or its closing quote. Only
- * secret names are matched, so an address like "https://host/?token=x" is not swallowed as one value.
+ * ('"pwd":"x"') and plain "key: value" text, the value also on the next line. The value ends at a
+ * separator or its closing quote. Only secret names are matched, so an address like
+ * "https://host/?token=x" is not swallowed as one value.
  */
 const NAMED_VALUE =
-  /(^|[^\w.-])(["']?)([\w.-]*?(?:token|password|pwd|secret|valcode|valicode|sms_?code|verify_?code|captcha)|(?:proxy[-_]?)?authorization|(?:set[-_]?)?cookie|code)\2([ \t]*[=:][ \t]*)(?:"((?:[^"\\]|\\.)*)"|'([^'\\]*)'|([^\s&;,"'}\]]+))/gi;
+  /(^|[^\w.-])(["']?)([\w.-]*?(?:token|password|passwd|passcode|pwd|secret|valcode|valicode|sms_?code|verify_?code|captcha|api_?key|session_?id)|(?:proxy[-_]?)?authorization|(?:set[-_]?)?cookie|code|pass|pin|otp|sid)\2([ \t]*[=:]\s*)(?:"((?:[^"\\]|\\.)*)"|'([^'\\]*)'|([^\s&;,"'{}\[\]]+))/gi;
 
 /** "Bearer X" anywhere in a text, also without a header name before it. */
 const BEARER = /\b(Bearer[ \t]+)[^\s,;"']+/gi;
+
+/** "Basic X" anywhere in a text: X is masked when it reads as the base64 of "user:password". */
+const BASIC = /\b(Basic[ \t]+)([A-Za-z0-9+/]{4,}={0,2})(?![\w+/=])/g;
+
+function isBasicCredential(text: string): boolean {
+  const decode = (globalThis as { atob?: (t: string) => string }).atob;
+  if (typeof decode !== 'function') return /[0-9+/=]/.test(text);
+  try {
+    return decode(text.length % 4 === 0 ? text : text + '='.repeat(4 - (text.length % 4))).includes(':');
+  } catch {
+    return /[0-9+/=]/.test(text);
+  }
+}
+
+/** A stretch of text (up to white space) holding percent escapes. */
+const ENCODED_RUN = /[^\s]*%[0-9a-f]{2}[^\s]*/gi;
+
+/** Decodes the valid escapes of a text, leaving a broken one as it is. */
+function percentDecoded(text: string): string {
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (m) => {
+    try {
+      return decodeURIComponent(m);
+    } catch {
+      return m;
+    }
+  });
+}
+
+/**
+ * Percent-encoded stretches ("token%3Dx", "%22pwd%22%3A%22x%22", also encoded twice) that hold a
+ * secret once decoded are written decoded, so the plain rules below find and mask it; the others stay.
+ */
+function decodeSecretRuns(text: string): string {
+  if (!text.includes('%')) return text;
+  return text.replace(ENCODED_RUN, (run) => {
+    let decoded = run;
+    for (let i = 0; i < 3 && /%[0-9a-f]{2}/i.test(decoded); i++) decoded = percentDecoded(decoded);
+    return decoded !== run && redactPlain(decoded) !== decoded ? decoded : run;
+  });
+}
 
 /**
  * A secret's name in a sentence: "token is X", "invalid token X", "password was X". The value is the
@@ -127,6 +183,10 @@ const NOT_A_VALUE = new Set([
 const URL_USER_PASSWORD = /(\/\/[^/\s:@]+:)[^/\s@]+@/g;
 
 function redactText(text: string): string {
+  return redactPlain(decodeSecretRuns(text));
+}
+
+function redactPlain(text: string): string {
   return text
     .replace(URL_USER_PASSWORD, `$1${MASK}@`)
     .replace(HEADER_LINE, (_m, pre: string, name: string, sep: string) => `${pre}${name}${sep}${MASK}`)
@@ -136,6 +196,7 @@ function redactText(text: string): string {
       return `${pre}${q}${key}${q}${sep}${value}`;
     })
     .replace(BEARER, (m, pre: string) => (m.endsWith(MASK) ? m : `${pre}${MASK}`))
+    .replace(BASIC, (m, pre: string, value: string) => (isBasicCredential(value) ? `${pre}${MASK}` : m))
     .replace(SENTENCE_VALUE, (m, key: string, sep: string, value: string) =>
       value === MASK || NOT_A_VALUE.has(value.toLowerCase()) || /^[=:]/.test(value) || /[=:]/.test(sep)
         ? m

@@ -291,7 +291,7 @@ ${title ? `<div class="title">${renderMarkup(title)}</div>` : ''}${
 export function feedSection(entries: { feed: StoredFeed; record: FeedRecord }[]): string {
   const tabs = channelTabs();
   return `<div id="feedApp" class="feed-app" hidden>
-<header class="bar"><h1 data-testid="feedWeb.heading">动态</h1></header>
+<header class="bar"><h1 data-testid="feedWeb.heading">动态</h1><a class="publish" href="${esc(routeLink('feedList'))}" onclick="return openEntry(this)" data-testid="feedWeb.channels">频道与发布</a></header>
 <nav class="channels" aria-label="频道"><div class="tabs" role="tablist">${tabs
     .map(
       (t, i) =>
@@ -313,6 +313,8 @@ export const feedStyle = `
 .feed-app .bar { position: sticky; top: 0; z-index: 2; background: #fff; height: 44px; display: flex;
   align-items: center; justify-content: center; border-bottom: 1px solid #EEF0F3; }
 .feed-app h1 { margin: 0; font-size: 17px; font-weight: 600; }
+.feed-app .bar .publish { position: absolute; right: 12px; top: 0; line-height: 44px; font-size: 14px;
+  color: #1F6FD1; text-decoration: none; }
 .feed-app .channels { position: sticky; top: 45px; z-index: 2; overflow-x: auto; background: #fff;
   padding: 0 8px; border-bottom: 1px solid #EEF0F3; scrollbar-width: none; }
 .feed-app .tabs { display: flex; gap: 4px; }

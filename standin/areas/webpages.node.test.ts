@@ -138,10 +138,11 @@ describe('served web pages', () => {
     expect(p.effects).toEqual([['sharePage', [`${root}1.png`, `${root}2.png`, `${root}3.png`]]]);
   });
 
-  test('the home page waits for the injected bridge and names its route in the title', async () => {
+  test('the home page brings its own shim (it is framed from another origin) and names its route in the title', async () => {
     const p = await openPage('/10001/weixin/home#/feed', { mxCompat: true, inject: false });
-    expect(p.status()).not.toBe('ready');
+    expect(p.status()).toBe('ready');
     expect(p.win.document.title).toBe('动态');
+    // What the app injects on devices changes nothing.
     p.run(JS_FIX);
     p.run(scriptAssetText('assets/js/listener.js'));
     expect(p.status()).toBe('ready');
@@ -227,8 +228,9 @@ describe('the feed page of the web app', () => {
     expect(mine.html).toContain('<span class="emoji">[微笑]</span> <span class="at">@李雷</span>');
     expect(mine.html).toContain(`href="veskokr://feedDetailPage?feedId=${id}"`);
     expect(shown.find((e) => e.id === 'F100001')!.html).toContain('&lt;i&gt;看过&lt;/i&gt;');
-    // The page's own script is the only one, and no attribute of the users' reached an element.
-    expect(html.match(/<script/g)).toHaveLength(1);
+    // The bridge shim and the page's own script are the only ones, and no attribute of the users'
+    // reached an element.
+    expect(html.match(/<script/g)).toHaveLength(2);
     expect(html).not.toMatch(/<img[^>]*onerror/);
   });
 

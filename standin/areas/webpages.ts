@@ -67,7 +67,8 @@ body { font-family: sans-serif; margin: 0; color: #141c28; }
 function homePage(feed: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Vesk</title><style>${style}${feedStyle}</style></head>
+<title>Vesk</title><style>${style}${feedStyle}</style>
+<script>${handlerCallShim()}</script></head>
 <body>
 <div id="simple" class="simple" hidden>
 <h1 id="heading" data-testid="home.heading">Vesk</h1>

@@ -262,11 +262,26 @@ export function useGlyphFont(): boolean {
   );
 }
 
-// The first glyph on screen loads the font; otherwise it loads once the first frame is drawn, so the
-// start's scripts and first text never share the network and the main thread with it.
-if (typeof requestAnimationFrame === 'function')
-  requestAnimationFrame(() => setTimeout(() => void loadGlyphFont(), 0));
-else void loadGlyphFont();
+/**
+ * Loads the font once the first frame is drawn (the first glyph on screen loads it sooner), so the
+ * start's scripts and first text never share the network and the main thread with it. The app's root
+ * calls it when it mounts; answers the call that cancels it. Importing this module starts nothing, so
+ * no load outlives a test that only imported it.
+ */
+export function preloadGlyphFontAfterFirstFrame(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    void loadGlyphFont();
+    return () => {};
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void loadGlyphFont(), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
 
 export interface GlyphProps {
   /** A code point of the app's icon font. */

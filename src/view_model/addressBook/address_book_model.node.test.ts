@@ -102,7 +102,7 @@ test('an existing table is shown without asking the server', async () => {
   const m = new AddressBookModel(fakeUi().ui);
   await start(m);
   expect(staffRequests()).toBe(0);
-  expect(shown(m)).toEqual(['A', 6, 7, 'B', 5]);
+  expect(shown(m)).toEqual(['A', 7, 6, 'B', 5]);
 });
 
 test('an existing but empty table counts as missing', async () => {
@@ -155,6 +155,66 @@ test('duplicate ids and missing values are cached once, the first entry winning'
     ['#', ['用户6']],
     ['A', ['甲', '']],
   ]);
+});
+
+describe('a colleague with an optional value of a wrong kind is cached with that field empty', () => {
+  test.each([
+    ['an avatar that is a number', { avatar: 42 }, 'avatar'],
+    ['an avatar whose picture is a list', { avatar: { original: ['x'] } }, 'avatar'],
+    ['an avatar text that is no JSON', { avatar: '{nope' }, 'avatar'],
+    ['a department name that is an object', { departmentName: { a: 1 } }, 'departmentName'],
+    ['a manager id that is text', { managerId: '12' }, 'managerId'],
+    ['a has-subordinates that is a number', { hasSubordinates: 1 }, 'hasSubordinates'],
+  ])('%s', async (_what, odd, field) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    staff([
+      { firstLetter: 'A', users: [person(3), person(7, odd), person(1)] },
+      { firstLetter: 'B', users: [person(2)] },
+    ]);
+    const { ui, toasts } = fakeUi();
+    const m = new AddressBookModel(ui);
+    await start(m);
+    expect(toasts).toEqual([]);
+    expect(shown(m)).toEqual(['A', 3, 7, 1, 'B', 2]);
+    expect(cachedIds()).toEqual([1, 2, 3, 7]);
+    const cached = (await new AddressBookTable().getAllByGroup())[0].users!;
+    const odd7 = cached.find((u) => u.userId === 7)!;
+    // An empty avatar draws the initials; an empty has-subordinates is cached as false.
+    const emptied = { avatar: odd7.avatar?.original ?? null, hasSubordinates: odd7.hasSubordinates };
+    expect(
+      field in emptied
+        ? emptied[field as keyof typeof emptied]
+        : (odd7 as unknown as Record<string, unknown>)[field],
+    ).toEqual(field === 'hasSubordinates' ? false : null);
+    // The others keep their pictures.
+    expect(cached.find((u) => u.userId === 3)!.avatar!.original).toBe('//img.vesk.cn/a/3.png');
+    const lines = warn.mock.calls.map((c) => c.join(' '));
+    expect(lines).toEqual(
+      expect.arrayContaining([expect.stringMatching(new RegExp(`colleague 7\\b.*${field} left empty`))]),
+    );
+  });
+
+  test('a colleague whose id cannot be read, or an entry that is no object, is left out alone', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    staff([{ firstLetter: 'A', users: [person(3), person(0, { userId: 'x9' }), 'junk', person(1)] }, 5]);
+    const m = new AddressBookModel(fakeUi().ui);
+    await start(m);
+    expect(shown(m)).toEqual(['A', 3, 1]);
+    expect(cachedIds()).toEqual([1, 3]);
+    const lines = warn.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).toMatch(/colleague x9: left out/);
+    expect(lines).toMatch(/entry 2: not an object/);
+    expect(lines).toMatch(/group 1: not an object/);
+  });
+});
+
+test("within a letter the cache keeps the server's order, also on the next start", async () => {
+  staff([{ firstLetter: 'W', users: [person(30), person(4), person(17)] }]);
+  await start(new AddressBookModel(fakeUi().ui));
+  const again = new AddressBookModel(fakeUi().ui);
+  await start(again);
+  expect(staffRequests()).toBe(1);
+  expect(shown(again)).toEqual(['W', 30, 4, 17]);
 });
 
 test('a sync replaces the cache; a second one asked meanwhile does not run', async () => {

@@ -15,8 +15,10 @@ import {
 } from './feed_actions';
 import { LoginUserInfo } from '../../model/login/init_data_model';
 import { startStandinClient } from '../../network/testing/standin_client';
+import { fakeUiPort } from '../testing/fake_ui_port';
+import { FeedDetailModel } from './feed_detail_model';
 
-startStandinClient({ signedIn: true });
+const client = startStandinClient({ signedIn: true });
 
 /** Records what the actions announce and toast. */
 function recorder(extra: Partial<FeedActionDeps> = {}) {
@@ -191,6 +193,59 @@ describe('comment', () => {
     const r = recorder();
     expect(await addFeedComment(feed, '收到', '', r.deps)).toBe(false);
     expect(r.comments).toEqual([]);
+  });
+
+  describe('one request per tap: a repeat while the first is on its way sends nothing', () => {
+    const sentWith = async (feedId: string, text: string) =>
+      ((await FeedApi.getFeedComments(feedId)).comments ?? []).filter((c) => c.content === text);
+
+    test('a comment on the same entry', async () => {
+      const [feed, other] = await entries();
+      const r = recorder();
+      client.standin.switches.delayMs = 150;
+      const first = addFeedComment(feed, '双击只发一次', '', r.deps);
+      const repeat = addFeedComment(feed, '双击只发一次', '', r.deps);
+      // Another entry is not held up by this one.
+      const elsewhere = addFeedComment(other, '双击只发一次', '', r.deps);
+      expect(await repeat).toBe(false);
+      expect(await first).toBe(true);
+      expect(await elsewhere).toBe(true);
+      client.standin.switches.delayMs = 0;
+      expect(await sentWith(feed.feedId!, '双击只发一次')).toHaveLength(1);
+      expect(r.comments).toHaveLength(2);
+      // Once answered, the entry takes the next comment.
+      expect(await addFeedComment(feed, '第二条', '', r.deps)).toBe(true);
+    });
+
+    test('a reply on the detail page', async () => {
+      const feed = (await entries())[0];
+      const [to] = (await FeedApi.getFeedComments(feed.feedId!)).comments ?? [];
+      const m = new FeedDetailModel({ feedId: feed.feedId!, feed }, fakeUiPort([]));
+      const target = to ?? (await FeedApi.addComment('被回复', feed.feedId!, ''));
+      client.standin.switches.delayMs = 150;
+      const first = m.reply(target, '回复只发一次', '');
+      const repeat = m.reply(target, '回复只发一次', '');
+      expect(await repeat).toBe(false);
+      expect(await first).toBe(true);
+      client.standin.switches.delayMs = 0;
+      expect(await sentWith(feed.feedId!, '回复只发一次')).toHaveLength(1);
+      expect(await m.reply(target, '再回复', '')).toBe(true);
+    });
+
+    test('deleting a comment: one confirm, one request, no failure from a second one', async () => {
+      const feed = (await entries())[0];
+      const doomed = await FeedApi.addComment('将被删除', feed.feedId!, '');
+      const shown: { content?: string }[] = [];
+      const confirms: string[] = [];
+      const ui = { ...fakeUiPort(shown), confirm: async (m: string) => (confirms.push(m), true) };
+      const m = new FeedDetailModel({ feedId: feed.feedId!, feed }, ui);
+      client.standin.switches.delayMs = 150;
+      await Promise.all([m.deleteComment(doomed), m.deleteComment(doomed)]);
+      client.standin.switches.delayMs = 0;
+      expect(confirms).toHaveLength(1);
+      expect(shown).toEqual([]);
+      expect(await sentWith(feed.feedId!, '将被删除')).toEqual([]);
+    });
   });
 
   test('mentioning all colleagues without the right is refused before sending', async () => {

@@ -3,6 +3,7 @@ import type { LoginUserInfo } from '../../model/login/init_data_model';
 import { FeedApi } from '../../network/feed';
 import { identity } from '../../network/network_util';
 import { describeError, log } from '../../utils/log';
+import { KeyedSubmitGuard } from '../submit_guard';
 import { copyFeed, fireFeedEvent, FeedEventType } from './feed_events';
 
 /** The mention of every colleague, as the post editor inserts it. */
@@ -131,9 +132,14 @@ export async function toggleCollect(feed: Feeds, deps: FeedActionDeps = {}): Pro
   return true;
 }
 
+/** The entries with a comment on its way: one comment per entry at a time, whoever sends it. */
+const commentsSending = new KeyedSubmitGuard();
+
 /**
  * Sends a comment on the entry and announces it; answers true when it was taken (the comment bar
  * then closes). A mention of all colleagues by a user without that right is refused before sending.
+ * A call while a comment on the same entry is still being sent sends nothing and answers false (the
+ * bar keeps its text; the first call closes it).
  */
 export async function addFeedComment(
   feed: Feeds,
@@ -142,17 +148,20 @@ export async function addFeedComment(
   deps: FeedActionDeps = {},
 ): Promise<boolean> {
   const d = resolve(deps);
-  if (text.includes(ALL_MEMBERS_TOKEN) && !d.mayMentionAll()) {
-    d.toast(NO_MENTION_ALL_TOAST);
-    return false;
-  }
-  let comment: Comment | null;
-  try {
-    comment = await d.api.addComment(text, feed.feedId ?? '', attachmentIds);
-  } catch (e) {
-    log.warn('comment failed', describeError(e));
-    return false;
-  }
-  if (comment != null) d.commentAdded(feed, comment);
-  return true;
+  const taken = await commentsSending.run(feed.feedId ?? '', async () => {
+    if (text.includes(ALL_MEMBERS_TOKEN) && !d.mayMentionAll()) {
+      d.toast(NO_MENTION_ALL_TOAST);
+      return false;
+    }
+    let comment: Comment | null;
+    try {
+      comment = await d.api.addComment(text, feed.feedId ?? '', attachmentIds);
+    } catch (e) {
+      log.warn('comment failed', describeError(e));
+      return false;
+    }
+    if (comment != null) d.commentAdded(feed, comment);
+    return true;
+  });
+  return taken === true;
 }

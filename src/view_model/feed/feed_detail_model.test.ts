@@ -110,6 +110,23 @@ describe('comments shown', () => {
     m.toggleShowAll();
     expect(await m.loadComments()).toHaveLength(7);
   });
+
+  test('a repeated comment id is listed once (its first), a comment without an id not at all', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const [c1, c2] = comments(2).map((c) => c.toJson());
+    const api = fakeApi({
+      getFeedComments: jest.fn(async () =>
+        CommentListModel.fromJson({
+          comments: [c1, { ...c2, commentId: null }, { ...c1, content: '重复' }, c2],
+        }),
+      ),
+    });
+    const m = new FeedDetailModel({ feedId: 'f1', feed: entry() }, fakeUi(), api);
+    expect((await m.loadComments()).map((c) => [c.commentId, c.content])).toEqual([
+      [c1.commentId, c1.content],
+      [c2.commentId, c2.content],
+    ]);
+  });
 });
 
 describe('delete rights', () => {

@@ -2,7 +2,9 @@ import { Comment, FeedOperations, Feeds } from '../../model/feed/feed_model';
 import type { LoginUserInfo } from '../../model/login/init_data_model';
 import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
+import { keepFirstById } from '../../utils/list_ids';
 import { describeError, log } from '../../utils/log';
+import { SubmitGuard } from '../submit_guard';
 import type { UiPort } from '../ui_port';
 import { copyFeed, fireFeedEvent, FeedEventType, onFeedEvent, type FeedEntryEvent } from './feed_events';
 
@@ -96,6 +98,9 @@ export class FeedDetailModel extends ChangeNotifier {
 
   private subscription: { cancel(): void } | null = null;
   private closed = false;
+  // One request per action at a time: a repeat while one runs sends nothing.
+  private readonly replying = new SubmitGuard();
+  private readonly deleting = new SubmitGuard();
 
   constructor(
     args: FeedDetailArgs,
@@ -135,7 +140,8 @@ export class FeedDetailModel extends ChangeNotifier {
   /** The comment list's loader (one page). */
   async loadComments(): Promise<Comment[]> {
     const answer = await this.api.getFeedComments(this.feedId);
-    this.comments = _visibleComments(answer.comments ?? [], this.showAll);
+    const comments = keepFirstById(answer.comments ?? [], (c) => c.commentId, 'feed comments');
+    this.comments = _visibleComments(comments, this.showAll);
     return this.comments;
   }
 
@@ -188,23 +194,27 @@ export class FeedDetailModel extends ChangeNotifier {
 
   /**
    * Sends a reply to a comment; true when it was taken (the bar closes). Without the entry loaded, or
-   * without a comment in the answer, nothing is announced: the bar stays open.
+   * without a comment in the answer, nothing is announced: the bar stays open. A call while a reply is
+   * still being sent sends nothing and answers false.
    */
   async reply(to: Comment, text: string, attachmentIds: string): Promise<boolean> {
     const feed = this.feed;
     if (feed == null) return false;
-    let comment: Comment | null;
-    try {
-      comment = await this.api.addComment(text, this.feedId, attachmentIds, {
-        commentId: to.commentId ?? '0',
-      });
-    } catch (e) {
-      log.warn('reply failed', describeError(e));
-      return false;
-    }
-    if (comment == null) return false;
-    fireFeedEvent(FeedEventType.addComment, this.feed ?? feed, comment);
-    return true;
+    const taken = await this.replying.run(async () => {
+      let comment: Comment | null;
+      try {
+        comment = await this.api.addComment(text, this.feedId, attachmentIds, {
+          commentId: to.commentId ?? '0',
+        });
+      } catch (e) {
+        log.warn('reply failed', describeError(e));
+        return false;
+      }
+      if (comment == null) return false;
+      fireFeedEvent(FeedEventType.addComment, this.feed ?? feed, comment);
+      return true;
+    });
+    return taken === true;
   }
 
   /** Flips a comment's praise in the list and tells the service; its answer is not awaited. */
@@ -217,28 +227,33 @@ export class FeedDetailModel extends ChangeNotifier {
     void Promise.resolve(sent).catch((e) => log.warn('comment praise failed', describeError(e)));
   }
 
+  /** Confirm, delete, announce; a second delete (of any comment or the entry) while one runs does nothing. */
   async deleteComment(comment: Comment): Promise<void> {
-    if (!(await this.ui.confirm(DELETE_COMMENT_CONFIRM))) return;
-    try {
-      await this.api.deleteComment(this.feedId, comment.commentId ?? '');
-    } catch (e) {
-      this.ui.showError(e, DELETE_FAILED);
-      return;
-    }
-    if (this.feed != null) fireFeedEvent(FeedEventType.deleteComment, this.feed, comment);
+    await this.deleting.run(async () => {
+      if (!(await this.ui.confirm(DELETE_COMMENT_CONFIRM))) return;
+      try {
+        await this.api.deleteComment(this.feedId, comment.commentId ?? '');
+      } catch (e) {
+        this.ui.showError(e, DELETE_FAILED);
+        return;
+      }
+      if (this.feed != null) fireFeedEvent(FeedEventType.deleteComment, this.feed, comment);
+    });
   }
 
   /** After the sheet chose "删除": confirm, delete, announce and close. */
   async deleteFeed(): Promise<void> {
-    if (!(await this.ui.confirm(DELETE_FEED_CONFIRM))) return;
-    try {
-      await this.api.deleteFeed(this.feedId);
-    } catch (e) {
-      log.warn('deleting the feed entry failed', describeError(e));
-      return;
-    }
-    this.ui.toast(DELETED_TOAST);
-    if (this.feed != null) fireFeedEvent(FeedEventType.delete, this.feed);
-    this.ui.pop();
+    await this.deleting.run(async () => {
+      if (!(await this.ui.confirm(DELETE_FEED_CONFIRM))) return;
+      try {
+        await this.api.deleteFeed(this.feedId);
+      } catch (e) {
+        log.warn('deleting the feed entry failed', describeError(e));
+        return;
+      }
+      this.ui.toast(DELETED_TOAST);
+      if (this.feed != null) fireFeedEvent(FeedEventType.delete, this.feed);
+      this.ui.pop();
+    });
   }
 }

@@ -4,6 +4,7 @@ import type { WorkModel } from '@/model/work/work_model';
 import { AddressBookApi } from '@/network/addressBook';
 import { OkrApi } from '@/network/okr';
 import { WorkApi } from '@/network/work';
+import { keepFirstById } from '@/utils/list_ids';
 import { describeError, log } from '@/utils/log';
 
 import type { UiPort } from '../ui_port';
@@ -88,7 +89,11 @@ export class HomeSearchModel {
         this.source.works(keyword),
       ]);
       if (ticket !== this.latest) return;
-      this.results = { users, okrs, works };
+      this.results = {
+        users: keepFirstById(users, (u) => u.userId, 'home search colleagues'),
+        okrs: keepFirstById(okrs, (o) => o.workId, 'home search objectives'),
+        works: keepFirstById(works, (w) => w.workId, 'home search works'),
+      };
       this.searched = true;
       this.tabIndex = 0;
       this.tabs = searchTabs(this.results);

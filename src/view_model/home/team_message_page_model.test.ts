@@ -111,6 +111,14 @@ describe('deal', () => {
     expect(calls).toEqual(['open 8101', 'close 8101']);
   });
 
+  test('a second tap while the first is on its way opens and closes nothing more', async () => {
+    const { model, calls } = setUp();
+    await Promise.all([model.deal(remind(8101, null)), model.deal(remind(8101, null))]);
+    expect(calls).toEqual(['open 8101', 'close 8101']);
+    await model.deal(remind(8102, null));
+    expect(calls).toEqual(['open 8101', 'close 8101', 'open 8102', 'close 8102']);
+  });
+
   test('a task message only opens the task; other objects are left alone', async () => {
     const { model, calls } = setUp();
     await model.deal(message(9101, null));

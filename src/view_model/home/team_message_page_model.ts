@@ -6,6 +6,8 @@ import { ViewStateModel } from '../../provider/view_state_model';
 import { WebviewUtil } from '../../utils/webview_util';
 import { log } from '@/utils/log';
 
+import { SubmitGuard } from '../submit_guard';
+
 /** One row of the reminders card and page: a reminder or a team message. */
 export type TeamMessageItem = RemindModel | RemindMessageModel;
 
@@ -87,6 +89,7 @@ export class TeamMessagePageModel extends ViewStateModel {
   /** True until the first successful load; never true again. */
   loading = true;
   private readonly deps: TeamMessageDeps;
+  private readonly dealing = new SubmitGuard();
 
   constructor(deps: Partial<TeamMessageDeps> = {}) {
     super();
@@ -124,7 +127,11 @@ export class TeamMessagePageModel extends ViewStateModel {
    */
   async deal(item: TeamMessageItem): Promise<void> {
     if (item.objType !== 7 || item.objId == null) return;
-    await this.deps.openTask(item.objId);
-    if (item instanceof RemindModel && item.id != null) await this.deps.closeRemind(item.id);
+    const objId = item.objId;
+    // A second "去处理" while the first is on its way opens no second task page and closes nothing twice.
+    await this.dealing.run(async () => {
+      await this.deps.openTask(objId);
+      if (item instanceof RemindModel && item.id != null) await this.deps.closeRemind(item.id);
+    });
   }
 }

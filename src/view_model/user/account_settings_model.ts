@@ -9,6 +9,7 @@ import { globalBus, type EventSubscription } from '@/utils/event_bus';
 import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 
 import type { UiPort } from '../ui_port';
+import { SubmitGuard } from '../submit_guard';
 
 export { AccountType };
 
@@ -32,28 +33,6 @@ export function accountPageTexts(type: AccountType, account: string | null | und
     description: bound ? '已绑定' : `${noun}未绑定`,
     buttonText: bound ? `更换${noun}` : '马上绑定',
   };
-}
-
-/**
- * A submit that runs one request at a time: a second call while the first still runs does nothing.
- * The wizard's pages and the password change share it.
- */
-export class SubmitGuard {
-  private running = false;
-
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      return await work();
-    } finally {
-      this.running = false;
-    }
-  }
 }
 
 /** The settings page: the bound accounts, reloaded whenever a binding changes them, and the sign-out. */
@@ -171,23 +150,27 @@ export class ChangeEmailAccountModel {
 /** Binding a new mobile number with an SMS code. */
 export class ChangeMobileAccountModel {
   private readonly guard = new SubmitGuard();
+  private readonly codeGuard = new SubmitGuard();
 
   constructor(private readonly ui: UiPort) {}
 
   /** The send action of the code field: true starts its countdown. */
   async sendCode(mobile: string): Promise<boolean> {
-    const refusal = _mobileRefusal(mobile);
-    if (refusal != null) {
-      this.ui.showError(new InvalidInputError(refusal));
-      return false;
-    }
-    try {
-      await AccountApi.checkMobileAndSendMessage(mobile, { type: 3 });
-      return true;
-    } catch (e) {
-      this.ui.showError(e);
-      return false;
-    }
+    const result = await this.codeGuard.run(async () => {
+      const refusal = _mobileRefusal(mobile);
+      if (refusal != null) {
+        this.ui.showError(new InvalidInputError(refusal));
+        return false;
+      }
+      try {
+        await AccountApi.checkMobileAndSendMessage(mobile, { type: 3 });
+        return true;
+      } catch (e) {
+        this.ui.showError(e);
+        return false;
+      }
+    });
+    return result === true;
   }
 
   async submit(mobile: string, code: string): Promise<boolean> {

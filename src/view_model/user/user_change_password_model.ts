@@ -6,7 +6,7 @@ import { describeError, log } from '@/utils/log';
 import { InvalidInputError } from '@/utils/validate_util';
 
 import type { UiPort } from '../ui_port';
-import { SubmitGuard } from './account_settings_model';
+import { SubmitGuard } from '../submit_guard';
 
 export const PASSWORD_CHANGED_MESSAGE = '密码修改成功，请重新登录';
 

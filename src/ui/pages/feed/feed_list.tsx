@@ -47,7 +47,7 @@ export function FeedList({
       enablePage
       backToTopEnable
       loader={(p) => pager.loader(p)}
-      keyExtractor={(f, i) => f.feedId ?? `${i}`}
+      idOf={(f) => f.feedId}
       separatorBuilder={() => <View style={styles.gap} />}
       emptyWidget={<CommonEmptyView text="暂无动态" backgroundColor={theme.cardColor} />}
       itemBuilder={(f) => <FeedItem feed={f} showComments onTap={() => openFeedDetail(f)} />}

@@ -79,7 +79,7 @@ export function FeedSearchPage({
           ref={list}
           enablePage
           loader={(p) => model.loader(p)}
-          keyExtractor={(f, i) => f.feedId ?? `${i}`}
+          idOf={(f) => f.feedId}
           emptyWidget={<CommonEmptyView text="没有相关的搜索结果" backgroundColor={theme.cardColor} />}
           separatorBuilder={() => (
             <View style={[styles.band, { backgroundColor: theme.scaffoldBackgroundColor }]} />

@@ -60,7 +60,7 @@ export function TagedFeedList({
           ref={list}
           enablePage
           loader={(p) => model.loader(p)}
-          keyExtractor={(f, i) => f.feedId ?? `${i}`}
+          idOf={(f) => f.feedId}
           separatorBuilder={() => <View style={styles.gap} />}
           itemBuilder={(f) => <FeedItem feed={f} showComments />}
           testID="tagedFeedList.list"

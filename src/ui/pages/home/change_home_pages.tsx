@@ -101,7 +101,7 @@ function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX
           ref={list}
           loader={model.getData}
           enablePage
-          keyExtractor={(row) => String(row.workId)}
+          idOf={(row) => row.workId}
           separatorBuilder={() => <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
           itemBuilder={(row) => {
             const texts = props.rowTexts(row);

@@ -110,6 +110,8 @@ export interface CommentTextFieldProps {
   /** What the field is for, for screen readers (it shows no hint). */
   accessibilityLabel?: string;
   testID?: string;
+  /** The field's name for screen readers (there is no visible label beside it). */
+  accessibilityLabel?: string;
 }
 
 const LINE_HEIGHT = 20;
@@ -124,6 +126,7 @@ export function CommentTextField({
   span,
   autofocus = false,
   maxLines = 3,
+  accessibilityLabel,
   style,
   accessibilityLabel,
   testID,

@@ -253,3 +253,49 @@ describe('back-to-top flag', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a list keyed by id', () => {
+  type Row = { id: string | null; n: number };
+  const r = (id: string | null, n: number): Row => ({ id, n });
+  const shown = (s: CommonListViewState<Row>) => s.listData.map((x) => `${x.id}:${x.n}`);
+
+  test('keeps the first row of an id, also against earlier pages, and leaves out rows without one', async () => {
+    const f = fakeLoader<Row>();
+    const s = new CommonListViewState(f.loader, { enablePage: true, idOf: (x: Row) => x.id });
+    s.start();
+    f.calls[0].resolve([r('a', 1), r(null, 2), r('b', 3), r('a', 4), r('', 5)]);
+    await flush();
+    expect(shown(s)).toEqual(['a:1', 'b:3']);
+    expect(warn.mock.calls.map((c) => c.join(' ')).join('\n')).toMatch(
+      /left out 1 with an id listed already \(a\) and 2 without an id/,
+    );
+
+    s.onScroll(atEnd);
+    f.calls[1].resolve([r('b', 6), r('c', 7)]);
+    await flush();
+    expect(shown(s)).toEqual(['a:1', 'b:3', 'c:7']);
+  });
+
+  test('an answer overtaken by a refresh leaves no ids behind that would hide the next rows', async () => {
+    const f = fakeLoader<Row>();
+    const s = new CommonListViewState(f.loader, { enablePage: true, idOf: (x: Row) => x.id });
+    s.start();
+    f.calls[0].resolve([r('a', 1)]);
+    await flush();
+    s.onScroll(atEnd);
+    const refreshed = s.refresh();
+    f.calls[1].resolve([r('b', 2)]); // page 2, answered after the refresh began: dropped
+    f.calls[2].resolve([r('b', 3), r('a', 4)]);
+    await refreshed;
+    expect(shown(s)).toEqual(['b:3', 'a:4']);
+  });
+
+  test('without idOf every row is kept as it came', async () => {
+    const f = fakeLoader<Row>();
+    const s = new CommonListViewState(f.loader, { enablePage: true });
+    s.start();
+    f.calls[0].resolve([r('a', 1), r('a', 2), r(null, 3)]);
+    await flush();
+    expect(shown(s)).toEqual(['a:1', 'a:2', 'null:3']);
+  });
+});

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { keepFirstById, type RowId } from '@/utils/list_ids';
 import { describeError, log } from '@/utils/log';
 
 /** Loads one page of rows; an empty list or null means there are no more rows. */
@@ -13,6 +14,11 @@ export interface CommonListOptions {
   enablePage?: boolean;
   backToTopEnable?: boolean;
   onRefresh?: () => void;
+  /**
+   * For a list keyed by id: the row's id. Every accepted page then keeps the first row of an id (also
+   * against the pages shown before it) and leaves out rows without one, with a log line.
+   */
+  idOf?: (row: never) => RowId;
 }
 
 /** One scroll position report of the list. */
@@ -176,11 +182,19 @@ export class CommonListViewState<T> extends ChangeNotifier {
         return;
       }
     }
-    if (n === 1) this.rows = answer ? answer.slice() : [];
-    else this.rows = this.rows.concat(answer ?? []);
+    const idOf = this.options.idOf as ((row: T) => RowId) | undefined;
+    if (n === 1) this.rows = answer ? this.keyed(answer, idOf, new Set()) : [];
+    else {
+      const seen = idOf ? new Set(this.rows.map((r) => String(idOf(r)))) : new Set<string>();
+      this.rows = this.rows.concat(this.keyed(answer ?? [], idOf, seen));
+    }
     this.loading = false;
     this.loadedOnce = true;
     this.changed();
+  }
+
+  private keyed(rows: readonly T[], idOf: ((row: T) => RowId) | undefined, seen: Set<string>): T[] {
+    return idOf ? keepFirstById(rows, idOf, 'CommonListView', seen) : rows.slice();
   }
 
   private logFailure(what: string, err: unknown): void {

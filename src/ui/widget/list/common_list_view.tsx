@@ -58,8 +58,13 @@ export interface CommonListViewProps<T> {
   controller?: ScrollController;
   /** Space around the rows; 20 at the bottom only by default. */
   padding?: EdgeInsets;
-  /** A stable key per row; the row index by default. */
+  /** A stable key per row; the row's `idOf` or else its index by default. */
   keyExtractor?: (row: T, index: number) => string;
+  /**
+   * For a list keyed by id: the row's id. Each id is shown once (its first row) and rows without one are
+   * left out, so no two rows share a key; the id is the row's key unless `keyExtractor` says otherwise.
+   */
+  idOf?: (row: T) => string | number | null | undefined;
   testID?: string;
   /** Gives the page `refresh` and `listData`. */
   ref?: React.Ref<CommonListViewState<T>>;
@@ -83,6 +88,7 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
     enablePage: props.enablePage,
     backToTopEnable: props.backToTopEnable,
     onRefresh: props.onRefresh,
+    idOf: props.idOf as ((row: never) => string | number | null | undefined) | undefined,
   };
 
   const [state] = useState(() => new CommonListViewState<T>(props.loader, options));
@@ -153,7 +159,7 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
     if (listShown && entries.length === 0) closeEntry();
   }, [listShown, entries.length, closeEntry]);
 
-  const { itemBuilder, separatorBuilder, listHeader, keyExtractor } = props;
+  const { itemBuilder, separatorBuilder, listHeader, keyExtractor, idOf } = props;
   const renderItem = useCallback(
     ({ item, index }: { item: Entry<T>; index: number }) => {
       const content = item.kind === 'header' ? listHeader : itemBuilder(item.row, item.index);
@@ -173,8 +179,10 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
         ? 'header'
         : keyExtractor
           ? keyExtractor(item.row, item.index)
-          : `row-${item.index}`,
-    [keyExtractor],
+          : idOf
+            ? `id-${String(idOf(item.row))}`
+            : `row-${item.index}`,
+    [keyExtractor, idOf],
   );
 
   const padding = props.padding ?? DEFAULT_PADDING;

@@ -76,6 +76,15 @@ export function handlerCallShim(): string {
       }
     };
   }
+  if (!bridge.__titleSent && !window.ReactNativeWebView && window.parent && window.parent !== window) {
+    // The browser build cannot read the title of a page of another origin: the page tells it.
+    bridge.__titleSent = true;
+    var sendTitle = function () {
+      window.parent.postMessage({ channel: channel, title: String(document.title || '') }, '*');
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', sendTitle);
+    else sendTitle();
+  }
   if (!bridge.__answerListener && window.parent && window.parent !== window) {
     bridge.__answerListener = true;
     window.addEventListener('message', function (e) {
@@ -147,6 +156,17 @@ export function decodeBridgeCall(text: unknown): BridgeCall | null {
 /**
  * Reads the browser build's envelope {channel, call: text} of a message event; null for anything else.
  */
+/** The longest page title the browser build takes from a page. */
+const MAX_TITLE = 200;
+
+/** The title a framed page sent in the envelope `{channel, title}`; null for any other message. */
+export function titleOfEnvelope(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  if (d.channel !== VESK_BRIDGE.channel || typeof d.title !== 'string') return null;
+  return d.title.slice(0, MAX_TITLE);
+}
+
 export function callTextOfEnvelope(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;

@@ -60,6 +60,13 @@ describe('commonBridge actions', () => {
     ['launchUrl with a custom scheme', ['launchUrl', 'weixin://dl/scan'], []],
     ['launchUrl with an empty text', ['launchUrl', ''], []],
     [
+      'launchUrl hands on the parsed, normalised address',
+      ['launchUrl', 'HTTPS://Example.COM:443'],
+      [['launchUrl', 'https://example.com/']],
+    ],
+    ['launchUrl with user info before the host', ['launchUrl', 'https://evil.example\\@www.vesk.cn/'], []],
+    ['launchUrl with a look-alike of the service host', ['launchUrl', 'https://www.xn--vsk-rdd.cn/'], []],
+    [
       'launchUrl with a link to the feed detail page',
       ['launchUrl', 'veskokr://feedDetailPage?feedId=F100003'],
       [['route', 'feedDetailPage', { feedId: 'F100003' }]],
@@ -123,6 +130,11 @@ describe('mxCompat actions', () => {
     ['action 12 with a null url does nothing', [{ param: { action: 12, url: null } }], []],
     ['action 12 with javascript: is refused', [{ param: { action: 12, url: 'javascript:alert(1)' } }], []],
     ['action 12 with tel: is refused', [{ param: { action: 12, url: 'tel:10086' } }], []],
+    [
+      'action 12 with user info before the host is refused',
+      [{ param: { action: 12, url: 'https://www.vesk.cn@evil.example/' } }],
+      [],
+    ],
     ['action 12 with file: is refused', [{ param: { action: 12, url: 'file:///data/x.html' } }], []],
     ['another action does nothing', [{ param: { action: 11 } }], []],
     ['a param that is not a map', [{ param: [13] }], []],

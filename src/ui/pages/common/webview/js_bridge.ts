@@ -2,7 +2,7 @@ import { describeError, log } from '@/utils/log';
 
 import { VESK_BRIDGE, decodeBridgeCall } from './bridge_protocol';
 import { readRouteLink } from './route_link';
-import { isLaunchableUrl, isTrustedSender, isWebPageUrl } from './web_policy';
+import { isTrustedSender, launchableAddress, webPageAddress } from './web_policy';
 
 /** What the bridge's handlers do to the app; the web view page supplies the real ones, tests fakes. */
 export interface BridgeEffects {
@@ -60,11 +60,13 @@ export function commonBridgeHandler(effects: BridgeEffects): BridgeHandler {
         settle(effects.openRoute(route.name, route.args), 'openRoute');
         return;
       }
-      if (!isLaunchableUrl(url)) {
-        log.warn('bridge launchUrl refused an address of another scheme');
+      // What goes on is the address as parsed, never the text as the page wrote it.
+      const address = launchableAddress(url);
+      if (address == null) {
+        log.warn('bridge launchUrl refused an address of another scheme or one that reads otherwise');
         return;
       }
-      settle(effects.launchUrl(url), 'launchUrl');
+      settle(effects.launchUrl(address), 'launchUrl');
     } else if (action === A.share) {
       settle(effects.openImageShareBoard(), 'share');
     } else if (action === A.shareImage) {
@@ -87,11 +89,12 @@ export function mxCompatHandler(effects: BridgeEffects, pageMxCompat: boolean): 
     if (param.action === M.openPage && param.url != null) {
       const url = param.url;
       if (typeof url !== 'string') throw new BridgeArgumentError('action 12 expects an address text');
-      if (!isWebPageUrl(url)) {
-        log.warn('bridge action 12 refused an address that is not http(s)');
+      const address = webPageAddress(url);
+      if (address == null) {
+        log.warn('bridge action 12 refused an address that is not http(s) or reads otherwise');
         return;
       }
-      settle(effects.openWebView(url, pageMxCompat), 'openWebView');
+      settle(effects.openWebView(address, pageMxCompat), 'openWebView');
     }
   };
 }

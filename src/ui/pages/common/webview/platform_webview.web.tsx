@@ -1,17 +1,49 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VESK_BRIDGE, callTextOfEnvelope } from './bridge_protocol';
+import { VESK_BRIDGE, callTextOfEnvelope, titleOfEnvelope } from './bridge_protocol';
+import { compatWebHosts, isHostOrSubdomain, originOf, serviceWebHosts } from './web_policy';
 import type { PlatformWebViewProps, WebViewController } from './webview_controller';
 
 import { palette } from '@/config/theme';
 
+/** How long a title read waits for a page of another origin to send its title. */
+const TITLE_WAIT_MS = 1500;
+
 /**
- * The page may run scripts, forms, pop-ups and downloads and keeps its own origin (cookies, storage), but
- * may not navigate the app's own window.
+ * The frame's sandbox by the kind of page. No page may navigate the app's own window.
+ * - a service page (one of the service's web hosts or the related service's, of another origin than
+ *   the app): scripts in its own origin (its cookies and storage), forms, pop-ups, dialogs, downloads;
+ * - any other page of another origin: scripts in its own origin, forms and pop-ups;
+ * - a page of the app's own origin: scripts and forms only, in an opaque origin. Scripts together with
+ *   the same origin would let such a page reach into the app and lift its own sandbox; without it the
+ *   page reads none of the app's storage and the bridge, which checks the sender's origin, ignores it;
+ * - anything else (about:blank, an address that is no http(s) one): nothing.
  */
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+export const _SANDBOXES = {
+  service:
+    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads',
+  otherOrigin: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+  appOrigin: 'allow-scripts allow-forms',
+  none: '',
+} as const;
+
+/** The sandbox for a frame that opens `url` inside an app served from `appOrigin`. */
+export function _sandboxFor(url: string, appOrigin: string): string {
+  const origin = originOf(url);
+  if (origin == null) return _SANDBOXES.none;
+  if (`${origin.scheme}://${origin.host}` === appOrigin.toLowerCase()) return _SANDBOXES.appOrigin;
+  const isService = serviceWebHosts().has(origin.host) || isHostOrSubdomain(origin.host, compatWebHosts());
+  return isService ? _SANDBOXES.service : _SANDBOXES.otherOrigin;
+}
+
+function appOrigin(): string {
+  try {
+    return window.location.origin;
+  } catch {
+    return '';
+  }
+}
 
 /** The frame's document when it is of the app's own origin; null for a page of another origin. */
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
@@ -33,6 +65,12 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const frame = useRef<HTMLIFrameElement | null>(null);
   // Loads since the first one, less the backs we asked for: what the frame's own history holds.
   const history = useRef({ loads: 0, depth: 0, goingBack: false });
+  // The title a page of another origin sends (its document is not ours to read). It may come before or
+  // after the frame's load: one not yet taken is kept, and a reader waits a moment for one to come.
+  const sentTitle = useRef<{ title: string | null; waiting: ((t: string) => void)[] }>({
+    title: null,
+    waiting: [],
+  });
   const handlers = useRef({ onLoadStop, onMessage });
   useLayoutEffect(() => {
     handlers.current = { onLoadStop, onMessage };
@@ -48,7 +86,27 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         doc.documentElement.appendChild(el);
         el.remove();
       },
-      getTitle: async () => sameOriginDocument(frame.current)?.title ?? null,
+      getTitle: async () => {
+        const own = sameOriginDocument(frame.current)?.title;
+        if (own != null) return own;
+        const sent = sentTitle.current;
+        if (sent.title != null) {
+          const title = sent.title;
+          sent.title = null;
+          return title;
+        }
+        return new Promise<string | null>((resolve) => {
+          const take = (t: string) => {
+            clearTimeout(timer);
+            resolve(t);
+          };
+          const timer = setTimeout(() => {
+            sent.waiting = sent.waiting.filter((w) => w !== take);
+            resolve(null);
+          }, TITLE_WAIT_MS);
+          sent.waiting.push(take);
+        });
+      },
       canGoBack: async () => {
         const win = frame.current?.contentWindow as
           (Window & { navigation?: { canGoBack?: boolean } }) | null;
@@ -84,6 +142,15 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     const listener = (e: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || e.source !== win) return;
+      const title = titleOfEnvelope(e.data);
+      if (title != null) {
+        const sent = sentTitle.current;
+        const waiting = sent.waiting;
+        sent.waiting = [];
+        if (waiting.length > 0) waiting.forEach((take) => take(title));
+        else sent.title = title;
+        return;
+      }
       const text = callTextOfEnvelope(e.data);
       if (text == null) return;
       const origin = e.origin;
@@ -110,12 +177,15 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     handlers.current.onLoadStop(current);
   };
 
+  // A new frame for another kind of page: a sandbox only takes effect when the frame navigates.
+  const sandbox = _sandboxFor(url, appOrigin());
   return (
     <View style={styles.web} testID={testID}>
       {React.createElement('iframe', {
+        key: sandbox,
         ref: frame,
+        sandbox,
         src: url,
-        sandbox: SANDBOX,
         onLoad: loaded,
         title: 'web page',
         'data-testid': testID ? `${testID}.frame` : undefined,

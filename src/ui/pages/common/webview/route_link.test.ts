@@ -50,6 +50,11 @@ describe('links into the app', () => {
     ['a broken escape', 'veskokr://feedDetailPage?feedId=%E4', null],
     ['an over-long argument', `veskokr://feedDetailPage?feedId=${'1'.repeat(129)}`, null],
     ['not a text', 42, null],
+    ['the channel page, argument-free', 'veskokr://feedList', { name: 'feedList', args: {} }],
+    ['the channel page with an argument', 'veskokr://feedList?channelId=2', null],
+    ['the channel page with a bare key', 'veskokr://feedList?publish', null],
+    ['a path after the channel page', 'veskokr://feedList/publishPost', null],
+    ['the publish page itself', 'veskokr://publishPost', null],
   ])('%s', (_name, url, expected) => {
     expect(readRouteLink(url)).toEqual(expected);
   });

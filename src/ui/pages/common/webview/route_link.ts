@@ -2,6 +2,7 @@
  * Links into the app's own pages, as the service's web pages hand them to the bridge's "launchUrl":
  *
  *     veskokr://feedDetailPage?feedId=F100003
+ *     veskokr://feedList
  *
  * The scheme is the app's own URL scheme (app.config.ts `scheme`): launched on a phone such a link
  * would come back to this app anyway, so the bridge opens the named page here instead of asking the
@@ -22,6 +23,8 @@ interface LinkableRoute {
 /** The pages a web page may open by link. */
 export const LINKABLE_ROUTES: Readonly<Record<string, LinkableRoute>> = {
   feedDetailPage: { keys: ['feedId', 'tagId'], required: ['feedId'] },
+  // The native channel page with its publish button; it takes no arguments, so a link carries none.
+  feedList: { keys: [], required: [] },
 };
 
 /** The longest argument text a link may carry; ids are far shorter. */
