@@ -110,8 +110,6 @@ export interface CommentTextFieldProps {
   /** What the field is for, for screen readers (it shows no hint). */
   accessibilityLabel?: string;
   testID?: string;
-  /** The field's name for screen readers (there is no visible label beside it). */
-  accessibilityLabel?: string;
 }
 
 const LINE_HEIGHT = 20;
@@ -128,7 +126,6 @@ export function CommentTextField({
   maxLines = 3,
   accessibilityLabel,
   style,
-  accessibilityLabel,
   testID,
 }: CommentTextFieldProps): React.JSX.Element {
   const theme = useTheme();
