@@ -18,11 +18,13 @@
  *   npm run bench:start -- --no-build --app-dist /tmp/other-build
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { BLANK_APP, BLANK_TEXT, buildReferenceApp, NAVIGATOR_APP } from './reference_apps';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -47,100 +49,12 @@ const NAV_DIST = path.join(NAV_DIR, 'dist');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LOAD_LIMIT_MS = 30_000;
 
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const CONSENT_TEXT = '安全与隐私申明';
 const SIGN_IN_TEST_ID = 'route.login';
 
 function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
   const r = spawnSync(cmd, args, { cwd, env, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
-}
-
-/** The blank template's one screen, as the function `name`. */
-const blankScreen = (name: string) => [
-  `function ${name}() {`,
-  '  return (',
-  '    <View style={styles.container}>',
-  `      <Text>${BLANK_TEXT}</Text>`,
-  '      <StatusBar style="auto" />',
-  '    </View>',
-  '  );',
-  '}',
-];
-const BLANK_IMPORTS = [
-  "import { StatusBar } from 'expo-status-bar';",
-  "import { StyleSheet, Text, View } from 'react-native';",
-];
-const BLANK_STYLES = [
-  'const styles = StyleSheet.create({',
-  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-  '});',
-  '',
-];
-
-/** `create-expo-app`'s blank template. */
-const BLANK_APP = [
-  ...BLANK_IMPORTS,
-  '',
-  'export default ' + blankScreen('App').join('\n'),
-  '',
-  ...BLANK_STYLES,
-].join('\n');
-
-/** The blank app with its one screen in a stack navigator, the way this app shows its pages. */
-const NAVIGATOR_APP = [
-  "import { NavigationContainer } from '@react-navigation/native';",
-  "import { createStackNavigator } from '@react-navigation/stack';",
-  ...BLANK_IMPORTS,
-  "import { SafeAreaProvider } from 'react-native-safe-area-context';",
-  '',
-  'const Stack = createStackNavigator();',
-  '',
-  ...blankScreen('Home'),
-  '',
-  'export default function App() {',
-  '  return (',
-  '    <SafeAreaProvider>',
-  '      <NavigationContainer>',
-  '        <Stack.Navigator screenOptions={{ headerShown: false }}>',
-  '          <Stack.Screen name="home" component={Home} />',
-  '        </Stack.Navigator>',
-  '      </NavigationContainer>',
-  '    </SafeAreaProvider>',
-  '  );',
-  '}',
-  '',
-  ...BLANK_STYLES,
-].join('\n');
-
-/** A reference app of `create-expo-app`'s blank template, on the same packages as this app. */
-function writeReferenceApp(dir: string, name: string, app: string): void {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-    'app.json': JSON.stringify(
-      { expo: { name, slug: name, version: '1.0.0', web: { output: 'single' } } },
-      null,
-      2,
-    ),
-    'index.js':
-      "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.js': app,
-    'babel.config.js':
-      "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
-    // The packages sit above the project folder: Metro must watch them.
-    'metro.config.js': [
-      "const path = require('node:path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(root)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  };
-  for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
 }
 
 function build(): void {
@@ -151,11 +65,7 @@ function build(): void {
     [NAV_DIR, 'bench-navigator', NAVIGATOR_APP],
   ] as const) {
     console.log(`building ${name} for the web…`);
-    writeReferenceApp(dir, name, app);
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(dir, 'dist'), '--clear'], dir, {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-    });
+    buildReferenceApp(dir, name, app);
   }
 }
 
