@@ -181,7 +181,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: { package: 'cn.vesk.okr' },
-  web: { bundler: 'metro', output: 'single', lang: supportedLocales[0] },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: supportedLocales[0],
+    // Written as /favicon.ico by the export.
+    favicon: './assets/images/splash/logo.png',
+  },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

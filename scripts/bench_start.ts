@@ -6,6 +6,7 @@
  * the navigation's start to the first frame that shows the screen's text:
  * - consent: a first start, up to the consent dialog;
  * - sign-in: the consent given, up to the sign-in page;
+ * - signed-in: a stored sign-in (as a returning user has it), up to the home tab's greeting;
  * - blank: the blank app's one text;
  * - navigator: the same text in a blank app whose one screen sits in React Navigation's stack, as this
  *   app's pages do: what the first screen costs with the decided navigator and nothing of this app.
@@ -18,11 +19,13 @@
  *   npm run bench:start -- --no-build --app-dist /tmp/other-build
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { BLANK_APP, BLANK_TEXT, buildReferenceApp, NAVIGATOR_APP } from './reference_apps';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -47,100 +50,21 @@ const NAV_DIST = path.join(NAV_DIR, 'dist');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LOAD_LIMIT_MS = 30_000;
 
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const CONSENT_TEXT = '安全与隐私申明';
 const SIGN_IN_TEST_ID = 'route.login';
+const HOME_GREETING_TEST_ID = 'home.header.greeting';
+/** A sign-in the stand-in accepts (user 10001 of tenant 9001), stored as the app stores it. */
+const STORED_SIGN_IN = JSON.stringify({
+  access_token: 'demo-token-10001',
+  expires_in: '7200',
+  user_id: '10001',
+  tenant_id: '9001',
+  refresh_token: 'demo-refresh',
+});
 
 function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
   const r = spawnSync(cmd, args, { cwd, env, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
-}
-
-/** The blank template's one screen, as the function `name`. */
-const blankScreen = (name: string) => [
-  `function ${name}() {`,
-  '  return (',
-  '    <View style={styles.container}>',
-  `      <Text>${BLANK_TEXT}</Text>`,
-  '      <StatusBar style="auto" />',
-  '    </View>',
-  '  );',
-  '}',
-];
-const BLANK_IMPORTS = [
-  "import { StatusBar } from 'expo-status-bar';",
-  "import { StyleSheet, Text, View } from 'react-native';",
-];
-const BLANK_STYLES = [
-  'const styles = StyleSheet.create({',
-  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-  '});',
-  '',
-];
-
-/** `create-expo-app`'s blank template. */
-const BLANK_APP = [
-  ...BLANK_IMPORTS,
-  '',
-  'export default ' + blankScreen('App').join('\n'),
-  '',
-  ...BLANK_STYLES,
-].join('\n');
-
-/** The blank app with its one screen in a stack navigator, the way this app shows its pages. */
-const NAVIGATOR_APP = [
-  "import { NavigationContainer } from '@react-navigation/native';",
-  "import { createStackNavigator } from '@react-navigation/stack';",
-  ...BLANK_IMPORTS,
-  "import { SafeAreaProvider } from 'react-native-safe-area-context';",
-  '',
-  'const Stack = createStackNavigator();',
-  '',
-  ...blankScreen('Home'),
-  '',
-  'export default function App() {',
-  '  return (',
-  '    <SafeAreaProvider>',
-  '      <NavigationContainer>',
-  '        <Stack.Navigator screenOptions={{ headerShown: false }}>',
-  '          <Stack.Screen name="home" component={Home} />',
-  '        </Stack.Navigator>',
-  '      </NavigationContainer>',
-  '    </SafeAreaProvider>',
-  '  );',
-  '}',
-  '',
-  ...BLANK_STYLES,
-].join('\n');
-
-/** A reference app of `create-expo-app`'s blank template, on the same packages as this app. */
-function writeReferenceApp(dir: string, name: string, app: string): void {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-    'app.json': JSON.stringify(
-      { expo: { name, slug: name, version: '1.0.0', web: { output: 'single' } } },
-      null,
-      2,
-    ),
-    'index.js':
-      "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.js': app,
-    'babel.config.js':
-      "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
-    // The packages sit above the project folder: Metro must watch them.
-    'metro.config.js': [
-      "const path = require('node:path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(root)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  };
-  for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
 }
 
 function build(): void {
@@ -151,11 +75,7 @@ function build(): void {
     [NAV_DIR, 'bench-navigator', NAVIGATOR_APP],
   ] as const) {
     console.log(`building ${name} for the web…`);
-    writeReferenceApp(dir, name, app);
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(dir, 'dist'), '--clear'], dir, {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-    });
+    buildReferenceApp(dir, name, app);
   }
 }
 
@@ -212,7 +132,7 @@ function stop(child: ChildProcess): void {
   }
 }
 
-type Kind = 'blank' | 'navigator' | 'consent' | 'signIn';
+type Kind = 'blank' | 'navigator' | 'consent' | 'signIn' | 'signedIn';
 
 /** One load in a new profile: milliseconds from the navigation's start to the first frame with the text. */
 async function load(browser: Browser, kind: Kind): Promise<number> {
@@ -222,13 +142,17 @@ async function load(browser: Browser, kind: Kind): Promise<number> {
     // A script text, not a function: the TypeScript runner would put helpers of its own into a function.
     await page.addInitScript(`(() => {
       const kind = ${JSON.stringify(kind)};
-      if (kind === 'signIn') {
+      if (kind === 'signIn' || kind === 'signedIn') {
         try { localStorage.setItem('PRIVACY_AGREED', 'true'); } catch { return; }
+      }
+      if (kind === 'signedIn') {
+        try { sessionStorage.setItem('vesk.secure.Login_Account', ${JSON.stringify(STORED_SIGN_IN)}); } catch { return; }
       }
       if (window !== window.top) return;
       const shown = () => {
-        if (kind === 'signIn') {
-          const el = document.querySelector('[data-testid="${SIGN_IN_TEST_ID}"]');
+        if (kind === 'signIn' || kind === 'signedIn') {
+          const id = kind === 'signIn' ? '${SIGN_IN_TEST_ID}' : '${HOME_GREETING_TEST_ID}';
+          const el = document.querySelector('[data-testid="' + id + '"]');
           return !!el && (el.innerText || '').trim().length > 0;
         }
         const text = kind === 'consent' ? ${JSON.stringify(CONSENT_TEXT)} : ${JSON.stringify(BLANK_TEXT)};
@@ -290,15 +214,16 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const kinds: Kind[] = ['blank', 'navigator', 'consent', 'signIn'];
+    const kinds: Kind[] = ['blank', 'navigator', 'consent', 'signIn', 'signedIn'];
     // A first load of each warms the server and the disk cache; it is not counted.
     for (const kind of kinds) await load(browser, kind);
-    const times: Record<Kind, number[]> = { blank: [], navigator: [], consent: [], signIn: [] };
+    const times: Record<Kind, number[]> = { blank: [], navigator: [], consent: [], signIn: [], signedIn: [] };
     const ratios = {
       consent: [] as number[],
       signIn: [] as number[],
       consentNav: [] as number[],
       signInNav: [] as number[],
+      signedInNav: [] as number[],
       navigator: [] as number[],
     };
     for (let round = 0; round < ROUNDS; round++) {
@@ -311,10 +236,11 @@ async function main(): Promise<void> {
       ratios.signIn.push(t.signIn / t.blank);
       ratios.consentNav.push(t.consent / t.navigator);
       ratios.signInNav.push(t.signIn / t.navigator);
+      ratios.signedInNav.push(t.signedIn / t.navigator);
       ratios.navigator.push(t.navigator / t.blank);
       process.stdout.write(
         `round ${String(round + 1).padStart(2)}: blank ${t.blank.toFixed(0)} ms, navigator ${t.navigator.toFixed(0)} ms, ` +
-          `consent ${t.consent.toFixed(0)} ms, sign-in ${t.signIn.toFixed(0)} ms\n`,
+          `consent ${t.consent.toFixed(0)} ms, sign-in ${t.signIn.toFixed(0)} ms, signed-in ${t.signedIn.toFixed(0)} ms\n`,
       );
     }
     const line = (name: string, r: number[], ms?: number[]) => {
@@ -331,8 +257,12 @@ async function main(): Promise<void> {
     console.log(`blank      median ${stats(times.blank).median.toFixed(0)} ms`);
     console.log('against the blank app in the same stack navigator:');
     console.log(line('navigator', ratios.navigator, times.navigator) + '  (navigator / blank)');
-    console.log(line('consent', ratios.consentNav) + '  (app / navigator)');
-    console.log(line('sign-in', ratios.signInNav) + '  (app / navigator)');
+    console.log(line('consent', ratios.consentNav) + '  (app / navigator; goal: at most 1.2)');
+    console.log(line('sign-in', ratios.signInNav) + '  (app / navigator; goal: at most 1.2)');
+    console.log(
+      line('signed-in', ratios.signedInNav, times.signedIn) +
+        '  (app / navigator: a stored sign-in up to the home tab)',
+    );
     console.log(
       `start bundle: app ${kb(appBundle.bytes)} (${kb(appBundle.gzip)} gzipped, ${appBundle.files} files; ` +
         `${otherScripts(APP_DIST)} script files in all), blank ${kb(blankBundle.bytes)} (${kb(blankBundle.gzip)} gzipped), ` +

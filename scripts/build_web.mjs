@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress.mjs';
+
 const port = process.argv[2] ?? process.env.VESK_STANDIN_PORT ?? '8723';
 const out = process.argv[3] ?? 'dist';
 // The service's web pages (the vesk family) come from the same stand-in under another host name, so
@@ -37,18 +39,18 @@ const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, 
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 // The shared chunk holds what several lazily loaded pages have in common, not what the first screen
-// needs, and it is larger than the start bundle: the page prefetches it instead of running it before
-// the first screen, and the app runs it before the first chunk that may need it
-// (src/config/install_shared_chunk.web.ts).
+// needs, and it is larger than the start bundle: the page only names it (no script, no prefetch, so
+// nothing fetches it before the first screen), and the app runs it once, before the first chunk that
+// may need it (src/config/install_shared_chunk.web.ts).
 const indexFile = path.join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const m = shared.exec(html);
 if (m) {
-  writeFileSync(
-    indexFile,
-    html.replace(shared, `<link rel="prefetch" as="script" href="${m[1]}" data-vesk-shared-chunk>`),
-  );
+  writeFileSync(indexFile, html.replace(shared, `<meta name="vesk-shared-chunk" content="${m[1]}">`));
 } else {
   console.warn('build_web: no shared chunk script in index.html; the page loads every chunk as exported');
 }
+
+// Every text file is stored compressed beside itself, as a web host serves it.
+precompress(out);

@@ -148,12 +148,14 @@ export function MyApp(): React.JSX.Element {
 
 /** Portrait up and down only; on Android the status bar is drawn over by the pages. */
 function configureScreen(): void {
-  // Not part of the start bundle: nothing on the first screen waits for the lock.
-  import('expo-screen-orientation')
-    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT))
-    .catch(() => {
-      // The web target cannot lock; the page's layout is portrait anyway.
-    });
+  // Not part of the start bundle: nothing on the first screen waits for the lock. The browser cannot
+  // lock, and its first lazily loaded chunk would bring the shared chunk with it during the first screen.
+  if (Platform.OS !== 'web')
+    import('expo-screen-orientation')
+      .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT))
+      .catch(() => {
+        // The web target cannot lock; the page's layout is portrait anyway.
+      });
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

@@ -1,17 +1,15 @@
-import { constants as fsConstants } from 'node:fs';
-import { open, realpath, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { registerAreas } from './areas';
 import { decodePairs, json, pairsToMap, parseMultipart, raw, Router, type Ctx, type Reply } from './router';
 import { StandinState } from './state';
+import { webFiles } from './web_files';
 
 export interface StandinOptions {
   port?: number;
   host?: string;
-  /** Folder of the exported web build, served at "/" with the cross-origin isolation headers. */
+  /** Folder of the exported web build, served at "/" as a web host serves it (standin/web_files.ts). */
   webRoot?: string;
   /** Log one line per request to the console. */
   verbose?: boolean;
@@ -58,24 +56,6 @@ const defaultSwitches = (): Switches => ({
   unauthorized: false,
   malformed: false,
 });
-
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
-
-const isolationHeaders = {
-  'Cross-Origin-Embedder-Policy': 'credentialless',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-};
 
 /** The paths of the service's web pages (optionally behind a user id segment). */
 const WEB_PAGE_PATH = /^\/(?:\d+\/)?weixin\//i;
@@ -150,76 +130,6 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   res.end(body);
 }
 
-/**
- * Opens the file of a request path inside the web folder: a regular file whose real path (symbolic
- * links resolved) lies inside the folder's real path; null for anything else or a file that is gone.
- */
-async function openWebFile(root: string, rel: string): Promise<{ handle: FileHandle; size: number } | null> {
-  let file: string;
-  try {
-    const base = await realpath(resolve(root));
-    file = await realpath(normalize(join(base, rel)));
-    if (file !== base && !file.startsWith(base + sep)) return null;
-  } catch {
-    return null; // missing, or a link to nowhere
-  }
-  let handle: FileHandle;
-  try {
-    // Not following a link that appears between the check and the opening.
-    handle = await open(file, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK);
-  } catch {
-    return null;
-  }
-  try {
-    const st = await handle.stat();
-    if (st.isFile()) return { handle, size: st.size };
-  } catch {
-    // a handle that cannot be read counts as no file
-  }
-  await handle.close().catch(() => {});
-  return null;
-}
-
-/** Serves a file of the web folder; every route without a file falls back to the app's one page. */
-async function serveStatic(root: string, path: string, res: ServerResponse): Promise<boolean> {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(path);
-  } catch {
-    return false;
-  }
-  if (rel.includes('\0')) return false;
-  let found = await openWebFile(root, rel);
-  let name = rel;
-  if (!found) {
-    if (extname(path)) return false;
-    name = 'index.html';
-    found = await openWebFile(root, name);
-    if (!found) return false;
-  }
-  const { handle, size } = found;
-  res.writeHead(200, {
-    'content-type': mime[extname(name)] ?? 'application/octet-stream',
-    'content-length': String(size),
-    ...isolationHeaders,
-  });
-  if (size === 0) {
-    await handle.close().catch(() => {});
-    res.end();
-    return true;
-  }
-  // The open handle keeps the file readable even when it vanishes from the folder meanwhile; a read
-  // that fails still ends only this answer. No more than the announced length is sent.
-  const stream = handle.createReadStream({ start: 0, end: size - 1, autoClose: true });
-  stream.on('error', (e) => {
-    console.error('stand-in: serving a file failed', e.message);
-    res.destroy();
-  });
-  res.on('close', () => stream.destroy());
-  stream.pipe(res);
-  return true;
-}
-
 /** Starts the stand-in service on loopback. Port 0 (the default) takes a free port. */
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const state = new StandinState();
@@ -269,6 +179,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   registerAreas(router, state);
 
   const maxBody = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const web = opts.webRoot ? webFiles(opts.webRoot) : null;
   const server: Server = createServer(async (req, res) => {
     try {
       await handle(req, res);
@@ -318,7 +229,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     const found = router.match(req.method ?? 'GET', path);
     if (!found) {
-      if (opts.webRoot && req.method === 'GET' && (await serveStatic(opts.webRoot, path, res))) return;
+      if (web && (await web(req, res, path))) return;
       send(req, res, json({ Code: 404, Message: `no such path: ${req.method} ${path}` }, 404));
       return;
     }

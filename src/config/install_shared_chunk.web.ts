@@ -1,18 +1,18 @@
-import { SHARED_CHUNK_ATTRIBUTE, _loadSharedFirst, type BundleLoader } from './shared_chunk';
+import { SHARED_CHUNK_META, _loadSharedFirst, type BundleLoader } from './shared_chunk';
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 let installed = false;
 
 /**
- * Puts the shared chunk in front of every lazily loaded chunk. Without the export's prefetch link (a
+ * Puts the shared chunk in front of every lazily loaded chunk. Without the export's note of it (a
  * development server, or an export that still loads the shared chunk as a script) nothing changes.
  */
 export function installSharedChunkLoader(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const link = document.querySelector(`link[${SHARED_CHUNK_ATTRIBUTE}]`);
-  const sharedPath = link?.getAttribute('href');
+  const note = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`);
+  const sharedPath = note?.getAttribute('content');
   const key = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const load = scope[key];

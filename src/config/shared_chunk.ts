@@ -1,11 +1,12 @@
 /**
  * The browser build's shared chunk: the modules that several lazily loaded pages have in common. The web
- * export names it in the page as a prefetch link rather than a script, so the first screen does not wait
- * for it (it is larger than the start bundle itself); it is run before the first chunk that may need it.
+ * export names it in the page (a meta element) rather than loading it as a script, so the first screen
+ * neither waits for it nor downloads it (it is larger than the start bundle itself); it is fetched and run
+ * once, before the first chunk that may need it.
  */
 
-/** The attribute that marks the shared chunk's prefetch link in index.html. */
-export const SHARED_CHUNK_ATTRIBUTE = 'data-vesk-shared-chunk';
+/** The name of the meta element of index.html whose content is the shared chunk's path. */
+export const SHARED_CHUNK_META = 'vesk-shared-chunk';
 
 export type BundleLoader = (path: string) => Promise<void>;
 

@@ -92,13 +92,14 @@ function App() {
   );
 }
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /** The Android back key: the latest listener first, as the platform does. */
 function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = [...backListeners].reverse().some((l) => l());
+    handled = [...backListeners].reverse().some((l) => l(backPress));
   });
   return handled;
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '../config/settings';
 import { describeError, log } from './log';
 import { setSocialShareBackend } from './social_share';
@@ -50,6 +52,9 @@ export async function registerShareSdk(): Promise<void> {
  * their URL schemes and shares through the share sheet; the browser keeps the default (none).
  */
 export async function registerSocialShareBackend(): Promise<void> {
+  // The browser keeps no backend: its chunk is not even fetched, for the first lazily loaded chunk
+  // brings the shared chunk with it, which the first screen must not wait for.
+  if (Platform.OS === 'web') return;
   try {
     // Loaded after the first screen: the backend brings the picture download and the gallery.
     const { deviceSocialShareBackend } = await import('./social_share_device');

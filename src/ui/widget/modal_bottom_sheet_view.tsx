@@ -8,7 +8,6 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
-  runOnJS,
   scrollTo,
   useAnimatedRef,
   useAnimatedScrollHandler,
@@ -18,6 +17,7 @@ import Animated, {
   type AnimatedRef,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { OverlayRoute } from './overlay_host';
 import {
@@ -137,7 +137,7 @@ export function ModalBottomSheetView(props: ModalBottomSheetViewProps): React.JS
       // With a list, a fling while the sheet stands fully open belongs to the list.
       const moved = !hasList || progress.get() < 1;
       if (moved && sheetDragDismisses(dy, e.velocityY, height.get())) {
-        runOnJS(pop)();
+        scheduleOnRN(pop);
       } else {
         progress.set(withTiming(1, { duration: SHEET_ENTER_MS, easing: decelerate }));
       }

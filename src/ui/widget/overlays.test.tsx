@@ -18,14 +18,15 @@ import { dismissAllToast, showCommonToast } from './common_toast';
 import { OverlayHost, handleOverlayBack, openOverlays, removeOverlays } from './overlay_host';
 import { advance, inAct, track } from './test_helpers';
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /** Presses the Android back key: the latest listener first, as the platform does. */
 function pressBack(): boolean {
   let handled = false;
   act(() => {
     for (const l of [...backListeners].reverse()) {
-      if (l()) {
+      if (l(backPress)) {
         handled = true;
         break;
       }

@@ -2,13 +2,8 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { fontSize, palette } from '@/config/theme';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -147,7 +142,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     .minDistance(10)
     .onStart(() => {
       start.set({ x: panX.get(), y: panY.get(), zoom: zoom.get(), rest: 0 });
-      runOnJS(moving)();
+      scheduleOnRN(moving);
     })
     .onUpdate((e) => {
       const box = { width: width.get(), height: height.get() };
@@ -164,14 +159,14 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
       const centre = centrePage(stripX.get(), box.width, count);
       if (centre !== reported.get()) {
         reported.set(centre);
-        runOnJS(pageChanged)(centre);
+        scheduleOnRN(pageChanged, centre);
       }
     })
     .onEnd((e) => {
       const rest = start.get().rest;
       if (rest === 0) {
         // The drag stayed within the picture: the strip never left its page.
-        runOnJS(settled)();
+        scheduleOnRN(settled);
         return;
       }
       const target = settlePage(index.get(), count, rest, e.velocityX, width.get());
@@ -179,11 +174,11 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
       index.set(target);
       if (reported.get() !== target) {
         reported.set(target);
-        runOnJS(pageChanged)(target);
+        scheduleOnRN(pageChanged, target);
       }
       stripX.set(
         withSpring(-target * width.get(), PAGE_SPRING, (finished) => {
-          if (finished) runOnJS(changed ? pageSettled : settled)(target);
+          if (finished) scheduleOnRN(changed ? pageSettled : settled, target);
         }),
       );
     });
@@ -210,7 +205,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
     .withTestId(`${testID}.tap`)
     .maxDistance(10)
     .onEnd((_e, success) => {
-      if (success) runOnJS(tapped)();
+      if (success) scheduleOnRN(tapped);
     });
 
   const gesture = Gesture.Race(Gesture.Simultaneous(pan, pinch), tap);

@@ -31,11 +31,12 @@ function SignInPage() {
 registerRoutes({ login: { component: SignInPage, transition: NoAnimRouteBuilder } });
 
 const navigatorKey = Global.navigatorKey;
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 function pressBack(): void {
   act(() => {
-    [...backListeners].reverse().some((l) => l());
+    [...backListeners].reverse().some((l) => l(backPress));
   });
 }
 

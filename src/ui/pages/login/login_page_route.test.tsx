@@ -25,14 +25,15 @@ registerRoutes({
 });
 
 const navigatorKey = Global.navigatorKey;
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /** The device's back key: the latest listener first, as the platform asks them. */
 function pressBack(): boolean {
   let handled = false;
   act(() => {
     for (const l of [...backListeners].reverse()) {
-      if (l()) {
+      if (l(backPress)) {
         handled = true;
         break;
       }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '@/config/theme';
@@ -74,6 +74,20 @@ export function ShiningLogo({
   );
 }
 
+/** The launch picture's own width and height. */
+export const LAUNCH_IMAGE_SIZE = { width: 375, height: 667 };
+
+/**
+ * Where the launch picture lies on a page of the given size: at its own aspect ratio, covering the page
+ * and centred on it (what overflows is cut off at the page's edges).
+ */
+export function launchCover(pageWidth: number, pageHeight: number) {
+  const scale = Math.max(pageWidth / LAUNCH_IMAGE_SIZE.width, pageHeight / LAUNCH_IMAGE_SIZE.height);
+  const width = LAUNCH_IMAGE_SIZE.width * scale;
+  const height = LAUNCH_IMAGE_SIZE.height * scale;
+  return { width, height, left: (pageWidth - width) / 2, top: (pageHeight - height) / 2 };
+}
+
 /**
  * The first page of every start: the launch picture with the shining logo while the stored sign-in is
  * tried; then "main", or "login" / the consent dialog when there is no usable sign-in.
@@ -81,6 +95,7 @@ export function ShiningLogo({
 export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.Element {
   useRefuseBack();
   const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
   const [shine] = useState(() => new Animated.Value(SHINE_FROM));
   const [value, setValue] = useState(SHINE_FROM);
   const [controller] = useState(
@@ -123,7 +138,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
 
   return (
     <View style={styles.page} testID="splash">
-      <Image source={launchImage} style={styles.launch} resizeMode="stretch" />
+      <Image source={launchImage} style={[styles.launch, launchCover(width, height)]} />
       <View style={styles.center}>
         <ShiningLogo value={value} />
       </View>
@@ -132,9 +147,8 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  // Stretched over the whole page, whatever the picture's own size.
-  launch: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  launch: { position: 'absolute' },
   center: {
     position: 'absolute',
     left: 0,

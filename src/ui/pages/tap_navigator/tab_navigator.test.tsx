@@ -61,12 +61,13 @@ registerAppRoutes();
 let feedCounts: number[];
 let fetches: number;
 let root: RootProvider;
-let backListeners: (() => boolean | null | undefined)[];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = [...backListeners].reverse().some((l) => l());
+    handled = [...backListeners].reverse().some((l) => l(backPress));
   });
   return handled;
 }

@@ -4,7 +4,6 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  runOnUI,
   scrollTo,
   type SharedValue,
   useAnimatedReaction,
@@ -14,6 +13,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import { fontSize as fontSizes, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -106,12 +106,12 @@ class StripScroller {
     this.shownIndex = c.index;
     const to = centredOffset(this.offsets, c.index, this.viewport);
     const { target, position } = this;
-    runOnUI(() => {
+    scheduleOnUI(() => {
       'worklet';
       cancelAnimation(target);
       target.set(position.get());
       target.set(withTiming(to, { duration: TAB_CHANGE_DURATION, easing: CHANGE_EASE }));
-    })();
+    });
   }
 
   stop(): void {

@@ -4,13 +4,13 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, {
   cancelAnimation,
   Easing,
-  runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
   type SharedValue,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { TAB_CHANGE_DURATION } from './tab_controller';
 import { pagerSettlePage } from './tab_pager_plan';
@@ -81,7 +81,7 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
     (now, previous) => {
       if (previous == null || now === previous) return;
       if (position && fingerDriven.get()) position.set(now);
-      runOnJS(scrolled)(now);
+      scheduleOnRN(scrolled, now);
     },
     [w, x, page, position, fingerDriven],
   );
@@ -92,7 +92,7 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
       page.set(target);
       x.set(
         withTiming(-target * w.get(), { duration: TAB_CHANGE_DURATION, easing: PAGER_EASE }, (finished) => {
-          if (finished) runOnJS(rested)(target);
+          if (finished) scheduleOnRN(rested, target);
         }),
       );
     },
@@ -125,7 +125,7 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
       cancelAnimation(x);
       fingerDriven.set(true);
       dragFrom.set({ x: x.get(), page: page.get() });
-      runOnJS(stateChanged)('dragging');
+      scheduleOnRN(stateChanged, 'dragging');
     })
     .onUpdate((e) => {
       const min = -Math.max(0, pageCount.get() - 1) * w.get();
@@ -134,7 +134,7 @@ export function PagerStrip(props: PagerStripProps): React.JSX.Element {
     .onEnd((e) => {
       const position = w.get() > 0 ? -x.get() / w.get() : page.get();
       const target = pagerSettlePage(position, e.velocityX, dragFrom.get().page, pageCount.get());
-      runOnJS(stateChanged)('settling');
+      scheduleOnRN(stateChanged, 'settling');
       slideTo(target);
     });
 

@@ -96,11 +96,12 @@ registerAppRoutes();
 
 const navigatorKey = Global.navigatorKey;
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = [...backListeners].reverse().some((l) => l());
+    handled = [...backListeners].reverse().some((l) => l(backPress));
   });
   return handled;
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { dropIndex } from '@/view_model/home/features_model';
 
@@ -82,14 +83,14 @@ function DragCell(props: {
     .withTestId(`dragWrap.pan.${index}`)
     .onStart(() => {
       active.value = 1;
-      runOnJS(onStart)(index);
+      scheduleOnRN(onStart, index);
     })
     .onUpdate((e) => {
       tx.value = e.translationX;
       ty.value = e.translationY;
     })
     .onEnd((e) => {
-      runOnJS(onEnd)(index, e.translationX, e.translationY);
+      scheduleOnRN(onEnd, index, e.translationX, e.translationY);
     })
     .onFinalize(() => {
       tx.value = 0;

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible, seedSignedIn } from './support';
+
+/** Every address the page asks for, in order. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => urls.push(new URL(r.url()).pathname));
+  return urls;
+}
+
+const sharedChunk = (path: string) => /\/__common-[0-9a-f]+\.js$/.test(path);
+const repeated = (urls: string[]) => urls.filter((u, i) => urls.indexOf(u) !== i);
+
+test('the first screen fetches each file once, and not the chunk only later pages share', async ({
+  page,
+}) => {
+  const urls = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('privacy.dialog')).toContainText('安全与隐私申明');
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'the consent dialog');
+  expect(urls.filter(sharedChunk)).toEqual([]);
+  expect(repeated(urls)).toEqual([]);
+});
+
+test('a signed-in start loads the shared chunk once, before the pages that need it', async ({ page }) => {
+  const urls = recordRequests(page);
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'the home tab');
+  expect(urls.filter(sharedChunk)).toHaveLength(1);
+  expect(repeated(urls)).toEqual([]);
+});
+
+test('the build is served compressed and cached as a web host serves it, with a favicon', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const html = await (await request.get('/')).text();
+  const start = /<script src="([^"]+\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
+  expect(start).toBeTruthy();
+
+  const script = await request.get(start!, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  expect(script.headers()['content-encoding']).toBe('br');
+  expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  const root = await request.get('/', { headers: { 'accept-encoding': 'gzip' } });
+  expect(root.headers()['cache-control']).toBe('no-cache');
+  const again = await request.get('/', {
+    headers: { 'accept-encoding': 'gzip', 'if-none-match': root.headers().etag },
+  });
+  expect(again.status()).toBe(304);
+
+  const icon = await request.head('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+  expect(html).toContain('<link rel="icon" href="/favicon.ico"');
+});
