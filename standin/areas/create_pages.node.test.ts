@@ -29,7 +29,17 @@ async function post(route: string, values: Record<string, string>, user: number 
     body: new URLSearchParams(values).toString(),
     redirect: 'manual',
   });
-  return { status: res.status, location: res.headers.get('location'), html: await res.text() };
+  const location = res.headers.get('location');
+  return { status: res.status, location, html: await res.text() };
+}
+
+/** Sends a form and follows the answer's redirect to the form page, as the browser does. */
+async function postRefused(route: string, values: Record<string, string>, user: number | null = 10001) {
+  const sent = await post(route, values, user);
+  expect(sent.status).toBe(303);
+  expect(sent.location).toMatch(/^page\?route=[^&]+&refused=[0-9a-f]+$/);
+  const res = await fetch(new URL(sent.location!, pageAddress(route, user)));
+  return { status: res.status, html: await res.text() };
 }
 
 /** Fills and sends a fresh form; answers the route of the page the browser is sent on to. */
@@ -85,6 +95,14 @@ describe('the forms', () => {
     for (const path of ['okr/create', 'project/create', 'work/create', 'task/create']) {
       expect(pattern.test(path)).toBe(true);
     }
+  });
+
+  test('a refusal is shown only to the user whose form it was', async () => {
+    const { token } = await openForm('task/create');
+    const sent = await post('task/create', { token, name: '', principal: '10001' });
+    const other = await (await fetch(new URL(sent.location!, pageAddress('task/create', 10002)))).text();
+    expect(other).not.toContain('servicePage.error');
+    expect(other).toMatch(/<option value="10002" selected>/);
   });
 
   test('a form without a signed-in user asks to sign in and issues no token', async () => {
@@ -206,8 +224,8 @@ describe('the checks', () => {
   ])('%s refuses %p with "%s" and adds nothing', async (route, values, message) => {
     const before = await myTasks();
     const { token } = await openForm(route);
-    const sent = await post(route, { token, ...values });
-    expect(sent.status).toBe(400);
+    const sent = await postRefused(route, { token, ...values });
+    expect(sent.status).toBe(200);
     expect(sent.html).toMatch(new RegExp(`role="alert"[^>]*>${message}<`));
     // The form comes back with what was entered and a new token.
     expect(sent.html).toContain('data-testid="servicePage.form"');
@@ -217,13 +235,12 @@ describe('the checks', () => {
 
   test('what was entered comes back escaped', async () => {
     const { token } = await openForm('task/create');
-    const sent = await post('task/create', {
+    const sent = await postRefused('task/create', {
       token,
       ...task,
       name: '',
       description: '"><script>x()</script>',
     });
-    expect(sent.status).toBe(400);
     expect(sent.html).not.toContain('<script>x()');
     expect(sent.html).toContain('&quot;&gt;&lt;script&gt;x()&lt;/script&gt;</textarea>');
   });
@@ -239,9 +256,9 @@ describe('the form tokens', () => {
     ['a token of another form', async () => (await openForm('okr/create')).token],
   ])('%s adds nothing', async (_label, tokenOf) => {
     const before = await myTasks();
-    const sent = await post('task/create', { token: await tokenOf(), ...values });
-    expect(sent.status).toBe(403);
+    const sent = await postRefused('task/create', { token: await tokenOf(), ...values });
     expect(sent.html).toContain('页面已过期，请重新提交');
+    expect(sent.html).toContain('value="只建一次"');
     expect(await myTasks()).toEqual(before);
   });
 

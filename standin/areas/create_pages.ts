@@ -13,7 +13,9 @@ import { addOkr, addTask, addWork, allWorks } from './work_items_state';
  * and "task/create". Each is a form that posts back to its own address; the server checks every
  * value, adds the item to the stand-in's OKRs, projects or tasks (so the app's lists and home cards
  * and the item's page show it) and sends the browser on to the new item's page. A refused form comes
- * back with what was entered and one line saying what to fix.
+ * back with what was entered and one line saying what to fix. Every post answers with a redirect to a
+ * page that is fetched again (post, redirect, get), so going back in the web view never lands on a
+ * post's answer, which the browser would offer to send again.
  *
  * Every form carries a one-time token issued with it for the user it was drawn for: a post without a
  * valid token (a form of another site, a stale page) adds nothing, and a second post of the same form
@@ -80,6 +82,28 @@ function issueToken(state: StandinState, viewer: number, kind: CreateKind): stri
   // The oldest forms expire first.
   while (map.size > TOKENS_KEPT) map.delete(map.keys().next().value!);
   return token;
+}
+
+/** A refused post: what was entered and why, kept for the form page the browser is sent to. */
+interface Refusal {
+  viewer: number;
+  kind: CreateKind;
+  values: Values;
+  error: string;
+}
+
+const REFUSALS_KEPT = 200;
+
+function refusals(state: StandinState): Map<string, Refusal> {
+  return state.slice('createFormRefusals', () => new Map<string, Refusal>());
+}
+
+function refuse(state: StandinState, refusal: Refusal): Reply {
+  const map = refusals(state);
+  const id = randomBytes(8).toString('hex');
+  map.set(id, refusal);
+  while (map.size > REFUSALS_KEPT) map.delete(map.keys().next().value!);
+  return seeOther(CANONICAL[refusal.kind], id);
 }
 
 // --- values ------------------------------------------------------------------------------------------
@@ -230,7 +254,6 @@ function formPage(
   viewer: number,
   values: Values,
   error: string | null,
-  status = 200,
 ): Reply {
   if (!viewer || !STAFF.some((p) => p.userId === viewer)) {
     return pageReply(
@@ -256,7 +279,6 @@ function formPage(
         }),
       ],
     }),
-    status,
   );
 }
 
@@ -364,13 +386,16 @@ function create(state: StandinState, kind: CreateKind, viewer: number, v: Values
 }
 
 /** Sends the browser on to a page of the web app in the same view (a post is not repeated on reload). */
-function seeOther(route: string): Reply {
+function seeOther(route: string, refusal?: string): Reply {
   return {
     kind: 'raw',
     status: 303,
     body: '',
     contentType: 'text/plain; charset=utf-8',
-    headers: { Location: `page?route=${encodeURIComponent(route)}`, 'Cache-Control': 'no-store' },
+    headers: {
+      Location: `page?route=${encodeURIComponent(route)}${refusal ? `&refused=${refusal}` : ''}`,
+      'Cache-Control': 'no-store',
+    },
   };
 }
 
@@ -379,6 +404,10 @@ export function createPageReply(ctx: Ctx, state: StandinState, route: string): R
   const kind = createKindOf(route);
   if (!kind) return undefined;
   const viewer = pageViewer(ctx);
+  const refused = refusals(state).get(ctx.query.refused ?? '');
+  if (refused && refused.viewer === viewer && refused.kind === kind) {
+    return formPage(state, kind, viewer, refused.values, refused.error);
+  }
   return formPage(state, kind, viewer, defaults(kind, viewer), null);
 }
 
@@ -397,11 +426,11 @@ export function createPagesArea(router: Router, state: StandinState): void {
       const values = valuesOf(ctx);
       const grant = grants(state).get(values.token ?? '');
       if (!grant || grant.viewer !== viewer || grant.kind !== kind) {
-        return formPage(state, kind, viewer, values, '页面已过期，请重新提交', 403);
+        return refuse(state, { viewer, kind, values, error: '页面已过期，请重新提交' });
       }
       if (grant.made) return seeOther(grant.made);
       const made = create(state, kind, viewer, values);
-      if (!made.ok) return formPage(state, kind, viewer, values, made.error, 400);
+      if (!made.ok) return refuse(state, { viewer, kind, values, error: made.error });
       grant.made = made.page;
       return seeOther(made.page);
     });
