@@ -133,6 +133,7 @@ describe('creating', () => {
     expect(page).toContain('客户成功平台建设');
     expect(page).toContain(dayText(3));
     expect(page).toContain('紧急');
+    expect(page).toMatch(new RegExp(`演示用户 创建于 ${dayText(0)} \\d{2}:\\d{2}`));
     expect(page).toContain('第一行<br>&lt;b&gt;第二行&lt;/b&gt;');
     // The project's page lists its new task.
     const project = await (await fetch(pageAddress('project/detail?work_id=6002'))).text();

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { dayText, thisQuarter, thisYear } from '../fixtures/dates';
+import { dateTimeText, dayText, thisQuarter, thisYear } from '../fixtures/dates';
 import { STAFF, departmentOf, type Person } from '../fixtures/org';
 import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
@@ -380,6 +380,7 @@ function create(state: StandinState, kind: CreateKind, viewer: number, v: Values
     workId: work?.workId ?? null,
     ...(work ? { workName: work.name } : {}),
     creator: viewer,
+    createdAt: dateTimeText(0, new Date().getHours(), new Date().getMinutes()),
     ...(description ? { description } : {}),
   });
   return { ok: true, page: `task?task_id=${made.id}` };
