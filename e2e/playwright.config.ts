@@ -41,9 +41,11 @@ export default defineConfig({
     },
   },
   // The profile tests change the demo user's password and name on the shared stand-in: they run once
-  // every other test has finished, so no sign-in or page sees them half-way.
+  // every other test has finished, so no sign-in or page sees them half-way. The creation tests add
+  // items to the demo user's lists and cards, so they too wait for the tests that read those.
   projects: [
-    { name: 'app', testIgnore: /profile\.e2e\.ts$/ },
+    { name: 'app', testIgnore: /(profile|service_create)\.e2e\.ts$/ },
+    { name: 'creating', testMatch: /service_create\.e2e\.ts$/, dependencies: ['app'] },
     { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['app'] },
   ],
   webServer: {

@@ -1,5 +1,7 @@
 /** Who an entry of the stand-in's feed comes from: a person, or the app that pushed it. */
 import { _tokenize as tokenize } from '../../src/ui/pages/feed/widgets/rich_text_tokenizer';
+import { emojiAsset } from '../../src/ui/widget/commentTextFeild/vesk_emojis';
+import { escapeHtml } from '../../src/utils/text_util';
 import { SYSTEM_FEED_TYPES } from '../fixtures/feeds';
 import { startStandin, type Standin } from '../server';
 
@@ -79,4 +81,36 @@ test('the links an entry opens (links in posts, an approval) are pages of the st
     const res = await fetch(`http:${link}`);
     expect([link, res.status]).toEqual([link, 200]);
   }
+});
+
+describe('what a user reads of the feed', () => {
+  const CODE = /(@)?\[([^:[\]]+):([^[\]]*)\]/g;
+
+  test('every emoji code in an entry or a comment is a picture of the app', async () => {
+    const feeds = await allFeeds();
+    const texts = feeds.flatMap((f) => [
+      f.content,
+      f.taskName,
+      ...((f.feedComments?.comments ?? []) as any[]).map((c) => c.content),
+    ]);
+    const codes = texts
+      .filter((t): t is string => typeof t === 'string')
+      .flatMap((t) => [...t.matchAll(CODE)].filter((m) => !m[1]).map((m) => m[0]));
+    expect(codes.length).toBeGreaterThan(0);
+    const unknown = [...new Set(codes)].filter((c) => {
+      const [, , group, name] = /^(@)?\[([^:]+):(.*)\]$/.exec(c)!;
+      return emojiAsset(group, name) == null;
+    });
+    expect(unknown).toEqual([]);
+  });
+
+  test('the feed web page shows no raw code, mention or entity', async () => {
+    const html = await (await fetch(`${standin.url}/10001/weixin/home`)).text();
+    const feed = html.slice(html.indexOf('id="feedApp"'), html.indexOf('<script>'));
+    const shown = escapeHtml(feed.replace(/<[^>]+>/g, ' '));
+    expect(shown).toContain('收到，周四见');
+    for (const raw of ['@[', '[vesk:', '[meep:', '[pumo:', '&amp;', '&lt;', '<br']) {
+      expect([raw, shown.includes(raw)]).toEqual([raw, false]);
+    }
+  });
 });

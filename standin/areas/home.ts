@@ -9,13 +9,14 @@ import {
   remindJson,
   teamMessagesJson,
 } from '../fixtures/home';
-import { OKRS, okrJson, TASKS, taskJson, WORKS, workJson } from '../fixtures/work_items';
+import { okrJson, taskJson, workJson } from '../fixtures/work_items';
 import { appIcon, bannerSvg, keptPicture } from '../fixtures/pictures';
 import { fail, ok, raw, type Router } from '../router';
 import type { StandinState } from '../state';
 import { accountSlice, anyPerson } from './account';
 import { DEMO_USER_ID } from '../fixtures/org';
 import { asUser } from './signed_in';
+import { allOkrs, allTasks, allWorks } from './work_items_state';
 
 interface UserHome {
   counters: Counters;
@@ -41,8 +42,12 @@ export function userHome(state: StandinState, userId: number): UserHome {
         userId === DEMO_USER_ID
           ? initialCounters()
           : { mLeaveandComment: 0, messageIndicator: 0, feedAboutMeIndicator: 0, todoIndicator: 0 },
-      okrIds: OKRS.filter((o) => o.principal === userId).map((o) => o.workId),
-      workIds: WORKS.filter((w) => w.principal === userId).map((w) => w.workId),
+      okrIds: allOkrs(state)
+        .filter((o) => o.principal === userId)
+        .map((o) => o.workId),
+      workIds: allWorks(state)
+        .filter((w) => w.principal === userId)
+        .map((w) => w.workId),
       closedReminds: new Set(),
     };
     slice.users.set(userId, home);
@@ -100,7 +105,7 @@ export function homeArea(router: Router, state: StandinState): void {
     asUser(state, (ctx, g) => {
       const pageNum = Number(ctx.query.pageNum ?? 1);
       const pageSize = Number(ctx.query.pageSize ?? 10);
-      const mine = TASKS.filter((t) => t.principal === g.userId && t.status !== 2);
+      const mine = allTasks(state).filter((t) => t.principal === g.userId && t.status !== 2);
       const page = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize);
       return ok({
         tasks: page.map((t) => taskJson(t, host())),
@@ -114,7 +119,8 @@ export function homeArea(router: Router, state: StandinState): void {
     '/api/v2/:tenant/:user/work/saveAppHome',
     asUser(state, (ctx, g) => {
       const ids = idList(ctx.query.workIds);
-      if (ids == null || ids.some((id) => !WORKS.some((w) => w.workId === id))) return fail('项目参数错误');
+      if (ids == null || ids.some((id) => !allWorks(state).some((w) => w.workId === id)))
+        return fail('项目参数错误');
       userHome(state, g.userId).workIds = ids;
       return ok(ids);
     }),
@@ -124,7 +130,9 @@ export function homeArea(router: Router, state: StandinState): void {
     '/api/v2/:tenant/:user/work/appHome',
     asUser(state, (_ctx, g) => {
       const ids = userHome(state, g.userId).workIds;
-      return ok(ids.map((id) => WORKS.find((w) => w.workId === id)!).map((w) => workJson(w, host())));
+      return ok(
+        ids.map((id) => allWorks(state).find((w) => w.workId === id)!).map((w) => workJson(w, host())),
+      );
     }),
   );
 
@@ -132,7 +140,8 @@ export function homeArea(router: Router, state: StandinState): void {
     '/api/v1/:tenant/:user/okr/saveAppHome',
     asUser(state, (ctx, g) => {
       const ids = idList(ctx.query.okrIds);
-      if (ids == null || ids.some((id) => !OKRS.some((o) => o.workId === id))) return fail('OKR参数错误');
+      if (ids == null || ids.some((id) => !allOkrs(state).some((o) => o.workId === id)))
+        return fail('OKR参数错误');
       userHome(state, g.userId).okrIds = ids;
       return ok(ids);
     }),
@@ -142,7 +151,7 @@ export function homeArea(router: Router, state: StandinState): void {
     '/api/v1/:tenant/:user/okr/appHome',
     asUser(state, (_ctx, g) => {
       const ids = userHome(state, g.userId).okrIds;
-      return ok(ids.map((id) => OKRS.find((o) => o.workId === id)!).map((o) => okrJson(o, host())));
+      return ok(ids.map((id) => allOkrs(state).find((o) => o.workId === id)!).map((o) => okrJson(o, host())));
     }),
   );
 

@@ -1,7 +1,8 @@
-import { OKRS, krJson, okrJson } from '../fixtures/work_items';
+import { krJson, okrJson } from '../fixtures/work_items';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
+import { allOkrs } from './work_items_state';
 
 /** OKR search and key results. */
 export function okrArea(router: Router, state: StandinState): void {
@@ -15,14 +16,16 @@ export function okrArea(router: Router, state: StandinState): void {
       const annualNum = typeof b.annualNum === 'number' ? b.annualNum : -1;
       const cycleType = typeof b.cycleType === 'number' ? b.cycleType : -1;
       const yqmNum = typeof b.yqmNum === 'number' ? b.yqmNum : 0;
-      const list = OKRS.map((o) => ({ o, json: okrJson(o, state.hostText) })).filter(
-        ({ o, json }) =>
-          (users.length === 0 || users.includes(o.principal)) &&
-          (b.status === 0 || b.status === o.status) &&
-          (keyWords === '' || o.name.includes(keyWords)) &&
-          (annualNum === -1 || json.annualNum === annualNum) &&
-          (cycleType === -1 || (json.cycleType === cycleType && (yqmNum === 0 || json.yqmnum === yqmNum))),
-      );
+      const list = allOkrs(state)
+        .map((o) => ({ o, json: okrJson(o, state.hostText) }))
+        .filter(
+          ({ o, json }) =>
+            (users.length === 0 || users.includes(o.principal)) &&
+            (b.status === 0 || b.status === o.status) &&
+            (keyWords === '' || o.name.includes(keyWords)) &&
+            (annualNum === -1 || json.annualNum === annualNum) &&
+            (cycleType === -1 || (json.cycleType === cycleType && (yqmNum === 0 || json.yqmnum === yqmNum))),
+        );
       const start = (b.pageNum - 1) * b.pageSize;
       const works = list.slice(start, start + b.pageSize).map(({ json }) => json);
       return ok({
@@ -36,7 +39,7 @@ export function okrArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v1/:tenant/:user/okr/kr',
     asUser(state, (ctx) => {
-      const okr = OKRS.find((o) => String(o.workId) === ctx.query.okrId);
+      const okr = allOkrs(state).find((o) => String(o.workId) === ctx.query.okrId);
       if (!okr) return ok(null);
       return ok(okr.krs.map((k) => krJson(okr, k, state.hostText)));
     }),

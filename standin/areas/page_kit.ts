@@ -149,6 +149,66 @@ export function join(parts: Html[]): Html {
   return html(parts.map((p) => p.html).join(''));
 }
 
+/** One control of a form: a labelled text field, text area, drop-down or date. */
+export interface FormControl {
+  kind: 'text' | 'textarea' | 'select' | 'date';
+  name: string;
+  label: string;
+  value: string;
+  /** The choices of a drop-down: value and label. */
+  options?: [value: string, label: string][];
+  /** Marked as required for assistive technology; the server checks it and says what is missing. */
+  required?: boolean;
+  maxLength?: number;
+  /** A line under the control. */
+  hint?: string;
+}
+
+/**
+ * A form that posts to `action` (an address of the same page): its controls in a card, the hidden
+ * pairs it carries along, an error line above the controls when the last submit was refused, and the
+ * submit button. The browser's own required check is left off: its message would not be the page's.
+ */
+export function form(p: {
+  action: string;
+  controls: FormControl[];
+  hidden: Record<string, string>;
+  submit: string;
+  error?: string | null;
+}): Html {
+  const control = (c: FormControl) => {
+    const id = `field-${c.name}`;
+    const common = `id="${esc(id)}" name="${esc(c.name)}"${c.required ? ' aria-required="true"' : ''}${
+      c.maxLength ? ` maxlength="${c.maxLength}"` : ''
+    }${c.hint ? ` aria-describedby="${esc(id)}-hint"` : ''}`;
+    const input =
+      c.kind === 'textarea'
+        ? `<textarea ${common} rows="4">${esc(c.value)}</textarea>`
+        : c.kind === 'select'
+          ? `<select ${common}>${(c.options ?? [])
+              .map(
+                ([v, label]) =>
+                  `<option value="${esc(v)}"${v === c.value ? ' selected' : ''}>${esc(label)}</option>`,
+              )
+              .join('')}</select>`
+          : `<input ${common} type="${c.kind}" value="${esc(c.value)}" autocomplete="off">`;
+    return `<div class="control"><label for="${esc(id)}">${esc(c.label)}${
+      c.required ? '<span class="required" aria-hidden="true">*</span>' : ''
+    }</label>${input}${c.hint ? `<p class="hint" id="${esc(id)}-hint">${esc(c.hint)}</p>` : ''}</div>`;
+  };
+  return html(
+    `<form class="form card" method="post" action="${esc(p.action)}" data-testid="servicePage.form">${
+      p.error ? `<p class="form-error" role="alert" data-testid="servicePage.error">${esc(p.error)}</p>` : ''
+    }${Object.entries(p.hidden)
+      .map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`)
+      .join(
+        '',
+      )}${p.controls.map(control).join('')}<button type="submit" class="submit" data-testid="servicePage.submit">${esc(
+      p.submit,
+    )}</button></form>`,
+  );
+}
+
 export interface ServicePage {
   /** The page's title: the document's, the one handed to the bridge and the heading. */
   title: string;
@@ -236,4 +296,18 @@ body { margin: 0; background: #F4F5F7; color: #141C28; font-size: 15px; line-hei
 .actions button { flex: 1; min-height: 44px; border: 1px solid #3296FA; border-radius: 4px; background: #fff;
   color: #1F6FD1; font-size: 15px; font-family: inherit; }
 .actions button[hidden] { display: none; }
+.form .control { padding: 8px 0; border-bottom: 1px solid #EEF0F3; }
+.form .control:last-of-type { border-bottom: 0; }
+.form label { display: block; font-size: 14px; color: #4A5260; margin-bottom: 6px; }
+.form .required { color: #B3261E; margin-left: 2px; }
+.form input, .form select, .form textarea { display: block; width: 100%; min-height: 40px; padding: 8px 10px;
+  border: 1px solid #C9CED6; border-radius: 4px; background: #fff; color: #141C28; font-size: 15px;
+  font-family: inherit; }
+.form textarea { resize: vertical; line-height: 1.5; }
+.form input:focus, .form select:focus, .form textarea:focus { outline: 2px solid #3296FA; outline-offset: 0; }
+.form .hint { margin: 4px 0 0; font-size: 12px; color: #5E6673; }
+.form-error { margin: 0 0 8px; padding: 8px 10px; border-radius: 4px; background: #FDE8E6; color: #B3261E;
+  font-size: 14px; }
+.form .submit { display: block; width: 100%; min-height: 44px; margin-top: 12px; border: 0; border-radius: 4px;
+  background: #1F6FD1; color: #fff; font-size: 16px; font-family: inherit; }
 `;

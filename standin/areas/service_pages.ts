@@ -1,9 +1,18 @@
 import { teamDailyJson } from '../fixtures/daily';
 import { dayText } from '../fixtures/dates';
-import { OKRS, TASKS, WORKS, krJson, okrJson, taskJson, workJson } from '../fixtures/work_items';
+import {
+  krJson,
+  okrJson,
+  taskJson,
+  workJson,
+  type OkrSeed,
+  type TaskSeed,
+  type WorkSeed,
+} from '../fixtures/work_items';
 import { STAFF } from '../fixtures/org';
-import type { Router } from '../router';
+import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
+import { allOkrs, allTasks, allWorks } from './work_items_state';
 import {
   card,
   fields,
@@ -48,7 +57,24 @@ export function pageLink(route: string): string {
   return `page?route=${encodeURIComponent(route)}`;
 }
 
-type Render = (r: WebRoute, idInPath: string | null, viewer: number, host: string) => ServicePage | null;
+/** The items the pages show: the stand-in's OKRs, projects and tasks. */
+export interface WorkItems {
+  okrs: readonly OkrSeed[];
+  works: readonly WorkSeed[];
+  tasks: readonly TaskSeed[];
+}
+
+export function workItems(state: StandinState): WorkItems {
+  return { okrs: allOkrs(state), works: allWorks(state), tasks: allTasks(state) };
+}
+
+type Render = (
+  r: WebRoute,
+  idInPath: string | null,
+  viewer: number,
+  host: string,
+  items: WorkItems,
+) => ServicePage | null;
 
 const byId = (r: WebRoute, idInPath: string | null, key: string) => idInPath ?? r.query.get(key);
 
@@ -64,8 +90,8 @@ function percentOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function okrDetail(id: string | null, host: string): ServicePage | null {
-  const okr = OKRS.find((o) => String(o.workId) === id);
+function okrDetail(id: string | null, host: string, items: WorkItems): ServicePage | null {
+  const okr = items.okrs.find((o) => String(o.workId) === id);
   if (!okr) return null;
   const o: Json = okrJson(okr, host);
   const krs = okr.krs.map((k) => krJson(okr, k, host) as Json);
@@ -102,11 +128,11 @@ function okrDetail(id: string | null, host: string): ServicePage | null {
   };
 }
 
-function workDetail(id: string | null, host: string): ServicePage | null {
-  const seed = WORKS.find((w) => String(w.workId) === id);
+function workDetail(id: string | null, host: string, items: WorkItems): ServicePage | null {
+  const seed = items.works.find((w) => String(w.workId) === id);
   if (!seed) return null;
   const w: Json = workJson(seed, host);
-  const tasks = TASKS.filter((t) => t.workId === seed.workId).map((t) => taskJson(t, host) as Json);
+  const tasks = items.tasks.filter((t) => t.workId === seed.workId).map((t) => taskJson(t, host) as Json);
   return {
     title: w.workName,
     subtitle: `负责人 ${w.principalUser?.name ?? ''}`,
@@ -144,8 +170,8 @@ function workDetail(id: string | null, host: string): ServicePage | null {
   };
 }
 
-function taskDetail(id: string | null, host: string): ServicePage | null {
-  const seed = TASKS.find((t) => String(t.id) === id);
+function taskDetail(id: string | null, host: string, items: WorkItems): ServicePage | null {
+  const seed = items.tasks.find((t) => String(t.id) === id);
   if (!seed) return null;
   const t: Json = taskJson(seed, host);
   return {
@@ -167,6 +193,7 @@ function taskDetail(id: string | null, host: string): ServicePage | null {
           ['工时', `${t.counter.workTimeTotal} 小时`],
         ]),
       ]),
+      ...(seed.description ? [card([paragraph(seed.description)], '任务描述')] : []),
       card(
         [
           paragraph(
@@ -208,8 +235,8 @@ function dailyDetail(id: string | null, viewer: number, host: string): ServicePa
   return null;
 }
 
-function okrList(viewer: number, host: string): ServicePage {
-  const mine = OKRS.filter((o) => o.principal === viewer).map((o) => okrJson(o, host) as Json);
+function okrList(viewer: number, host: string, items: WorkItems): ServicePage {
+  const mine = items.okrs.filter((o) => o.principal === viewer).map((o) => okrJson(o, host) as Json);
   return {
     title: '我的 OKR',
     subtitle: dayText(0),
@@ -229,8 +256,8 @@ function okrList(viewer: number, host: string): ServicePage {
   };
 }
 
-function workList(viewer: number, host: string): ServicePage {
-  const mine = WORKS.filter((w) => w.principal === viewer).map((w) => workJson(w, host) as Json);
+function workList(viewer: number, host: string, items: WorkItems): ServicePage {
+  const mine = items.works.filter((w) => w.principal === viewer).map((w) => workJson(w, host) as Json);
   return {
     title: '我的项目',
     body: [
@@ -249,8 +276,8 @@ function workList(viewer: number, host: string): ServicePage {
   };
 }
 
-function taskList(viewer: number, host: string): ServicePage {
-  const mine = TASKS.filter((t) => t.principal === viewer).map((t) => taskJson(t, host) as Json);
+function taskList(viewer: number, host: string, items: WorkItems): ServicePage {
+  const mine = items.tasks.filter((t) => t.principal === viewer).map((t) => taskJson(t, host) as Json);
   const open = mine.filter((t) => t.status !== 2);
   const done = mine.filter((t) => t.status === 2);
   const row = (t: Json) => ({
@@ -296,18 +323,21 @@ function dailyList(viewer: number, host: string): ServicePage {
 
 /** The web app's routes with a page of their own. */
 const ROUTES: { path: RegExp; render: Render }[] = [
-  { path: /^okr\/detail(?:\/(\d+))?$/, render: (r, id, _v, h) => okrDetail(byId(r, id, 'work_id'), h) },
-  { path: /^okr(?:\/list)?$/, render: (_r, _id, v, h) => okrList(v, h) },
+  { path: /^okr\/detail(?:\/(\d+))?$/, render: (r, id, _v, h, i) => okrDetail(byId(r, id, 'work_id'), h, i) },
+  { path: /^okr(?:\/list)?$/, render: (_r, _id, v, h, i) => okrList(v, h, i) },
   {
     path: /^(?:project|work)\/detail(?:\/(\d+))?$/,
-    render: (r, id, _v, h) => workDetail(byId(r, id, 'work_id'), h),
+    render: (r, id, _v, h, i) => workDetail(byId(r, id, 'work_id'), h, i),
   },
-  { path: /^(?:project|work)(?:\/list)?$/, render: (_r, _id, v, h) => workList(v, h) },
-  { path: /^task\/detail(?:\/(\d+))?$/, render: (r, id, _v, h) => taskDetail(byId(r, id, 'task_id'), h) },
+  { path: /^(?:project|work)(?:\/list)?$/, render: (_r, _id, v, h, i) => workList(v, h, i) },
+  {
+    path: /^task\/detail(?:\/(\d+))?$/,
+    render: (r, id, _v, h, i) => taskDetail(byId(r, id, 'task_id'), h, i),
+  },
   {
     path: /^task(?:\/list)?$/,
-    render: (r, _id, v, h) =>
-      r.query.has('task_id') ? taskDetail(r.query.get('task_id'), h) : taskList(v, h),
+    render: (r, _id, v, h, i) =>
+      r.query.has('task_id') ? taskDetail(r.query.get('task_id'), h, i) : taskList(v, h, i),
   },
   { path: /^summary\/detail$/, render: (r, _id, v, h) => dailyDetail(r.query.get('id'), v, h) },
   { path: /^(?:daily(?:\/index)?|plan)$/, render: (_r, _id, v, h) => dailyList(v, h) },
@@ -317,11 +347,16 @@ const ROUTES: { path: RegExp; render: Render }[] = [
 export const SERVICE_ROUTE_PATTERN = `^(?:${ROUTES.map((r) => r.path.source.slice(1, -1)).join('|')})$`;
 
 /** The page of a web-app route, or null when the route has none or its item does not exist. */
-export function renderRoute(route: string, viewer: number, host: string): ServicePage | null | undefined {
+export function renderRoute(
+  route: string,
+  viewer: number,
+  host: string,
+  items: WorkItems,
+): ServicePage | null | undefined {
   const r = parseWebRoute(route);
   for (const entry of ROUTES) {
     const m = entry.path.exec(r.path);
-    if (m) return entry.render(r, m[1] ?? null, viewer, host);
+    if (m) return entry.render(r, m[1] ?? null, viewer, host, items);
   }
   return undefined;
 }
@@ -526,13 +561,19 @@ const HELP: Record<string, ServicePage> = {
 };
 
 /** Registers the pages: "page" of the web app's routes, the related service's apps, articles and help. */
-export function servicePagesArea(router: Router, state: StandinState): void {
+export function servicePagesArea(
+  router: Router,
+  state: StandinState,
+  /** Pages of routes drawn elsewhere (the creation forms); undefined for any other route. */
+  other: (ctx: Ctx, route: string) => Reply | undefined = () => undefined,
+): void {
   const draw = (page: ServicePage | null | undefined) =>
     page ? pageReply(servicePage(page)) : pageReply(servicePage(MISSING), 404);
   for (const prefix of ['', '/:user']) {
-    router.get(`${prefix}/weixin/page`, (ctx) =>
-      draw(renderRoute(ctx.query.route ?? '', pageViewer(ctx), state.hostText)),
-    );
+    router.get(`${prefix}/weixin/page`, (ctx) => {
+      const route = ctx.query.route ?? '';
+      return other(ctx, route) ?? draw(renderRoute(route, pageViewer(ctx), state.hostText, workItems(state)));
+    });
   }
   router.get('/reef/approval/:page', (ctx) => draw(approvalPage(pageViewer(ctx))));
   router.get('/reef/attendance/:page', (ctx) => draw(attendancePage(pageViewer(ctx))));

@@ -5,6 +5,7 @@ import type { StandinState } from '../state';
 import { visibleFeeds } from './feed';
 import { feedScript, feedSection, feedStyle } from './feed_webpage';
 import { pageHelpers, pageReply as page, pageViewer } from './page_kit';
+import { CREATE_ROUTE_PATTERN, createPageReply, createPagesArea } from './create_pages';
 import { SERVICE_ROUTE_PATTERN, servicePagesArea } from './service_pages';
 
 /**
@@ -14,9 +15,9 @@ import { SERVICE_ROUTE_PATTERN, servicePagesArea } from './service_pages';
  * - "/weixin/home" and "/:user/weixin/home": the web app's home; the part after "#/" names the route.
  *   "feed" shows the company feed of the user in the address (feed_webpage.ts: the entries of the
  *   stand-in's feed, a tap opens the app's native detail page, "分享" the share board); a route with a
- *   page of its own (service_pages.ts: OKR, project, task, daily report) turns into that page in the
- *   same view; any other route shows the simple page with its route text and a share button, which the
- *   bridge tests use.
+ *   page of its own (service_pages.ts: OKR, project, task, daily report; create_pages.ts: the creation
+ *   forms) turns into that page in the same view; any other route shows the simple page with its route
+ *   text and a share button, which the bridge tests use.
  * - "/weixin/bridge" and "/:user/weixin/bridge" (query "page", a whole number from 1): the bridge test
  *   page. It brings the handler-call shim along itself, so it can call the app even where the app cannot
  *   inject into it (an iframe of another origin in the browser build). Its buttons call the bridge:
@@ -36,7 +37,8 @@ export function webpagesArea(router: Router, state: StandinState): void {
     );
     router.get(`${prefix}/weixin/bridge`, (ctx) => page(bridgePage(pageNumber(ctx.query.page))));
   }
-  servicePagesArea(router, state);
+  servicePagesArea(router, state, (ctx, route) => createPageReply(ctx, state, route));
+  createPagesArea(router, state);
   router.get('/weixin/pictures/:name', (ctx) => {
     const m = /^(\d{1,3})\.png$/.exec(ctx.params.name ?? '');
     if (!m) return { kind: 'raw', status: 404, body: 'no such picture', contentType: 'text/plain' };
@@ -81,7 +83,7 @@ ${feed}
 <script>
 ${pageHelpers}
 ${feedScript}
-var servicePage = new RegExp(${JSON.stringify(SERVICE_ROUTE_PATTERN)});
+var servicePage = new RegExp(${JSON.stringify(`${SERVICE_ROUTE_PATTERN}|${CREATE_ROUTE_PATTERN}`)});
 function showRoute() {
   var route = (location.hash || '#/').replace(/^#\\/?/, '');
   var path = route.split('?')[0].replace(/^\\/+|\\/+$/g, '').toLowerCase();

@@ -1,7 +1,8 @@
-import { WORKS, workJson } from '../fixtures/work_items';
+import { workJson } from '../fixtures/work_items';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
+import { allWorks } from './work_items_state';
 
 /** Project search. */
 export function workArea(router: Router, state: StandinState): void {
@@ -9,7 +10,7 @@ export function workArea(router: Router, state: StandinState): void {
     const users = idsParam(body.userIds);
     const keyWords = typeof body.keyWords === 'string' ? body.keyWords.trim() : '';
     const year = typeof body.startDate === 'string' ? Number(body.startDate.slice(0, 4)) : null;
-    return WORKS.filter(
+    return allWorks(state).filter(
       (w) =>
         (users.length === 0 || users.includes(w.principal)) &&
         (body.status === 0 || body.status == null || body.status === w.status) &&

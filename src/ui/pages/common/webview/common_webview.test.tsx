@@ -186,6 +186,22 @@ describe('the route "webview"', () => {
     expect(screen.getByTestId('webview.appBar.title')).toHaveTextContent('First');
   });
 
+  test('"titleChange" from the page leaves the bar on the document title; the next load still sets it', async () => {
+    await openWebview({ url: PAGE, withNavigatorBar: true, title: null });
+    top().load(`https://${HOST}/x`, '新建任务');
+    await settle();
+    for (const arg of ['另一个标题', '', 12]) {
+      inAct(() => top().call(VESK_BRIDGE.handlers.common, VESK_BRIDGE.commonActions.titleChange, arg));
+      await settle();
+      expect(screen.getByTestId('webview.appBar.title')).toHaveTextContent('新建任务');
+    }
+    // Every call was answered: nothing failed on the page's side.
+    expect(top().answers).toHaveLength(3);
+    top().load(`https://${HOST}/y`, '任务详情');
+    await settle();
+    expect(screen.getByTestId('webview.appBar.title')).toHaveTextContent('任务详情');
+  });
+
   test('a fixed title stays and the document title is never asked for', async () => {
     await openWebview({ url: `${PAGE}&titled`, withNavigatorBar: true, title: '帮助' });
     top().load(`https://${HOST}/z`, 'Other');

@@ -293,3 +293,19 @@ describe('_previewArgs', () => {
     expect(_previewArgs('b', list, list[0]).index).toBe(0);
   });
 });
+
+describe('what a card shows of the fixtures', () => {
+  test('no card shows a raw emoji code, mention, entity or tag', () => {
+    const many = makeFeeds(120).map((f) => Feeds.fromJson(feedView(f, VIEWER, '//127.0.0.1')));
+    const found: string[] = [];
+    for (const feed of many) {
+      const { toJSON, unmount } = render(<FeedItem feed={feed} showComments />);
+      const shown = shownText(toJSON());
+      for (const raw of ['@[', '[vesk:', '[meep:', '[pumo:', '&amp;', '&lt;', '<br', '<b>']) {
+        if (shown.includes(raw)) found.push(`${feed.feedType} ${feed.feedId}: ${raw}`);
+      }
+      unmount();
+    }
+    expect(found).toEqual([]);
+  });
+});
