@@ -106,7 +106,8 @@ describe('what a user reads of the feed', () => {
 
   test('the feed web page shows no raw code, mention or entity', async () => {
     const html = await (await fetch(`${standin.url}/10001/weixin/home`)).text();
-    const feed = html.slice(html.indexOf('id="feedApp"'), html.indexOf('<script>'));
+    const start = html.indexOf('id="feedApp"');
+    const feed = html.slice(start, html.indexOf('<script>', start));
     const shown = escapeHtml(feed.replace(/<[^>]+>/g, ' '));
     expect(shown).toContain('收到，周四见');
     for (const raw of ['@[', '[vesk:', '[meep:', '[pumo:', '&amp;', '&lt;', '<br']) {
