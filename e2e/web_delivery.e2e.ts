@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, seedSignedIn } from './support';
+import { expectAccessible, pushRoute, seedSignedIn } from './support';
 
 /** Every address the page asks for, in order. */
 function recordRequests(page: Page): string[] {
@@ -33,6 +33,19 @@ test('a signed-in start loads the shared chunk once, before the pages that need 
   await expectAccessible(page, 'the home tab');
   expect(urls.filter(sharedChunk)).toHaveLength(1);
   expect(repeated(urls)).toEqual([]);
+});
+
+test('a page whose code lives wholly in the shared chunk opens before any other chunk has loaded', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await seedSignedIn(page);
+  await page.goto('/');
+  // Pushed at once, while the tabs may still be loading: the shared chunk must run first.
+  await pushRoute(page, 'feedDetailPage', { feedId: 'F100000' });
+  await expect(page.getByTestId('route.feedDetailPage').getByTestId('feedItem.F100000')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('the build is served compressed and cached as a web host serves it, with a favicon', async ({

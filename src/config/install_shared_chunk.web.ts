@@ -3,6 +3,7 @@ import { SHARED_CHUNK_META, _loadSharedFirst, type BundleLoader } from './shared
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 let installed = false;
+let loadShared: (() => Promise<void>) | null = null;
 
 /**
  * Puts the shared chunk in front of every lazily loaded chunk. Without the export's note of it (a
@@ -17,5 +18,17 @@ export function installSharedChunkLoader(): void {
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const load = scope[key];
   if (!sharedPath || typeof load !== 'function') return;
-  scope[key] = _loadSharedFirst(load, sharedPath);
+  const loader = _loadSharedFirst(load, sharedPath);
+  scope[key] = loader;
+  loadShared = () => loader(sharedPath);
+}
+
+/**
+ * Resolves once the shared chunk has run (at once where there is none). A lazily imported module that
+ * lives wholly in the shared chunk has no chunk of its own, so its `import()` loads nothing first and
+ * would require a module that is not there yet: a page pushed before any other chunk loaded (a restored
+ * stack, a link) waits for this first.
+ */
+export function sharedChunkReady(): Promise<void> {
+  return loadShared ? loadShared() : Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { sharedChunkReady } from '@/config/install_shared_chunk';
 import type { RouteTransition } from '@/config/route_transitions';
 import type { RouteArgs } from '@/config/v_router';
 import { Feeds } from '@/model/feed/feed_model';
@@ -96,19 +97,21 @@ export function lazyPage<M, K extends Extract<keyof M, string>>(
   let loaded: React.ComponentType<P> | null = null;
   let loading: Promise<React.ComponentType<P>> | null = null;
   const preload = (): Promise<React.ComponentType<P>> =>
-    (loading ??= load().then(
-      (module) => {
-        const component = module[name] as unknown as React.ComponentType<P> | undefined;
-        if (!component) throw new Error(`the page module has no ${name}`);
-        loaded = component;
-        return component;
-      },
-      (e: unknown) => {
-        // A failed download may succeed on the next try.
-        loading = null;
-        throw e;
-      },
-    ));
+    (loading ??= sharedChunkReady()
+      .then(load)
+      .then(
+        (module) => {
+          const component = module[name] as unknown as React.ComponentType<P> | undefined;
+          if (!component) throw new Error(`the page module has no ${name}`);
+          loaded = component;
+          return component;
+        },
+        (e: unknown) => {
+          // A failed download may succeed on the next try.
+          loading = null;
+          throw e;
+        },
+      ));
   const Lazy = React.lazy(() => preload().then((component) => ({ default: component })));
   function LazyRoutePage(props: P): React.JSX.Element {
     // A page loaded before its route is built draws at once; otherwise it suspends until it loads.
