@@ -74,6 +74,7 @@ export function PublishPostPage({
             span={span}
             autofocus
             maxLines={15}
+            accessibilityLabel="动态内容"
             testID="publish.input"
           />
         </View>

@@ -107,6 +107,8 @@ export interface CommentTextFieldProps {
   /** Lines shown before the field scrolls. */
   maxLines?: number;
   style?: StyleProp<TextStyle>;
+  /** The field's name for screen readers (it shows no label of its own). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -123,6 +125,7 @@ export function CommentTextField({
   autofocus = false,
   maxLines = 3,
   style,
+  accessibilityLabel,
   testID,
 }: CommentTextFieldProps): React.JSX.Element {
   const theme = useTheme();
@@ -150,6 +153,7 @@ export function CommentTextField({
     <TextInput
       ref={inputRef}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       multiline
       autoFocus={autofocus}
       scrollEnabled
