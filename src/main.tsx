@@ -18,7 +18,7 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { appSessionUi } from '@/ui/widget/app_session_ui';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { browserHistory } from '@/ui/routes/browser_history';
-import { preloadSignedInPages, registerAppRoutes } from '@/ui/routes/routes';
+import { appRoutes, preloadSignedInPages, registerAppRoutes, routeNames } from '@/ui/routes/routes';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
 import { useInitData } from '@/utils/helpers';
@@ -59,7 +59,9 @@ function prepare(): Promise<void> {
     // Before the first lazy import: the pages' chunks need the shared chunk run first.
     installSharedChunkLoader();
     registerAppRoutes();
-    installTestHooks();
+    installTestHooks(() =>
+      routeNames.map((name) => ({ name, takesArgs: appRoutes[name].read != null })),
+    );
     registerSessionUi(appSessionUi);
     browserHistory.install();
     prepared = applyDefaultScheme().catch((e: unknown) =>

@@ -59,6 +59,7 @@ function ChangeAvatarBody({ model, heroTag }: { model: UserPageModel; heroTag: s
         {picture ? (
           <Image
             testID="changeAvatar.picture"
+            accessibilityLabel={`${model.userInfo?.name ?? ''}的头像`}
             source={{ uri: picture }}
             style={{ width, height: width }}
             contentFit="cover"
