@@ -59,9 +59,7 @@ function prepare(): Promise<void> {
     // Before the first lazy import: the pages' chunks need the shared chunk run first.
     installSharedChunkLoader();
     registerAppRoutes();
-    installTestHooks(() =>
-      routeNames.map((name) => ({ name, takesArgs: appRoutes[name].read != null })),
-    );
+    installTestHooks(() => routeNames.map((name) => ({ name, takesArgs: appRoutes[name].read != null })));
     registerSessionUi(appSessionUi);
     browserHistory.install();
     prepared = applyDefaultScheme().catch((e: unknown) =>
