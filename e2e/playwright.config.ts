@@ -2,6 +2,9 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+/** The tours over every page, and the list walk that opens every message list. */
+const WALKS = /(tour|list_refresh)\.e2e\.ts$/;
+
 export const E2E_PORT = Number(process.env.VESK_E2E_PORT ?? 8724);
 
 function chromiumPath(): string | undefined {
@@ -38,11 +41,14 @@ export default defineConfig({
       ],
     },
   },
-  // The profile tests change the demo user's password and name on the shared stand-in: they run once
-  // every other test has finished, so no sign-in or page sees them half-way.
+  // The walks over every page open the message lists, which mark the shared stand-in's replies and
+  // notices read: they run after the tests that count them. The profile tests change the demo user's
+  // password and name: they run once every other test has finished, so no sign-in or page sees them
+  // half-way.
   projects: [
-    { name: 'app', testIgnore: /profile\.e2e\.ts$/ },
-    { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['app'] },
+    { name: 'app', testIgnore: [/profile\.e2e\.ts$/, WALKS] },
+    { name: 'walks', testMatch: WALKS, dependencies: ['app'] },
+    { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['walks'] },
   ],
   webServer: {
     command: `npx tsx standin/main.ts --port ${E2E_PORT} --web dist-e2e`,

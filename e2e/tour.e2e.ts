@@ -425,7 +425,14 @@ const tab = (i: number) => (page: Page) => page.getByTestId(`bottomNav.item.${i}
 
 /** The tabs and the pages, pickers, sheets and overlays they open. */
 const TAB_STEPS: Step[] = [
-  { where: 'tab home', open: async (page) => expect(page.getByTestId('home.page')).toBeVisible() },
+  {
+    // The start itself: what loading the app sets off counts here.
+    where: 'tab home',
+    open: async (page) => {
+      await page.reload();
+      await expect(page.getByTestId('home.page')).toBeVisible();
+    },
+  },
   {
     where: 'tab feed',
     open: async (page) => {
