@@ -2,6 +2,9 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+/** The tours over every page, and the list walk that opens every message list. */
+const WALKS = /(tour|list_refresh)\.e2e\.ts$/;
+
 export const E2E_PORT = Number(process.env.VESK_E2E_PORT ?? 8724);
 /** The host name of the stand-in's web pages: another origin than the app's (127.0.0.1). */
 export const WEB_PAGES_HOST = process.env.VESK_WEB_PAGES_HOST ?? 'localhost';
@@ -40,13 +43,16 @@ export default defineConfig({
       ],
     },
   },
-  // The profile tests change the demo user's password and name on the shared stand-in: they run once
-  // every other test has finished, so no sign-in or page sees them half-way. The creation tests add
-  // items to the demo user's lists and cards, so they too wait for the tests that read those.
+  // The creation tests add items to the demo user's lists and cards, so they wait for the tests that read
+  // those. The walks over every page open the message lists, which mark the shared stand-in's replies and
+  // notices read: they run after the tests that count them. The profile tests change the demo user's
+  // password and name: they run once every other test has finished, so no sign-in or page sees them
+  // half-way.
   projects: [
-    { name: 'app', testIgnore: /(profile|service_create)\.e2e\.ts$/ },
+    { name: 'app', testIgnore: [/(profile|service_create)\.e2e\.ts$/, WALKS] },
     { name: 'creating', testMatch: /service_create\.e2e\.ts$/, dependencies: ['app'] },
-    { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['app'] },
+    { name: 'walks', testMatch: WALKS, dependencies: ['creating'] },
+    { name: 'profile', testMatch: /profile\.e2e\.ts$/, dependencies: ['walks'] },
   ],
   webServer: {
     // The service's web pages on their own origin, as scripts/build_web.mjs builds the app for them.

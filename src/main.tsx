@@ -19,7 +19,7 @@ import { appSessionUi } from '@/ui/widget/app_session_ui';
 import { preloadGlyphFontAfterFirstFrame } from '@/ui/widget/glyph';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { browserHistory } from '@/ui/routes/browser_history';
-import { preloadSignedInPages, registerAppRoutes } from '@/ui/routes/routes';
+import { appRoutes, preloadSignedInPages, registerAppRoutes, routeNames } from '@/ui/routes/routes';
 import { RootWidget } from '@/ui/widget/root_widget';
 import { Global } from '@/utils/global';
 import { useInitData } from '@/utils/helpers';
@@ -60,7 +60,7 @@ function prepare(): Promise<void> {
     // Before the first lazy import: the pages' chunks need the shared chunk run first.
     installSharedChunkLoader();
     registerAppRoutes();
-    installTestHooks();
+    installTestHooks(() => routeNames.map((name) => ({ name, takesArgs: appRoutes[name].read != null })));
     registerSessionUi(appSessionUi);
     browserHistory.install();
     prepared = applyDefaultScheme().catch((e: unknown) =>

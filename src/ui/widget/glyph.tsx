@@ -17,6 +17,7 @@ export const glyphCodes = {
   'account-group-outline': 0xf0b58,
   'account-outline': 0xf0013,
   'account-plus-outline': 0xf0801,
+  'alert-circle-outline': 0xf05d6,
   'application-cog': 0xf0675,
   'arm-flex': 0xf0fd7,
   'arrow-down-bold': 0xf072e,
@@ -31,6 +32,8 @@ export const glyphCodes = {
   cellphone: 0xf011c,
   'chart-donut': 0xf07af,
   check: 0xf012c,
+  'check-circle-outline': 0xf05e1,
+  'checkbox-blank-circle-outline': 0xf0130,
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
   'checkbox-marked-circle-outline': 0xf0134,
@@ -42,6 +45,7 @@ export const glyphCodes = {
   'chevron-up': 0xf0143,
   'clipboard-check-outline': 0xf08a8,
   'close-circle': 0xf0159,
+  'close-circle-outline': 0xf015a,
   'cog-outline': 0xf08bb,
   'comment-processing-outline': 0xf0185,
   'contacts-outline': 0xf05b8,
@@ -78,8 +82,10 @@ export const glyphCodes = {
   'lock-outline': 0xf0341,
   magnify: 0xf0349,
   'party-popper': 0xf1056,
+  'pause-circle-outline': 0xf03e6,
   'phone-outline': 0xf0df0,
   plus: 0xf0415,
+  'progress-clock': 0xf0996,
   'sitemap-outline': 0xf199c,
   'square-edit-outline': 0xf090c,
   'square-rounded-outline': 0xf14fc,
@@ -122,6 +128,13 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee4c: 'briefcase-outline', // home card: my projects
   0xee4a: 'clipboard-check-outline', // home card: my tasks
   0xe922: 'checkbox-marked-circle-outline', // task count of OKR and project rows
+  0xe9fb: 'checkbox-blank-circle-outline', // task state 1
+  0xe9f8: 'progress-clock', // task state 2
+  0xe9f7: 'pause-circle-outline', // task state 3
+  0xe9f6: 'alert-circle-outline', // task state 4
+  0xe9fc: 'check-circle-outline', // task state 5
+  0xe9fa: 'close-circle-outline', // task state 6
+  0xe9f9: 'help-circle-outline', // any other task state
   0xe98e: 'sitemap-outline', // organisation chart
   0xe97b: 'sync', // sync the address book
   0xee5a: 'account-plus-outline', // invite colleagues

@@ -83,7 +83,7 @@ export const AddressItem = React.memo(function AddressItem(props: AddressItemPro
             {value != null ? (
               // The row itself is the checkbox; the mark only draws its state.
               <View style={{ marginRight: 10 }} testID={`${testID}.check.${value ? 'on' : 'off'}`}>
-                <CommonRadio selected={value} decorative />
+                <CommonRadio selected={value} />
               </View>
             ) : null}
             <AvatarWidget

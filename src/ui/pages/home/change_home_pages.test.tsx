@@ -45,7 +45,13 @@ beforeEach(() => {
   mockApi.page = () => OkrListModel.fromJson({ works: [2, 6, 7].map(okrJson) });
 });
 
-const ticked = (id: number) => screen.queryByTestId(`changeHomeOkr.row.${id}.radio.dot`) != null;
+// The mark draws the state; the row is the check box that says it.
+const ticked = (id: number) => {
+  const dot = screen.queryByTestId(`changeHomeOkr.row.${id}.radio.dot`, { includeHiddenElements: true });
+  const row = screen.getByTestId(`changeHomeOkr.row.${id}`);
+  expect([id, row.props.accessibilityState?.checked === true]).toEqual([id, dot != null]);
+  return dot != null;
+};
 
 test('the card OKRs head the list ticked and once; a sixth is refused; "确定" saves in choice order', async () => {
   const card = [1, 2, 3, 4, 5].map((id) => OkrModel.fromJson(okrJson(id)));

@@ -14,7 +14,7 @@ import { FilterBar, type FilterItem, FilterType, type UserFilterSelected } from 
 import { VInkWell } from '@/ui/widget/gesture';
 import { CommonListView } from '@/ui/widget/list';
 import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
-import { CommonRadio } from '@/ui/widget/listItem/list_item';
+import { checkedRowProps, CommonRadio } from '@/ui/widget/listItem/list_item';
 import {
   ChangeHomeModel,
   type HomeChoiceSource,
@@ -106,7 +106,11 @@ function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX
           itemBuilder={(row) => {
             const texts = props.rowTexts(row);
             return (
-              <VInkWell onTap={() => model.toggle(row)} testID={`${props.testID}.row.${row.workId}`}>
+              <VInkWell
+                onTap={() => model.toggle(row)}
+                testID={`${props.testID}.row.${row.workId}`}
+                {...checkedRowProps(model.isChosen(row))}
+              >
                 <View style={styles.row}>
                   <View style={styles.line}>
                     <CommonRadio

@@ -25,7 +25,14 @@ export function HomeSearch(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="homeSearch">
       <SearchAppBar hint="搜索" onSubmitted={(text) => void model.search(text)} testID="homeSearch.bar" />
-      <VGestureDetector style={styles.page} onTap={() => unFocus()}>
+      {/* A tap beside the results puts the keyboard away; the area holds the results' own buttons, so it
+          is no button itself. */}
+      <VGestureDetector
+        style={styles.page}
+        onTap={() => unFocus()}
+        accessibilityRole="none"
+        focusable={false}
+      >
         <SearchContent model={model} />
       </VGestureDetector>
     </View>

@@ -16,7 +16,7 @@ import { VeskCustomAppBar, useClosePage } from '@/ui/widget/custom_app_bar';
 import { Direction, Triangle } from '@/ui/widget/customPaint/shapes';
 import { FormGroup, FormPwdInput, FormTextField } from '@/ui/widget/form/form';
 import { VGestureDetector } from '@/ui/widget/gesture';
-import { CommonRadio, Item } from '@/ui/widget/listItem/list_item';
+import { checkedRowProps, CommonRadio, Item } from '@/ui/widget/listItem/list_item';
 import { unFocus } from '@/utils/input_utils';
 import { addColleagueEntries, ManualAddColleagueModel } from '@/view_model/user/add_colleague';
 
@@ -164,6 +164,7 @@ export function ManualAddColleaguePage({ data }: { data?: PickedContact | null }
           onTap={() => setIsSMS((v) => !v)}
           style={styles.sms}
           testID="manualAddColleague.sms"
+          {...checkedRowProps(isSMS)}
         >
           <CommonRadio selected={isSMS} />
           <Text style={[styles.smsText, { color: palette.blue }]}>短信告知ta账号密码</Text>

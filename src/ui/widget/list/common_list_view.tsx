@@ -18,9 +18,11 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
+  StyleSheet,
   View,
 } from 'react-native';
 
+import { spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { describeError, log } from '@/utils/log';
 
@@ -196,6 +198,13 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
     <RefreshControl refreshing={refreshing} onRefresh={pullRefresh} colors={[theme.primaryColor]} />
   );
 
+  // In the browser the refresh button leads the scrolled content, above the first row, so it never
+  // covers a row's text; like the pull gesture it stands in for, it is reached at the top of the list.
+  const webRefresh =
+    Platform.OS === 'web' ? (
+      <WebRefreshButton testID={`${testID}.refresh`} refreshing={refreshing} onPress={pullRefresh} />
+    ) : null;
+
   let body: React.ReactNode;
   if (showLoading) {
     body = (
@@ -221,6 +230,7 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
+        {webRefresh}
         {props.emptyWidget}
       </ScrollView>
     );
@@ -235,6 +245,7 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
         getItemType={(item) => item.kind}
         extraData={state.snapshot}
         contentContainerStyle={contentPadding}
+        ListHeaderComponent={webRefresh}
         alwaysBounceVertical
         bounces
         overScrollMode="always"
@@ -249,9 +260,6 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
   return (
     <View style={{ flex: 1 }} testID={testID}>
       {body}
-      {Platform.OS === 'web' && !showLoading ? (
-        <WebRefreshButton testID={`${testID}.refresh`} refreshing={refreshing} onPress={pullRefresh} />
-      ) : null}
       {props.backToTopEnable && !showLoading ? (
         <BackToTopButton
           testID={`${testID}.backToTop`}
@@ -283,7 +291,10 @@ function EntryRow({
   );
 }
 
-/** The browser's stand-in for pull-to-refresh: a small round button at the top right of the list. */
+/**
+ * The browser's stand-in for pull-to-refresh: a small round button at the right end of its own strip
+ * above the rows.
+ */
 function WebRefreshButton(props: {
   testID: string;
   refreshing: boolean;
@@ -291,33 +302,22 @@ function WebRefreshButton(props: {
 }): React.JSX.Element {
   const theme = useTheme();
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel="刷新"
-      disabled={props.refreshing}
-      onPress={props.onPress}
-      style={{
-        position: 'absolute',
-        top: 8,
-        right: 12,
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.cardColor,
-        borderWidth: 1,
-        borderColor: theme.dividerColor,
-        opacity: 0.9,
-      }}
-    >
-      {props.refreshing ? (
-        <ActivityIndicator size="small" color={theme.primaryColor} accessibilityLabel="加载中" />
-      ) : (
-        <RefreshIcon size={20} color={theme.textTheme.subtitle1.color} />
-      )}
-    </Pressable>
+    <View style={styles.refreshStrip}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel="刷新"
+        disabled={props.refreshing}
+        onPress={props.onPress}
+        style={[styles.refreshButton, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }]}
+      >
+        {props.refreshing ? (
+          <ActivityIndicator size="small" color={theme.primaryColor} accessibilityLabel="加载中" />
+        ) : (
+          <RefreshIcon size={20} color={theme.textTheme.subtitle1.color} />
+        )}
+      </Pressable>
+    </View>
   );
 }
 
@@ -373,6 +373,24 @@ function BackToTopButton(props: {
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  refreshStrip: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.xs,
+    paddingRight: spacing.md,
+  },
+  refreshButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+});
 
 /** A ref for `CommonListView`, the way pages reach `refresh` and `listData`. */
 export function createListKey<T>(): React.RefObject<CommonListViewState<T> | null> {

@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resolveGlyph } from '../glyph';
-import { CommonRadio, Group, Item } from './list_item';
+import { VGestureDetector } from '../gesture';
+import { checkedRowProps, CommonRadio, Group, Item } from './list_item';
 
 const arrow = new RegExp(resolveGlyph(61042).char);
 
@@ -87,12 +88,23 @@ test.each([
   [false, 0],
 ])('CommonRadio selected %p shows %d inner dot', (selected, dots) => {
   render(<CommonRadio testID="radio" selected={selected} />);
-  expect(screen.getByRole('radio')).toHaveStyle({
+  expect(screen.getByTestId('radio', { includeHiddenElements: true })).toHaveStyle({
     width: 18,
     height: 18,
     borderRadius: 9,
     borderColor: '#BFC4C7',
   });
-  expect(screen.queryAllByTestId('radio.dot')).toHaveLength(dots);
-  expect(screen.getByRole('radio', { checked: selected })).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('radio.dot', { includeHiddenElements: true })).toHaveLength(dots);
+});
+
+test.each([true, false])('a row holding the check mark is one check box, checked %p', (checked) => {
+  render(
+    <VGestureDetector onTap={() => {}} testID="row" {...checkedRowProps(checked)}>
+      <CommonRadio selected={checked} />
+      <Text>短信告知</Text>
+    </VGestureDetector>,
+  );
+  expect(screen.getByRole('checkbox', { name: '短信告知', checked })).toBeOnTheScreen();
+  // The mark itself is no second control inside the row.
+  expect(screen.queryByRole('radio')).toBeNull();
 });

@@ -152,24 +152,20 @@ export interface CommonRadioProps {
   size?: number;
   selected: boolean;
   testID?: string;
-  /** Only draws the state of a control around it (which carries the role and the state). */
-  decorative?: boolean;
 }
 
-/** The round check mark of the pickers. */
-export function CommonRadio({
-  size = 18,
-  selected,
-  testID,
-  decorative,
-}: CommonRadioProps): React.JSX.Element {
+/**
+ * The round check mark of the pickers. It only draws the state: the row that holds it is the control
+ * and says whether it is checked (`checkedRowProps`), so a screen reader meets one control per row.
+ */
+export function CommonRadio({ size = 18, selected, testID }: CommonRadioProps): React.JSX.Element {
   const theme = useTheme();
   return (
     <View
       testID={testID}
-      accessible={!decorative}
-      accessibilityRole={decorative ? undefined : 'radio'}
-      accessibilityState={decorative ? undefined : { checked: selected }}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       style={{
         width: size,
         height: size,
@@ -188,6 +184,15 @@ export function CommonRadio({
       ) : null}
     </View>
   );
+}
+
+/** What a tap row holding a `CommonRadio` passes to its tap area: a check box in that state. */
+export function checkedRowProps(checked: boolean): {
+  accessibilityRole: 'checkbox';
+  accessibilityState: { checked: boolean };
+  'aria-checked': boolean;
+} {
+  return { accessibilityRole: 'checkbox', accessibilityState: { checked }, 'aria-checked': checked };
 }
 
 const styles = StyleSheet.create({

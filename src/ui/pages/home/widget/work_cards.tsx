@@ -11,8 +11,8 @@ import { HomeApi } from '@/network/home';
 import { useTheme } from '@/provider/theme_provider';
 import { lazyPage } from '@/ui/routes/route_kit';
 import { VGestureDetector } from '@/ui/widget/gesture';
+import { getTaskStatusIcon } from '@/ui/widget/task_status_icon';
 import { describeError, log } from '@/utils/log';
-import { getTaskStatusIcon } from '@/utils/task_status_icon';
 import { WebviewUtil } from '@/utils/webview_util';
 
 import { HOME_IMAGES } from '../home_assets';
