@@ -77,8 +77,11 @@ const isolationHeaders = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
-/** The paths of the service's web pages (optionally behind a user id segment). */
-const WEB_PAGE_PATH = /^\/(?:\d+\/)?weixin\//i;
+/**
+ * The paths of the service's web pages: the web app's (optionally behind a user id segment) with their
+ * pictures, the related service's apps, the articles and the help.
+ */
+const WEB_PAGE_PATH = /^\/(?:(?:\d+\/)?weixin|reef|news|help)\//i;
 
 class BodyTooLarge extends Error {}
 
