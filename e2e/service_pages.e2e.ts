@@ -1,6 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
+import { E2E_PORT, WEB_PAGES_HOST } from './playwright.config';
 import { expectAccessible, pushRoute, seedSignedIn } from './support';
+
+/** Where the stand-in's web pages live: another origin than the app's (127.0.0.1). */
+const PAGES_ORIGIN = `http://${WEB_PAGES_HOST}:${E2E_PORT}`;
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -17,6 +21,8 @@ async function expectServicePage(page: Page, title: string): Promise<FrameLocato
   const { frame, title: bar } = topWebView(page);
   await expect(frame.getByTestId('servicePage.title')).toHaveText(title);
   await expect(bar).toHaveText(title);
+  // Read once the page is drawn: the text of a frame not laid out yet includes its scripts.
+  await expect(frame.getByTestId('servicePage')).toBeVisible();
   const text = await frame.locator('body').innerText();
   expect(text).toMatch(/[\u4e00-\u9fff]/);
   expect(text).not.toMatch(/bridge test page|ready|waiting/i);
@@ -65,6 +71,72 @@ test('a notice opens its item over plain http', async ({ page }) => {
     .click();
   await expectServicePage(page, '提升产品核心用户留存率');
   expect(
-    page.frames().some((f) => f.url().startsWith('http://127.0.0.1') && f.url().includes('/weixin/page')),
+    page.frames().some((f) => f.url().startsWith(PAGES_ORIGIN) && f.url().includes('/weixin/page')),
   ).toBe(true);
+});
+
+/**
+ * The web view on top opened its page on the pages' origin (so the frame got the service's sandbox, not
+ * the app origin's), the page named itself through the bridge, and "分享" and "关闭" work where it has them.
+ */
+async function expectBridgedPage(
+  page: Page,
+  title: string,
+  { share, close }: { share: boolean; close: boolean },
+): Promise<void> {
+  const frame = await expectServicePage(page, title);
+  const iframe = page.locator('iframe').last();
+  expect(new URL((await iframe.getAttribute('src'))!).origin).toBe(PAGES_ORIGIN);
+  expect(await iframe.getAttribute('sandbox')).toContain('allow-same-origin');
+  await expect(frame.getByTestId('servicePage.share')).toHaveCount(share ? 1 : 0);
+  if (share) {
+    await frame.getByTestId('servicePage.share').click();
+    await expect(page.getByTestId('shareBoard')).toBeVisible();
+    await page.getByTestId('shareBoard.cancel').click();
+    await expect(page.getByTestId('shareBoard')).toHaveCount(0);
+  }
+  if (close) {
+    await frame.getByTestId('servicePage.close').click();
+  } else {
+    await expect(frame.getByTestId('servicePage.close')).toBeHidden();
+    await page.getByTestId('webview.appBar.back').last().click();
+  }
+  await expect(page.locator('iframe')).toHaveCount(0);
+}
+
+test("the app tile, a banner, a notice and the team settings' help open on the pages' origin with the bridge at work", async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+
+  // The related service's app, in the compatible mode: the page offers "关闭".
+  await page.getByTestId('home.features.tile.16').click();
+  await expectBridgedPage(page, '审批', { share: true, close: true });
+  await expectAccessible(page, 'the home page after the approval app closed itself');
+
+  // The banner's article (the first banner, unless it has played on to the second meanwhile).
+  await page.getByTestId('home.banner.page.0').click();
+  const heading = topWebView(page).frame.getByTestId('servicePage.title');
+  await expect(heading).toHaveText(/^(?:OKR 季度复盘指南|新版本上线)$/);
+  const article = (await heading.textContent())!;
+  await expectAccessible(page, 'an article of the banner');
+  await expectBridgedPage(page, article, { share: true, close: false });
+
+  // A notice names an OKR: its page (a message's address opens in the compatible mode, with "关闭").
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await centre.getByTestId('message.tabs.tab2').click();
+  await centre
+    .getByTestId('noticeList')
+    .getByText('邀请你对 OKR「提升产品核心用户留存率」', { exact: false })
+    .click();
+  await expectBridgedPage(page, '提升产品核心用户留存率', { share: true, close: true });
+
+  // The "?" beside the dotted-line superiors: the help document the build names.
+  await pushRoute(page, 'teamSetting');
+  await page.getByTestId('teamSetting.dotted.help').click();
+  await expectAccessible(page, 'the help on dotted-line superiors');
+  await expectBridgedPage(page, '什么是虚线上级', { share: false, close: false });
 });

@@ -34,37 +34,7 @@ interface Finding {
  * tour fails on any finding not listed here; remove an entry once its fix has landed (the tour notes
  * entries it no longer sees). The goal is an empty list.
  */
-const KNOWN_FINDINGS: { where: string; invariant: Invariant; why: string }[] = [
-  // Comment rich text: the cards' last comments and the detail's comments show "@[name:mail]" and
-  // "[vesk:赞]" raw; the stand-in's posts carry a literal "<br>".
-  { where: 'route feedList', invariant: 'raw markup', why: 'comment rich text; feed fixtures' },
-  { where: 'route feedDetailPage', invariant: 'raw markup', why: 'comment rich text' },
-  // The web pages of items and tiles are the English bridge test page.
-  { where: 'route webview', invariant: 'english text', why: 'Chinese web pages of the stand-in' },
-  { where: 'home task', invariant: 'english text', why: 'Chinese web pages of the stand-in' },
-  { where: 'home tile OKR', invariant: 'english text', why: 'Chinese web pages of the stand-in' },
-  // "审批" and "考勤" open a host that does not exist here (the browser's error page is English).
-  ...['审批', '考勤'].flatMap((tile) =>
-    (['dead link', 'failed request', 'english text'] as const).map((invariant) => ({
-      where: `home tile ${tile}`,
-      invariant,
-      why: 'stand-in links',
-    })),
-  ),
-  // The calendar's month pager scrolls but takes no focus (scrollable-region-focusable).
-  { where: 'route taskList', invariant: 'accessibility', why: 'month pager of the task calendar' },
-  // Colleague rows: a button holding buttons (nested-interactive); the letter index lacks a required
-  // ARIA attribute; the selector mounts every row, the team settings every subordinate.
-  ...[
-    'tab address book',
-    'address book search',
-    'address book departments',
-    'address book invitation',
-    'route 选人组件',
-  ].map((where) => ({ where, invariant: 'accessibility' as const, why: 'colleague selector rows' })),
-  { where: 'route 选人组件', invariant: 'list mounts every row', why: 'colleague selector rows' },
-  { where: 'route teamSetting', invariant: 'list mounts every row', why: 'team settings speed' },
-];
+const KNOWN_FINDINGS: { where: string; invariant: Invariant; why: string }[] = [];
 
 // Its tests spread over the workers: each signs in on its own.
 test.describe.configure({ mode: 'parallel' });

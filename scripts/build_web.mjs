@@ -21,8 +21,9 @@ for (const e of ['PROD', 'TEST', 'DEV']) {
 // The stand-in speaks plain http, its web pages included.
 env.VESK_WEB_SCHEME = 'http';
 env.VESK_DEFAULT_PROTOCAL = 'http';
-// The documents, help and community pages the app links to are served by the stand-in too.
-const doc = (name) => `http://127.0.0.1:${port}/help/${name}`;
+// The documents, help and community pages the app links to are served by the stand-in too, on the
+// pages' host like every other page of the service (on the build's origin the bridge ignores them).
+const doc = (name) => `http://${WEB_PAGES_HOST}:${port}/help/${name}`;
 env.VESK_TEAM_SETTING_HELP_URL = doc('else-leader');
 env.VESK_USER_AGREEMENT_URL = doc('user-agreement');
 env.VESK_PRIVACY_POLICY_URL = doc('privacy-policy');

@@ -57,8 +57,11 @@ const defaultSwitches = (): Switches => ({
   malformed: false,
 });
 
-/** The paths of the service's web pages (optionally behind a user id segment). */
-const WEB_PAGE_PATH = /^\/(?:\d+\/)?weixin\//i;
+/**
+ * The paths of the service's web pages: the web app's (optionally behind a user id segment) with their
+ * pictures, the related service's apps, the articles and the help.
+ */
+const WEB_PAGE_PATH = /^\/(?:(?:\d+\/)?weixin|reef|news|help)\//i;
 
 class BodyTooLarge extends Error {}
 

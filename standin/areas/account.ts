@@ -147,6 +147,7 @@ export function accountArea(router: Router, state: StandinState): void {
           registered
             ? { tenant: registered.tenant, isBoss: true, email: null }
             : { email: accountDirectory(state).of(g.userId)?.email ?? undefined },
+          state.webHostText,
         ),
       );
     }),

@@ -77,7 +77,7 @@ test('the links an entry opens (links in posts, an approval) are pages of the st
   ];
   expect(links.length).toBeGreaterThanOrEqual(2);
   for (const link of new Set(links)) {
-    expect(link.startsWith(standin.hostText)).toBe(true);
+    expect(link.startsWith(standin.webHostText)).toBe(true);
     const res = await fetch(`http:${link}`);
     expect([link, res.status]).toEqual([link, 200]);
   }

@@ -35,7 +35,10 @@ interface FeedSlice {
 
 function slice(state: StandinState): FeedSlice {
   return state.slice('feed', () => {
-    const feeds = withReplyComments(makeFeeds(36, { host: state.hostText }), state.hostText);
+    const feeds = withReplyComments(
+      makeFeeds(36, { host: state.hostText, pagesHost: state.webHostText }),
+      state.hostText,
+    );
     return { feeds, nextFeed: feeds.length, nextComment: 1 };
   });
 }

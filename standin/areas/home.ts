@@ -66,6 +66,7 @@ function idList(text: string | null | undefined): number[] | null {
 /** The home workbench: counters, cards and their choices, reminders, team messages, banner. */
 export function homeArea(router: Router, state: StandinState): void {
   const host = () => state.hostText;
+  const pagesHost = () => state.webHostText;
 
   router.get(
     '/api/v1/:tenant/:user/RemindV2/Get',
@@ -181,7 +182,7 @@ export function homeArea(router: Router, state: StandinState): void {
     asUser(state, (ctx, g) => {
       // The seeded team messages are the demo user's, as the reminders are.
       if (ctx.query.messageTypes !== '55,12' || g.userId !== DEMO_USER_ID) return ok({ messags: [] });
-      return ok({ messags: teamMessagesJson(host()), total: 2 });
+      return ok({ messags: teamMessagesJson(host(), pagesHost()), total: 2 });
     }),
   );
 
@@ -204,6 +205,6 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/operationAd/getByTerminalType',
-    asUser(state, (ctx) => ok(ctx.query.terminalType === '2' ? bannersJson(host()) : null)),
+    asUser(state, (ctx) => ok(ctx.query.terminalType === '2' ? bannersJson(host(), pagesHost()) : null)),
   );
 }

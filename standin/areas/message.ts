@@ -32,6 +32,7 @@ function appFilter(ctx: Ctx): (appId: number) => boolean {
 /** The message centre: apps, notices, replies and mentions, to-dos. */
 export function messageArea(router: Router, state: StandinState): void {
   const host = () => state.hostText;
+  const pagesHost = () => state.webHostText;
 
   router.get(
     '/api/v1/:tenant/:user/messages/GetAppList',
@@ -62,7 +63,10 @@ export function messageArea(router: Router, state: StandinState): void {
       const list = inboxOf(state, g.userId).notices.filter(
         (n) => wanted(n.appId) && n.unread === (p.status === 1),
       );
-      return ok({ total: list.length, messags: page(list, p).map((n) => noticeJson(n, host())) });
+      return ok({
+        total: list.length,
+        messags: page(list, p).map((n) => noticeJson(n, host(), pagesHost())),
+      });
     }),
   );
 
@@ -97,7 +101,7 @@ export function messageArea(router: Router, state: StandinState): void {
       );
       return ok({
         total: list.length,
-        todos: page(list, p).map((t) => todoJson(t, host())),
+        todos: page(list, p).map((t) => todoJson(t, host(), pagesHost())),
         currentApp: intParam(ctx.query.app_id, -1),
       });
     }),

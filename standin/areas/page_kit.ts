@@ -1,4 +1,4 @@
-import { VESK_BRIDGE } from '../../src/ui/pages/common/webview/bridge_protocol';
+import { VESK_BRIDGE, handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
 import type { Ctx, Reply } from '../router';
 import { esc } from './feed_webpage';
 import { intParam } from './viewer';
@@ -222,14 +222,17 @@ export interface ServicePage {
 }
 
 /**
- * A page of the service's mobile web app. Once the app's bridge is there, the page names itself
+ * A page of the service's mobile web app. It brings the handler-call shim itself (framed from another
+ * origin, the browser build cannot inject it; the shim also sends the page's title), names itself
  * ("titleChange"); "分享" opens the app's share board; in the compatible mode (the related service's
- * pages, where the app gives the page `mxapi`) "关闭" closes the web view page.
+ * pages) "关闭" closes the web view page. Whether the page is in that mode it learns from the app: only
+ * there is a call to the compatible mode's handler answered (an empty one does nothing); the app's
+ * `mxapi`, which a device injects after the load, is used where it is there.
  */
 export function servicePage(p: ServicePage): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${esc(p.title)}</title><style>${kitStyle}</style></head>
+<title>${esc(p.title)}</title><script>${handlerCallShim()}</script><style>${kitStyle}</style></head>
 <body>
 <main class="page" data-testid="servicePage">
 <header class="head card">
@@ -247,11 +250,18 @@ ${p.body.map((b) => b.html).join('\n')}
 <script>
 ${pageHelpers}
 var pageTitle = ${JSON.stringify(p.title).replace(/</g, '\\u003c')};
-function closePage() { if (window.mxapi) window.mxapi.closeWindow(); }
-withBridge(function () {
-  call('title', B.common, B.actions.titleChange, pageTitle);
+function showClose() {
   var close = document.getElementById('servicePageClose');
-  if (window.mxapi && close) close.hidden = false;
+  if (close) close.hidden = false;
+}
+function closePage() {
+  if (window.mxapi) window.mxapi.closeWindow();
+  else call('close', B.mx, { param: { action: B.mxActions.closePage } });
+}
+withBridge(function (b) {
+  call('title', B.common, B.actions.titleChange, pageTitle);
+  if (window.mxapi) showClose();
+  else b[B.call](B.mx, { param: {} }).then(showClose);
 });
 </script>
 </body></html>`;

@@ -373,22 +373,29 @@ describe("the web app's own pages of an item", () => {
     expect((await served('/help/constructor')).status).toBe(404);
   });
 
-  test('an item page names itself, shares and, in the compatible mode only, closes through the bridge', async () => {
-    const plain = await openPage(`/10001/weixin/page?route=${encodeURIComponent('task?task_id=7001')}`, {
-      mxCompat: false,
-      inject: true,
-    });
-    plain.run(`call('share', B.common, B.actions.share)`);
-    await plain.deliver();
-    expect(plain.effects).toEqual([['title', '完成登录页与首页联调'], ['shareBoard']]);
-    expect(plain.elements.servicePageClose.hidden).not.toBe(false);
-
-    const compat = await openPage('/reef/approval/index', { mxCompat: true, inject: true });
-    expect(compat.elements.servicePageClose.hidden).toBe(false);
-    compat.win.closePage();
-    await compat.deliver();
-    expect(compat.effects).toEqual([['title', '审批'], ['close']]);
-  });
+  // On a device the app injects its scripts after the load (`mxapi` in the compatible mode); framed from
+  // another origin in the browser build it injects nothing, and the page's own shim has to do.
+  test.each([
+    ['an item page on a device', false, true],
+    ['an item page framed from another origin', false, false],
+    ["the related service's app on a device", true, true],
+    ["the related service's app framed from another origin", true, false],
+  ])(
+    '%s names itself, shares and, in the compatible mode only, closes through the bridge',
+    async (_what, mxCompat, inject) => {
+      const [path, title] = mxCompat
+        ? ['/reef/approval/index', '审批']
+        : [`/10001/weixin/page?route=${encodeURIComponent('task?task_id=7001')}`, '完成登录页与首页联调'];
+      const p = await openPage(path, { mxCompat, inject });
+      await p.deliver();
+      expect(p.effects).toEqual([['title', title]]);
+      expect(p.elements.servicePageClose?.hidden === false).toBe(mxCompat);
+      p.run(`call('share', B.common, B.actions.share)`);
+      p.win.closePage();
+      await p.deliver();
+      expect(p.effects.slice(1)).toEqual(mxCompat ? [['shareBoard'], ['close']] : [['shareBoard']]);
+    },
+  );
 
   test('every link of the fixtures that the app opens in its web view is a page of the stand-in', async () => {
     const init = (await api('v2/9001/10001/qz/app/initData')).Data;
@@ -422,8 +429,9 @@ describe("the web app's own pages of an item", () => {
     }
     expect(links.length).toBeGreaterThanOrEqual(20);
     for (const link of links) {
-      expect(link.startsWith('//') ? link.startsWith(standin.hostText) : true).toBe(true);
-      const path = link.startsWith('//') ? link.slice(standin.hostText.length) : link;
+      // The pages' host (the same as the service's here: this stand-in has no host of its own for them).
+      expect(link.startsWith('//') ? link.startsWith(standin.webHostText) : true).toBe(true);
+      const path = link.startsWith('//') ? link.slice(standin.webHostText.length) : link;
       // A route of the web app's home is drawn by "page" in the same view.
       const m = /^(\/(?:\d+\/)?weixin\/)home#\/(.*)$/i.exec(path);
       const p = await served(m ? `${m[1]}page?route=${encodeURIComponent(m[2])}` : path);
