@@ -53,8 +53,8 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   myCard: { toUserId: '10001', editable: true },
   manualAddColleague: { data: { displayName: '周小川', phoneNumber: '13800138000' } },
   teamSetting: { toUserId: '10001' },
-  imagePreview: { images: [`${BASE}/standin/banner/okr_review.png`], index: 0 },
-  shareImagePage: { images: [`${BASE}/standin/banner/okr_review.png`], index: 0 },
+  imagePreview: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
+  shareImagePage: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   feedDetailPage: { feedId: 'F100001' },
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {

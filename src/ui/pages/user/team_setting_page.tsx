@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { fontSize, palette, spacing } from '@/config/theme';
@@ -14,7 +15,7 @@ import { AvatarWidget } from '@/ui/widget/avatar';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
-import { Group } from '@/ui/widget/listItem/list_item';
+import { Divider16, Group } from '@/ui/widget/listItem/list_item';
 import { openUserSelector } from '@/ui/widget/user_selector';
 import { WebviewUtil } from '@/utils/webview_util';
 import { type CardActions, TeamSettingModel } from '@/view_model/user/team_setting_model';
@@ -44,43 +45,71 @@ export function TeamSettingPage({ toUserId }: { toUserId?: string | null }): Rea
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="teamSetting.page">
       <VeskCustomAppBar title="上级与团队设置" />
-      <ScrollView>
-        <TeamCard
-          title="直接上级"
-          users={model.superiors}
-          actions={model.superiorActions}
-          onAdd={model.changeSuperior}
-          onChange={model.changeSuperior}
-          onRemove={() => void model.removeSuperior()}
-          testID="teamSetting.superior"
-        />
-        <TeamCard
-          title="虚线汇报人"
-          users={model.dottedLineSuperiors}
-          actions={model.listActions}
-          onAdd={model.addDottedLineSuperiors}
-          onRemove={(u) => void model.removeDottedLineSuperior(u)}
-          helpUrl={settings.teamSetting.helpUrl}
-          testID="teamSetting.dotted"
-        />
-        <TeamCard
-          title="下属"
-          users={model.subordinates}
-          actions={model.listActions}
-          onAdd={model.addSubordinates}
-          onRemove={(u) => void model.removeSubordinate(u)}
-          testID="teamSetting.subordinates"
-        />
-        {model.readOnly ? (
-          <Text
-            style={[styles.note, { color: theme.textTheme.headline4.color }]}
-            testID="teamSetting.readOnly"
-          >
-            只能在本人的团队设置中修改汇报关系
-          </Text>
-        ) : null}
-        <View style={styles.end} />
-      </ScrollView>
+      {/* The subordinates can run to hundreds: they are the list's rows, the other cards its head. */}
+      <FlashList<CommonUser>
+        testID="teamSetting.list"
+        data={model.subordinates}
+        extraData={model.listActions}
+        keyExtractor={(u) => String(u.userId)}
+        ListHeaderComponent={
+          <View>
+            <TeamCard
+              title="直接上级"
+              users={model.superiors}
+              actions={model.superiorActions}
+              onAdd={model.changeSuperior}
+              onChange={model.changeSuperior}
+              onRemove={() => void model.removeSuperior()}
+              testID="teamSetting.superior"
+            />
+            <TeamCard
+              title="虚线汇报人"
+              users={model.dottedLineSuperiors}
+              actions={model.listActions}
+              onAdd={model.addDottedLineSuperiors}
+              onRemove={(u) => void model.removeDottedLineSuperior(u)}
+              helpUrl={settings.teamSetting.helpUrl}
+              testID="teamSetting.dotted"
+            />
+            <View style={[styles.band, { backgroundColor: theme.scaffoldBackgroundColor }]} />
+            <View style={{ backgroundColor: theme.cardColor }}>
+              <CardHeader title="下属" testID="teamSetting.subordinates" />
+            </View>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={{ backgroundColor: theme.cardColor }}>
+            <Divider16 color={theme.dividerColor} />
+            <TeamRow
+              user={item}
+              canRemove={model.listActions.canRemove}
+              onRemove={(u) => void model.removeSubordinate(u)}
+              testID="teamSetting.subordinates"
+            />
+          </View>
+        )}
+        ListFooterComponent={
+          <View>
+            <View style={{ backgroundColor: theme.cardColor }}>
+              {model.listActions.canAdd ? <Divider16 color={theme.dividerColor} /> : null}
+              <CardAction
+                actions={model.listActions}
+                onAdd={model.addSubordinates}
+                testID="teamSetting.subordinates"
+              />
+            </View>
+            {model.readOnly ? (
+              <Text
+                style={[styles.note, { color: theme.textTheme.headline4.color }]}
+                testID="teamSetting.readOnly"
+              >
+                只能在本人的团队设置中修改汇报关系
+              </Text>
+            ) : null}
+            <View style={styles.end} />
+          </View>
+        }
+      />
     </View>
   );
 }
@@ -104,9 +133,38 @@ function TeamCard({
   helpUrl?: string;
   testID: string;
 }): React.JSX.Element {
+  const action = (
+    <CardAction key="action" actions={actions} onAdd={onAdd} onChange={onChange} testID={testID} />
+  );
+  return (
+    <Group testID={testID}>
+      <CardHeader key="header" title={title} helpUrl={helpUrl} testID={testID} />
+      {users.map((u) => (
+        <TeamRow
+          key={String(u.userId)}
+          user={u}
+          canRemove={actions.canRemove}
+          onRemove={onRemove}
+          testID={testID}
+        />
+      ))}
+      {actions.canAdd || (actions.canChange && onChange) ? action : null}
+    </Group>
+  );
+}
+
+function CardHeader({
+  title,
+  helpUrl,
+  testID,
+}: {
+  title: string;
+  helpUrl?: string;
+  testID: string;
+}): React.JSX.Element {
   const theme = useTheme();
-  const header = (
-    <View key="header" style={styles.header}>
+  return (
+    <View style={styles.header}>
       <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>{title}</Text>
       {helpUrl ? (
         <VGestureDetector
@@ -119,55 +177,71 @@ function TeamCard({
       ) : null}
     </View>
   );
-  const rows = users.map((u) => (
-    <View key={String(u.userId)} style={styles.row} testID={`${testID}.user.${u.userId}`}>
+}
+
+function TeamRow({
+  user: u,
+  canRemove,
+  onRemove,
+  testID,
+}: {
+  user: CommonUser;
+  canRemove: boolean;
+  onRemove: (user: CommonUser) => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row} testID={`${testID}.user.${u.userId}`}>
       <AvatarWidget color={u.avatar?.color} text={u.name ?? ''} src={u.avatar?.large} size={30} maxText={1} />
       <Text numberOfLines={1} style={[styles.name, { color: palette.textSecondary }]}>
         {u.name ?? ''}
       </Text>
-      {actions.canRemove ? (
-        <VGestureDetector onTap={() => onRemove(u)} testID={`${testID}.remove.${u.userId}`}>
+      {canRemove ? (
+        <VGestureDetector
+          onTap={() => onRemove(u)}
+          accessibilityLabel={`删除${u.name ?? ''}`}
+          testID={`${testID}.remove.${u.userId}`}
+        >
           <Text style={{ fontSize: fontSize.md, color: palette.error }}>删除</Text>
         </VGestureDetector>
       ) : null}
     </View>
-  ));
-  let action: React.ReactNode = null;
+  );
+}
+
+/** The card's last row: "添加" where people can be added, else "更改" where the one can be changed. */
+function CardAction({
+  actions,
+  onAdd,
+  onChange,
+  testID,
+}: {
+  actions: CardActions;
+  onAdd: () => Promise<void>;
+  onChange?: () => Promise<void>;
+  testID: string;
+}): React.JSX.Element | null {
+  const theme = useTheme();
   if (actions.canAdd)
-    action = (
-      <VGestureDetector
-        key="action"
-        onTap={() => void onAdd()}
-        style={styles.action}
-        testID={`${testID}.add`}
-      >
+    return (
+      <VGestureDetector onTap={() => void onAdd()} style={styles.action} testID={`${testID}.add`}>
         <Glyph name="plus" size={19} color={theme.primaryColor} />
         <Text style={{ fontSize: fontSize.md, color: theme.primaryColor }}>添加</Text>
       </VGestureDetector>
     );
-  else if (actions.canChange && onChange)
-    action = (
-      <VGestureDetector
-        key="action"
-        onTap={() => void onChange()}
-        style={styles.action}
-        testID={`${testID}.change`}
-      >
+  if (actions.canChange && onChange)
+    return (
+      <VGestureDetector onTap={() => void onChange()} style={styles.action} testID={`${testID}.change`}>
         <Glyph codePoint={CHANGE_GLYPH} size={14} color={theme.primaryColor} />
         <Text style={[styles.changeText, { color: theme.primaryColor }]}>更改</Text>
       </VGestureDetector>
     );
-  return (
-    <Group testID={testID}>
-      {header}
-      {rows}
-      {action}
-    </Group>
-  );
+  return null;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  band: { height: 10 },
   header: {
     height: 52,
     flexDirection: 'row',
