@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { execFile } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { startStandin, type Standin } from './server';
 
@@ -119,5 +121,60 @@ describe('request bodies', () => {
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ Code: 0, Message: '服务器内部错误', Data: null });
     await stillServing();
+  });
+});
+
+describe('an answer that is still waiting', () => {
+  // A wait that outlives its request keeps the process alive: a test worker whose last file left one
+  // cannot exit. Each case runs in a process of its own, which must end by itself.
+  const script = `
+    import { execFile } from 'node:child_process';
+import { request } from 'node:http';
+    import { startStandin } from ${JSON.stringify(join(__dirname, 'server'))};
+    const [path, delayMs, leaving] = process.argv.slice(2);
+    void (async () => {
+      const standin = await startStandin({ port: 0 });
+      standin.switches.delayMs = Number(delayMs);
+      const req = request(standin.url + path, { agent: false });
+      req.on('error', () => {});
+      req.end();
+      await new Promise((r) => setTimeout(r, 200));
+      if (leaving === 'client') req.destroy();
+      await standin.close();
+      console.log('closed');
+    })();
+  `;
+  let file: string;
+  beforeAll(() => {
+    file = join(dir, 'waiting.ts');
+    writeFileSync(file, script);
+  });
+
+  test.each([
+    [
+      'the delay switch',
+      'its client has gone and the stand-in closes',
+      '/api/v2/account/pwdStrength?userId=1&tenantId=1',
+      60_000,
+    ],
+    [
+      'the delay switch',
+      'the stand-in closes under a waiting client',
+      '/api/v2/account/pwdStrength?userId=1&tenantId=1',
+      60_000,
+    ],
+    ['the slow helper', 'its client has gone and the stand-in closes', '/__standin/slow?ms=60000', 0],
+    ['the slow helper', 'the stand-in closes under a waiting client', '/__standin/slow?ms=60000', 0],
+  ])('%s: its wait ends when %s', async (_, leaving, path, delayMs) => {
+    const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const run = promisify(execFile)(
+      tsx,
+      [file, path, String(delayMs), leaving.includes('client') ? 'client' : 'server'],
+      {
+        cwd: join(__dirname, '..'),
+        timeout: 10_000,
+      },
+    );
+    await expect(run).resolves.toMatchObject({ stdout: 'closed\n' });
   });
 });

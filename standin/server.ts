@@ -103,10 +103,26 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function sleep(ms: number, unref = false): Promise<void> {
-  return new Promise((r) => {
-    const t = setTimeout(r, ms);
-    if (unref) t.unref();
+/**
+ * Waits `ms` before a request is answered, or less when its connection closes first (the client gave
+ * up) or the stand-in closes (it calls what `pending` holds): the wait of a request nobody awaits any
+ * more ends with it, so it neither keeps the process alive after `close()` nor goes on to act on the
+ * state later. True when the request is still to be answered.
+ */
+function waitWhileConnected(ms: number, req: IncomingMessage, pending: Set<() => void>): Promise<boolean> {
+  const socket = req.socket;
+  if (socket.destroyed) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const done = (connected: boolean) => {
+      clearTimeout(timer);
+      socket.off('close', gone);
+      pending.delete(gone);
+      resolve(connected);
+    };
+    const gone = () => done(false);
+    const timer = setTimeout(() => done(true), ms);
+    socket.once('close', gone);
+    pending.add(gone);
   });
 }
 
@@ -138,6 +154,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const state = new StandinState();
   const switches = defaultSwitches();
   const router = new Router();
+  const waits = new Set<() => void>();
 
   // Test helpers, outside the service's own paths.
   const echo = (ctx: Ctx) =>
@@ -159,7 +176,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   // The same behind the identity segments, for requests that always carry them.
   router.any('/:tenant/:user/__standin/echo/*', echo);
   router.any('/__standin/slow', async (ctx) => {
-    await sleep(Number(ctx.query.ms ?? 2000), true);
+    await waitWhileConnected(Number(ctx.query.ms ?? 2000), ctx.req, waits);
     return json({ Code: 1, Data: 'late' });
   });
   router.get('/__standin/text', () => raw('123'));
@@ -275,7 +292,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     };
     const isHelper = path.includes('/__standin/');
     if (!isHelper) {
-      if (switches.delayMs > 0) await sleep(switches.delayMs);
+      if (switches.delayMs > 0 && !(await waitWhileConnected(switches.delayMs, req, waits))) return;
       if (switches.unauthorized && ctx.token) return send(req, res, json({ Message: 'unauthorized' }, 401));
       if (switches.failStatus != null) {
         return send(
@@ -310,6 +327,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     switches,
     close: () =>
       new Promise<void>((res) => {
+        for (const end of [...waits]) end();
         server.closeAllConnections?.();
         server.close(() => res());
       }),
