@@ -1,28 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn, touchSwipe } from './support';
 
 interface Box {
   x: number;
   y: number;
   width: number;
   height: number;
-}
-
-/** A finger swipe across the page (touch events, as a phone's browser gets them). */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The ids of the peers in the carousel's order. */
@@ -102,7 +86,7 @@ for (const width of [320, 390]) {
 
       // A swipe to the left by one card brings the next peer to the middle, with the peer's own team.
       const subsBefore = await chart.getByTestId('myTeam.subordinates').innerText();
-      await swipe(page, { x: width * 0.75, y: carousel.y + 60 }, -width * 0.33);
+      await touchSwipe(page, { x: width * 0.75, y: carousel.y + 60 }, -width * 0.33);
       await expectCentred(page, chart, ids[1], width);
       await expect(chart.getByTestId('myTeam.subordinates')).not.toHaveText(subsBefore);
 
@@ -113,7 +97,7 @@ for (const width of [320, 390]) {
       await expectCentred(page, chart, ids[1], width);
 
       // Back to the first card by a swipe to the right.
-      await swipe(page, { x: width * 0.25, y: carousel.y + 60 }, width * 0.33);
+      await touchSwipe(page, { x: width * 0.25, y: carousel.y + 60 }, width * 0.33);
       await expectCentred(page, chart, ids[0], width);
     });
 

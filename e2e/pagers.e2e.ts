@@ -1,22 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, pushRoute, seedSignedIn } from './support';
-
-/** A finger swipe (touch events, as a phone's browser gets them) from `from` by `dx`. */
-async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { expectAccessible, pushRoute, seedSignedIn, touchSwipe } from './support';
 
 /** The page a paging scroll view shows, from its scroll offset. */
 function shownPage(scroller: Locator): Promise<number> {

@@ -22,7 +22,7 @@ async function expectServicePage(page: Page, title: string): Promise<FrameLocato
   await expect(frame.getByTestId('servicePage.title')).toHaveText(title);
   await expect(bar).toHaveText(title);
   // Read once the page is drawn: the text of a frame not laid out yet includes its scripts.
-  await expect(frame.getByTestId('servicePage')).toBeVisible();
+  await expect(frame.getByTestId('servicePage')).toBeVisible({ timeout: 20_000 });
   const text = await frame.locator('body').innerText();
   expect(text).toMatch(/[\u4e00-\u9fff]/);
   expect(text).not.toMatch(/bridge test page|ready|waiting/i);

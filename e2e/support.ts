@@ -105,3 +105,19 @@ export async function showSimpleWebHome(page: Page): Promise<void> {
   await frame.evaluate(() => location.replace(`${location.href.replace(/#.*$/, '')}#/bridgeTest`));
   await expect(page.frameLocator('iframe').first().getByTestId('home.route')).toHaveText('bridgeTest');
 }
+
+/** A finger swipe (touch events, as a phone's browser gets them) from `from` by `dx`. */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
