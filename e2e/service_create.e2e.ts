@@ -44,7 +44,8 @@ test('a project made on the creation page from the quick operations shows in the
   await expect(form.getByLabel('项目分类')).toHaveValue('4');
   await expectFits(form);
 
-  const name = '窄屏新建的项目 <b>&</b>';
+  // Characters a page must escape: the title still reads as typed.
+  const name = '窄屏新建的项目 <移动端> & "看板"';
   await form.getByLabel('项目名称').fill(name);
   await form.getByTestId('servicePage.submit').click();
   // The browser is sent on to the new project's page, which names itself in the app bar.
