@@ -33,6 +33,17 @@ async function expectServicePage(page: Page, title: string): Promise<FrameLocato
   return frame;
 }
 
+/** Opens the message centre's notices and taps the one that names the OKR "提升产品核心用户留存率". */
+async function openOkrNotice(page: Page): Promise<void> {
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await centre.getByTestId('message.tabs.tab2').click();
+  await centre
+    .getByTestId('noticeList')
+    .getByText('邀请你对 OKR「提升产品核心用户留存率」', { exact: false })
+    .click();
+}
+
 test('the home cards and tiles open the pages of their own items, fitting 320 px', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
@@ -62,13 +73,7 @@ test('a notice opens its item over plain http', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
-  await pushRoute(page, 'message');
-  const centre = page.getByTestId('route.message');
-  await centre.getByTestId('message.tabs.tab2').click();
-  await centre
-    .getByTestId('noticeList')
-    .getByText('邀请你对 OKR「提升产品核心用户留存率」', { exact: false })
-    .click();
+  await openOkrNotice(page);
   await expectServicePage(page, '提升产品核心用户留存率');
   expect(
     page.frames().some((f) => f.url().startsWith(PAGES_ORIGIN) && f.url().includes('/weixin/page')),
@@ -125,13 +130,7 @@ test("the app tile, a banner, a notice and the team settings' help open on the p
   await expectBridgedPage(page, article, { share: true, close: false });
 
   // A notice names an OKR: its page (a message's address opens in the compatible mode, with "关闭").
-  await pushRoute(page, 'message');
-  const centre = page.getByTestId('route.message');
-  await centre.getByTestId('message.tabs.tab2').click();
-  await centre
-    .getByTestId('noticeList')
-    .getByText('邀请你对 OKR「提升产品核心用户留存率」', { exact: false })
-    .click();
+  await openOkrNotice(page);
   await expectBridgedPage(page, '提升产品核心用户留存率', { share: true, close: true });
 
   // The "?" beside the dotted-line superiors: the help document the build names.
