@@ -21,9 +21,8 @@ async function expectServicePage(page: Page, title: string): Promise<FrameLocato
   const { frame, title: bar } = topWebView(page);
   await expect(frame.getByTestId('servicePage.title')).toHaveText(title);
   await expect(bar).toHaveText(title);
-  // Read once the page is drawn: the text of a frame not laid out yet includes its scripts.
-  await expect(frame.getByTestId('servicePage')).toBeVisible({ timeout: 20_000 });
-  const text = await frame.locator('body').innerText();
+  // The page's own text, without its scripts (read from the page's main element, drawn or not yet).
+  const text = (await frame.getByTestId('servicePage').textContent()) ?? '';
   expect(text).toMatch(/[\u4e00-\u9fff]/);
   expect(text).not.toMatch(/bridge test page|ready|waiting/i);
   const width = await frame
