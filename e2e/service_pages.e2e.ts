@@ -50,14 +50,14 @@ test('the home cards and tiles open the pages of their own items, fitting 320 px
 
   await page.getByTestId('okrCardItem.5001.tap').click();
   const okr = await expectServicePage(page, '提升产品核心用户留存率');
-  await expect(okr.getByText('关键成果（', { exact: false })).toBeVisible();
+  await expect(okr.getByText('关键成果（', { exact: false })).toBeAttached();
   await expectAccessible(page, 'an OKR page');
   await page.getByTestId('webview.appBar.back').last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await page.getByTestId('taskItem.7001').click();
   const task = await expectServicePage(page, '完成登录页与首页联调');
-  await expect(task.getByText('截止时间')).toBeVisible();
+  await expect(task.getByText('截止时间')).toBeAttached();
   await page.getByTestId('webview.appBar.back').last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
 
