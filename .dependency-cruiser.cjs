@@ -8,28 +8,33 @@ const TEST = '(\\.test\\.tsx?$|/testing/|/test_helpers\\.tsx?$|/test_fixtures\\.
 // Highest first. A layer may import its own folders and every layer below it.
 const LAYERS = [
   { name: 'app shell', paths: ['^src/main\\.tsx$'] },
-  { name: 'screens and UI kit', paths: ['^src/ui/', '^src/mixin/'] },
-  {
-    name: 'page and app models',
-    // helpers.ts only re-exports the session under its old address.
-    paths: [
-      '^src/view_model/',
-      '^src/provider/',
-      '^src/session/(?!credentials\\.ts$)',
-      '^src/utils/helpers\\.ts$',
-    ],
-  },
-  { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/(?!helpers\\.ts$|log\\.ts$)'] },
+  { name: 'screens and UI kit', paths: ['^src/ui/'] },
+  { name: 'page and app models', paths: ['^src/view_model/', '^src/provider/', '^src/session/'] },
+  { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/'] },
   { name: 'models', paths: ['^src/model/'] },
   { name: 'config', paths: ['^src/config/'] },
-  // Leaves that import nothing of the app, so every layer may use them: who is signed in with which
-  // token (read wherever requests are built), and the logger.
-  { name: 'leaves', paths: ['^src/session/credentials\\.ts$', '^src/utils/log\\.ts$'] },
 ];
 
 // Not checked yet, each for a reason of its own:
 // - saving a picture ends with a toast, so it is a kit action kept among the helpers for now.
 const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
+
+// Page folders whose pages still reach services or the session themselves, being split into a wiring part
+// and a pure view.
+const PAGES_NOT_YET = [
+  '^src/ui/pages/addressBook/',
+  '^src/ui/pages/common/',
+  '^src/ui/pages/feed/',
+  '^src/ui/pages/home/',
+  '^src/ui/pages/login/',
+  '^src/ui/pages/message/',
+  '^src/ui/pages/splash/',
+  '^src/ui/pages/tap_navigator/',
+  '^src/ui/pages/task/',
+  '^src/ui/pages/user/',
+  '^src/ui/pages/webfeed/',
+  '^src/ui/widget/',
+];
 
 const upward = LAYERS.slice(1).map((layer, i) => ({
   name: `no-upward-from-${layer.name.replace(/ /g, '-')}`,
@@ -42,6 +47,23 @@ const upward = LAYERS.slice(1).map((layer, i) => ({
 module.exports = {
   forbidden: [
     ...upward,
+    {
+      name: 'no-services-in-the-ui',
+      comment: 'screens reach the service and the database through their models, never by value',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: [TEST, ...PAGES_NOT_YET] },
+      to: { path: '^src/(network|sql)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'views-are-pure',
+      comment:
+        'a view (x_view.tsx) takes props and sends events: no service, session, database, root provider or router',
+      severity: 'error',
+      from: { path: '^src/ui/pages/.*_view\\.tsx$', pathNot: TEST },
+      to: {
+        path: ['^src/(network|session|sql)/', '^src/provider/root_provider\\.ts$', '^src/ui/routes/'],
+      },
+    },
     {
       name: 'no-circular',
       comment: 'a cycle of imports makes the load order decide what a module sees',

@@ -2,6 +2,72 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Colours and font sizes come from the design tokens (src/config/theme.ts), so a page cannot drift
+// from the palette and the type scale. Tests may still compare against the literal values.
+const TOKEN_RULES = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+  },
+  {
+    // The colour reader also takes six digits without "#".
+    selector: 'Literal[value=/^[0-9a-fA-F]{6}$/][value=/[a-fA-F]/]',
+    message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+    message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
+  },
+  {
+    selector: 'Property[key.name="fontSize"] Literal[raw=/^[0-9.]/]',
+    message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+  },
+  {
+    selector: 'JSXAttribute[name.name="fontSize"] Literal[raw=/^[0-9.]/]',
+    message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+  },
+  {
+    selector: 'VariableDeclarator[id.name="fontSize"] Literal[raw=/^[0-9.]/]',
+    message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
+  },
+];
+
+// Spacing and corner radii come from the theme's scales too (0 may stay a number).
+const SCALE_RULES = [
+  {
+    selector:
+      'Property[key.name=/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] > Literal[raw=/^[0-9.]/]:not([value=0])',
+    message: 'Use a step of `spacing` (src/config/theme.ts) instead of a number.',
+  },
+  {
+    selector:
+      'Property[key.name=/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/] > UnaryExpression > Literal',
+    message: 'Use a step of `spacing` (src/config/theme.ts) instead of a number.',
+  },
+  {
+    selector: 'Property[key.name=/[rR]adius$/] > Literal[raw=/^[0-9.]/]:not([value=0])',
+    message: 'Use a step of `radius` (src/config/theme.ts) instead of a number.',
+  },
+];
+
+// Folders whose spacing and radii are still being moved onto the scales.
+const SCALES_NOT_YET = [
+  'src/ui/pages/addressBook/**',
+  'src/ui/pages/common/**',
+  'src/ui/pages/feed/**',
+  'src/ui/pages/home/**',
+  'src/ui/pages/login/**',
+  'src/ui/pages/message/**',
+  'src/ui/pages/splash/**',
+  'src/ui/pages/tap_navigator/**',
+  'src/ui/pages/task/**',
+  'src/ui/pages/user/**',
+  'src/ui/pages/webfeed/**',
+  'src/ui/widget/**',
+];
+
+const UI_TESTS = ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -35,46 +101,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app writes through its logger (src/utils/log.ts): levels, masking, no debug in release.
+    // The app writes through its logger (src/config/log.ts): levels, masking, no debug in release.
     files: ['src/**/*.{ts,tsx}'],
     // The route table is being rewritten elsewhere; it joins when it moves to the app shell.
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/test_helpers.tsx'],
     rules: { 'no-console': 'error' },
   },
   {
-    // Colours and font sizes come from the design tokens (src/config/theme.ts), so a page cannot drift
-    // from the palette and the type scale. Tests may still compare against the literal values.
     files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
-        },
-        {
-          // The colour reader also takes six digits without "#".
-          selector: 'Literal[value=/^[0-9a-fA-F]{6}$/][value=/[a-fA-F]/]',
-          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Use a colour of `palette` (src/config/theme.ts) instead of a hex literal.',
-        },
-        {
-          selector: 'Property[key.name="fontSize"] Literal[raw=/^[0-9.]/]',
-          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
-        },
-        {
-          selector: 'JSXAttribute[name.name="fontSize"] Literal[raw=/^[0-9.]/]',
-          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
-        },
-        {
-          selector: 'VariableDeclarator[id.name="fontSize"] Literal[raw=/^[0-9.]/]',
-          message: 'Use a size of `fontSize` or `textStyles` (src/config/theme.ts) instead of a number.',
-        },
-      ],
-    },
+    ignores: UI_TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: [...UI_TESTS, ...SCALES_NOT_YET],
+    rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES, ...SCALE_RULES] },
   },
 ]);

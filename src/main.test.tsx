@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { InitData } from '@/model/login/init_data_model';
 import { http } from '@/network/network_util';
 import { getRootProvider, type RootProvider } from '@/provider/root_provider';
@@ -13,8 +13,8 @@ import { restartApp } from '@/ui/widget/root_widget';
 import { advance, inAct } from '@/ui/widget/test_helpers';
 import { setCookieStore } from '@/utils/cookie_store';
 import { noCookieStore } from '@/utils/cookie_store_types';
-import { Global } from '@/utils/global';
-import { SESSION_EXPIRED_MESSAGE } from '@/utils/helpers';
+import { Global } from '@/ui/routes/global';
+import { SESSION_EXPIRED_MESSAGE } from '@/session';
 
 import { MyApp } from './main';
 
@@ -43,7 +43,7 @@ jest.mock('@/network/account', () => ({
       mockService.initDataCalls++;
       if (mockService.refuse) {
         // What the client's error path does on a 401 to a request that carried the token.
-        const helpers = require('@/utils/helpers');
+        const helpers = require('@/session');
         await helpers.logout({
           callback: () =>
             require('@/ui/widget/common_dialog').showCommonDialog({

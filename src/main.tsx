@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_ENV_CONF } from '@/config/env_config';
 import { installSharedChunkLoader } from '@/config/install_shared_chunk';
 import { settings } from '@/config/settings';
-import { installTestHooks } from '@/config/test_hooks';
+import { installTestHooks } from '@/ui/routes/test_hooks';
 import { lightTheme } from '@/config/theme';
-import { VRouterStack } from '@/config/v_router';
+import { VRouterStack } from '@/ui/routes/v_router';
 import { http, Protocal } from '@/network/network_util';
 import { ProviderWidget2 } from '@/provider/provider_widget';
 import { RootProvider } from '@/provider/root_provider';
@@ -21,9 +21,9 @@ import { OverlayHost } from '@/ui/widget/overlay_host';
 import { browserHistory } from '@/ui/routes/browser_history';
 import { appRoutes, preloadSignedInPages, registerAppRoutes, routeNames } from '@/ui/routes/routes';
 import { RootWidget } from '@/ui/widget/root_widget';
-import { Global } from '@/utils/global';
-import { useInitData } from '@/utils/helpers';
-import { describeError, log } from '@/utils/log';
+import { Global } from '@/ui/routes/global';
+import { useInitData } from '@/session';
+import { describeError, log } from '@/config/log';
 
 export const APP_TITLE = 'Vesk OKR目标管理';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Protocal, RequestEnv } from './request_types';
-import { log } from '../utils/log';
+import { log } from '@/config/log';
 
 export const APP_ENV_CONF = 'APP_ENV_CONF';
 

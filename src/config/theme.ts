@@ -142,17 +142,28 @@ export const baseThemeColors = Object.freeze({
   highlightColor: 'rgba(188,188,188,0.4)',
 });
 
-/** Spacing steps, in density-independent pixels. */
+/**
+ * Spacing steps, in density-independent pixels: margins, paddings and gaps. The "Plus" and "Minus"
+ * steps are the in-between sizes the designs use; a size that is really another element's size
+ * (an avatar's width beside a text) is written as that size, not as a step.
+ */
 export const spacing = {
   none: 0,
   xxs: 2,
+  xxsPlus: 3,
   xs: 4,
+  xsPlus: 5,
+  smMinus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 15,
   lg: 16,
   xl: 20,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
+  xxxlPlus: 36,
 } as const;
 export type Spacing = keyof typeof spacing;
 
@@ -189,12 +200,16 @@ export const fontWeight = {
 } as const;
 export type FontWeight = keyof typeof fontWeight;
 
+/** Corner radii; a circle of a known size takes half its size, anything fully rounded `pill`. */
 export const radius = {
   none: 0,
   xs: 2,
+  xsPlus: 3,
   sm: 4,
+  smPlus: 5,
   md: 6,
   lg: 8,
+  lgPlus: 10,
   xl: 12,
   xxl: 16,
   pill: 999,

@@ -1,3 +1,4 @@
+import { sessionCredentials } from '@/network/credentials';
 import { settings } from '../config/settings';
 import { InitData } from '../model/login/init_data_model';
 import { TokenData } from '../model/login/token_data_model';
@@ -8,7 +9,6 @@ import {
   http,
   HttpError,
   type HttpResponse,
-  identity,
   Protocal,
   RequestEnv,
   RequestHost,
@@ -49,7 +49,7 @@ export class AccountApi {
     const res = await http.get('account/pwdStrength', {
       version: RequestVersion.v2,
       needLogin: false,
-      queryParameters: { userId: identity._userId, tenantId: identity._tenantId },
+      queryParameters: { userId: sessionCredentials.userId, tenantId: sessionCredentials.tenantId },
     });
     return pickInt(res.data, 'obj', 'getPwdStrength');
   }

@@ -1,5 +1,5 @@
 import { _readStaffGroups, AddressUserGroup } from '../model/common/address_user_group';
-import { log } from '../utils/log';
+import { log } from '@/config/log';
 import { parseList } from '../model/json_model';
 import { http, parseUrl, RequestHost, RequestVersion } from './network_util';
 

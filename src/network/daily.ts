@@ -1,6 +1,7 @@
+import { sessionCredentials } from '@/network/credentials';
 import { AllTeamDailyModel } from '../model/daily/all_team_daily_model';
 import { localDateText } from './local_date';
-import { http, identity, RequestVersion } from './network_util';
+import { http, RequestVersion } from './network_util';
 import { asModel } from './results';
 
 /** The daily reports of the signed-in user's team. */
@@ -10,7 +11,7 @@ export class DailyApi {
     const res = await http.get('planDaily/teamAll', {
       version: RequestVersion.v2,
       queryParameters: {
-        toUserId: identity._userId,
+        toUserId: sessionCredentials.userId,
         date: date ?? localDateText(new Date(), '-'),
         reportType: 8,
       },

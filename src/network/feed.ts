@@ -1,8 +1,9 @@
+import { sessionCredentials } from '@/network/credentials';
 import { ChannelListModel, type Channels } from '../model/feed/channel_list_model';
 import { CommentListModel } from '../model/feed/comment_list_model';
 import { Comment, FeedListModel, Feeds } from '../model/feed/feed_model';
 import { FeedTagDataModel, type TagList } from '../model/feed/feed_tag_data_model';
-import { http, identity, parseUrl, RequestVersion } from './network_util';
+import { http, parseUrl, RequestVersion } from './network_util';
 import { formEncode } from './wire';
 
 /** A value written into a path's own query text: percent-encoded, a none as the text "null". */
@@ -191,7 +192,7 @@ export class FeedApi {
 
   /** The tags the signed-in user has used; an answer without tags gives an empty list. */
   static async getTags(): Promise<TagList[]> {
-    const res = await http.get(`tag/myused?user_id=${pathValue(identity._userId)}&objType=10`, {
+    const res = await http.get(`tag/myused?user_id=${pathValue(sessionCredentials.userId)}&objType=10`, {
       version: RequestVersion.v1,
     });
     return FeedTagDataModel.fromJson(res.data).tagList ?? [];

@@ -14,8 +14,8 @@ import { settings } from '../config/settings';
 import { hostOf, isServiceHost } from './hosts';
 import { encodeQuery } from './wire';
 import { userAgentHeader } from './user_agent';
-import { identity, sessionCredentials } from '../session/credentials';
-import { describeError, log } from '../utils/log';
+import { identity, sessionCredentials } from '@/network/credentials';
+import { describeError, log } from '@/config/log';
 
 export { Protocal, RequestEnv, RequestHost, RequestVersion };
 export { identity };

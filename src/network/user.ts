@@ -1,9 +1,10 @@
+import { sessionCredentials } from '@/network/credentials';
 import { TeamData } from '../model/user/tema_data_model';
 import { UserAccountName } from '../model/user/user_account_name_model';
 import { UserDetailInfo } from '../model/user/user_detail_info_model';
 import { UserInfo } from '../model/user/user_info_model';
 import { AccountApi } from './account';
-import { CONTENT_TYPE_FORM, http, type HttpResponse, identity, RequestVersion } from './network_util';
+import { CONTENT_TYPE_FORM, http, type HttpResponse, RequestVersion } from './network_util';
 import { asListOrNull, pickInt } from './results';
 
 const form = { contentType: CONTENT_TYPE_FORM };
@@ -15,7 +16,7 @@ export class UserApi {
   static async getUserInfo({ toUserId }: { toUserId?: string | null } = {}): Promise<UserInfo> {
     const res = await http.get('user/info', {
       version: RequestVersion.v2,
-      queryParameters: { toUserId: toUserId ?? identity._userId },
+      queryParameters: { toUserId: toUserId ?? sessionCredentials.userId },
     });
     return UserInfo.fromJson(res.data);
   }
@@ -24,7 +25,7 @@ export class UserApi {
   static async getUserTeam({ toUserId }: { toUserId?: string | null } = {}): Promise<TeamData> {
     const res = await http.get('org/team', {
       version: RequestVersion.v2,
-      queryParameters: { toUserId: toUserId ?? identity._userId },
+      queryParameters: { toUserId: toUserId ?? sessionCredentials.userId },
     });
     return TeamData.fromJson(res.data);
   }

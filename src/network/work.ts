@@ -1,5 +1,6 @@
+import { sessionCredentials } from '@/network/credentials';
 import { WorkListModel } from '../model/work/work_list_model';
-import { http, identity, RequestVersion } from './network_util';
+import { http, RequestVersion } from './network_util';
 import { asModel } from './results';
 
 /** Project search. */
@@ -12,7 +13,7 @@ export class WorkApi {
     userIds: string,
     year: number | null,
   ): Promise<WorkListModel> {
-    const toUserId = identity._userId;
+    const toUserId = sessionCredentials.userId;
     const res = await http.post('work/listv2', {
       version: RequestVersion.v2,
       queryParameters: { toUserId },
@@ -36,7 +37,7 @@ export class WorkApi {
 
   /** The home search's projects. */
   static async leftWorkList(keyWords: string): Promise<WorkListModel> {
-    const toUserId = identity._userId;
+    const toUserId = sessionCredentials.userId;
     const res = await http.post('work/leftlist', {
       version: RequestVersion.v2,
       queryParameters: { toUserId },

@@ -5,7 +5,7 @@ import { type InitData, LoginUserInfo, type Menus } from '@/model/login/init_dat
 import type { MessageCountModel } from '@/model/home/message_count_model';
 import { HomeApi } from '@/network/home';
 import { globalBus } from '@/utils/event_bus';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import { ChangeNotifier } from './change_notifier';
 import { useProvided } from './provider_widget';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { log } from '../utils/log';
+import { log } from '@/config/log';
 
 /** The busy state of a page model. */
 export enum ViewState {

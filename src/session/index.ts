@@ -1,5 +1,5 @@
 /** The session: who is signed in, signing in and out, the single sign-on and the start-up data. */
-export { identity, sessionCredentials, tokenHolder } from './credentials';
+export { identity, sessionCredentials, tokenHolder } from '@/network/credentials';
 export {
   ensureSessionExpiryHook,
   LOGIN_ACCOUNT,

@@ -5,10 +5,10 @@ import { http, type FailedRequest, type HttpError } from '../network/network_uti
 import { getRootProvider } from '../provider/root_provider';
 import { SqlManager } from '../sql/sql_manager';
 import { getCookieStore } from '../utils/cookie_store';
-import { describeError, log } from '../utils/log';
+import { describeError, log } from '@/config/log';
 import { secureStore } from '../utils/secure_store';
 
-import { identity, tokenHolder } from './credentials';
+import { identity, tokenHolder } from '@/network/credentials';
 import { sessionUi } from './session_ui';
 import { sso } from './sso';
 import { initUserConfig } from './start_data';

@@ -10,7 +10,7 @@ import { http, Protocal, RequestEnv } from '../network/network_util';
 import { fakeUiPort, type ShownDialog } from '../view_model/testing/fake_ui_port';
 import { AccountType, ChangePasswordPageModel } from '../view_model/change_password_page_model';
 import { LoginModel, loginUiContext, LoginType } from '../view_model/login_model';
-import { tokenHolder } from './credentials';
+import { tokenHolder } from '@/network/credentials';
 import { ensureSessionExpiryHook } from './session';
 import { setSessionUi } from './session_ui';
 

@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '@/config/log';
 
 /**
  * What the session needs of the screens. The app registers its own at start-up (the UI layer builds it);

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { compatWebHosts, hostOf, serviceHosts } from '../network/hosts';
 import { http, RequestEnv } from '../network/network_util';
 import { getCookieStore, type WebCookie } from '../utils/cookie_store';
-import { describeError, log } from '../utils/log';
+import { describeError, log } from '@/config/log';
 
 interface CookieTarget {
   url: string;

@@ -1,5 +1,5 @@
 import { checkUpgrade } from '../utils/crash_report';
-import { describeError, log } from '../utils/log';
+import { describeError, log } from '@/config/log';
 
 import { sessionUi } from './session_ui';
 

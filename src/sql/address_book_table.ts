@@ -2,7 +2,7 @@ import { AddressUserGroup } from '../model/common/address_user_group';
 import { Avatar } from '../model/common/avatar';
 import { CommonUser } from '../model/common/common_user';
 import { ModelParseError, rowReader } from '../model/json_model';
-import { log } from '../utils/log';
+import { log } from '@/config/log';
 import { BaseTable } from './base_table';
 import { _keepStoredAvatar, CachedColleague } from './cached_colleague';
 import type { SqlStatement, SqlValue } from './sql_driver';

@@ -1,7 +1,7 @@
 import { Avatar } from '../model/common/avatar';
 import { CommonUser } from '../model/common/common_user';
 import { isJsonObject, ModelParseError } from '../model/json_model';
-import { log } from '../utils/log';
+import { log } from '@/config/log';
 
 /**
  * A colleague read from the address-book cache. Its avatar stays the stored JSON text until something

@@ -1,5 +1,5 @@
-import { identity } from '../session/credentials';
-import { describeError, log } from '../utils/log';
+import { sessionCredentials } from '@/network/credentials';
+import { describeError, log } from '@/config/log';
 import { SqlDatabase } from './sql_database';
 import type { SqlDriver } from './sql_driver';
 
@@ -44,7 +44,7 @@ export class SqlManager {
     if (SqlManager._database != null) return Promise.resolve();
     if (SqlManager._opening == null) {
       const generation = SqlManager._generation;
-      const fileName = databaseFileName(identity._userId);
+      const fileName = databaseFileName(sessionCredentials.userId);
       const driver = SqlManager._driver ?? defaultDriver;
       const opening = driver.open(fileName).then(async (connection) => {
         const db = new SqlDatabase(fileName, connection);

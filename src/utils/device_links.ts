@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { describeError, log } from './log';
+import { describeError, log } from '@/config/log';
 
 /** The SMS composer link for a body (no recipient). */
 export function smsLink(body: string | null | undefined, os: string = Platform.OS): string {

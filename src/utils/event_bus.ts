@@ -4,7 +4,7 @@
  * code's current step, in firing order; nothing is replayed to later subscribers.
  */
 
-import { describeError, log } from './log';
+import { describeError, log } from '@/config/log';
 
 type EventClass<T> = abstract new (...args: any[]) => T;
 

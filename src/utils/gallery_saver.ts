@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-import { describeError, log } from './log';
+import { describeError, log } from '@/config/log';
 
 /** Asks for the right to add pictures to the gallery when it is not granted yet. */
 export async function ensureGalleryPermission(): Promise<boolean> {

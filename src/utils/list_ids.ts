@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '@/config/log';
 
 /** The id a row is keyed by; null or undefined (or an empty text) when it has none. */
 export type RowId = string | number | null | undefined;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
-import { describeError, log } from './log';
+import { describeError, log } from '@/config/log';
 import { setSocialShareBackend } from './social_share';
 
 /** The platforms the app registers with the social sharing service, with their settings. */

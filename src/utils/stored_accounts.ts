@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StoredAccount } from '../model/login/stored_account_model';
 import { secureStore, type SecureStoreLayer } from './secure_store';
-import { log } from './log';
+import { log } from '@/config/log';
 
 /** The preference entry of the remembered accounts: a JSON array, newest first, passwords always "". */
 export const STORED_ACCOUNT_LIST = 'STORED_ACCOUNT_LIST';

@@ -12,7 +12,7 @@ import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
 import { LOGIN_ACCOUNT, login } from '@/session/session';
 import { checkUpdate } from '@/session/upgrade';
 import { InputUtils, unFocus } from '@/utils/input_utils';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { secureStore } from '@/utils/secure_store';
 import { storedAccounts as defaultAccountStore, type StoredAccountStore } from '@/utils/stored_accounts';
 import { TextEditingController } from '@/utils/text_editing_controller';

@@ -3,6 +3,8 @@
  * hands the model one of these (the app's own, `createAppUiPort` in the UI layer, or a fake in tests), so
  * page models never import the UI kit.
  */
+import type { RouteArgsParam, RouteName, RouteResultOf } from './route_types';
+
 export interface UiDialogOptions {
   title?: string;
   /** False keeps the dialog open on a tap beside it. Default true. */
@@ -23,8 +25,8 @@ export interface UiPort {
   dismissToasts?(): void;
   showLoading(text: string): void;
   hideLoading(): void;
-  /** Pushes a named route; completes with its result, null without one. */
-  push<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | null>;
+  /** Pushes a named route with that route's arguments; completes with its result, null without one. */
+  push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | null>;
   /** Closes the page this model belongs to with a result. */
   pop(result?: unknown): void;
 }

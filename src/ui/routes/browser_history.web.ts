@@ -1,8 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import { rootNavigatorRef } from '@/config/navigator_ref';
-import { VRouter, type RouteArgs } from '@/config/v_router';
+import { rootNavigatorRef } from '@/ui/routes/navigator_ref';
+import { VRouter, type RouteArgs } from '@/ui/routes/v_router';
 
 /**
  * The browser's back button as the phone's back key. Every page of the stack has one history entry

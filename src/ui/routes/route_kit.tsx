@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
 import { sharedChunkReady } from '@/config/install_shared_chunk';
-import type { RouteTransition } from '@/config/route_transitions';
-import type { RouteArgs } from '@/config/v_router';
+import type { RouteTransition } from '@/ui/routes/route_transitions';
+import type { RouteArgs } from '@/ui/routes/v_router';
 import { Feeds } from '@/model/feed/feed_model';
 
 /** A route argument of another type than its page expects. */

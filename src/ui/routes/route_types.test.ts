@@ -1,4 +1,4 @@
-import { VRouter, type RouteName } from '@/config/v_router';
+import { VRouter, type RouteName } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 
 import { routeNames } from './routes';

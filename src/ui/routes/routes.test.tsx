@@ -7,16 +7,16 @@ import React from 'react';
 import { Feeds } from '@/model/feed/feed_model';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 
 import {
   NoAnimRouteBuilder,
   OpacityAnimRouteBuilder,
   SlidePageTransitionBuilder,
   StandardPageRoute,
-} from '@/config/route_transitions';
+} from '@/ui/routes/route_transitions';
 import { appRoutes, readRouteArgs, registerAppRoutes, RouteArgumentError, routeNames } from './routes';
-import { VRouter, VRouterStack } from '@/config/v_router';
+import { VRouter, VRouterStack } from '@/ui/routes/v_router';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -6,14 +6,14 @@ import {
   OpacityAnimRouteBuilder,
   SlidePageTransitionBuilder,
   StandardPageRoute,
-} from '@/config/route_transitions';
+} from '@/ui/routes/route_transitions';
 import {
   registerRoutes,
   setFallbackRoute,
   type RouteArgs,
   type RouteDefinition,
   type RoutePageProps,
-} from '@/config/v_router';
+} from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import {
   imagePageArgs,
@@ -25,7 +25,7 @@ import {
 import { EmptyPage } from '@/ui/pages/empty_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { UserSelectorModel } from '@/view_model/addressBook/user_selector_model';
 
 import {
@@ -178,7 +178,7 @@ export interface RouteResults {
   webview: unknown;
 }
 
-declare module '@/config/v_router' {
+declare module '@/view_model/route_types' {
   // The route layer takes its names, argument types and results from this table.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteArgTypes extends TableArgs {}

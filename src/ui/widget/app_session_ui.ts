@@ -1,6 +1,6 @@
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import type { SessionUi } from '@/session/session_ui';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import { showCommonDialog } from './common_dialog';
 import { showCommonToast } from './common_toast';

@@ -1,6 +1,6 @@
-import { VRouter } from '@/config/v_router';
-import { CommonErrorDialog } from '@/mixin/common_error_dialog';
-import { DialogUtil } from '@/mixin/dialog_util';
+import { VRouter } from '@/ui/routes/v_router';
+import { CommonErrorDialog } from '@/ui/widget/common_error_dialog';
+import { DialogUtil } from '@/ui/widget/dialog_util';
 import type { UiPort } from '@/view_model/ui_port';
 
 import { ConfirmType, showCommonConfirm, showCommonDialog } from './common_dialog';
@@ -30,8 +30,9 @@ export function createAppUiPort(pop: (result?: unknown) => void = (r) => void VR
     dismissToasts: () => dismissAllToast(),
     showLoading: (text) => void DialogUtil.showLoadingDialong(text),
     hideLoading: () => DialogUtil.hideDialog(),
-    // A page model names its routes as text; the route's argument reader checks what it is given.
-    push: (name, args) => VRouter.untyped.push(name, args) as Promise<never>,
+    // The port's signature checks the name and arguments; the route's argument reader checks them again.
+    push: ((name: string, args?: Record<string, unknown>) =>
+      VRouter.untyped.push(name, args)) as UiPort['push'],
     pop,
   };
 }

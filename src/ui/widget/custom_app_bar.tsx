@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontSize, palette } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { colorChannels, colorFromChannels, getColorByStr } from '@/utils/color_util';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import { APP_BAR_HEIGHT, appBarSlots, statusBarStyle } from './custom_app_bar_layout';
 import { VGestureDetector } from './gesture';

@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { rootNavigatorRef } from '@/config/navigator_ref';
+import { rootNavigatorRef } from '@/ui/routes/navigator_ref';
 
 /**
  * The app's overlays (dialogs, sheets, menus, loading dialogs, toasts) live in one stack drawn above the

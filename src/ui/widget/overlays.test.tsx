@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { StandardColor } from '@/utils/color_util';
-import { DialogUtil } from '@/mixin/dialog_util';
+import { DialogUtil } from '@/ui/widget/dialog_util';
 
 import {
   BottomSheetAction,

@@ -7,7 +7,7 @@ import { fontSize } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { useTheme } from '@/provider/theme_provider';
 import { sendEmail, sendSMS } from '@/utils/device_links';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { saveIamge } from '@/utils/save_image';
 import { ShareType, share } from '@/utils/social_share';
 

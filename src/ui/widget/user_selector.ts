@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import type { CommonUser } from '@/model/common/common_user';
-import { Global } from '@/utils/global';
-import { describeError, log } from '@/utils/log';
+import { Global } from '@/ui/routes/global';
+import { describeError, log } from '@/config/log';
 import { USER_SELECTOR_ROUTE, UserSelectorModel } from '@/view_model/addressBook/user_selector_model';
 
 export interface UserSelectorOptions {

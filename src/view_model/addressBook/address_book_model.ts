@@ -3,7 +3,7 @@ import { AddressBookApi } from '@/network/addressBook';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { AddressBookTable } from '@/sql/address_book_table';
 import { SqlManager } from '@/sql/sql_manager';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import type { UiPort } from '../ui_port';
 import { _cacheableGroups, _letterJumpOffset, _parseListData, type ListItem } from './list_rows';

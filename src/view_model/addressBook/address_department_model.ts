@@ -2,7 +2,7 @@ import type { CommonUser } from '@/model/common/common_user';
 import type { DepartmentModel } from '@/model/common/department_model';
 import { DepartmentApi } from '@/network/department';
 import { ViewStateModel } from '@/provider/view_state_model';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { parseTree, type TreeNode } from '@/utils/tree_node';
 
 export type DepartmentNode = TreeNode<DepartmentModel>;

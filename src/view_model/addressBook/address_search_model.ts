@@ -2,7 +2,7 @@ import type { AddressUserGroup } from '@/model/common/address_user_group';
 import type { CommonUser } from '@/model/common/common_user';
 import { AddressBookApi } from '@/network/addressBook';
 import { ViewStateModel } from '@/provider/view_state_model';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 export type SearchStaff = (filter: string) => Promise<AddressUserGroup[] | null>;
 

@@ -1,8 +1,9 @@
+import { sessionCredentials } from '@/network/credentials';
 import { Counter, Comment, Feeds } from '../../model/feed/feed_model';
 import type { LoginUserInfo } from '../../model/login/init_data_model';
 import { FeedApi } from '../../network/feed';
-import { identity } from '../../network/network_util';
-import { describeError, log } from '../../utils/log';
+
+import { describeError, log } from '@/config/log';
 import { KeyedSubmitGuard } from '../submit_guard';
 import { copyFeed, fireFeedEvent, FeedEventType } from './feed_events';
 
@@ -42,7 +43,7 @@ function resolve(deps: FeedActionDeps) {
     commentAdded:
       deps.commentAdded ?? ((f: Feeds, c: Comment) => fireFeedEvent(FeedEventType.addComment, f, c)),
     toast: deps.toast ?? (() => {}),
-    userId: deps.userId ?? (() => identity._userId),
+    userId: deps.userId ?? (() => sessionCredentials.userId),
     mayMentionAll: deps.mayMentionAll ?? (() => false),
   };
 }

@@ -3,7 +3,7 @@ import type { LoginUserInfo } from '../../model/login/init_data_model';
 import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { keepFirstById } from '../../utils/list_ids';
-import { describeError, log } from '../../utils/log';
+import { describeError, log } from '@/config/log';
 import { SubmitGuard } from '../submit_guard';
 import type { UiPort } from '../ui_port';
 import { copyFeed, fireFeedEvent, FeedEventType, onFeedEvent, type FeedEntryEvent } from './feed_events';

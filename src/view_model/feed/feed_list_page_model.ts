@@ -1,8 +1,7 @@
 import { Channels } from '../../model/feed/channel_list_model';
-import type { Feeds } from '../../model/feed/feed_model';
 import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { describeError, log } from '../../utils/log';
+import { describeError, log } from '@/config/log';
 import type { UiPort } from '../ui_port';
 
 /** The channel that lists entries by the user's tags instead of by sub-channel. */
@@ -91,7 +90,7 @@ export class FeedListPageModel extends ChangeNotifier {
   async publish(
     wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ): Promise<void> {
-    const feed = await this.ui.push<Feeds>('publishPost');
+    const feed = await this.ui.push('publishPost');
     if (feed == null) return;
     await wait(OPEN_PUBLISHED_MS);
     await this.ui.push('feedDetailPage', { feed, feedId: feed.feedId });

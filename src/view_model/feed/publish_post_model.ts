@@ -2,7 +2,7 @@ import type { Feeds } from '../../model/feed/feed_model';
 import type { LoginUserInfo } from '../../model/login/init_data_model';
 import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { describeError, log } from '../../utils/log';
+import { describeError, log } from '@/config/log';
 import type { UiPort } from '../ui_port';
 
 /** The longest text that may be sent, counted in UTF-16 code units as the input counts it. */

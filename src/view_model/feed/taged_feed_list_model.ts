@@ -2,7 +2,7 @@ import type { Feeds } from '../../model/feed/feed_model';
 import type { TagList } from '../../model/feed/feed_tag_data_model';
 import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { describeError, log } from '../../utils/log';
+import { describeError, log } from '@/config/log';
 
 type TagApi = Pick<typeof FeedApi, 'getTags' | 'getFeedListByChannel'>;
 

@@ -3,7 +3,7 @@ import type { WorkModel } from '@/model/work/work_model';
 import { HomeApi } from '@/network/home';
 import { OkrApi } from '@/network/okr';
 import { WorkApi } from '@/network/work';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import type { UiPort } from '../ui_port';
 

@@ -3,7 +3,7 @@ import type { AllTeamDailyModel, SubmitStatistics } from '../../model/daily/all_
 import { DailyApi } from '../../network/daily';
 import { localDateText } from '../../network/local_date';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { log } from '@/utils/log';
+import { log } from '@/config/log';
 
 /** The three report states: handed in, handed in late, not handed in. */
 export const SUBMIT_STATES = [1, 2, 3] as const;

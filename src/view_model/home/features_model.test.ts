@@ -1,7 +1,8 @@
+import { identity } from '@/network/credentials';
 import { settings } from '@/config/settings';
 import { Menus } from '@/model/login/init_data_model';
-import { identity } from '@/network/network_util';
-import { WebviewUtil } from '@/utils/webview_util';
+
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import type { UiPort } from '../ui_port';
 import {
@@ -44,7 +45,7 @@ test.each([
 
 describe('tap rules', () => {
   beforeEach(() => {
-    identity._userId = '10001';
+    identity.setUserId('10001');
   });
 
   test('"feed" switches to tab 1, and does nothing without a tab callback', () => {

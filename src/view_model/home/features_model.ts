@@ -1,9 +1,10 @@
+import { sessionCredentials } from '@/network/credentials';
 import { settings } from '../../config/settings';
 import type { Menus } from '../../model/login/init_data_model';
-import { identity } from '../../network/network_util';
+
 import { linkAddress } from '../../utils/link_address';
-import { describeError, log } from '../../utils/log';
-import { WebviewUtil } from '../../utils/webview_util';
+import { describeError, log } from '@/config/log';
+import { WebLinks } from '@/utils/web_links';
 import type { UiPort } from '../ui_port';
 
 /** Tiles per page of the home app grid. */
@@ -32,7 +33,7 @@ const COMPAT_APP_IDS = new Set([907, 108]);
 
 /** The address of a route of the web application as the app grid builds it (capital H of "Home"). */
 export function homeHashLink(route: string): string {
-  return `${settings.webScheme}://${WebviewUtil.webHost()}/${encodeURIComponent(String(identity._userId))}/weixin/Home#/${route}`;
+  return `${settings.webScheme}://${WebLinks.webHost()}/${encodeURIComponent(String(sessionCredentials.userId))}/weixin/Home#/${route}`;
 }
 
 export type FeatureAction =
@@ -60,7 +61,7 @@ export function featureTapAction(
 export function openFeature(
   menu: Menus,
   onChangeTab: ((index: number) => void) | null | undefined,
-  open: (url: string, options: { mxCompat?: boolean }) => Promise<unknown> = WebviewUtil.openWebView,
+  open: (url: string, options: { mxCompat?: boolean }) => Promise<unknown>,
 ): void {
   const action = featureTapAction(menu, onChangeTab != null);
   if (action.kind === 'tab') onChangeTab?.(action.index);

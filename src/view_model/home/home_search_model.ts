@@ -5,7 +5,7 @@ import { AddressBookApi } from '@/network/addressBook';
 import { OkrApi } from '@/network/okr';
 import { WorkApi } from '@/network/work';
 import { keepFirstById } from '@/utils/list_ids';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import type { UiPort } from '../ui_port';
 

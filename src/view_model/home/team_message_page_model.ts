@@ -3,8 +3,7 @@ import { RemindModel } from '../../model/home/remind_model';
 import { HomeApi } from '../../network/home';
 import { MessageApi } from '../../network/message';
 import { ViewStateModel } from '../../provider/view_state_model';
-import { WebviewUtil } from '../../utils/webview_util';
-import { log } from '@/utils/log';
+import { log } from '@/config/log';
 
 import { SubmitGuard } from '../submit_guard';
 
@@ -22,7 +21,7 @@ export interface TeamMessageDeps {
 const defaultDeps: TeamMessageDeps = {
   getMessages: () => HomeApi.getMessages(),
   getReminds: () => HomeApi.getReminds(),
-  openTask: (objId) => WebviewUtil.openTaskDetailWebPage(objId),
+  openTask: async () => null,
   closeRemind: (id) => MessageApi.closeRemind(id),
 };
 

@@ -5,7 +5,7 @@ import type { Todos } from '@/model/messages/todo_message_model';
 import { MessageApi } from '@/network/message';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { getRootProvider } from '@/provider/root_provider';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import {
   composeFirstPage,

@@ -4,7 +4,7 @@ import type { UserAccountName } from '@/model/user/user_account_name_model';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { AccountApi } from '@/network/account';
 import { UserApi } from '@/network/user';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { globalBus, type EventSubscription } from '@/utils/event_bus';
 import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 

@@ -1,4 +1,4 @@
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 

@@ -3,7 +3,7 @@ import type { UserDetailInfo } from '@/model/user/user_detail_info_model';
 import { UserApi } from '@/network/user';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { globalBus } from '@/utils/event_bus';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 
 import type { UiPort } from '../ui_port';

@@ -2,7 +2,7 @@ import type { CommonUser } from '@/model/common/common_user';
 import type { TeamData } from '@/model/user/tema_data_model';
 import type { UserApi } from '@/network/user';
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { InvalidInputError } from '@/utils/validate_util';
 
 import type { UiPort } from '../ui_port';

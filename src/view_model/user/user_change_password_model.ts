@@ -1,8 +1,9 @@
+import { sessionCredentials } from '@/network/credentials';
 import { SecuritySetting, type SecurityLevel } from '@/config/security_setting';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { UserApi } from '@/network/user';
-import { identity } from '@/session/credentials';
-import { describeError, log } from '@/utils/log';
+
+import { describeError, log } from '@/config/log';
 import { InvalidInputError } from '@/utils/validate_util';
 
 import type { UiPort } from '../ui_port';
@@ -64,8 +65,8 @@ export class UserChangePasswordModel extends ChangeNotifier {
         await UserApi.changePassword(
           oldPassword,
           newPassword,
-          identity._userId ?? '',
-          identity._tenantId ?? '',
+          sessionCredentials.userId ?? '',
+          sessionCredentials.tenantId ?? '',
         );
       } catch (e) {
         // Only the kind of failure reaches the log: the texts typed stay out of it.

@@ -1,19 +1,21 @@
+import type { RouteArgTypes, RouteName } from '../route_types';
 import { settings } from '../../config/settings';
 import type { InitData, LoginUserInfo } from '../../model/login/init_data_model';
 import type { UserInfo } from '../../model/user/user_info_model';
 import { UserApi } from '../../network/user';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { globalBus, UserNameChangeEvent, type EventSubscription } from '../../utils/event_bus';
-import { describeError, log } from '../../utils/log';
+import { describeError, log } from '@/config/log';
 import { phoneLinkNumber } from '../../utils/phone_number';
 import { hasContent } from '../../utils/text_util';
 import type { UiPort } from '../ui_port';
 
 /** What a tap on an entry does: a named route, a page in the in-app web view, or an outside address. */
+
+/** A route with its arguments, checked where an entry names it. */
+type RouteCall = { [N in RouteName]: { name: N; args?: RouteArgTypes[N] } }[RouteName];
 export type UserEntryAction =
-  | { kind: 'route'; name: string; args?: Record<string, unknown> }
-  | { kind: 'webview'; url: string }
-  | { kind: 'external'; url: string };
+  ({ kind: 'route' } & RouteCall) | { kind: 'webview'; url: string } | { kind: 'external'; url: string };
 
 /** One entry of the page list; `icon` is the asset name between "assets/images/" and ".png". */
 export interface UserEntry {
@@ -236,7 +238,9 @@ export class UserPageModel extends ViewStateModel {
 
   /** Runs an entry's route; web pages and outside addresses are the page's to open. */
   openRoute(action: Extract<UserEntryAction, { kind: 'route' }>): void {
-    this.ui.push(action.name, action.args).catch((e: unknown) => log.warn(`user page: ${describeError(e)}`));
+    // The entry was built with a checked name and arguments; the union cannot be narrowed for the call.
+    const push = this.ui.push as (name: string, args?: unknown) => Promise<unknown>;
+    push(action.name, action.args).catch((e: unknown) => log.warn(`user page: ${describeError(e)}`));
   }
 
   /**

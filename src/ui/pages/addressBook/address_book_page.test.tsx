@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { registerAppRoutes } from '@/ui/routes/routes';
-import { registerRoute, VRouter, VRouterStack } from '@/config/v_router';
+import { registerRoute, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { AddressUserGroup } from '@/model/common/address_user_group';
 import { CommonUser } from '@/model/common/common_user';
 import { InitData } from '@/model/login/init_data_model';
@@ -17,7 +17,7 @@ import { AddressBookTable } from '@/sql/address_book_table';
 import { SqlManager } from '@/sql/sql_manager';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { _routesToClose, openUserSelector } from '@/ui/widget/user_selector';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 import { identity } from '@/network/network_util';
 import { AddressBookModel, type AddressBookSources } from '@/view_model/addressBook/address_book_model';
 

@@ -1,13 +1,14 @@
+import { sessionCredentials } from '@/network/credentials';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { EmptyPage } from '@/ui/pages/empty_page';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Text, useWindowDimensions, View } from 'react-native';
 
-import { NoAnimRouteBuilder, OpacityAnimRouteBuilder } from '@/config/route_transitions';
-import { type RouteArgsParam, type RouteName, VRouter } from '@/config/v_router';
+import { NoAnimRouteBuilder, OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { type RouteArgsParam, type RouteName, VRouter } from '@/ui/routes/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import { hostOfSetting } from '@/network/hosts';
-import { getHost, identity, RequestHost } from '@/network/network_util';
+import { getHost, RequestHost } from '@/network/network_util';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useModel } from '@/provider/change_notifier';
 import { useRootProvider } from '@/provider/root_provider';
@@ -20,7 +21,7 @@ import { Glyph } from '@/ui/widget/glyph';
 import { LetterBar } from '@/ui/widget/letter_bar';
 import { CommonSearchButton } from '@/ui/widget/search_bar';
 import { getColorByStr } from '@/utils/color_util';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { hasContent } from '@/utils/text_util';
 import { AddressBookModel } from '@/view_model/addressBook/address_book_model';
 import { kGroupHeight, kUserItemHeight, type ListItem } from '@/view_model/addressBook/list_rows';
@@ -151,7 +152,7 @@ function AddressBookBody({
 
   const orgChart = () => {
     const me = root?.loginUserInfo;
-    const userId = identity._userId ?? (me?.id != null ? String(me.id) : '');
+    const userId = sessionCredentials.userId ?? (me?.id != null ? String(me.id) : '');
     const managerId = me?.managerId;
     push('myTeam', { toUserId: userId, rootId: managerId ? String(managerId) : userId });
   };

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, Text, View } from 'react-native';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import { useModel } from '@/provider/change_notifier';

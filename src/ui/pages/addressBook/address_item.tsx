@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, fontWeight, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import type { UserInfo } from '@/model/user/user_info_model';
@@ -17,7 +17,7 @@ import { CommonRadio } from '@/ui/widget/listItem/list_item';
 import { showModalBottomSheet } from '@/ui/widget/modal_bottom_sheet';
 import { openOnPhone } from '@/ui/pages/common/webview/phone_link';
 import { getColorByStr } from '@/utils/color_util';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { phoneLinkNumber, smsTo, telLink } from '@/utils/phone_number';
 import { parseKeyWord } from '@/utils/text_util';
 import { kUserItemHeight } from '@/view_model/addressBook/list_rows';

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SlidePageTransitionBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { SlidePageTransitionBuilder } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';

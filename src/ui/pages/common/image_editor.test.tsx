@@ -5,10 +5,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 
 import { ImageEditData, openImageEditor } from './image_editor';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 
 import { ImageEditData, ImageEditorPage, type EditableImageFile } from './image_editor_page';
 

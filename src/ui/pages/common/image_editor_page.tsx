@@ -9,7 +9,7 @@ import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector, VIconButton } from '@/ui/widget/gesture';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import {
   FRAME_PADDING,

@@ -7,12 +7,12 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { registerAppRoutes } from '@/ui/routes/routes';
-import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 import { saveIamge } from '@/utils/save_image';
 import { setSocialShareBackend, SocialPlatform } from '@/utils/social_share';
 

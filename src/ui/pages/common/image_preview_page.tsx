@@ -7,7 +7,7 @@ import { palette } from '@/config/theme';
 import { useClosePage } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { saveIamge } from '@/utils/save_image';
 
 import { galleryAsset } from './image_pages_shared';

@@ -1,5 +1,5 @@
-import { StandardPageRoute, type RouteTransition } from '@/config/route_transitions';
-import type { RouteArgs } from '@/config/v_router';
+import { StandardPageRoute, type RouteTransition } from '@/ui/routes/route_transitions';
+import type { RouteArgs } from '@/ui/routes/v_router';
 
 // The argument readers of the routes "webview", "imagePreview" and "shareImagePage", apart from their
 // pages so that the route table can hold them without loading the pages. The readers take what the

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { SlidePageTransitionBuilder } from '@/config/route_transitions';
+import { SlidePageTransitionBuilder } from '@/ui/routes/route_transitions';
 import { feedColors } from '@/config/feed_tokens';
 import { fontSize, palette, spacing } from '@/config/theme';
-import { useRouteCloser, VRouter } from '@/config/v_router';
+import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import type { Comment, FeedUser, Feeds } from '@/model/feed/feed_model';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';

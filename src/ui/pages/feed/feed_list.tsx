@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import { getRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
+import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { fontSize, fontWeight, spacing } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { FeedApi } from '@/network/feed';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
@@ -14,7 +14,7 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { CommonSearchButton } from '@/ui/widget/search_bar';
 import { CustomTabBar, TabPager, useTabController } from '@/ui/widget/tabs';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { FeedListPageModel } from '@/view_model/feed/feed_list_page_model';
 
 import { FeedList } from './feed_list';

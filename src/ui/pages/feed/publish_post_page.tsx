@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing } from '@/config/theme';
-import { useRouteCloser } from '@/config/v_router';
+import { useRouteCloser } from '@/ui/routes/v_router';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import { getLoginUserInfo } from '@/session';

@@ -1,9 +1,10 @@
+import { identity } from '@/network/credentials';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OkrListModel } from '@/model/okr/okr_list_model';
 import { OkrModel } from '@/model/okr/okr_model';
-import { identity } from '@/network/network_util';
+
 import { OverlayHost } from '@/ui/widget/overlay_host';
 
 import { ChangeHomeOkr } from './change_home_pages';
@@ -39,7 +40,7 @@ const okrJson = (id: number) => ({
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  identity._userId = '10001';
+  identity.setUserId('10001');
   mockApi.saved = [];
   mockApi.asked = [];
   mockApi.page = () => OkrListModel.fromJson({ works: [2, 6, 7].map(okrJson) });

@@ -1,11 +1,12 @@
+import { sessionCredentials } from '@/network/credentials';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteCloser } from '@/config/v_router';
+import { useRouteCloser } from '@/ui/routes/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import type { OkrModel } from '@/model/okr/okr_model';
 import type { WorkModel } from '@/model/work/work_model';
-import { identity } from '@/network/network_util';
+
 import { useTheme } from '@/provider/theme_provider';
 import { getLoginUserInfo } from '@/session/start_data';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
@@ -39,7 +40,7 @@ interface PickerProps<T extends Choosable> {
 
 function signedInUser(): UserFilterSelected | null {
   const info = getLoginUserInfo();
-  const id = info?.id ?? (identity._userId != null ? Number(identity._userId) : null);
+  const id = info?.id ?? (sessionCredentials.userId != null ? Number(sessionCredentials.userId) : null);
   return id == null ? null : { name: info?.name ?? '', id };
 }
 
@@ -53,7 +54,7 @@ function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX
         createAppUiPort(() => close()),
         props.source,
         props.initial,
-        identity._userId,
+        sessionCredentials.userId,
       ),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -151,7 +152,7 @@ function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX
   );
 }
 
-const workSource = workChoiceSource(() => identity._userId);
+const workSource = workChoiceSource(() => sessionCredentials.userId);
 
 /** "请选择首页展示目标": the OKRs of the home card. */
 export function ChangeHomeOkr({ okrs }: { okrs?: readonly OkrModel[] | null }): React.JSX.Element {

@@ -12,10 +12,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 const mockOpen = jest.fn((..._args: unknown[]) => Promise.resolve(null));
-jest.mock('@/utils/webview_util', () => ({
-  ...jest.requireActual('@/utils/webview_util'),
+jest.mock('@/ui/routes/webview_util', () => ({
+  ...jest.requireActual('@/ui/routes/webview_util'),
   WebviewUtil: {
-    ...jest.requireActual('@/utils/webview_util').WebviewUtil,
+    ...jest.requireActual('@/ui/routes/webview_util').WebviewUtil,
     openWebView: (...a: unknown[]) => mockOpen(...a),
   },
 }));

@@ -7,7 +7,7 @@ import { HomeApi } from '@/network/home';
 import { useTheme } from '@/provider/theme_provider';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { getAppHomeMenus, setAppHomeMenus, useAppHomeMenus } from '@/utils/helpers';
+import { getAppHomeMenus, setAppHomeMenus, useAppHomeMenus } from '@/session';
 import { AppMenuOrderModel, TILE_WIDTH, TILES_PER_PAGE, tilePadding } from '@/view_model/home/features_model';
 
 import { DragWrap } from './widget/drag_wrap';

@@ -1,3 +1,4 @@
+import { identity } from '@/network/credentials';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,7 +9,7 @@ import { RemindMessageModel } from '@/model/home/remind_message_model';
 import { RemindModel } from '@/model/home/remind_model';
 import { InitData } from '@/model/login/init_data_model';
 import { TeamData } from '@/model/user/tema_data_model';
-import { identity } from '@/network/network_util';
+
 import { ProviderWidget2 } from '@/provider/provider_widget';
 import { RootProvider } from '@/provider/root_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
@@ -125,7 +126,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   for (const level of ['log', 'debug', 'warn'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
-  identity._userId = '10001';
+  identity.setUserId('10001');
   mockAnswers.calls = [];
   mockAnswers.banners = async () => [
     BannerModel.fromJson({

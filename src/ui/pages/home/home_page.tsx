@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, spacing } from '@/config/theme';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
 import { lazyPage } from '@/ui/routes/route_kit';
 import { CommonSearchButton } from '@/ui/widget/search_bar';
 import { globalBus, HomeRefreshEvent } from '@/utils/event_bus';
-import { hasApp } from '@/utils/helpers';
+import { hasApp } from '@/session';
 import { _kMaxHeight } from '@/view_model/home/fixed_header_state';
 
 import './home_assets';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { RootProvider } from '@/provider/root_provider';
 import { useRootProvider } from '@/provider/root_provider';
-import { checkUpdate } from '@/utils/helpers';
+import { checkUpdate } from '@/session';
 
 /** What the home page does while it exists: poll the unread counts, and check for an upgrade once per run. */
 export function startHome(root: RootProvider): () => void {

@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Hero } from '@/ui/widget/hero';
-import { useInitData } from '@/utils/helpers';
-import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
+import { useInitData } from '@/session';
+import { describeError, log } from '@/config/log';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import { type QuickOperation, quickOperations } from '@/view_model/home/quick_operations_model';
 
 import {

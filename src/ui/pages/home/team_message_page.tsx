@@ -1,3 +1,4 @@
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +26,9 @@ export function TeamMessagePage({
   model?: TeamMessagePageModel | null;
 }): React.JSX.Element {
   const theme = useTheme();
-  const [model] = useState(() => given ?? new TeamMessagePageModel());
+  const [model] = useState(
+    () => given ?? new TeamMessagePageModel({ openTask: (id) => WebviewUtil.openTaskDetailWebPage(id) }),
+  );
   const list = useRef<CommonListViewState<TeamMessageItem>>(null);
   useEffect(
     () => () => {

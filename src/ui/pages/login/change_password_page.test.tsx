@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { readForcedChangeAccount } from '@/model/login/forced_change_account';
 import { HttpError } from '@/network/network_util';
 import { UserApi } from '@/network/user';

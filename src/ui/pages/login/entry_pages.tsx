@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 
 // The pages the sign-in screen pushes directly, not by route name. Two of them share the class name
 // `ChangePasswordPage`, one in each source file. Each loads when first opened: the sign-in screen

@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { AccountApi } from '@/network/account';
 import type { HttpResponse } from '@/network/network_util';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { OverlayHost, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 
 import { ChangePasswordPage } from './forget_password_page';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { InitData } from '@/model/login/init_data_model';
 import { StoredAccount } from '@/model/login/stored_account_model';
 import { TokenData } from '@/model/login/token_data_model';

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fontSize } from '@/config/theme';
 import { settings } from '@/config/settings';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import type { StoredAccount } from '@/model/login/stored_account_model';
 import { ProviderWidget, useProvided } from '@/provider/provider_widget';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
@@ -25,10 +25,10 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { restartApp } from '@/ui/widget/root_widget';
 import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 import { unFocus } from '@/utils/input_utils';
-import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
+import { describeError, log } from '@/config/log';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import {
   type LoginContext,
   LoginModel,

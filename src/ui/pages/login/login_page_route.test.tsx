@@ -6,11 +6,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 
 import { LoginPage } from './login_page';
 

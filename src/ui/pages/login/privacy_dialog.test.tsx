@@ -4,11 +4,11 @@ import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { handleOverlayBack, OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct } from '@/ui/widget/test_helpers';
 import { setCrashReportBackend, type CrashReportBackend } from '@/utils/crash_report';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import { openPrivacyDialog, PRIVACY_AGREED, readPrivacyAgreed } from './privacy_dialog';
 

@@ -4,14 +4,14 @@ import { BackHandler, Platform, StyleSheet, Text, View, type TextStyle } from 'r
 
 import { fontSize, palette } from '@/config/theme';
 import { settings } from '@/config/settings';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { ChangeNotifier, useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import { RRectButton } from '@/ui/widget/buttons/buttons';
 import { showCommonDialog } from '@/ui/widget/common_dialog';
 import { removeOverlays, type OverlayRoute } from '@/ui/widget/overlay_host';
 import { startCrashReport } from '@/utils/crash_report';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 /** The preference that records the consent; the splash page reads it ("true" once agreed). */
 export const PRIVACY_AGREED = 'PRIVACY_AGREED';

@@ -4,8 +4,8 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize } from '@/config/theme';
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { useTheme } from '@/provider/theme_provider';
@@ -17,7 +17,7 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { SecuritySetting } from '@/config/security_setting';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 import { RegistPageModel, type RegistSource } from '@/view_model/regist_page_model';
 
 import { EntryPageFrame, StepPages, useBackKey } from './entry_page_frame';

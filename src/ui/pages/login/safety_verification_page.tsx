@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteCloser, VRouter } from '@/config/v_router';
+import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import { ValidateInfo } from '@/model/login/validate_info';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';

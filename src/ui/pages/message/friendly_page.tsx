@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { StandardPageRoute } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { StandardPageRoute } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { CommonEmptyView } from '@/ui/widget/list';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import type { MessageOpener } from '@/view_model/message/message_list_models';
 
 import { messageImages } from './widgets/message_pictures';

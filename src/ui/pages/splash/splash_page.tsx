@@ -5,8 +5,8 @@ import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, Vie
 import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
-import { login, readStoredLogin, removeToken } from '@/utils/helpers';
+import { VRouter } from '@/ui/routes/v_router';
+import { login, readStoredLogin, removeToken } from '@/session';
 import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_registration';
 
 import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';

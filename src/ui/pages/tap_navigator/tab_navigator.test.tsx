@@ -6,14 +6,14 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { registerAppRoutes } from '@/ui/routes/routes';
-import { VRouter, VRouterStack } from '@/config/v_router';
+import { VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { MessageCountModel } from '@/model/home/message_count_model';
 import { ProviderWidget2 } from '@/provider/provider_widget';
 import { POLL_INTERVAL_MS, RootProvider } from '@/provider/root_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance, inAct } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 
 jest.mock(
   'react-native-safe-area-context',

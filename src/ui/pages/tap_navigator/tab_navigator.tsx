@@ -3,8 +3,8 @@ import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fontSize, palette } from '@/config/theme';
-import { BlurAnimRouteBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { BlurAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';

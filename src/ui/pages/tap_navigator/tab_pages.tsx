@@ -1,6 +1,5 @@
+import { sessionCredentials } from '@/network/credentials';
 import React from 'react';
-
-import { identity } from '@/network/network_util';
 
 import { UserPage } from '../user/user_page';
 
@@ -10,6 +9,6 @@ export { AddressBookPage } from '../addressBook/address_book_page';
 
 /** The signed-in user's own page for the "me" tab. */
 export function MyUserPage(): React.JSX.Element {
-  const [toUserId] = React.useState(() => identity._userId);
+  const [toUserId] = React.useState(() => sessionCredentials.userId);
   return <UserPage toUserId={toUserId == null ? null : String(toUserId)} editable />;
 }

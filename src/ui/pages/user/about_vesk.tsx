@@ -8,8 +8,8 @@ import { checkUpdate } from '@/session/upgrade';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { readAppVersion } from '@/utils/app_version';
-import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
+import { describeError, log } from '@/config/log';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 const APP_ICON = require('../../../../assets/images/splash/logo.png');
 

@@ -1,4 +1,4 @@
-import { getInitData } from '@/utils/helpers';
+import { getInitData } from '@/session';
 import { inviteShareTexts } from '@/view_model/user/add_colleague';
 
 /**

@@ -2,9 +2,9 @@ import * as Crypto from 'expo-crypto';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NoAnimRouteBuilder, StandardPageRoute } from '@/config/route_transitions';
+import { NoAnimRouteBuilder, StandardPageRoute } from '@/ui/routes/route_transitions';
 import { fontSize, palette, spacing } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { AccountApi } from '@/network/account';
 import { UserApi } from '@/network/user';
 import { useRootProvider } from '@/provider/root_provider';

@@ -15,7 +15,7 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { Hero } from '@/ui/widget/hero';
 import { linkAddress } from '@/utils/link_address';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import type { UserPageModel } from '@/view_model/user/user_page_model';
 
 import { _avatarRectTween } from './animated_avatar';

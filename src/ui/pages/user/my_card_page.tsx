@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { StandardPageRoute } from '@/config/route_transitions';
-import { VRouter, type PageRouteHandle } from '@/config/v_router';
+import { StandardPageRoute } from '@/ui/routes/route_transitions';
+import { VRouter, type PageRouteHandle } from '@/ui/routes/v_router';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';

@@ -1,8 +1,9 @@
+import { identity } from '@/network/credentials';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TeamData } from '@/model/user/tema_data_model';
-import { identity } from '@/network/network_util';
+
 import { UserApi } from '@/network/user';
 
 import { MyTeamPage } from './my_team_page';
@@ -38,7 +39,7 @@ const TEAMS: Record<string, unknown> = {
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 beforeEach(() => {
-  identity._userId = '10001';
+  identity.setUserId('10001');
 });
 afterEach(() => jest.restoreAllMocks());
 

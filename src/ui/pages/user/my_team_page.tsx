@@ -1,3 +1,4 @@
+import { sessionCredentials } from '@/network/credentials';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,9 +15,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
-import { useRouteCloser, VRouter } from '@/config/v_router';
+import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import type { CommonUser } from '@/model/common/common_user';
-import { identity } from '@/network/network_util';
+
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useIsAdmin } from '@/ui/pages/addressBook/admin';
 import { AvatarWidget } from '@/ui/widget/avatar';
@@ -24,7 +25,7 @@ import { RRectButton } from '@/ui/widget/buttons/buttons';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import {
   _subordinatesCentred,
   _transformerValues,
@@ -72,7 +73,7 @@ export function MyTeamPage({
   return (
     <ProviderWidget
       model={() => {
-        const me = identity._userId == null ? '' : String(identity._userId);
+        const me = sessionCredentials.userId == null ? '' : String(sessionCredentials.userId);
         const id = toUserId ?? me;
         return new MyTeamModel(id, rootId ?? id, createAppUiPort(close));
       }}
@@ -339,7 +340,7 @@ function MyTeamBody({ model }: { model: MyTeamModel }): React.JSX.Element {
     }).start();
   }, [hidden, fade]);
 
-  const own = identity._userId != null && String(identity._userId) === model.toUserId;
+  const own = sessionCredentials.userId != null && String(sessionCredentials.userId) === model.toUserId;
 
   /** Positions relative to the page, as the flying avatar is drawn in it. */
   const relative = async (view: Measurable): Promise<Point | null> => {

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountType } from '@/config/account';
-import { StandardPageRoute } from '@/config/route_transitions';
+import { StandardPageRoute } from '@/ui/routes/route_transitions';
 import { fontSize, palette, spacing } from '@/config/theme';
-import { VRouter, type PageRouteHandle } from '@/config/v_router';
+import { VRouter, type PageRouteHandle } from '@/ui/routes/v_router';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import { logout } from '@/session/session';

@@ -1,3 +1,4 @@
+import { sessionCredentials } from '@/network/credentials';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,7 +10,7 @@ import { UserApi } from '@/network/user';
 import { useModel } from '@/provider/change_notifier';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
-import { identity } from '@/session/credentials';
+
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
@@ -17,7 +18,7 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { Divider16, Group } from '@/ui/widget/listItem/list_item';
 import { openUserSelector } from '@/ui/widget/user_selector';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import { type CardActions, TeamSettingModel } from '@/view_model/user/team_setting_model';
 
 const CHANGE_GLYPH = 60987;
@@ -31,7 +32,7 @@ export function TeamSettingPage({ toUserId }: { toUserId?: string | null }): Rea
     () =>
       new TeamSettingModel(createAppUiPort(), {
         toUserId,
-        signedInUserId: identity._userId ?? '',
+        signedInUserId: sessionCredentials.userId ?? '',
         isAdmin: role === 2 || role === 4,
         api: UserApi,
         select: (multi) => openUserSelector({ multi }),

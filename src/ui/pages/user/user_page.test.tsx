@@ -1,11 +1,12 @@
+import { identity } from '@/network/credentials';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { UserInfo } from '@/model/user/user_info_model';
-import { identity } from '@/network/network_util';
+
 import { UserApi } from '@/network/user';
 
 import { UserPage } from './user_page';
@@ -27,7 +28,7 @@ const colleague = UserInfo.fromJson({
 });
 
 beforeEach(() => {
-  identity._userId = '10001';
+  identity.setUserId('10001');
   jest.spyOn(UserApi, 'getUserInfo').mockResolvedValue(colleague);
 });
 afterEach(() => jest.restoreAllMocks());

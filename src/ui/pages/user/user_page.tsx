@@ -1,3 +1,4 @@
+import { sessionCredentials } from '@/network/credentials';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
@@ -13,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize, fontWeight, spacing } from '@/config/theme';
-import { identity } from '@/network/network_util';
+
 import { ProviderWidget } from '@/provider/provider_widget';
 import { getRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
@@ -26,11 +27,11 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph, type GlyphName } from '@/ui/widget/glyph';
 import { Hero } from '@/ui/widget/hero';
 import { Group, Item } from '@/ui/widget/listItem/list_item';
-import { OpacityAnimRouteBuilder } from '@/config/route_transitions';
-import { useRouteCloser, VRouter } from '@/config/v_router';
-import { describeError, log } from '@/utils/log';
+import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
+import { describeError, log } from '@/config/log';
 import { smsTo, telLink } from '@/utils/phone_number';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import {
   _contactNumbers,
   _navOpacity,
@@ -84,7 +85,8 @@ export function UserPage({
     <ProviderWidget
       model={() =>
         new UserPageModel(toUserId ?? '', editable, createAppUiPort(close), {
-          signedInUserId: () => (identity._userId == null ? null : String(identity._userId)),
+          signedInUserId: () =>
+            sessionCredentials.userId == null ? null : String(sessionCredentials.userId),
         })
       }
       autoDispose

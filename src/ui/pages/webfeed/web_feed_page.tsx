@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import { CommonWebview } from '../common/webview/common_webview';
 

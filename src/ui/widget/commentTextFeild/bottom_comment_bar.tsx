@@ -19,7 +19,7 @@ import {
   type RichTextBoardProps,
   type RichTextBoardState,
 } from './rich_text_board';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 /** Decides what submitting means; the bar closes when it answers true. */
 export type CommentSubmit = (text: string, attachmentIds: string) => Promise<boolean>;

@@ -8,7 +8,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { UploadFile } from '@/network/common';
 
 import { _compressPercent } from './attachments';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 export const GALLERY_PICK_LIMIT = 9;
 const COMPRESS_QUALITY = 0.7;

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
-import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
-import { Global } from '@/utils/global';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
+import { Global } from '@/ui/routes/global';
 
 import { OverlayHost, removeOverlays } from '../overlay_host';
 import { advance, inAct, track } from '../test_helpers';

@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Text, View } from 'react-native';
 
 import { fontSize } from '@/config/theme';
-import { StandardPageRoute } from '@/config/route_transitions';
-import { useRouteCloser, VRouter } from '@/config/v_router';
+import { StandardPageRoute } from '@/ui/routes/route_transitions';
+import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import { showCommonConfirm } from '../common_dialog';
 import { VeskCustomAppBar } from '../custom_app_bar';

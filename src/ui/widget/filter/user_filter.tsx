@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import { VGestureDetector } from '../gesture';
 import { openUserSelector } from '../user_selector';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { keepFirstById, type RowId } from '@/utils/list_ids';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 /** Loads one page of rows; an empty list or null means there are no more rows. */
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>;

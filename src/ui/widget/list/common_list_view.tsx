@@ -24,7 +24,7 @@ import {
 
 import { spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 import { easeIn } from '../frames';
 import { VGestureDetector } from '../gesture';

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import { NoAnimRouteBuilder } from '@/config/route_transitions';
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { registerAppRoutes } from '@/ui/routes/routes';
-import { registerRoutes, VRouter, VRouterStack } from '@/config/v_router';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { settings } from '@/config/settings';
 import { OverlayHost, openOverlays, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
-import { Global } from '@/utils/global';
+import { Global } from '@/ui/routes/global';
 
 import { VESK_BRIDGE } from './bridge_protocol';
 import { CommonWebview } from './common_webview';

@@ -14,7 +14,7 @@ import { PlatformWebView } from './platform_webview';
 import { decideNavigation } from './web_policy';
 import { pageBridgeEffects, openWebViewPage } from './webview_services';
 import type { WebViewController } from './webview_controller';
-import { log } from '@/utils/log';
+import { log } from '@/config/log';
 
 export interface CommonWebviewProps {
   /** The address loaded first. */

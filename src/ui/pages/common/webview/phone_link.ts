@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 /** Hands a tel:, sms: or mailto: address (or an address for the browser) to the phone; failures reach the console only. */
 export function openOnPhone(url: string): void {

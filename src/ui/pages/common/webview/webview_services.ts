@@ -1,7 +1,7 @@
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { openShareBoard } from '@/ui/widget/share_board';
 import { ShareType } from '@/utils/social_share';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import type { BridgeEffects } from './js_bridge';
 import { openOnPhone } from './phone_link';

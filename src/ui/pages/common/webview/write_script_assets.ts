@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { SCRIPT_ASSETS } from './injected_scripts';
-import { log } from '@/utils/log';
+import { log } from '@/config/log';
 
 const root = join(__dirname, '..', '..', '..', '..', '..');
 for (const [path, text] of Object.entries(SCRIPT_ASSETS)) {

@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { Keyboard, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, palette, radius, spacing } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import type { AttachmentModel } from '@/model/common/attachment_model';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { Hero } from '@/ui/widget/hero';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { breakWord } from '@/utils/text_util';
 
 import { feedLink } from '../utils/feed_link';

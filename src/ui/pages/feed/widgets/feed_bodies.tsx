@@ -12,9 +12,9 @@ import { DashLine } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { getColorByStr } from '@/utils/color_util';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { escapeHtml } from '@/utils/text_util';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import { timeId } from '../utils/time_id';
 import { AttachmenBox } from './attachment_box';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { Feeds } from '@/model/feed/feed_model';
 import { FeedEventType, applyFeedEvent, FeedEvent } from '@/view_model/feed/feed_events';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';

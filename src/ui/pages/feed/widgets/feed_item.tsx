@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { feedColors } from '@/config/feed_tokens';
 import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import type { Comment, FeedOperations, Feeds } from '@/model/feed/feed_model';
 import type { TagList } from '@/model/feed/feed_tag_data_model';
 import { AvatarWidget } from '@/ui/widget/avatar';
@@ -13,7 +13,7 @@ import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { getColorByStr } from '@/utils/color_util';
 import { breakWord, escapeHtml } from '@/utils/text_util';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
 
 import { timeId } from '../utils/time_id';

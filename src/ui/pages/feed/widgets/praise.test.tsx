@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { palette } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { AttachmentModel } from '@/model/common/attachment_model';
 import { Feeds } from '@/model/feed/feed_model';
 import { OverlayHost, handleOverlayBack, openOverlays, removeOverlays } from '@/ui/widget/overlay_host';

@@ -8,7 +8,7 @@ import { DashLine } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { getColorByRisk, getColorByStr } from '@/utils/color_util';
 import { escapeHtml } from '@/utils/text_util';
-import { WebviewUtil } from '@/utils/webview_util';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import { feedLink } from '../utils/feed_link';
 import {

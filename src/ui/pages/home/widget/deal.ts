@@ -1,4 +1,4 @@
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import type { TeamMessageItem, TeamMessagePageModel } from '@/view_model/home/team_message_page_model';
 
 /** Runs "去处理" for an item, then `after` (not when dealing failed). */

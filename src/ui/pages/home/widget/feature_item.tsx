@@ -7,6 +7,7 @@ import type { Menus } from '@/model/login/init_data_model';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { linkAddress } from '@/utils/link_address';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import { openFeature, TILE_WIDTH } from '@/view_model/home/features_model';
 
 export interface FeaturItemProps {
@@ -51,7 +52,7 @@ export function FeaturItem({
   );
   if (!enabled) return <View testID={testID}>{tile}</View>;
   return (
-    <VGestureDetector onTap={() => openFeature(menu, onChangeTab)} testID={testID}>
+    <VGestureDetector onTap={() => openFeature(menu, onChangeTab, WebviewUtil.openWebView)} testID={testID}>
       {tile}
     </VGestureDetector>
   );

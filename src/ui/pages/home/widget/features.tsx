@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { spacing } from '@/config/theme';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
-import { useAppHomeMenus } from '@/utils/helpers';
-import { describeError, log } from '@/utils/log';
+import { useAppHomeMenus } from '@/session';
+import { describeError, log } from '@/config/log';
 import { appGridPages, tilePadding } from '@/view_model/home/features_model';
 
 import { FeaturItem } from './feature_item';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';

@@ -19,8 +19,8 @@ import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { useScrollSettle } from '@/ui/widget/scroll_settle';
-import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
+import { describeError, log } from '@/config/log';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import { bannerAutoPlays, decodeBannerContent, HomeBannerModel } from '@/view_model/home/home_banner_model';
 
 import { useHomeCardLoad } from './home_refresh';

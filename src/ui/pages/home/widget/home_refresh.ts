@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { globalBus, HomeRefreshEvent } from '@/utils/event_bus';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 
 /**
  * Runs `load` when the card mounts and on every home pull-to-refresh, not awaited: a failure reaches the

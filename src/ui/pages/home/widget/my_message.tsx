@@ -1,14 +1,15 @@
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, palette } from '@/config/theme';
 import { RemindModel } from '@/model/home/remind_model';
 import type { RemindMessageModel } from '@/model/home/remind_message_model';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { breakWord } from '@/utils/text_util';
 import {
   cardChipOfRemind,
@@ -24,7 +25,9 @@ import { MessageChip } from './message_chips';
 
 /** The card "我的提醒": the first three reminders and team messages, oldest first, and the page with all. */
 export function MyMessage(): React.JSX.Element {
-  const [model] = useState(() => new TeamMessagePageModel());
+  const [model] = useState(
+    () => new TeamMessagePageModel({ openTask: (id) => WebviewUtil.openTaskDetailWebPage(id) }),
+  );
   useHomeCardLoad(() => model.getData(), 'the reminders');
   return <ProviderWidget model={model} autoDispose builder={(m) => <MyMessageCard model={m} />} />;
 }

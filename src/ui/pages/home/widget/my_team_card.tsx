@@ -1,11 +1,12 @@
+import { sessionCredentials } from '@/network/credentials';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { UserNameChangeEvent } from '@/config/events';
-import { VRouter } from '@/config/v_router';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
-import { identity } from '@/network/network_util';
+
 import { UserApi } from '@/network/user';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
@@ -14,7 +15,7 @@ import { AvatarWidget } from '@/ui/widget/avatar';
 import { DashBorder, DashBorderBox, borderSide, type BoxShadow } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { globalBus } from '@/utils/event_bus';
-import { useInitData } from '@/utils/helpers';
+import { useInitData } from '@/session';
 import {
   canAddColleague,
   isDottedLine,
@@ -36,7 +37,7 @@ export function MyTeamCard(): React.JSX.Element | null {
     () =>
       new MyTeamCardModel(
         () => UserApi.getUserTeam(),
-        () => identity._userId,
+        () => sessionCredentials.userId,
       ),
   );
   useModel(model);

@@ -11,7 +11,7 @@ import { CircularProgress } from '@/ui/widget/chart/progress';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { getColorByStr } from '@/utils/color_util';
-import { describeError, log } from '@/utils/log';
+import { describeError, log } from '@/config/log';
 import { _parseDate, growChip, krLine, okrAtRisk, okrRingValue } from '@/view_model/home/home_work_items';
 
 import { KeywordText } from './keyword_text';

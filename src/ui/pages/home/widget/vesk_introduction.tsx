@@ -5,8 +5,8 @@ import { settings } from '@/config/settings';
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
 import { Direction, Triangle } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
-import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
+import { describeError, log } from '@/config/log';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 /** Opens the product's introduction article in the web view. */
 export function handleKnowForVesk(): void {

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StandardPageRoute } from '@/config/route_transitions';
-import { VRouter } from '@/config/v_router';
+import { StandardPageRoute } from '@/ui/routes/route_transitions';
+import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, fontWeight, spacing } from '@/config/theme';
 import type { OkrModel } from '@/model/okr/okr_model';
 import type { TaskModel } from '@/model/task/task_list_model';
@@ -12,8 +12,8 @@ import { useTheme } from '@/provider/theme_provider';
 import { lazyPage } from '@/ui/routes/route_kit';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { getTaskStatusIcon } from '@/ui/widget/task_status_icon';
-import { describeError, log } from '@/utils/log';
-import { WebviewUtil } from '@/utils/webview_util';
+import { describeError, log } from '@/config/log';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import { HOME_IMAGES } from '../home_assets';
 import { CardEmptyView, CardList, HomeCard } from './home_card';

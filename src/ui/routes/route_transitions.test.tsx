@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { Curves } from './curves';
+import { Curves } from '@/config/curves';
 import {
   BlurAnimRouteBuilder,
   NoAnimRouteBuilder,

@@ -8,8 +8,8 @@ import { BackHandler, Text, TextInput } from 'react-native';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { currentPageKey, OverlayHost, pushOverlay } from '@/ui/widget/overlay_host';
 import { showCommonDialog } from '@/ui/widget/common_dialog';
-import { DialogUtil } from '@/mixin/dialog_util';
-import { Global } from '@/utils/global';
+import { DialogUtil } from '@/ui/widget/dialog_util';
+import { Global } from '@/ui/routes/global';
 
 import { NoAnimRouteBuilder, OpacityAnimRouteBuilder, SlidePageTransitionBuilder } from './route_transitions';
 import {

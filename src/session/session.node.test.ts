@@ -2,6 +2,7 @@
  * The session functions against real servers on 127.0.0.1: the stand-in for the token and the 401
  * road, and a small TLS server of this file for the sign-on links (they are only ever visited over https).
  */
+import { sessionCredentials } from '@/network/credentials';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpsServer, globalAgent, type Server } from 'node:https';
@@ -14,12 +15,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startStandin, type Standin } from '../../standin/server';
 import { settings } from '../config/settings';
 import { TokenData } from '../model/login/token_data_model';
-import { http, HttpError, identity, Protocal, RequestEnv, RequestVersion } from '../network/network_util';
+import { http, HttpError, Protocal, RequestEnv, RequestVersion } from '../network/network_util';
 import { RootProvider, UserConfig } from '../provider/root_provider';
 import { SqlManager } from '../sql/sql_manager';
-import type { CookieStoreLayer, WebCookie } from './cookie_store';
-import { setCookieStore } from './cookie_store';
-import { setCrashReportBackend } from './crash_report';
+import type { CookieStoreLayer, WebCookie } from '@/utils/cookie_store';
+import { setCookieStore } from '@/utils/cookie_store';
+import { setCrashReportBackend } from '@/utils/crash_report';
 import {
   checkUpdate,
   ensureSessionExpiryHook,
@@ -34,10 +35,10 @@ import {
   setSessionUi,
   splitSetCookie,
   ssoAddress,
-} from './helpers';
+} from '@/session';
 
 const mockSecrets = new Map<string, string>();
-jest.mock('./secure_store', () => ({
+jest.mock('@/utils/secure_store', () => ({
   secureStore: {
     keepsPasswords: true,
     getItem: async (k: string) => mockSecrets.get(k) ?? null,
@@ -46,7 +47,7 @@ jest.mock('./secure_store', () => ({
   },
 }));
 const mockPlatform = { android: false };
-jest.mock('./channel', () => ({
+jest.mock('@/utils/channel', () => ({
   isAndroid: () => mockPlatform.android,
   getChannelCode: async () => '00',
 }));
@@ -300,7 +301,7 @@ describe('sign-in over https', () => {
 
     expect(data.loginUserInfo?.name).toBe('张三');
     expect(http.accessToken).toBe('tls-token');
-    expect([identity._userId, identity._tenantId]).toEqual(['10001', '9001']);
+    expect([sessionCredentials.userId, sessionCredentials.tenantId]).toEqual(['10001', '9001']);
     expect(provider.initData).toBe(data);
     expect(hasApp(113)).toBe(true);
     expect(hasApp(112)).toBe(false);

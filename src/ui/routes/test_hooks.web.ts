@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 import type { TestRouteInfo } from './test_hooks';
 import { VRouter } from './v_router';
 

@@ -20,34 +20,19 @@ import { Platform, View } from 'react-native';
 import { CoveredPage } from './covered_page';
 import { rootNavigatorRef } from './navigator_ref';
 import { NoAnimRouteBuilder, StandardPageRoute, type RouteTransition } from './route_transitions';
-import { log } from '@/utils/log';
+import { log } from '@/config/log';
+import type { RouteArgsParam, RouteName, RouteResultOf } from '@/view_model/route_types';
 
 /** Route arguments: a map from text to any value. */
 export type RouteArgs = Record<string, unknown>;
 
-/**
- * Each route name and the arguments a typed caller passes to it. The route table fills this in (by
- * declaration merging), so that this layer needs no import of the pages.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteArgTypes {}
-
-/** What a route's page returns when it closes, for the routes that return anything; filled in likewise. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteResultTypes {}
-
-export type RouteName = Extract<keyof RouteArgTypes, string>;
-
-/** The arguments of route `N`: optional where every argument of the route is. */
-export type RouteArgsParam<N extends RouteName> = RouteArgTypes[N] extends undefined | void
-  ? [args?: undefined]
-  : // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    {} extends RouteArgTypes[N]
-    ? [args?: RouteArgTypes[N]]
-    : [args: RouteArgTypes[N]];
-
-/** What a push of route `N` completes with: its page's result, or null when it closed without one. */
-export type RouteResultOf<N extends string> = N extends keyof RouteResultTypes ? RouteResultTypes[N] : never;
+export type {
+  RouteArgTypes,
+  RouteArgsParam,
+  RouteName,
+  RouteResultOf,
+  RouteResultTypes,
+} from '@/view_model/route_types';
 
 /** What a routed page gets: its arguments (absent ones read as undefined) and its route name. */
 export interface RoutePageProps {

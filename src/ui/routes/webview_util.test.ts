@@ -1,9 +1,9 @@
-import { VRouter } from '../config/v_router';
-import { settings } from '../config/settings';
-import { http, identity, RequestEnv } from '../network/network_util';
-import { isCompatAddress, WebviewUtil } from './webview_util';
+import { VRouter } from '@/ui/routes/v_router';
+import { settings } from '@/config/settings';
+import { http, identity, RequestEnv } from '@/network/network_util';
+import { isCompatAddress, WebviewUtil } from '@/ui/routes/webview_util';
 
-jest.mock('../config/v_router', () => ({ VRouter: { push: jest.fn() } }));
+jest.mock('@/ui/routes/v_router', () => ({ VRouter: { push: jest.fn() } }));
 
 const push = VRouter.push as jest.Mock;
 

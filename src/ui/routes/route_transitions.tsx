@@ -8,7 +8,7 @@ import React from 'react';
 import { BlurView } from 'expo-blur';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { Curves, reversed } from './curves';
+import { Curves, reversed } from '@/config/curves';
 
 /**
  * The app's page transitions, as stack screen options. Each curve is put on the timing (the native

@@ -1,6 +1,6 @@
-import { rootNavigatorRef } from '@/config/navigator_ref';
+import { rootNavigatorRef } from '@/ui/routes/navigator_ref';
 
-export type { RootParamList } from '@/config/navigator_ref';
+export type { RootParamList } from '@/ui/routes/navigator_ref';
 
 /** App-wide handles that code outside React needs. */
 export class Global {
