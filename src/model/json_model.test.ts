@@ -3,9 +3,10 @@ import { CommonUser } from './common/common_user';
 import {
   boundedJsonText,
   f,
-  type Fields,
   JsonModel,
+  modelOf,
   ModelParseError,
+  parseList,
   parseModel,
   rowReader,
 } from './json_model';
@@ -17,13 +18,7 @@ const schema = {
   tags: f.textList('tags'),
   avatar: f.model('avatar', () => Avatar, { jsonText: true }),
 };
-interface Item extends Fields<typeof schema> {}
-class Item extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): Item {
-    return parseModel(Item, json);
-  }
-}
+class Item extends modelOf(schema) {}
 
 /** What a read gives: the model, or the error's class and message. */
 function outcome(read: () => JsonModel): unknown {
@@ -105,6 +100,83 @@ describe('rowReader reads a row like parseModel reads the object of its columns'
     const read = rowReader(Item, ['id']);
     expect(() => read({ id: 1 } as unknown as unknown[])).toThrow(ModelParseError);
     expect(() => read(null as unknown as unknown[])).toThrow('Item.(root): expected row, got null');
+  });
+});
+
+describe('a model class made by modelOf', () => {
+  // Two tables with the same key of different kinds: each class must read by its own.
+  class Count extends modelOf({ n: f.int('n'), note: f.text('note') }) {
+    get label(): string {
+      return `${this.note ?? '?'}: ${this.n ?? 0}`;
+    }
+  }
+  class Label extends modelOf({ n: f.text('n') }) {}
+  class Box extends modelOf({
+    count: f.model('count', () => Count),
+    labels: f.list('labels', () => Label),
+  }) {}
+  class Tally extends Count {}
+
+  test.each<[string, () => unknown, unknown]>([
+    ['its own table reads', () => Count.fromJson({ n: 2, note: 'a' }).toJson(), { n: 2, note: 'a' }],
+    ['the other table reads the same key by its kind', () => Label.fromJson({ n: 'x' }).n, 'x'],
+    [
+      'a getter of the class body works on a read model',
+      () => Count.fromJson({ n: 2, note: 'a' }).label,
+      'a: 2',
+    ],
+    ['a model built by hand starts empty', () => new Count().toJson(), { n: null, note: null }],
+    ['the table is on the class', () => Object.keys(Label.schema), ['n']],
+    [
+      'nested models and lists are read into their classes',
+      () => {
+        const box = Box.fromJson({ count: { n: 1 }, labels: [{ n: 'a' }, { n: 'b' }] });
+        return [box.count instanceof Count, box.labels?.map((l) => l instanceof Label && l.n)];
+      },
+      [true, ['a', 'b']],
+    ],
+  ])('%s', (_what, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['an integer table', () => Count.fromJson({ n: 'x' }), 'Count.n: expected integer, got string'],
+    ['a text table', () => Label.fromJson({ n: 1 }), 'Label.n: expected text, got number 1'],
+    ['a subclass', () => Tally.fromJson({ note: false }), 'Tally.note: expected text, got boolean'],
+    ['the root', () => Label.fromJson([]), 'Label.(root): expected object, got list'],
+    ['a nested model', () => Box.fromJson({ count: { n: 0.5 } }), 'Box.count: Count.n: expected integer'],
+  ])('a wrong kind names the class read: %s', (_what, read, message) => {
+    expect(read).toThrow(ModelParseError);
+    expect(read).toThrow(message);
+  });
+
+  test('a subclass reads into itself and keeps the body of the class it extends', () => {
+    const tally = Tally.fromJson({ n: 3, note: 't' });
+    expect(tally).toBeInstanceOf(Tally);
+    expect(tally.label).toBe('t: 3');
+    expect(parseList(Tally, [{ n: 1 }, {}]).map((t) => t instanceof Tally)).toEqual([true, true]);
+  });
+
+  test('the reader handed on without its class fails with how to call it', () => {
+    expect(() => [{ n: 1 }].map(Count.fromJson)).toThrow(TypeError);
+    expect(() => [{ n: 1 }].map(Count.fromJson)).toThrow('(json) => Model.fromJson(json)');
+    expect([{ n: 1 }].map((json) => Count.fromJson(json).n)).toEqual([1]);
+  });
+
+  test('the readers give the class itself to the type checker', () => {
+    // Each assignment fails the type check when a reader's result widens to the kit's base class.
+    const one: Count = Count.fromJson({});
+    const many: Tally[] = parseList(Tally, []);
+    const nested: Label[] | null = Box.fromJson({}).labels;
+    const row: Count = rowReader(Count, ['n'])([1]);
+    const mistakes = (): void => {
+      // @ts-expect-error a field the table does not have
+      void one.nmae;
+      // @ts-expect-error a value of another kind
+      one.n = 'three';
+    };
+    void mistakes;
+    expect([one.n, many, nested, row.n]).toEqual([null, [], null, 1]);
   });
 });
 

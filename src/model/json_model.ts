@@ -14,11 +14,10 @@
  *
  * Usage:
  *   const schema = { userId: f.int('userId'), name: f.text('name') };
- *   export interface CommonUser extends Fields<typeof schema> {}
- *   export class CommonUser extends JsonModel {
- *     static readonly schema = schema;
- *     static fromJson(json: unknown): CommonUser { return parseModel(CommonUser, json); }
- *   }
+ *   export class CommonUser extends modelOf(schema) {}
+ * The class has the table's fields (`CommonUser.fromJson(json).name` is a `string | null`), the table
+ * as `schema` and `fromJson`, which reads into the class it is called on. Getters and other methods
+ * go in the class body.
  */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -86,8 +85,12 @@ export interface ParsableClass<M> {
   readonly name: string;
 }
 
-interface ModelClass<M> extends ParsableClass<M> {
-  fromJson(json: unknown): M;
+/**
+ * A class that reads its models from JSON. The model type is the class's instance: a `fromJson` that
+ * is generic over its class (`modelOf`) says nothing more of it.
+ */
+export interface ModelClass<M> extends ParsableClass<M> {
+  fromJson(json: unknown): NoInfer<M>;
 }
 
 function plain<T>(
@@ -459,6 +462,36 @@ export function parseModel<M extends JsonModel>(cls: ParsableClass<M>, json: unk
     }
   }
   return model;
+}
+
+/** The reader that every class made by `modelOf` has. */
+export interface ModelReader {
+  /** Reads `json` into a new instance of the class it is called on (see `parseModel`). */
+  fromJson<M extends JsonModel>(this: ParsableClass<M>, json: unknown): M;
+}
+
+/** What `modelOf` gives: the base class of one key table's models. */
+export type ModelBase<S extends Schema> = ModelReader & {
+  new (): JsonModel & Fields<S>;
+  readonly schema: S;
+};
+
+/**
+ * The base class of a model over `schema`: `class Avatar extends modelOf(schema) {}`. Each call makes
+ * a class of its own, so every model keeps its own table.
+ */
+export function modelOf<S extends Schema>(schema: S): ModelBase<S> {
+  class Model extends JsonModel {
+    static readonly schema = schema;
+    static fromJson<M extends JsonModel>(this: ParsableClass<M>, json: unknown): M {
+      // Called on its own (`list.map(Avatar.fromJson)`) it would not know its class.
+      if (typeof this !== 'function') {
+        throw new TypeError('fromJson must be called on its class, as in (json) => Model.fromJson(json)');
+      }
+      return parseModel(this, json);
+    }
+  }
+  return Model as unknown as ModelBase<S>;
 }
 
 /**

@@ -3,12 +3,7 @@
  * null "Data"; anything of the wrong kind (a list where an object belongs, an element that is no
  * object, a value of another type) fails with the models' parse error.
  */
-import { isJsonObject, ModelParseError, readers } from '../model/json_model';
-
-interface Readable<M> {
-  fromJson(json: unknown): M;
-  readonly name: string;
-}
+import { isJsonObject, type ModelClass as Readable, ModelParseError, readers } from '../model/json_model';
 
 function kindName(v: unknown): string {
   if (v === null) return 'null';

@@ -1,13 +1,4 @@
-import {
-  f,
-  type Fields,
-  isJsonObject,
-  JsonModel,
-  ModelParseError,
-  parseList,
-  parseModel,
-  parseModelKeepingFields,
-} from '../json_model';
+import { f, isJsonObject, modelOf, ModelParseError, parseList, parseModelKeepingFields } from '../json_model';
 import { CommonUser } from './common_user';
 
 const schema = {
@@ -16,12 +7,7 @@ const schema = {
 };
 
 /** One initial-letter group of the address book. */
-export interface AddressUserGroup extends Fields<typeof schema> {}
-export class AddressUserGroup extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): AddressUserGroup {
-    return parseModel(AddressUserGroup, json);
-  }
+export class AddressUserGroup extends modelOf(schema) {
   /** A group built from table rows: the letter and the users in row order. */
   static of(firstLetter: string | null, users: CommonUser[]): AddressUserGroup {
     const g = new AddressUserGroup();

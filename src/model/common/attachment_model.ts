@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const schema = {
   documentId: f.int('documentId'),
@@ -18,10 +18,4 @@ const schema = {
 };
 
 /** A file attached to a feed entry, a comment or a reply. */
-export interface AttachmentModel extends Fields<typeof schema> {}
-export class AttachmentModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): AttachmentModel {
-    return parseModel(AttachmentModel, json);
-  }
-}
+export class AttachmentModel extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 // Each key is read in lower case first, then with a capital first letter; written in lower case.
 const schema = {
@@ -13,10 +13,4 @@ const schema = {
 };
 
 /** A person's picture in several sizes, with the colour of the initials shown without one. */
-export interface Avatar extends Fields<typeof schema> {}
-export class Avatar extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): Avatar {
-    return parseModel(Avatar, json);
-  }
-}
+export class Avatar extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { Avatar } from './avatar';
 
 const schema = {
@@ -18,10 +18,4 @@ const schema = {
 };
 
 /** A colleague as lists return it; also the row of the local address-book table. */
-export interface CommonUser extends Fields<typeof schema> {}
-export class CommonUser extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): CommonUser {
-    return parseModel(CommonUser, json);
-  }
-}
+export class CommonUser extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const schema = {
   id: f.int('id'),
@@ -13,10 +13,4 @@ const schema = {
 };
 
 /** A department; `id` and `pid` are the keys the department tree is built from. */
-export interface DepartmentModel extends Fields<typeof schema> {}
-export class DepartmentModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): DepartmentModel {
-    return parseModel(DepartmentModel, json);
-  }
-}
+export class DepartmentModel extends modelOf(schema) {}

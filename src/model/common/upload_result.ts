@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const resultSchema = {
   underscoredSmallImageUrl: f.text('_smallImageUrl'),
@@ -19,13 +19,7 @@ const resultSchema = {
 };
 
 /** One uploaded file. */
-export interface Result extends Fields<typeof resultSchema> {}
-export class Result extends JsonModel {
-  static readonly schema = resultSchema;
-  static fromJson(json: unknown): Result {
-    return parseModel(Result, json);
-  }
-}
+export class Result extends modelOf(resultSchema) {}
 
 const schema = {
   result: f.list('Result', () => Result),
@@ -35,10 +29,4 @@ const schema = {
 };
 
 /** The answer of the file upload. */
-export interface UpLoadResult extends Fields<typeof schema> {}
-export class UpLoadResult extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): UpLoadResult {
-    return parseModel(UpLoadResult, json);
-  }
-}
+export class UpLoadResult extends modelOf(schema) {}

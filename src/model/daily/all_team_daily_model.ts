@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const calendarSchema = {
   date: f.text('date'),
@@ -10,13 +10,7 @@ const calendarSchema = {
 };
 
 /** One day of the report calendar. */
-export interface Calendar extends Fields<typeof calendarSchema> {}
-export class Calendar extends JsonModel {
-  static readonly schema = calendarSchema;
-  static fromJson(json: unknown): Calendar {
-    return parseModel(Calendar, json);
-  }
-}
+export class Calendar extends modelOf(calendarSchema) {}
 
 const userSchema = {
   userId: f.int('userId'),
@@ -32,13 +26,7 @@ const userSchema = {
 };
 
 /** A team member of the daily-report overview (this file's own class). */
-export interface User extends Fields<typeof userSchema> {}
-export class User extends JsonModel {
-  static readonly schema = userSchema;
-  static fromJson(json: unknown): User {
-    return parseModel(User, json);
-  }
-}
+export class User extends modelOf(userSchema) {}
 
 const dailySubmitSchema = {
   submitType: f.int('submitType'),
@@ -47,13 +35,7 @@ const dailySubmitSchema = {
 };
 
 /** How a report was handed in. */
-export interface DailySubmit extends Fields<typeof dailySubmitSchema> {}
-export class DailySubmit extends JsonModel {
-  static readonly schema = dailySubmitSchema;
-  static fromJson(json: unknown): DailySubmit {
-    return parseModel(DailySubmit, json);
-  }
-}
+export class DailySubmit extends modelOf(dailySubmitSchema) {}
 
 const userDailySchema = {
   dailyName: f.any('dailyName'),
@@ -65,13 +47,7 @@ const userDailySchema = {
 };
 
 /** A member's report of the day. */
-export interface UserDaily extends Fields<typeof userDailySchema> {}
-export class UserDaily extends JsonModel {
-  static readonly schema = userDailySchema;
-  static fromJson(json: unknown): UserDaily {
-    return parseModel(UserDaily, json);
-  }
-}
+export class UserDaily extends modelOf(userDailySchema) {}
 
 const teamDailySchema = {
   user: f.model('user', () => User),
@@ -79,13 +55,7 @@ const teamDailySchema = {
 };
 
 /** One member with the member's report. */
-export interface TeamDaily extends Fields<typeof teamDailySchema> {}
-export class TeamDaily extends JsonModel {
-  static readonly schema = teamDailySchema;
-  static fromJson(json: unknown): TeamDaily {
-    return parseModel(TeamDaily, json);
-  }
-}
+export class TeamDaily extends modelOf(teamDailySchema) {}
 
 const submitStatisticsSchema = {
   // 1 handed in, 2 handed in late, 3 not handed in.
@@ -95,13 +65,7 @@ const submitStatisticsSchema = {
 };
 
 /** The members of one submission state. */
-export interface SubmitStatistics extends Fields<typeof submitStatisticsSchema> {}
-export class SubmitStatistics extends JsonModel {
-  static readonly schema = submitStatisticsSchema;
-  static fromJson(json: unknown): SubmitStatistics {
-    return parseModel(SubmitStatistics, json);
-  }
-}
+export class SubmitStatistics extends modelOf(submitStatisticsSchema) {}
 
 const schema = {
   user: f.any('user'),
@@ -119,10 +83,4 @@ const schema = {
 };
 
 /** The daily-report overview of one day for the signed-in user's team. */
-export interface AllTeamDailyModel extends Fields<typeof schema> {}
-export class AllTeamDailyModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): AllTeamDailyModel {
-    return parseModel(AllTeamDailyModel, json);
-  }
-}
+export class AllTeamDailyModel extends modelOf(schema) {}

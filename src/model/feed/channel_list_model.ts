@@ -1,4 +1,4 @@
-import { f, type FieldDescriptor, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, type FieldDescriptor, modelOf } from '../json_model';
 
 // Spelt out because the table refers to its own class (sub-channels are channels).
 type ChannelSchema = {
@@ -19,23 +19,11 @@ const channelSchema: ChannelSchema = {
 };
 
 /** One feed channel; a channel without a name is shown through its first sub-channel. */
-export interface Channels extends Fields<typeof channelSchema> {}
-export class Channels extends JsonModel {
-  static readonly schema = channelSchema;
-  static fromJson(json: unknown): Channels {
-    return parseModel(Channels, json);
-  }
-}
+export class Channels extends modelOf(channelSchema) {}
 
 const schema = {
   channels: f.list('channels', () => Channels),
 };
 
 /** The answer of the channel list. */
-export interface ChannelListModel extends Fields<typeof schema> {}
-export class ChannelListModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): ChannelListModel {
-    return parseModel(ChannelListModel, json);
-  }
-}
+export class ChannelListModel extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { Comment } from './feed_model';
 
 const schema = {
@@ -10,10 +10,4 @@ const schema = {
 };
 
 /** A page of comments of a feed entry, or of its praise records. */
-export interface CommentListModel extends Fields<typeof schema> {}
-export class CommentListModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): CommentListModel {
-    return parseModel(CommentListModel, json);
-  }
-}
+export class CommentListModel extends modelOf(schema) {}

@@ -1,6 +1,6 @@
 import { AttachmentModel } from '../common/attachment_model';
 import { Avatar } from '../common/avatar';
-import { f, type Fields, isJsonObject, JsonModel, kindError, parseModel, textForm } from '../json_model';
+import { f, isJsonObject, kindError, modelOf, textForm } from '../json_model';
 import { TagList } from './feed_tag_data_model';
 
 // The class names Counter, App and AppObj exist in other model files too; these are the feed's.
@@ -11,13 +11,7 @@ const tagSchema = {
 };
 
 /** A coloured label (a reward's label, a user's label). */
-export interface Tag extends Fields<typeof tagSchema> {}
-export class Tag extends JsonModel {
-  static readonly schema = tagSchema;
-  static fromJson(json: unknown): Tag {
-    return parseModel(Tag, json);
-  }
-}
+export class Tag extends modelOf(tagSchema) {}
 
 const feedUserSchema = {
   userId: f.int('userId'),
@@ -38,13 +32,7 @@ const feedUserSchema = {
 };
 
 /** The publisher, a praising user, the person in charge or a rewarded user of an entry; a comment's author. */
-export interface FeedUser extends Fields<typeof feedUserSchema> {}
-export class FeedUser extends JsonModel {
-  static readonly schema = feedUserSchema;
-  static fromJson(json: unknown): FeedUser {
-    return parseModel(FeedUser, json);
-  }
-}
+export class FeedUser extends modelOf(feedUserSchema) {}
 
 const commentSchema = {
   publishUser: f.model('publishUser', () => FeedUser),
@@ -66,13 +54,7 @@ const commentSchema = {
 };
 
 /** A comment on an entry, one of its operation records, or a praise record. */
-export interface Comment extends Fields<typeof commentSchema> {}
-export class Comment extends JsonModel {
-  static readonly schema = commentSchema;
-  static fromJson(json: unknown): Comment {
-    return parseModel(Comment, json);
-  }
-}
+export class Comment extends modelOf(commentSchema) {}
 
 const feedOperationsSchema = {
   nextNum: f.any('nextNum'),
@@ -82,13 +64,7 @@ const feedOperationsSchema = {
 };
 
 /** A block of comments or operation records embedded in an entry. */
-export interface FeedOperations extends Fields<typeof feedOperationsSchema> {}
-export class FeedOperations extends JsonModel {
-  static readonly schema = feedOperationsSchema;
-  static fromJson(json: unknown): FeedOperations {
-    return parseModel(FeedOperations, json);
-  }
-}
+export class FeedOperations extends modelOf(feedOperationsSchema) {}
 
 const appObjSchema = {
   appObjeId: f.text('appObjeId'),
@@ -100,13 +76,7 @@ const appObjSchema = {
 };
 
 /** The object inside `App`. */
-export interface AppObj extends Fields<typeof appObjSchema> {}
-export class AppObj extends JsonModel {
-  static readonly schema = appObjSchema;
-  static fromJson(json: unknown): AppObj {
-    return parseModel(AppObj, json);
-  }
-}
+export class AppObj extends modelOf(appObjSchema) {}
 
 const appSchema = {
   appId: f.text('appId'),
@@ -121,13 +91,7 @@ const appSchema = {
 };
 
 /** The application that produced an entry. */
-export interface App extends Fields<typeof appSchema> {}
-export class App extends JsonModel {
-  static readonly schema = appSchema;
-  static fromJson(json: unknown): App {
-    return parseModel(App, json);
-  }
-}
+export class App extends modelOf(appSchema) {}
 
 const objSchema = {
   objId: f.text('objId'),
@@ -140,13 +104,7 @@ const objSchema = {
 };
 
 /** The business object an entry points to. */
-export interface Obj extends Fields<typeof objSchema> {}
-export class Obj extends JsonModel {
-  static readonly schema = objSchema;
-  static fromJson(json: unknown): Obj {
-    return parseModel(Obj, json);
-  }
-}
+export class Obj extends modelOf(objSchema) {}
 
 const counterSchema = {
   taskTotal: f.int('taskTotal'),
@@ -165,13 +123,7 @@ const counterSchema = {
 };
 
 /** The totals of an entry. */
-export interface Counter extends Fields<typeof counterSchema> {}
-export class Counter extends JsonModel {
-  static readonly schema = counterSchema;
-  static fromJson(json: unknown): Counter {
-    return parseModel(Counter, json);
-  }
-}
+export class Counter extends modelOf(counterSchema) {}
 
 const customizeDataSchema = {
   name: f.text('name'),
@@ -182,13 +134,7 @@ const customizeDataSchema = {
 };
 
 /** One custom field of an approval entry. */
-export interface CustomizeData extends Fields<typeof customizeDataSchema> {}
-export class CustomizeData extends JsonModel {
-  static readonly schema = customizeDataSchema;
-  static fromJson(json: unknown): CustomizeData {
-    return parseModel(CustomizeData, json);
-  }
-}
+export class CustomizeData extends modelOf(customizeDataSchema) {}
 
 const taskOverviewTotalSchema = {
   finishTotal: f.int('finishTotal'),
@@ -197,13 +143,7 @@ const taskOverviewTotalSchema = {
 };
 
 /** The task totals of a daily report. */
-export interface TaskOverviewTotal extends Fields<typeof taskOverviewTotalSchema> {}
-export class TaskOverviewTotal extends JsonModel {
-  static readonly schema = taskOverviewTotalSchema;
-  static fromJson(json: unknown): TaskOverviewTotal {
-    return parseModel(TaskOverviewTotal, json);
-  }
-}
+export class TaskOverviewTotal extends modelOf(taskOverviewTotalSchema) {}
 
 const timeSitesSchema = {
   time: f.text('time'),
@@ -211,13 +151,7 @@ const timeSitesSchema = {
 };
 
 /** A time and a place of a sign-in entry. */
-export interface TimeSites extends Fields<typeof timeSitesSchema> {}
-export class TimeSites extends JsonModel {
-  static readonly schema = timeSitesSchema;
-  static fromJson(json: unknown): TimeSites {
-    return parseModel(TimeSites, json);
-  }
-}
+export class TimeSites extends modelOf(timeSitesSchema) {}
 
 // The text form of a value of any kind lives in the reader kit, which bounds it.
 export { textForm };
@@ -330,12 +264,7 @@ const feedsSchema = {
  * One feed entry, one flat record for every feed type. A copy is `Feeds.fromJson(entry.toJson())`:
  * every field comes back equal, nested models and lists are new objects.
  */
-export interface Feeds extends Fields<typeof feedsSchema> {}
-export class Feeds extends JsonModel {
-  static readonly schema = feedsSchema;
-  static fromJson(json: unknown): Feeds {
-    return parseModel(Feeds, json);
-  }
+export class Feeds extends modelOf(feedsSchema) {
   /** The entry's "id", for code that handles entries without knowing their class. */
   get id(): number | null {
     return this._id;
@@ -349,10 +278,4 @@ const feedListSchema = {
 };
 
 /** One page of feed entries; `lastId` is the start of the next page. */
-export interface FeedListModel extends Fields<typeof feedListSchema> {}
-export class FeedListModel extends JsonModel {
-  static readonly schema = feedListSchema;
-  static fromJson(json: unknown): FeedListModel {
-    return parseModel(FeedListModel, json);
-  }
-}
+export class FeedListModel extends modelOf(feedListSchema) {}

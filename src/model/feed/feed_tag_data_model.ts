@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const tagSchema = {
   id: f.int('id'),
@@ -15,13 +15,7 @@ const tagSchema = {
 };
 
 /** One feed tag; also the element of a feed entry's "tags". */
-export interface TagList extends Fields<typeof tagSchema> {}
-export class TagList extends JsonModel {
-  static readonly schema = tagSchema;
-  static fromJson(json: unknown): TagList {
-    return parseModel(TagList, json);
-  }
-}
+export class TagList extends modelOf(tagSchema) {}
 
 const schema = {
   hasDirectSubs: f.bool('hasDirectSubs'),
@@ -29,10 +23,4 @@ const schema = {
 };
 
 /** The answer of the used-tags request. */
-export interface FeedTagDataModel extends Fields<typeof schema> {}
-export class FeedTagDataModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): FeedTagDataModel {
-    return parseModel(FeedTagDataModel, json);
-  }
-}
+export class FeedTagDataModel extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const schema = {
   name: f.text('name'),
@@ -11,10 +11,4 @@ const schema = {
 };
 
 /** One picture of the home banner carousel. */
-export interface BannerModel extends Fields<typeof schema> {}
-export class BannerModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): BannerModel {
-    return parseModel(BannerModel, json);
-  }
-}
+export class BannerModel extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const indicatorsSchema = {
   appId: f.int('appId'),
@@ -14,13 +14,7 @@ const indicatorsSchema = {
 };
 
 /** One unread counter. */
-export interface Indicators extends Fields<typeof indicatorsSchema> {}
-export class Indicators extends JsonModel {
-  static readonly schema = indicatorsSchema;
-  static fromJson(json: unknown): Indicators {
-    return parseModel(Indicators, json);
-  }
-}
+export class Indicators extends modelOf(indicatorsSchema) {}
 
 const schema = {
   date: f.nullOnly('date'),
@@ -29,10 +23,4 @@ const schema = {
 };
 
 /** The unread counters of the signed-in user. */
-export interface MessageCountModel extends Fields<typeof schema> {}
-export class MessageCountModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): MessageCountModel {
-    return parseModel(MessageCountModel, json);
-  }
-}
+export class MessageCountModel extends modelOf(schema) {}

@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const remindUserSchema = {
   userId: f.int('userId'),
@@ -17,13 +17,7 @@ const remindUserSchema = {
 };
 
 /** The sender of a team message. */
-export interface RemindUser extends Fields<typeof remindUserSchema> {}
-export class RemindUser extends JsonModel {
-  static readonly schema = remindUserSchema;
-  static fromJson(json: unknown): RemindUser {
-    return parseModel(RemindUser, json);
-  }
-}
+export class RemindUser extends modelOf(remindUserSchema) {}
 
 const contentSchema = {
   content: f.text('Content'),
@@ -38,13 +32,7 @@ const contentSchema = {
 };
 
 /** The decoded content of a team message. */
-export interface RemindMessageContentModel extends Fields<typeof contentSchema> {}
-export class RemindMessageContentModel extends JsonModel {
-  static readonly schema = contentSchema;
-  static fromJson(json: unknown): RemindMessageContentModel {
-    return parseModel(RemindMessageContentModel, json);
-  }
-}
+export class RemindMessageContentModel extends modelOf(contentSchema) {}
 
 const schema = {
   user: f.model('user', () => RemindUser),
@@ -69,10 +57,4 @@ const schema = {
 };
 
 /** A team message shown on the home page. */
-export interface RemindMessageModel extends Fields<typeof schema> {}
-export class RemindMessageModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): RemindMessageModel {
-    return parseModel(RemindMessageModel, json);
-  }
-}
+export class RemindMessageModel extends modelOf(schema) {}

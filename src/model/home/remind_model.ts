@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const remindMessageUserSchema = {
   userId: f.int('userId'),
@@ -15,13 +15,7 @@ const remindMessageUserSchema = {
 };
 
 /** The user a reminder belongs to. */
-export interface RemindMessageUser extends Fields<typeof remindMessageUserSchema> {}
-export class RemindMessageUser extends JsonModel {
-  static readonly schema = remindMessageUserSchema;
-  static fromJson(json: unknown): RemindMessageUser {
-    return parseModel(RemindMessageUser, json);
-  }
-}
+export class RemindMessageUser extends modelOf(remindMessageUserSchema) {}
 
 const schema = {
   id: f.int('id'),
@@ -39,10 +33,4 @@ const schema = {
 };
 
 /** A reminder about one of the user's work items. */
-export interface RemindModel extends Fields<typeof schema> {}
-export class RemindModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): RemindModel {
-    return parseModel(RemindModel, json);
-  }
-}
+export class RemindModel extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const paramSchema = {
   TenantId: f.int('TenantId'),
@@ -9,13 +9,7 @@ const paramSchema = {
 };
 
 /** What a refused sign-in tells of the account whose password must change. */
-export interface _ParamObj extends Fields<typeof paramSchema> {}
-export class _ParamObj extends JsonModel {
-  static readonly schema = paramSchema;
-  static fromJson(json: unknown): _ParamObj {
-    return parseModel(_ParamObj, json);
-  }
-}
+export class _ParamObj extends modelOf(paramSchema) {}
 
 /** The account of the change, as the page uses it. */
 export interface ForcedChangeAccount {

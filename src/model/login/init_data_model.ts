@@ -1,18 +1,12 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 // The tenant's switches: parsed, kept and written back; no page reads them.
 
 const taskRecommendSettingSchema = {
   taskApply: f.bool('TaskApply'),
 };
-export interface TaskRecommendSetting extends Fields<typeof taskRecommendSettingSchema> {}
-export class TaskRecommendSetting extends JsonModel {
-  static readonly schema = taskRecommendSettingSchema;
-  static fromJson(json: unknown): TaskRecommendSetting {
-    return parseModel(TaskRecommendSetting, json);
-  }
-}
+export class TaskRecommendSetting extends modelOf(taskRecommendSettingSchema) {}
 
 const taskFunctionSettingSchema = {
   taskWorkHour: f.bool('TaskWorkHour'),
@@ -27,13 +21,7 @@ const taskFunctionSettingSchema = {
   taskEstimateHours: f.bool('TaskEstimateHours'),
   taskParticipatorUpdateStatus: f.bool('TaskParticipatorUpdateStatus'),
 };
-export interface TaskFunctionSetting extends Fields<typeof taskFunctionSettingSchema> {}
-export class TaskFunctionSetting extends JsonModel {
-  static readonly schema = taskFunctionSettingSchema;
-  static fromJson(json: unknown): TaskFunctionSetting {
-    return parseModel(TaskFunctionSetting, json);
-  }
-}
+export class TaskFunctionSetting extends modelOf(taskFunctionSettingSchema) {}
 
 const taskPlanSettingSchema = {
   taskScheduleTable: f.bool('TaskScheduleTable'),
@@ -43,26 +31,14 @@ const taskPlanSettingSchema = {
   taskPlanShare: f.bool('TaskPlanShare'),
   taskLabel: f.bool('TaskLabel'),
 };
-export interface TaskPlanSetting extends Fields<typeof taskPlanSettingSchema> {}
-export class TaskPlanSetting extends JsonModel {
-  static readonly schema = taskPlanSettingSchema;
-  static fromJson(json: unknown): TaskPlanSetting {
-    return parseModel(TaskPlanSetting, json);
-  }
-}
+export class TaskPlanSetting extends modelOf(taskPlanSettingSchema) {}
 
 const taskAdvancedSettingSchema = {
   taskRecommendSetting: f.model('TaskRecommendSetting', () => TaskRecommendSetting),
   taskFunctionSetting: f.model('TaskFunctionSetting', () => TaskFunctionSetting),
   taskPlanSetting: f.model('TaskPlanSetting', () => TaskPlanSetting),
 };
-export interface TaskAdvancedSetting extends Fields<typeof taskAdvancedSettingSchema> {}
-export class TaskAdvancedSetting extends JsonModel {
-  static readonly schema = taskAdvancedSettingSchema;
-  static fromJson(json: unknown): TaskAdvancedSetting {
-    return parseModel(TaskAdvancedSetting, json);
-  }
-}
+export class TaskAdvancedSetting extends modelOf(taskAdvancedSettingSchema) {}
 
 const workFunctionSettingSchema = {
   workApply: f.bool('WorkApply'),
@@ -71,91 +47,43 @@ const workFunctionSettingSchema = {
   workOpenGoal: f.bool('WorkOpenGoal'),
   mileStoneSet: f.bool('MileStoneSet'),
 };
-export interface WorkFunctionSetting extends Fields<typeof workFunctionSettingSchema> {}
-export class WorkFunctionSetting extends JsonModel {
-  static readonly schema = workFunctionSettingSchema;
-  static fromJson(json: unknown): WorkFunctionSetting {
-    return parseModel(WorkFunctionSetting, json);
-  }
-}
+export class WorkFunctionSetting extends modelOf(workFunctionSettingSchema) {}
 
 const workAdvancedSettingSchema = {
   workFunctionSetting: f.model('WorkFunctionSetting', () => WorkFunctionSetting),
 };
-export interface WorkAdvancedSetting extends Fields<typeof workAdvancedSettingSchema> {}
-export class WorkAdvancedSetting extends JsonModel {
-  static readonly schema = workAdvancedSettingSchema;
-  static fromJson(json: unknown): WorkAdvancedSetting {
-    return parseModel(WorkAdvancedSetting, json);
-  }
-}
+export class WorkAdvancedSetting extends modelOf(workAdvancedSettingSchema) {}
 
 const dailyFunctionSettingSchema = {
   dailyRemind: f.bool('DailyRemind'),
   dailyShare: f.bool('DailyShare'),
 };
-export interface DailyFunctionSetting extends Fields<typeof dailyFunctionSettingSchema> {}
-export class DailyFunctionSetting extends JsonModel {
-  static readonly schema = dailyFunctionSettingSchema;
-  static fromJson(json: unknown): DailyFunctionSetting {
-    return parseModel(DailyFunctionSetting, json);
-  }
-}
+export class DailyFunctionSetting extends modelOf(dailyFunctionSettingSchema) {}
 
 const dailyAdvancedSettingSchema = {
   dailyFunctionSetting: f.model('DailyFunctionSetting', () => DailyFunctionSetting),
 };
-export interface DailyAdvancedSetting extends Fields<typeof dailyAdvancedSettingSchema> {}
-export class DailyAdvancedSetting extends JsonModel {
-  static readonly schema = dailyAdvancedSettingSchema;
-  static fromJson(json: unknown): DailyAdvancedSetting {
-    return parseModel(DailyAdvancedSetting, json);
-  }
-}
+export class DailyAdvancedSetting extends modelOf(dailyAdvancedSettingSchema) {}
 
 const krSettingSchema = {
   kRDepartmentSetting: f.bool('KRDepartmentSetting'),
 };
-export interface KRSetting extends Fields<typeof krSettingSchema> {}
-export class KRSetting extends JsonModel {
-  static readonly schema = krSettingSchema;
-  static fromJson(json: unknown): KRSetting {
-    return parseModel(KRSetting, json);
-  }
-}
+export class KRSetting extends modelOf(krSettingSchema) {}
 
 const okrAdvancedSettingSchema = {
   kRSetting: f.model('KRSetting', () => KRSetting),
 };
-export interface OkrAdvancedSetting extends Fields<typeof okrAdvancedSettingSchema> {}
-export class OkrAdvancedSetting extends JsonModel {
-  static readonly schema = okrAdvancedSettingSchema;
-  static fromJson(json: unknown): OkrAdvancedSetting {
-    return parseModel(OkrAdvancedSetting, json);
-  }
-}
+export class OkrAdvancedSetting extends modelOf(okrAdvancedSettingSchema) {}
 
 const feedAdvancedItemSettingSchema = {
   feedVisibilitySetting: f.bool('FeedVisibilitySetting'),
 };
-export interface FeedAdvancedItemSetting extends Fields<typeof feedAdvancedItemSettingSchema> {}
-export class FeedAdvancedItemSetting extends JsonModel {
-  static readonly schema = feedAdvancedItemSettingSchema;
-  static fromJson(json: unknown): FeedAdvancedItemSetting {
-    return parseModel(FeedAdvancedItemSetting, json);
-  }
-}
+export class FeedAdvancedItemSetting extends modelOf(feedAdvancedItemSettingSchema) {}
 
 const feedAdvancedSettingSchema = {
   feedAdvancedItemSetting: f.model('FeedAdvancedItemSetting', () => FeedAdvancedItemSetting),
 };
-export interface FeedAdvancedSetting extends Fields<typeof feedAdvancedSettingSchema> {}
-export class FeedAdvancedSetting extends JsonModel {
-  static readonly schema = feedAdvancedSettingSchema;
-  static fromJson(json: unknown): FeedAdvancedSetting {
-    return parseModel(FeedAdvancedSetting, json);
-  }
-}
+export class FeedAdvancedSetting extends modelOf(feedAdvancedSettingSchema) {}
 
 const tenantInfoSchema = {
   tenantId: f.int('tenantId'),
@@ -167,13 +95,7 @@ const tenantInfoSchema = {
 };
 
 /** The signed-in user's company. */
-export interface TenantInfo extends Fields<typeof tenantInfoSchema> {}
-export class TenantInfo extends JsonModel {
-  static readonly schema = tenantInfoSchema;
-  static fromJson(json: unknown): TenantInfo {
-    return parseModel(TenantInfo, json);
-  }
-}
+export class TenantInfo extends modelOf(tenantInfoSchema) {}
 
 const userRoleSchema = {
   isBoss: f.bool('isBoss'),
@@ -185,13 +107,7 @@ const userRoleSchema = {
 };
 
 /** The manager flags of the signed-in user. */
-export interface UserRole extends Fields<typeof userRoleSchema> {}
-export class UserRole extends JsonModel {
-  static readonly schema = userRoleSchema;
-  static fromJson(json: unknown): UserRole {
-    return parseModel(UserRole, json);
-  }
-}
+export class UserRole extends modelOf(userRoleSchema) {}
 
 const loginUserInfoSchema = {
   email: f.text('email'),
@@ -210,13 +126,7 @@ const loginUserInfoSchema = {
 };
 
 /** The signed-in user of the start-up record. */
-export interface LoginUserInfo extends Fields<typeof loginUserInfoSchema> {}
-export class LoginUserInfo extends JsonModel {
-  static readonly schema = loginUserInfoSchema;
-  static fromJson(json: unknown): LoginUserInfo {
-    return parseModel(LoginUserInfo, json);
-  }
-}
+export class LoginUserInfo extends modelOf(loginUserInfoSchema) {}
 
 const appsSchema = {
   appId: f.int('appId'),
@@ -228,13 +138,7 @@ const appsSchema = {
 };
 
 /** An app the tenant has. */
-export interface Apps extends Fields<typeof appsSchema> {}
-export class Apps extends JsonModel {
-  static readonly schema = appsSchema;
-  static fromJson(json: unknown): Apps {
-    return parseModel(Apps, json);
-  }
-}
+export class Apps extends modelOf(appsSchema) {}
 
 const menusSchema = {
   id: f.int('id'),
@@ -264,13 +168,7 @@ const menusSchema = {
 };
 
 /** One tile of the home app grid. */
-export interface Menus extends Fields<typeof menusSchema> {}
-export class Menus extends JsonModel {
-  static readonly schema = menusSchema;
-  static fromJson(json: unknown): Menus {
-    return parseModel(Menus, json);
-  }
-}
+export class Menus extends modelOf(menusSchema) {}
 
 const initDataSchema = {
   isvId: f.int('isvId'),
@@ -292,10 +190,4 @@ const initDataSchema = {
 };
 
 /** The signed-in user's start-up record; kept in memory by the session, never stored. */
-export interface InitData extends Fields<typeof initDataSchema> {}
-export class InitData extends JsonModel {
-  static readonly schema = initDataSchema;
-  static fromJson(json: unknown): InitData {
-    return parseModel(InitData, json);
-  }
-}
+export class InitData extends modelOf(initDataSchema) {}

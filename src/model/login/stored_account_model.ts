@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, type Fields, modelOf } from '../json_model';
 
 const schema = {
   account: f.text('account'),
@@ -13,12 +13,7 @@ const schema = {
  * One remembered sign-in account. `password` is "" unless the user asked to remember it; the
  * remembered-account store keeps the password itself in the secure store, never in the list text.
  */
-export interface StoredAccount extends Fields<typeof schema> {}
-export class StoredAccount extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): StoredAccount {
-    return parseModel(StoredAccount, json);
-  }
+export class StoredAccount extends modelOf(schema) {
   static of(fields: Partial<Fields<typeof schema>>): StoredAccount {
     return Object.assign(new StoredAccount(), fields);
   }

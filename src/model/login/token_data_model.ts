@@ -9,7 +9,10 @@ const schema = {
   refreshToken: f.text('refresh_token'),
 };
 
-/** The answer of the token endpoint; also what "Login_Account" keeps between starts. */
+/**
+ * The answer of the token endpoint; also what "Login_Account" keeps between starts. Its one reader is
+ * `fromJsonMap`, so it is written out rather than made by `modelOf`, which brings a `fromJson`.
+ */
 export interface TokenData extends Fields<typeof schema> {}
 export class TokenData extends JsonModel {
   static readonly schema = schema;

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const appSchema = {
   // Sent back as "app_type" and "app_id"; the entry for all apps uses -1 for both.
@@ -10,12 +10,7 @@ const appSchema = {
 };
 
 /** An app that sends notices or to-dos: one entry of the message filters. */
-export interface MessageApp extends Fields<typeof appSchema> {}
-export class MessageApp extends JsonModel {
-  static readonly schema = appSchema;
-  static fromJson(json: unknown): MessageApp {
-    return parseModel(MessageApp, json);
-  }
+export class MessageApp extends modelOf(appSchema) {
   /** An entry built by the pages, e.g. the one for all apps (-1, -1, "全部通知"). */
   static of(appType: number | null, appId: number | null, appName: string | null): MessageApp {
     const app = new MessageApp();
@@ -33,10 +28,4 @@ const schema = {
 };
 
 /** The apps behind the notices or to-dos. */
-export interface MesageAppsModel extends Fields<typeof schema> {}
-export class MesageAppsModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): MesageAppsModel {
-    return parseModel(MesageAppsModel, json);
-  }
-}
+export class MesageAppsModel extends modelOf(schema) {}

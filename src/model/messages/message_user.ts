@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const schema = {
   userId: f.int('userId'),
@@ -17,10 +17,4 @@ const schema = {
 };
 
 /** The sender of a notice, reply or to-do, and the author of a quoted feed entry. */
-export interface MessageUser extends Fields<typeof schema> {}
-export class MessageUser extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): MessageUser {
-    return parseModel(MessageUser, json);
-  }
-}
+export class MessageUser extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { MessageUser } from './message_user';
 
 const noticeSchema = {
@@ -24,13 +24,7 @@ const noticeSchema = {
 };
 
 /** One notice. Built empty, it is the separator row between unread and read notices. */
-export interface NoticeMessags extends Fields<typeof noticeSchema> {}
-export class NoticeMessags extends JsonModel {
-  static readonly schema = noticeSchema;
-  static fromJson(json: unknown): NoticeMessags {
-    return parseModel(NoticeMessags, json);
-  }
-}
+export class NoticeMessags extends modelOf(noticeSchema) {}
 
 const schema = {
   total: f.int('total'),
@@ -38,10 +32,4 @@ const schema = {
 };
 
 /** A page of notices. */
-export interface NoticeMessageModel extends Fields<typeof schema> {}
-export class NoticeMessageModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): NoticeMessageModel {
-    return parseModel(NoticeMessageModel, json);
-  }
-}
+export class NoticeMessageModel extends modelOf(schema) {}

@@ -1,5 +1,5 @@
 import { AttachmentModel } from '../common/attachment_model';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { MessageUser } from './message_user';
 
 // App and AppObj here are the reply list's own records, not the feed entry's classes of the same names.
@@ -14,13 +14,7 @@ const appObjSchema = {
 };
 
 /** The object of the app a quoted feed entry comes from. */
-export interface AppObj extends Fields<typeof appObjSchema> {}
-export class AppObj extends JsonModel {
-  static readonly schema = appObjSchema;
-  static fromJson(json: unknown): AppObj {
-    return parseModel(AppObj, json);
-  }
-}
+export class AppObj extends modelOf(appObjSchema) {}
 
 const appSchema = {
   appId: f.text('appId'),
@@ -35,13 +29,7 @@ const appSchema = {
 };
 
 /** The app a quoted feed entry comes from. */
-export interface App extends Fields<typeof appSchema> {}
-export class App extends JsonModel {
-  static readonly schema = appSchema;
-  static fromJson(json: unknown): App {
-    return parseModel(App, json);
-  }
-}
+export class App extends modelOf(appSchema) {}
 
 const feedSchema = {
   feedId: f.text('feedId'),
@@ -55,13 +43,7 @@ const feedSchema = {
 };
 
 /** The feed entry a reply quotes. */
-export interface Feed extends Fields<typeof feedSchema> {}
-export class Feed extends JsonModel {
-  static readonly schema = feedSchema;
-  static fromJson(json: unknown): Feed {
-    return parseModel(Feed, json);
-  }
-}
+export class Feed extends modelOf(feedSchema) {}
 
 const messagesSchema = {
   user: f.model('user', () => MessageUser),
@@ -77,13 +59,7 @@ const messagesSchema = {
 };
 
 /** One reply or mention. Built empty, it is the separator row between unread and read entries. */
-export interface Messages extends Fields<typeof messagesSchema> {}
-export class Messages extends JsonModel {
-  static readonly schema = messagesSchema;
-  static fromJson(json: unknown): Messages {
-    return parseModel(Messages, json);
-  }
-}
+export class Messages extends modelOf(messagesSchema) {}
 
 const schema = {
   messages: f.list('messages', () => Messages),
@@ -91,10 +67,4 @@ const schema = {
 };
 
 /** A page of replies and mentions. */
-export interface ReplyMessageModel extends Fields<typeof schema> {}
-export class ReplyMessageModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): ReplyMessageModel {
-    return parseModel(ReplyMessageModel, json);
-  }
-}
+export class ReplyMessageModel extends modelOf(schema) {}

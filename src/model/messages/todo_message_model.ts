@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { MessageUser } from './message_user';
 
 const todoSchema = {
@@ -26,13 +26,7 @@ const todoSchema = {
 };
 
 /** One to-do. */
-export interface Todos extends Fields<typeof todoSchema> {}
-export class Todos extends JsonModel {
-  static readonly schema = todoSchema;
-  static fromJson(json: unknown): Todos {
-    return parseModel(Todos, json);
-  }
-}
+export class Todos extends modelOf(todoSchema) {}
 
 const schema = {
   total: f.int('total'),
@@ -41,10 +35,4 @@ const schema = {
 };
 
 /** A page of to-dos. */
-export interface TodoMessageModel extends Fields<typeof schema> {}
-export class TodoMessageModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): TodoMessageModel {
-    return parseModel(TodoMessageModel, json);
-  }
-}
+export class TodoMessageModel extends modelOf(schema) {}

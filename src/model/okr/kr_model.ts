@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 // The person of a key result: a colleague record whose avatar must be an object.
 const userSchema = {
@@ -16,13 +16,7 @@ const userSchema = {
   hasSubordinates: f.bool('hasSubordinates'),
   avatar: f.model('avatar', () => Avatar),
 };
-interface User extends Fields<typeof userSchema> {}
-class User extends JsonModel {
-  static readonly schema = userSchema;
-  static fromJson(json: unknown): User {
-    return parseModel(User, json);
-  }
-}
+class User extends modelOf(userSchema) {}
 
 // "finishWrokTotal" is the server's spelling for key results.
 const counterSchema = {
@@ -33,13 +27,7 @@ const counterSchema = {
   eTotal: f.int('eTotal'),
   finishETotal: f.int('finishETotal'),
 };
-interface Counter extends Fields<typeof counterSchema> {}
-class Counter extends JsonModel {
-  static readonly schema = counterSchema;
-  static fromJson(json: unknown): Counter {
-    return parseModel(Counter, json);
-  }
-}
+class Counter extends modelOf(counterSchema) {}
 
 const schema = {
   mileStoneId: f.int('mileStoneId'),
@@ -76,10 +64,4 @@ const schema = {
 };
 
 /** One key result of an OKR. */
-export interface KrModel extends Fields<typeof schema> {}
-export class KrModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): KrModel {
-    return parseModel(KrModel, json);
-  }
-}
+export class KrModel extends modelOf(schema) {}

@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { OkrModel } from './okr_model';
 
 const schema = {
@@ -9,10 +9,4 @@ const schema = {
 };
 
 /** A page of OKR search results. */
-export interface OkrListModel extends Fields<typeof schema> {}
-export class OkrListModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): OkrListModel {
-    return parseModel(OkrListModel, json);
-  }
-}
+export class OkrListModel extends modelOf(schema) {}

@@ -1,5 +1,5 @@
 import { CommonUser } from '../common/common_user';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const counterSchema = {
   taskTotal: f.int('taskTotal'),
@@ -17,13 +17,7 @@ const counterSchema = {
 };
 
 /** The counters of an OKR. */
-export interface OkrListCounter extends Fields<typeof counterSchema> {}
-export class OkrListCounter extends JsonModel {
-  static readonly schema = counterSchema;
-  static fromJson(json: unknown): OkrListCounter {
-    return parseModel(OkrListCounter, json);
-  }
-}
+export class OkrListCounter extends modelOf(counterSchema) {}
 
 const krsSchema = {
   mileStoneId: f.int('mileStoneId'),
@@ -54,13 +48,7 @@ const krsSchema = {
 };
 
 /** The summary of one key result inside an OKR record. */
-export interface Krs extends Fields<typeof krsSchema> {}
-export class Krs extends JsonModel {
-  static readonly schema = krsSchema;
-  static fromJson(json: unknown): Krs {
-    return parseModel(Krs, json);
-  }
-}
+export class Krs extends modelOf(krsSchema) {}
 
 const schema = {
   principalUser: f.model('principalUser', () => CommonUser),
@@ -93,10 +81,4 @@ const schema = {
 };
 
 /** An OKR as the service lists it. */
-export interface OkrModel extends Fields<typeof schema> {}
-export class OkrModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): OkrModel {
-    return parseModel(OkrModel, json);
-  }
-}
+export class OkrModel extends modelOf(schema) {}

@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 // A person on a task: unlike a colleague record, "postition" is any value and "avatar" only an object.
 const userSchema = {
@@ -14,13 +14,7 @@ const userSchema = {
   postition: f.any('postition'),
   avatar: f.model('avatar', () => Avatar),
 };
-interface _User extends Fields<typeof userSchema> {}
-class _User extends JsonModel {
-  static readonly schema = userSchema;
-  static fromJson(json: unknown): _User {
-    return parseModel(_User, json);
-  }
-}
+class _User extends modelOf(userSchema) {}
 
 const counterSchema = {
   taskTotal: f.int('taskTotal'),
@@ -37,13 +31,7 @@ const counterSchema = {
   rewardTotal: f.int('rewardTotal'),
   praiseTotal: f.int('praiseTotal'),
 };
-interface _Counter extends Fields<typeof counterSchema> {}
-class _Counter extends JsonModel {
-  static readonly schema = counterSchema;
-  static fromJson(json: unknown): _Counter {
-    return parseModel(_Counter, json);
-  }
-}
+class _Counter extends modelOf(counterSchema) {}
 
 const taskSchema = {
   // The task's web page opens with it.
@@ -105,13 +93,7 @@ const taskSchema = {
 };
 
 /** A task as the service lists it. */
-export interface TaskModel extends Fields<typeof taskSchema> {}
-export class TaskModel extends JsonModel {
-  static readonly schema = taskSchema;
-  static fromJson(json: unknown): TaskModel {
-    return parseModel(TaskModel, json);
-  }
-}
+export class TaskModel extends modelOf(taskSchema) {}
 
 const schema = {
   tasks: f.list('tasks', () => TaskModel),
@@ -120,10 +102,4 @@ const schema = {
 };
 
 /** A page of tasks. */
-export interface TaskListModel extends Fields<typeof schema> {}
-export class TaskListModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): TaskListModel {
-    return parseModel(TaskListModel, json);
-  }
-}
+export class TaskListModel extends modelOf(schema) {}

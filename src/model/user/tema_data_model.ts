@@ -1,5 +1,5 @@
 import { CommonUser } from '../common/common_user';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const schema = {
   superior: f.model('superior', () => CommonUser),
@@ -9,10 +9,4 @@ const schema = {
 };
 
 /** A user's place in the organisation chart. */
-export interface TeamData extends Fields<typeof schema> {}
-export class TeamData extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): TeamData {
-    return parseModel(TeamData, json);
-  }
-}
+export class TeamData extends modelOf(schema) {}

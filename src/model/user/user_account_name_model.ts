@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const schema = {
   mobileAccount: f.text('mobileAccount'),
@@ -6,10 +6,4 @@ const schema = {
 };
 
 /** The sign-in accounts bound to the signed-in user. */
-export interface UserAccountName extends Fields<typeof schema> {}
-export class UserAccountName extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): UserAccountName {
-    return parseModel(UserAccountName, json);
-  }
-}
+export class UserAccountName extends modelOf(schema) {}

@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const managerSchema = {
   userId: f.int('userId'),
@@ -15,13 +15,7 @@ const managerSchema = {
 };
 
 /** A superior on the personal card (the direct one or a dotted-line one). */
-export interface Manager extends Fields<typeof managerSchema> {}
-export class Manager extends JsonModel {
-  static readonly schema = managerSchema;
-  static fromJson(json: unknown): Manager {
-    return parseModel(Manager, json);
-  }
-}
+export class Manager extends modelOf(managerSchema) {}
 
 const schema = {
   userId: f.int('userId'),
@@ -47,10 +41,4 @@ const schema = {
 };
 
 /** The personal card of a user, as read for display and editing and as answered after an update. */
-export interface UserDetailInfo extends Fields<typeof schema> {}
-export class UserDetailInfo extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): UserDetailInfo {
-    return parseModel(UserDetailInfo, json);
-  }
-}
+export class UserDetailInfo extends modelOf(schema) {}

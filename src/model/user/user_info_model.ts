@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const userFieldsSchema = {
   // The pages look up "mobile", "workPhone" and "DepartmentPath" by it.
@@ -12,13 +12,7 @@ const userFieldsSchema = {
 };
 
 /** One visible profile field of a user page. */
-export interface UserFields extends Fields<typeof userFieldsSchema> {}
-export class UserFields extends JsonModel {
-  static readonly schema = userFieldsSchema;
-  static fromJson(json: unknown): UserFields {
-    return parseModel(UserFields, json);
-  }
-}
+export class UserFields extends modelOf(userFieldsSchema) {}
 
 const schema = {
   isLook: f.bool('isLook'),
@@ -35,10 +29,4 @@ const schema = {
 };
 
 /** The record of a user page. */
-export interface UserInfo extends Fields<typeof schema> {}
-export class UserInfo extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): UserInfo {
-    return parseModel(UserInfo, json);
-  }
-}
+export class UserInfo extends modelOf(schema) {}

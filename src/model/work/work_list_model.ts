@@ -1,4 +1,4 @@
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 import { WorkModel } from './work_model';
 
 const schema = {
@@ -7,10 +7,4 @@ const schema = {
 };
 
 /** A page of project search results. */
-export interface WorkListModel extends Fields<typeof schema> {}
-export class WorkListModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): WorkListModel {
-    return parseModel(WorkListModel, json);
-  }
-}
+export class WorkListModel extends modelOf(schema) {}

@@ -1,5 +1,5 @@
 import { Avatar } from '../common/avatar';
-import { f, type Fields, JsonModel, parseModel } from '../json_model';
+import { f, modelOf } from '../json_model';
 
 const principalSchema = {
   userId: f.int('userId'),
@@ -15,13 +15,7 @@ const principalSchema = {
 };
 
 /** The principal of a project. */
-export interface PrincipalUser extends Fields<typeof principalSchema> {}
-export class PrincipalUser extends JsonModel {
-  static readonly schema = principalSchema;
-  static fromJson(json: unknown): PrincipalUser {
-    return parseModel(PrincipalUser, json);
-  }
-}
+export class PrincipalUser extends modelOf(principalSchema) {}
 
 const counterSchema = {
   taskTotal: f.int('taskTotal'),
@@ -39,13 +33,7 @@ const counterSchema = {
 };
 
 /** The counters of a project (this file's own class; key results and feed entries have theirs). */
-export interface Counter extends Fields<typeof counterSchema> {}
-export class Counter extends JsonModel {
-  static readonly schema = counterSchema;
-  static fromJson(json: unknown): Counter {
-    return parseModel(Counter, json);
-  }
-}
+export class Counter extends modelOf(counterSchema) {}
 
 const schema = {
   principalUser: f.model('principalUser', () => PrincipalUser),
@@ -85,10 +73,4 @@ const schema = {
 };
 
 /** A project ("work") as the service lists it. */
-export interface WorkModel extends Fields<typeof schema> {}
-export class WorkModel extends JsonModel {
-  static readonly schema = schema;
-  static fromJson(json: unknown): WorkModel {
-    return parseModel(WorkModel, json);
-  }
-}
+export class WorkModel extends modelOf(schema) {}
