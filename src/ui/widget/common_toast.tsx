@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { getTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from './animation';
@@ -100,7 +100,7 @@ function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: st
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  box: { padding: 10, borderRadius: 5 },
+  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  box: { padding: spacing.smPlus, borderRadius: radius.smPlus },
   text: { color: palette.white, fontSize: fontSize.md },
 });

@@ -10,6 +10,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import { useTheme } from '@/provider/theme_provider';
 import { InputUtils } from '@/utils/input_utils';
@@ -227,5 +228,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  tool: { width: 22, marginHorizontal: 12, alignItems: 'center' },
+  tool: { width: 22, marginHorizontal: spacing.md, alignItems: 'center' },
 });

@@ -74,7 +74,11 @@ export interface CommonListViewProps<T> {
 
 type Entry<T> = { kind: 'header' } | { kind: 'row'; row: T; index: number };
 
-const DEFAULT_PADDING: EdgeInsets = { bottom: 20 };
+const DEFAULT_PADDING: EdgeInsets = { bottom: spacing.xl };
+const BACK_TO_TOP_SIZE = 40;
+/** The blur of the back-to-top button's shadow. */
+const BACK_TO_TOP_BLUR = 10;
+const REFRESH_BUTTON_SIZE = 32;
 
 /**
  * The app's one list of server data: loads page 1 by itself, reloads on pull-to-refresh, asks for the next
@@ -350,13 +354,13 @@ function BackToTopButton(props: {
         position: 'absolute',
         right: 20,
         bottom: 20,
-        width: 40,
-        height: 40,
-        borderRadius: 20,
+        width: BACK_TO_TOP_SIZE,
+        height: BACK_TO_TOP_SIZE,
+        borderRadius: BACK_TO_TOP_SIZE / 2,
         backgroundColor: theme.cardColor,
         shadowColor: theme.dividerColor,
         shadowOpacity: 1,
-        shadowRadius: 10,
+        shadowRadius: BACK_TO_TOP_BLUR,
         shadowOffset: { width: 0, height: 0 },
         elevation: 4,
         transform: [{ scale }],
@@ -383,9 +387,9 @@ const styles = StyleSheet.create({
     paddingRight: spacing.md,
   },
   refreshButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: REFRESH_BUTTON_SIZE,
+    height: REFRESH_BUTTON_SIZE,
+    borderRadius: REFRESH_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
