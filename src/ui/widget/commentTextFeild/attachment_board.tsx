@@ -9,7 +9,7 @@ import type { UploadFile } from '@/network/common';
 
 import { VGestureDetector } from '../gesture';
 import { Glyph } from '../glyph';
-import type { AttachmentList, _Attachment } from './attachments';
+import type { AttachmentList, _Attachment } from '@/view_model/comment/attachment_list';
 import { pickPictures, takePhoto } from './picture_source';
 
 export const ATTACHMENT_BOARD_HEIGHT = 216;

@@ -21,7 +21,7 @@ import { VGestureDetector } from '../gesture';
 import { Glyph } from '../glyph';
 import { openUserSelector, type UserSelectorOptions } from '../user_selector';
 import { AttachmentBoard, AttachmentStrip, type AttachmentBoardProps } from './attachment_board';
-import { AttachmentList, type Uploader } from './attachments';
+import { AttachmentList, type Uploader } from '@/view_model/comment/attachment_list';
 import { EmojiBoard } from './emoji_board';
 import { useKeyboardInset } from './keyboard_inset';
 import { mentionCode } from './special_text';
