@@ -23,7 +23,7 @@ import { openUserSelector, type UserSelectorOptions } from '../user_selector';
 import { AttachmentBoard, AttachmentStrip, type AttachmentBoardProps } from './attachment_board';
 import { AttachmentList, type Uploader } from '@/view_model/comment/attachment_list';
 import { EmojiBoard } from './emoji_board';
-import { useKeyboardInset } from './keyboard_inset';
+import { useKeyboardInset } from '../keyboard_inset';
 import { mentionCode } from './special_text';
 
 /** Which tool shows under the input; `none` leaves the room to the keyboard. */
