@@ -65,8 +65,11 @@ export function RRectButton({
   const labelColor = textColor ?? (goast ? theme.primaryColor : palette.white);
   return (
     <VGestureDetector
-      accessibilityState={{ disabled: disabled || !onTap }}
+      // Still a button while it is disabled, so a screen reader says what it is and that it is off.
+      accessible
+      accessibilityRole="button"
       {...native}
+      accessibilityState={{ ...native.accessibilityState, disabled: disabled || !onTap }}
       onTap={disabled || !onTap ? undefined : onTap}
       style={styles.unconstrained}
       testID={testID}
