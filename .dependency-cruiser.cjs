@@ -33,7 +33,6 @@ const PAGES_NOT_YET = [
   '^src/ui/pages/task/',
   '^src/ui/pages/user/',
   '^src/ui/pages/webfeed/',
-  '^src/ui/widget/',
 ];
 
 const upward = LAYERS.slice(1).map((layer, i) => ({

@@ -63,7 +63,6 @@ const SCALES_NOT_YET = [
   'src/ui/pages/task/**',
   'src/ui/pages/user/**',
   'src/ui/pages/webfeed/**',
-  'src/ui/widget/**',
 ];
 
 const UI_TESTS = ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'];

@@ -9,6 +9,7 @@ export {
   removeToken,
   SESSION_EXPIRED_MESSAGE,
 } from './session';
+export { serviceProtocal } from './scheme';
 export { registerSessionUi, sessionUi, setSessionUi, type SessionUi } from './session_ui';
 export { parseSetCookie, splitSetCookie, sso, ssoAddress, type ParsedCookie } from './sso';
 export {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize as fontSizes, palette } from '@/config/theme';
-import { http } from '@/network/network_util';
+import { serviceProtocal } from '@/session';
 import { getColorByStr } from '@/utils/color_util';
 
 import { avatarAddress, avatarInitials, hasAvatar } from './avatar_util';
@@ -81,7 +81,7 @@ function ImageAvatar({
     <Image
       testID={`${testID}.image`}
       accessibilityLabel={label ? `${label}的头像` : '头像'}
-      source={{ uri: avatarAddress(src, http.protocal) }}
+      source={{ uri: avatarAddress(src, serviceProtocal()) }}
       style={{ width: size, height: size }}
       contentFit="cover"
       cachePolicy="disk"

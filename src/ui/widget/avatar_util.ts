@@ -1,4 +1,4 @@
-import { Protocal } from '@/network/request_types';
+import { Protocal } from '@/config/request_types';
 import { linkAddress } from '@/utils/link_address';
 
 /**

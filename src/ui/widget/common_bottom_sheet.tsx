@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VInkWell } from './gesture';
@@ -111,8 +111,8 @@ export function CommonBottomSheet<T>(props: {
 const styles = StyleSheet.create({
   content: {
     width: '100%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
   },
   row: { height: kItemHeight, alignItems: 'center', justifyContent: 'center' },

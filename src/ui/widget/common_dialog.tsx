@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { type AppTheme, fontSize } from '@/config/theme';
+import { fontSize, radius, spacing, type AppTheme } from '@/config/theme';
 import { getTheme, useTheme } from '@/provider/theme_provider';
 import { StandardColor } from '@/utils/color_util';
 
@@ -257,11 +257,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  card: { borderRadius: 24, overflow: 'hidden' },
-  title: { paddingTop: 16, textAlign: 'center', fontSize: fontSize.lg, fontWeight: '600' },
+  // Wider corners than any card of the pages: the dialog's own look.
+  card: { borderRadius: radius.xxl + radius.lg, overflow: 'hidden' },
+  title: { paddingTop: spacing.lg, textAlign: 'center', fontSize: fontSize.lg, fontWeight: '600' },
   contentBox: {
-    paddingHorizontal: 20,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.smMinus,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { getTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from './animation';
+import { useKeyboardInset } from './keyboard_inset';
 import { pushOverlay, removeOverlays, type OverlayRoute } from './overlay_host';
 
 /** How long a toast is on screen, its fades included. */
@@ -31,50 +32,22 @@ export function dismissAllToast(): void {
   removeOverlays((_r, kind) => kind === 'toast');
 }
 
-/** The keyboard's height, followed over 250 ms, so that toasts stay above it. */
-class KeyboardInset {
-  readonly height = new Animated.Value(0);
-  private users = 0;
-  private subs: { remove(): void }[] = [];
-
-  retain(): void {
-    if (this.users++ > 0) return;
-    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    // The web has no keyboard metrics (and no on-screen keyboard events).
-    const current = typeof Keyboard.metrics === 'function' ? Keyboard.metrics() : undefined;
-    this.height.setValue(current ? current.height : 0);
-    this.subs = [
-      Keyboard.addListener(show, (e) => this.animate(e.endCoordinates.height)),
-      Keyboard.addListener(hide, () => this.animate(0)),
-    ];
-  }
-
-  release(): void {
-    if (--this.users > 0) return;
-    for (const s of this.subs) s.remove();
-    this.subs = [];
-  }
-
-  private animate(to: number): void {
+function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: string }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // The toast stays above the keyboard, following it over 250 ms.
+  const inset = useKeyboardInset();
+  const [lift] = useState(() => new Animated.Value(inset));
+  useEffect(() => {
     // Layout values cannot run on the native driver.
-    Animated.timing(this.height, {
-      toValue: to,
+    const a = Animated.timing(lift, {
+      toValue: inset,
       duration: KEYBOARD_MS,
       easing: Curves.linear,
       useNativeDriver: false,
-    }).start();
-  }
-}
-
-const keyboardInset = new KeyboardInset();
-
-function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: string }): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    keyboardInset.retain();
-    return () => keyboardInset.release();
-  }, []);
+    });
+    a.start();
+    return () => a.stop();
+  }, [lift, inset]);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: props.active ? 1 : 0,
@@ -87,7 +60,8 @@ function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: st
   return (
     <Animated.View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: keyboardInset.height }]}
+      testID="toast.layer"
+      style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: lift }]}
     >
       <Animated.View
         testID="toast"
@@ -100,7 +74,7 @@ function ToastView(props: { route: OverlayRoute<void>; active: boolean; text: st
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  box: { padding: 10, borderRadius: 5 },
+  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  box: { padding: spacing.smPlus, borderRadius: radius.smPlus },
   text: { color: palette.white, fontSize: fontSize.md },
 });

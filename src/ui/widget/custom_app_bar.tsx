@@ -4,7 +4,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { colorChannels, colorFromChannels, getColorByStr } from '@/utils/color_util';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   },
   slot: { justifyContent: 'center', overflow: 'hidden' },
   actionSlot: { alignItems: 'center' },
-  back: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
+  back: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: spacing.lg },
   middle: { flex: 1, justifyContent: 'center' },
   titleView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSize.xl, fontWeight: '600', textAlign: 'center' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from './gesture';
@@ -26,6 +26,7 @@ export interface VeskCustomBottomNavProps {
 }
 
 export const BOTTOM_NAV_HEIGHT = 50;
+const BADGE_HEIGHT = 16;
 
 /** The red count pill drawn over an item's icon; the count is shown in full. */
 export function NavBadge({ count, testID }: { count: number; testID?: string }): React.JSX.Element {
@@ -100,10 +101,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 15,
     top: -2,
-    height: 16,
-    minWidth: 16,
-    paddingHorizontal: 4,
-    borderRadius: 8,
+    height: BADGE_HEIGHT,
+    minWidth: BADGE_HEIGHT,
+    paddingHorizontal: spacing.xs,
+    borderRadius: BADGE_HEIGHT / 2,
     backgroundColor: palette.error,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '@/config/theme';
+import { palette, radius } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import {
@@ -50,6 +50,9 @@ export interface DropDownSize {
 
 /** Rows of a menu, or a function that builds them with the menu's route (to close it with a value). */
 export type DropDownItems<T> = React.ReactNode[] | ((route: OverlayRoute<T>) => React.ReactNode[]);
+
+/** The blur of the menu card's shadow (a blur, not a corner: off the radius scale). */
+const SHADOW_BLUR = 4;
 
 const MenuContext = createContext<OverlayRoute<unknown> | null>(null);
 
@@ -218,16 +221,16 @@ function DropDownMenuPage<T>(props: {
         backgroundColor: theme.cardColor,
         borderWidth: 1,
         borderColor: theme.dividerColor,
-        borderRadius: 4,
+        borderRadius: radius.sm,
         shadowColor: palette.black,
         shadowOpacity: 0.1,
         shadowOffset: { width: 0, height: 1 },
-        shadowRadius: 4,
+        shadowRadius: SHADOW_BLUR,
         elevation: 2,
       }}
     >
       {/* The list is clipped to a wider radius than the card's border, as the menu has always been drawn. */}
-      <View testID="dropDown.list" style={{ flex: 1, borderRadius: 8, overflow: 'hidden' }}>
+      <View testID="dropDown.list" style={{ flex: 1, borderRadius: radius.lg, overflow: 'hidden' }}>
         <ScrollView
           bounces={false}
           overScrollMode="never"

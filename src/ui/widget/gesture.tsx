@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { baseThemeColors } from '@/config/theme';
+import { baseThemeColors, spacing } from '@/config/theme';
 
 /** A point in screen coordinates (global) and in the area's own coordinates (local). */
 export interface GesturePosition {
@@ -340,6 +340,9 @@ export interface IconThemeData {
   size: number;
 }
 
+/** Space round an icon button's icon; its ripple reaches that far past the icon. */
+const ICON_BUTTON_PADDING = spacing.sm;
+
 const IconThemeContext = createContext<IconThemeData>({
   color: baseThemeColors.iconColor,
   size: 24,
@@ -384,10 +387,14 @@ export function VIconButton(props: VIconButtonProps): React.JSX.Element {
       onPress={props.onPressed ?? undefined}
       disabled={!enabled}
       accessibilityState={{ ...native.accessibilityState, disabled: !enabled }}
-      android_ripple={{ color: baseThemeColors.splashColor, borderless: true, radius: size / 2 + 8 }}
+      android_ripple={{
+        color: baseThemeColors.splashColor,
+        borderless: true,
+        radius: size / 2 + ICON_BUTTON_PADDING,
+      }}
       style={[
         {
-          padding: 8,
+          padding: ICON_BUTTON_PADDING,
           minWidth: 48,
           minHeight: 48,
           alignItems: 'center',

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from './gesture';
@@ -62,8 +62,8 @@ export function LetterBar(props: LetterBarProps): React.JSX.Element {
         rebuild();
       }}
       style={{
-        borderTopLeftRadius: 8,
-        borderBottomLeftRadius: 8,
+        borderTopLeftRadius: radius.lg,
+        borderBottomLeftRadius: radius.lg,
         backgroundColor: touch.touching ? 'rgba(0,0,0,0.1)' : 'transparent',
       }}
     >

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { getTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from './animation';
@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
   box: {
     width: 132,
     height: 121,
-    borderRadius: 10,
+    borderRadius: radius.lgPlus,
     backgroundColor: 'rgba(0,0,0,0.647)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   indicator: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10, color: palette.white, fontSize: fontSize.md },
+  text: { marginTop: spacing.smPlus, color: palette.white, fontSize: fontSize.md },
 });

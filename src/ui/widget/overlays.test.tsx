@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -17,6 +17,9 @@ import { ConfirmType, showCommonConfirm, showCommonDialog, useCommonDialog } fro
 import { dismissAllToast, showCommonToast } from './common_toast';
 import { OverlayHost, handleOverlayBack, openOverlays, removeOverlays } from './overlay_host';
 import { advance, inAct, track } from './test_helpers';
+
+const StyleSheetFlat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as { paddingBottom?: number };
 
 let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
@@ -251,6 +254,28 @@ describe('showCommonToast', () => {
     expect(screen.getByText('已是最新版本')).toBeOnTheScreen();
     await advance(1000);
     expect(screen.queryByText('已是最新版本')).not.toBeOnTheScreen();
+  });
+
+  test('a toast rises above the keyboard over 250 ms and settles back when it goes', async () => {
+    const keyboard = (event: 'Show' | 'Hide', height: number) =>
+      inAct(() =>
+        DeviceEventEmitter.emit(`keyboard${Platform.OS === 'ios' ? 'Will' : 'Did'}${event}`, {
+          endCoordinates: { height, screenX: 0, screenY: 812 - height, width: 375 },
+        }),
+      );
+    const lift = () => StyleSheetFlat(screen.getByTestId('toast.layer')).paddingBottom;
+    inAct(() => showCommonToast('已复制'));
+    await advance(0);
+    expect(lift()).toBe(0);
+    keyboard('Show', 300);
+    await advance(125);
+    expect(lift()).toBeGreaterThan(0);
+    expect(lift()).toBeLessThan(300);
+    await advance(150);
+    expect(lift()).toBe(300);
+    keyboard('Hide', 0);
+    await advance(300);
+    expect(lift()).toBe(0);
   });
 
   test('dismissAllToast removes every toast at once and leaves dialogs open', async () => {

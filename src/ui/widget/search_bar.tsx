@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -13,6 +13,7 @@ import { useControllerText, useOwnedController, useOwnedFocusNode } from './text
 
 const SEARCH = 0xe913;
 const CLEAR = 0xe900;
+const PILL_HEIGHT = 30;
 
 export interface CommonSearchButtonProps {
   onTap?: () => void;
@@ -27,7 +28,7 @@ export function CommonSearchButton({ onTap, hint, testID }: CommonSearchButtonPr
     <VGestureDetector onTap={onTap} testID={testID} style={styles.stretch}>
       <View style={[styles.pill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <Glyph codePoint={SEARCH} size={16} color={theme.hintColor} />
-        <Text style={{ marginLeft: 4, fontSize: fontSize.sm, color: theme.hintColor }}>{hint}</Text>
+        <Text style={{ marginLeft: spacing.xs, fontSize: fontSize.sm, color: theme.hintColor }}>{hint}</Text>
       </View>
     </VGestureDetector>
   );
@@ -180,14 +181,14 @@ SearchAppBar.preferredSize = { width: Infinity, height: APP_BAR_HEIGHT } as cons
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   pill: {
-    height: 30,
-    borderRadius: 15,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  searchGlyph: { marginHorizontal: 12 },
+  searchGlyph: { marginHorizontal: spacing.md },
   input: {
     flex: 1,
     minWidth: 0,
@@ -199,14 +200,14 @@ const styles = StyleSheet.create({
     // The web target draws a focus ring around inputs by default.
     outlineWidth: 0,
   },
-  clearGlyph: { marginHorizontal: 6 },
+  clearGlyph: { marginHorizontal: spacing.smMinus },
   searchRow: {
     flex: 1,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.mdPlus,
   },
   grow: { flex: 1 },
-  cancel: { marginLeft: 15 },
+  cancel: { marginLeft: spacing.mdPlus },
 });

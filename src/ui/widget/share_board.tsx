@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { useTheme } from '@/provider/theme_provider';
 import { sendEmail, sendSMS } from '@/utils/device_links';
@@ -141,7 +141,7 @@ export function openShareBoard(options: ShareBoardOptions = {}): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  board: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  board: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, overflow: 'hidden' },
   item: { width: 68, height: 75, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, height: 50 },
   label: { fontSize: fontSize.sm, lineHeight: 18 },

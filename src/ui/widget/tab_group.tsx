@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from './gesture';
@@ -54,14 +54,16 @@ export function TabGroup({
   );
 }
 
+const CHIP_HEIGHT = 26;
+
 const styles = StyleSheet.create({
   row: { height: 50 },
   content: { alignItems: 'center', minHeight: 50 },
   chip: {
-    height: 26,
-    borderRadius: 13,
-    paddingHorizontal: 10,
-    marginHorizontal: 6,
+    height: CHIP_HEIGHT,
+    borderRadius: CHIP_HEIGHT / 2,
+    paddingHorizontal: spacing.smPlus,
+    marginHorizontal: spacing.smMinus,
     alignItems: 'center',
     justifyContent: 'center',
   },

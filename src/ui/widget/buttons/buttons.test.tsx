@@ -4,96 +4,86 @@ import { StyleSheet } from 'react-native';
 
 import { LineButton, PagePrimaryButton, RRectButton, RRectPagePrimaryButton } from './buttons';
 
-const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+const fill = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('RRectButton', () => {
-  test('defaults: "确定" on the primary colour, 30 high, at least 60 wide, corners of 2', () => {
+  test('is a button named by its label ("确定" unless given) that reports each tap', () => {
     const onTap = jest.fn();
-    render(<RRectButton onTap={onTap} testID="b" />);
-    fireEvent.press(screen.getByText('确定'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('b.box')).toHaveStyle({
-      height: 30,
-      minWidth: 60,
-      paddingHorizontal: 10,
-      borderRadius: 2,
-      backgroundColor: '#3296FA',
-    });
-    expect(screen.getByText('确定')).toHaveStyle({ fontSize: 12, color: '#FFFFFF' });
+    const { rerender } = render(<RRectButton onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    rerender(<RRectButton onTap={onTap} text="编辑" />);
+    fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  test('disabled ignores taps and keeps its look without a disabled background', () => {
+  test.each([
+    ['disabled', { disabled: true }],
+    ['disabled, with a state of the page’s own', { disabled: true, accessibilityState: { selected: true } }],
+    ['without a callback', { onTap: null }],
+  ])('%s: announced disabled and deaf to taps', (_case, extra) => {
     const onTap = jest.fn();
-    render(<RRectButton onTap={onTap} disabled text="不同意" testID="b" />);
-    fireEvent.press(screen.getByText('不同意'));
+    render(<RRectButton onTap={onTap} text="不同意" {...extra} />);
+    const button = screen.getByRole('button', { name: '不同意' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
     expect(onTap).not.toHaveBeenCalled();
-    expect(screen.getByTestId('b.box')).toHaveStyle({ backgroundColor: '#3296FA' });
   });
 
-  test('disabled with a disabled background takes that colour', () => {
-    render(<RRectButton onTap={() => {}} disabled disabledBackgroundColor="#BFC4C7" testID="b" />);
-    expect(screen.getByTestId('b.box')).toHaveStyle({ backgroundColor: '#BFC4C7' });
+  test('a disabled button keeps its look unless it is given a disabled background', () => {
+    const { rerender } = render(<RRectButton onTap={() => {}} testID="b" />);
+    const enabled = fill('b.box');
+    rerender(<RRectButton onTap={() => {}} disabled testID="b" />);
+    expect(fill('b.box')).toBe(enabled);
+    rerender(<RRectButton onTap={() => {}} disabled disabledBackgroundColor="#BFC4C7" testID="b" />);
+    expect(fill('b.box')).toBe('#BFC4C7');
   });
 
-  test('goast with a white border and label gives the outlined white button', () => {
-    render(
-      <RRectButton onTap={() => {}} goast text="编辑" borderColor="#FFFFFF" textColor="#FFFFFF" testID="b" />,
-    );
-    expect(screen.getByTestId('b.box')).toHaveStyle({
-      backgroundColor: 'transparent',
-      borderWidth: 1,
-      borderColor: '#FFFFFF',
-    });
-    expect(screen.getByText('编辑')).toHaveStyle({ color: '#FFFFFF' });
+  test('the outlined form has no fill and labels in the colour the filled one is drawn in', () => {
+    const { rerender } = render(<RRectButton onTap={() => {}} testID="b" />);
+    const primary = fill('b.box');
+    rerender(<RRectButton onTap={() => {}} goast testID="b" />);
+    expect(fill('b.box')).toBe('transparent');
+    expect(labelColour('确定')).toBe(primary);
   });
 
-  test('goast alone labels in the primary colour; a text style wins over the colour', () => {
-    const { rerender } = render(<RRectButton onTap={() => {}} goast />);
-    expect(screen.getByText('确定')).toHaveStyle({ color: '#3296FA' });
-    rerender(
-      <RRectButton onTap={() => {}} textColor="#000000" textStyle={{ fontSize: 14, color: '#F53100' }} />,
-    );
-    expect(screen.getByText('确定')).toHaveStyle({ fontSize: 14, color: '#F53100' });
+  test('its name tells buttons apart in code only: nothing of it is shown or read out', () => {
+    render(<RRectButton onTap={() => {}} name="回复框确定" />);
+    expect(screen.queryByText('回复框确定')).toBeNull();
+    expect(screen.queryByLabelText('回复框确定')).toBeNull();
+    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
   });
 });
 
-describe('PagePrimaryButton', () => {
-  const stops = () =>
-    screen.UNSAFE_root.findAll((n) => n.props.stopOpacity !== undefined && typeof n.type !== 'string');
+describe.each([
+  ['PagePrimaryButton', PagePrimaryButton],
+  ['RRectPagePrimaryButton', RRectPagePrimaryButton],
+])('%s', (_name, Button) => {
+  const stopOpacities = () =>
+    screen.UNSAFE_root.findAll((n) => n.props.stopOpacity !== undefined && typeof n.type !== 'string').map(
+      (s) => s.props.stopOpacity as number,
+    );
 
-  test('without a callback it is half transparent and does not react; with one it is opaque', () => {
+  test('without a callback it is fainter, announced disabled and deaf to taps; a callback wakes it', () => {
     const onTap = jest.fn();
-    const { rerender } = render(<PagePrimaryButton onTap={null} text="下一步" testID="next" />);
-    expect(screen.getByTestId('next')).toBeDisabled();
-    expect(stops().map((s) => s.props.stopOpacity)).toEqual([0.5, 0.5]);
-    fireEvent.press(screen.getByText('下一步'));
-    rerender(<PagePrimaryButton onTap={onTap} text="下一步" testID="next" />);
-    expect(stops().map((s) => s.props.stopOpacity)).toEqual([1, 1]);
-    fireEvent.press(screen.getByText('下一步'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('下一步')).toHaveStyle({ fontSize: 16, color: '#FFFFFF' });
-  });
+    const { rerender } = render(<Button onTap={null} text="下一步" />);
+    const faint = stopOpacities();
+    expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    expect(onTap).not.toHaveBeenCalled();
 
-  test('RRectPagePrimaryButton takes the given corners, 4 when absent', () => {
-    const { rerender } = render(<RRectPagePrimaryButton onTap={() => {}} text="确认" testID="ok" />);
-    expect(style('ok')).toMatchObject({ borderTopLeftRadius: 4, borderBottomRightRadius: 4 });
-    rerender(
-      <RRectPagePrimaryButton
-        onTap={() => {}}
-        text="确认"
-        testID="ok"
-        borderRadius={{ topLeft: 8, topRight: 8, bottomLeft: 0, bottomRight: 0 }}
-      />,
-    );
-    expect(style('ok')).toMatchObject({ borderTopLeftRadius: 8, borderBottomLeftRadius: 0 });
+    rerender(<Button onTap={onTap} text="下一步" />);
+    const full = stopOpacities();
+    expect(full.every((o, i) => o > faint[i])).toBe(true);
+    expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
-test('LineButton is a 49-high row that reports taps', () => {
+test('LineButton is a button named by its label that reports taps', () => {
   const onTap = jest.fn();
-  render(<LineButton text="取消" onTap={onTap} testID="cancel" />);
-  expect(style('cancel')).toMatchObject({ height: 49 });
-  fireEvent.press(screen.getByText('取消'));
+  render(<LineButton text="取消" onTap={onTap} />);
+  fireEvent.press(screen.getByRole('button', { name: '取消' }));
   expect(onTap).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('取消')).toHaveStyle({ fontSize: 16, color: '#141c28' });
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius as radiusScale, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -49,8 +49,8 @@ export function RRectButton({
   goast = false,
   height = 30,
   minWidth = 60,
-  horizontalIndent = 10,
-  radius = 2,
+  horizontalIndent = spacing.smPlus,
+  radius = radiusScale.xs,
   textColor,
   textStyle,
   borderColor,
@@ -65,8 +65,11 @@ export function RRectButton({
   const labelColor = textColor ?? (goast ? theme.primaryColor : palette.white);
   return (
     <VGestureDetector
-      accessibilityState={{ disabled: disabled || !onTap }}
+      // Still a button while it is disabled, so a screen reader says what it is and that it is off.
+      accessible
+      accessibilityRole="button"
       {...native}
+      accessibilityState={{ ...native.accessibilityState, disabled: disabled || !onTap }}
       onTap={disabled || !onTap ? undefined : onTap}
       style={styles.unconstrained}
       testID={testID}
@@ -187,6 +190,10 @@ export interface PagePrimaryButtonProps extends TapAreaNativeProps {
   testID?: string;
 }
 
+const PAGE_BUTTON_HEIGHT = 45;
+/** The pressed highlight of the page button: a little inside its round ends. */
+const PRESS_RADIUS = radiusScale.xl + radiusScale.lg;
+
 /** The full-width gradient button at the foot of a form page. */
 export function PagePrimaryButton({
   onTap,
@@ -199,9 +206,9 @@ export function PagePrimaryButton({
       {...native}
       onTap={onTap}
       text={text}
-      height={45}
-      radii={allCorners(22.5)}
-      pressRadius={allCorners(20)}
+      height={PAGE_BUTTON_HEIGHT}
+      radii={allCorners(PAGE_BUTTON_HEIGHT / 2)}
+      pressRadius={allCorners(PRESS_RADIUS)}
       from={{ x: 1, y: 0 }}
       to={{ x: 0, y: 1 }}
       testID={testID}
@@ -225,13 +232,13 @@ export function RRectPagePrimaryButton({
   testID,
   ...native
 }: RRectPagePrimaryButtonProps): React.JSX.Element {
-  const radii = borderRadius ?? allCorners(4);
+  const radii = borderRadius ?? allCorners(radiusScale.sm);
   return (
     <GradientButton
       {...native}
       onTap={onTap}
       text={text}
-      height={45}
+      height={PAGE_BUTTON_HEIGHT}
       radii={radii}
       pressRadius={radii}
       from={{ x: 0, y: 0.5 }}

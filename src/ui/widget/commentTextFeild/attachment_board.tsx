@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import type { UploadFile } from '@/network/common';
 
 import { VGestureDetector } from '../gesture';
 import { Glyph } from '../glyph';
-import type { AttachmentList, _Attachment } from './attachments';
+import type { AttachmentList, _Attachment } from '@/view_model/comment/attachment_list';
 import { pickPictures, takePhoto } from './picture_source';
 
 export const ATTACHMENT_BOARD_HEIGHT = 216;
@@ -131,17 +131,28 @@ function AttachmentCell({
 }
 
 const styles = StyleSheet.create({
-  board: { height: ATTACHMENT_BOARD_HEIGHT, paddingTop: 25, flexDirection: 'row', alignItems: 'flex-start' },
-  item: { alignItems: 'center', marginHorizontal: 20 },
-  tile: { width: TILE, height: TILE, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 4, fontSize: fontSize.sm },
+  board: {
+    height: ATTACHMENT_BOARD_HEIGHT,
+    paddingTop: spacing.xxl,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  item: { alignItems: 'center', marginHorizontal: spacing.xl },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: spacing.xs, fontSize: fontSize.sm },
   strip: { height: STRIP_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth, justifyContent: 'center' },
-  stripContent: { paddingLeft: 12, alignItems: 'center', gap: 7 },
+  stripContent: { paddingLeft: spacing.md, alignItems: 'center', gap: spacing.smMinus },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 4, overflow: 'hidden' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, overflow: 'hidden' },
   thumbImage: { width: THUMB, height: THUMB },
   shade: { backgroundColor: palette.uploadShade, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: fontSize.xxs, marginTop: 2 },
+  failedText: { fontSize: fontSize.xxs, marginTop: spacing.xxs },
   badgeSpot: { position: 'absolute', top: 0, right: 0 },
   badge: {
     width: BADGE,

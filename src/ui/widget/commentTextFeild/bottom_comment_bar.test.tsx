@@ -7,7 +7,7 @@ import { UpLoadResult } from '@/model/common/upload_result';
 
 import { OverlayHost, openOverlays, removeOverlays } from '../overlay_host';
 import { advance, inAct } from '../test_helpers';
-import { SHARED_FILE_TEXT } from './attachments';
+import { SHARED_FILE_TEXT } from '@/view_model/comment/attachment_list';
 import {
   FAILED_UPLOAD_TOAST,
   UPLOADING_TOAST,

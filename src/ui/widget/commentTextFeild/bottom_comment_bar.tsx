@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -28,6 +28,8 @@ export const UPLOADING_TOAST = '附件仍在上传...';
 export const FAILED_UPLOAD_TOAST = '有图片上传失败，请点击图片重试或删除';
 
 const FADE_MS = 150;
+/** The height of the input's pill and of the buttons beside it. */
+const INPUT_HEIGHT = 36;
 
 export interface ShowBottomCommentBarOptions {
   /** The reply line above the input, e.g. "正在回复 " + a name. */
@@ -216,18 +218,24 @@ const styles = StyleSheet.create({
   above: { flex: 1 },
   fill: { flex: 1 },
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
-  title: { fontSize: fontSize.sm, marginLeft: 12, marginTop: 10 },
-  row: { minHeight: 59, paddingVertical: 10, paddingRight: 12, flexDirection: 'row', alignItems: 'flex-end' },
-  atButton: { width: 43, height: 36, alignItems: 'center', justifyContent: 'center' },
-  inputBox: {
-    flex: 1,
-    minHeight: 36,
-    borderRadius: 18,
-    paddingLeft: 7,
+  title: { fontSize: fontSize.sm, marginLeft: spacing.md, marginTop: spacing.smPlus },
+  row: {
+    minHeight: 59,
+    paddingVertical: spacing.smPlus,
+    paddingRight: spacing.md,
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
-  emojiButton: { width: 39, height: 36, alignItems: 'center', justifyContent: 'center' },
-  attachButton: { width: 41, height: 36, alignItems: 'center', justifyContent: 'center' },
-  submit: { height: 36, justifyContent: 'center' },
+  atButton: { width: 43, height: INPUT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  inputBox: {
+    flex: 1,
+    minHeight: INPUT_HEIGHT,
+    borderRadius: INPUT_HEIGHT / 2,
+    paddingLeft: spacing.smMinus,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  emojiButton: { width: 39, height: INPUT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  attachButton: { width: 41, height: INPUT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  submit: { height: INPUT_HEIGHT, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { TextRange, TextSelection, type TextEditingController } from '@/utils/text_editing_controller';
 
@@ -256,9 +256,9 @@ const styles = StyleSheet.create({
   emoji: {
     width: COMMENT_EMOJI_SIZE,
     height: COMMENT_EMOJI_SIZE,
-    marginLeft: 2,
-    marginTop: 2,
-    marginRight: 2,
+    marginLeft: spacing.xxs,
+    marginTop: spacing.xxs,
+    marginRight: spacing.xxs,
     marginBottom: 0,
   },
   input: {

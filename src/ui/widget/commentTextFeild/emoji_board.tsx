@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VGestureDetector } from '../gesture';
@@ -21,6 +21,9 @@ export const EMOJI_PAGE_SIZE = 21;
 const GROUP_BAR_HEIGHT = 42;
 const PAGE_BLOCK_WIDTH = 328;
 const EMOJI_SIZE = 26;
+/** The page dots; the current page's is larger. */
+const DOT = 6;
+const CURRENT_DOT = 8;
 
 /** The names of a group cut into pages of 21, in table order. */
 export function _emojiPages(group: string): string[][] {
@@ -125,7 +128,12 @@ function EmojiPages({
             style={[
               styles.dot,
               p === page
-                ? { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primaryColor }
+                ? {
+                    width: CURRENT_DOT,
+                    height: CURRENT_DOT,
+                    borderRadius: CURRENT_DOT / 2,
+                    backgroundColor: theme.primaryColor,
+                  }
                 : { backgroundColor: theme.hintColor },
             ]}
           />
@@ -140,7 +148,12 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { alignItems: 'center' },
   block: { width: PAGE_BLOCK_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },
-  emoji: { width: EMOJI_SIZE, height: EMOJI_SIZE, marginHorizontal: 10, marginVertical: 12 },
+  emoji: {
+    width: EMOJI_SIZE,
+    height: EMOJI_SIZE,
+    marginHorizontal: spacing.smPlus,
+    marginVertical: spacing.md,
+  },
   dots: {
     position: 'absolute',
     left: 10,
@@ -150,11 +163,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1.5 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: spacing.xxs },
   groupBar: {
     height: GROUP_BAR_HEIGHT,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  groupLabel: { height: GROUP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  groupLabel: { height: GROUP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xl },
 });

@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/network/common';
 
-import { _compressPercent } from './attachments';
+import { _compressPercent } from '@/view_model/comment/attachment_list';
 import { describeError, log } from '@/config/log';
 
 export const GALLERY_PICK_LIMIT = 9;

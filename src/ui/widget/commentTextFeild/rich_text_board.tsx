@@ -10,6 +10,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import { useTheme } from '@/provider/theme_provider';
 import { InputUtils } from '@/utils/input_utils';
@@ -20,9 +21,9 @@ import { VGestureDetector } from '../gesture';
 import { Glyph } from '../glyph';
 import { openUserSelector, type UserSelectorOptions } from '../user_selector';
 import { AttachmentBoard, AttachmentStrip, type AttachmentBoardProps } from './attachment_board';
-import { AttachmentList, type Uploader } from './attachments';
+import { AttachmentList, type Uploader } from '@/view_model/comment/attachment_list';
 import { EmojiBoard } from './emoji_board';
-import { useKeyboardInset } from './keyboard_inset';
+import { useKeyboardInset } from '../keyboard_inset';
 import { mentionCode } from './special_text';
 
 /** Which tool shows under the input; `none` leaves the room to the keyboard. */
@@ -227,5 +228,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  tool: { width: 22, marginHorizontal: 12, alignItems: 'center' },
+  tool: { width: 22, marginHorizontal: spacing.md, alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { StandardPageRoute } from '@/ui/routes/route_transitions';
 import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
@@ -143,7 +143,8 @@ export function ContactPickerPage(): React.JSX.Element {
             style={{
               flex: 1,
               marginLeft: dividerInset(index, groupStarts),
-              marginRight: 22,
+              // Clear of the letter bar.
+              marginRight: spacing.xl + spacing.xxs,
               backgroundColor: theme.dividerColor,
             }}
           />

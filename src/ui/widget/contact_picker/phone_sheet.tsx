@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { Curves, nativeDriver } from '../animation';
@@ -86,10 +86,11 @@ function PhoneSheet(props: {
           right: 0,
           bottom: 0,
           backgroundColor: theme.cardColor,
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-          paddingTop: 28,
-          paddingBottom: (phones.length < 2 ? 30 : 16) + (insets?.bottom ?? 0),
+          borderTopLeftRadius: radius.lgPlus,
+          borderTopRightRadius: radius.lgPlus,
+          paddingTop: spacing.xxlPlus,
+          paddingBottom:
+            (phones.length < 2 ? spacing.xxlPlus + spacing.xxs : spacing.lg) + (insets?.bottom ?? 0),
           transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
         }}
       >
@@ -99,7 +100,7 @@ function PhoneSheet(props: {
             fontSize: fontSize.display,
             color: theme.textTheme.headline1.color,
             textAlign: 'left',
-            marginHorizontal: 20,
+            marginHorizontal: spacing.xl,
           }}
         >
           {contact.displayName}
@@ -122,7 +123,12 @@ function PhoneRow(props: { phone: PhoneEntry | null; onTap: () => void; testID: 
   return (
     <VInkWell testID={props.testID} onTap={props.onTap}>
       <View
-        style={{ height: PHONE_ROW_HEIGHT, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center' }}
+        style={{
+          height: PHONE_ROW_HEIGHT,
+          marginHorizontal: spacing.xl,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
       >
         <Image source={phoneImage} />
         <View style={{ width: 16 }} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { DropDownFilter } from './drop_down_filter';
@@ -23,7 +24,7 @@ export function FilterBar({ items, testID }: { items: FilterItem[]; testID?: str
         height: FILTER_BAR_HEIGHT,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 10,
+        paddingHorizontal: spacing.smPlus,
         backgroundColor: theme.cardColor,
       }}
     >
@@ -33,8 +34,8 @@ export function FilterBar({ items, testID }: { items: FilterItem[]; testID?: str
           testID={`filterBar.item.${i}`}
           style={
             item.width != null
-              ? { width: item.width, paddingLeft: 5, justifyContent: 'center' }
-              : { flex: 1, marginHorizontal: 10, justifyContent: 'center' }
+              ? { width: item.width, paddingLeft: spacing.xsPlus, justifyContent: 'center' }
+              : { flex: 1, marginHorizontal: spacing.smPlus, justifyContent: 'center' }
           }
         >
           {buildFilter(item, i)}

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -323,17 +323,17 @@ const styles = StyleSheet.create({
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingTop: 15,
-    paddingRight: 12,
-    paddingBottom: 15,
+    paddingLeft: spacing.xl,
+    paddingTop: spacing.mdPlus,
+    paddingRight: spacing.md,
+    paddingBottom: spacing.mdPlus,
   },
   itemLine: { flex: 1, height: 22, flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10 },
   value: { flex: 1, fontSize: fontSize.body, textAlign: 'right' },
   endGap: { width: 8 },
-  arrowBox: { height: 22, justifyContent: 'center', marginLeft: 5 },
-  field: { minHeight: 52, paddingHorizontal: 20, justifyContent: 'center' },
+  arrowBox: { height: 22, justifyContent: 'center', marginLeft: spacing.xsPlus },
+  field: { minHeight: 52, paddingHorizontal: spacing.xl, justifyContent: 'center' },
   input: {
     fontSize: fontSize.lg,
     paddingVertical: 0,
@@ -344,14 +344,14 @@ const styles = StyleSheet.create({
   },
   pwdRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  eye: { paddingHorizontal: 20, alignSelf: 'stretch', justifyContent: 'center' },
+  eye: { paddingHorizontal: spacing.xl, alignSelf: 'stretch', justifyContent: 'center' },
   gap5: { width: 5 },
   keep: { flexShrink: 0 },
   codeRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  vDivider: { width: 1, alignSelf: 'stretch', marginVertical: 16 },
+  vDivider: { width: 1, alignSelf: 'stretch', marginVertical: spacing.lg },
   sendButton: {
     minWidth: 100,
-    paddingHorizontal: 9,
+    paddingHorizontal: spacing.sm,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   checkBox: {
     width: 18,
     height: 18,
-    borderRadius: 2,
+    borderRadius: radius.xs,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

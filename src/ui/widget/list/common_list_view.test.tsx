@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { CommonListViewState } from './common_list_state';
 import { CommonEmptyView } from './common_empty_view';
@@ -181,6 +181,33 @@ describe('CommonListView', () => {
     expect(f.pages()).toEqual([1, 2, 2]);
     await answer(f.calls[2], ['b0']);
     expect(screen.getByText('3:b0')).toBeTruthy();
+  });
+
+  test("FlashList's own props reach the list; a given onScroll and content style run beside its own", async () => {
+    const f = fakeLoader();
+    const onScroll = jest.fn();
+    renderList(f.loader, {
+      enablePage: true,
+      onScroll,
+      keyboardShouldPersistTaps: 'handled',
+      showsVerticalScrollIndicator: false,
+      contentContainerStyle: { paddingTop: 8 },
+      padding: { bottom: 20 },
+    });
+    await answer(f.calls[0], names('a', 3));
+    const list = screen.getByTestId('commonList.list');
+    expect(list.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(list.props.showsVerticalScrollIndicator).toBe(false);
+    // The list still bounces at its ends unless a page says otherwise.
+    expect(list.props.alwaysBounceVertical).toBe(true);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingTop: 8,
+      paddingBottom: 20,
+    });
+    scrollTo(END);
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(END);
+    expect(f.pages()).toEqual([1, 2]);
   });
 
   test('listData written by the page replaces the rows at once', async () => {

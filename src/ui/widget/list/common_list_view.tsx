@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import React, {
   useCallback,
   useEffect,
@@ -41,7 +41,37 @@ export interface EdgeInsets {
   right?: number;
 }
 
-export interface CommonListViewProps<T> {
+/**
+ * What the list decides itself: its rows (the header first) with their keys, types and builders, the
+ * pull-to-refresh, and the direction and layout the paging follows.
+ */
+type ListOwnedProps =
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'getItemType'
+  | 'extraData'
+  | 'overrideItemLayout'
+  | 'onViewableItemsChanged'
+  | 'viewabilityConfigCallbackPairs'
+  | 'ListHeaderComponent'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'onLoad'
+  | 'horizontal'
+  | 'numColumns'
+  | 'masonry'
+  | 'ref'
+  | 'children';
+
+/**
+ * FlashList's own props pass through to the list of rows (not to the loading or the empty view); the
+ * list's scroll listener and content padding run together with the given `onScroll` and
+ * `contentContainerStyle`.
+ */
+export interface CommonListViewProps<T> extends Omit<FlashListProps<T>, ListOwnedProps> {
   /** Loads page n (from 1); an empty list or null means there are no more rows. */
   loader: PageLoader<T>;
   /** Builds one row; the index counts data rows only, from 0. */
@@ -67,6 +97,7 @@ export interface CommonListViewProps<T> {
    * left out, so no two rows share a key; the id is the row's key unless `keyExtractor` says otherwise.
    */
   idOf?: (row: T) => string | number | null | undefined;
+  /** The whole list's id; the rows' list is `<testID>.list`, the loading and empty views likewise. */
   testID?: string;
   /** Gives the page `refresh` and `listData`. */
   ref?: React.Ref<CommonListViewState<T>>;
@@ -74,7 +105,11 @@ export interface CommonListViewProps<T> {
 
 type Entry<T> = { kind: 'header' } | { kind: 'row'; row: T; index: number };
 
-const DEFAULT_PADDING: EdgeInsets = { bottom: 20 };
+const DEFAULT_PADDING: EdgeInsets = { bottom: spacing.xl };
+const BACK_TO_TOP_SIZE = 40;
+/** The blur of the back-to-top button's shadow. */
+const BACK_TO_TOP_BLUR = 10;
+const REFRESH_BUTTON_SIZE = 32;
 
 /**
  * The app's one list of server data: loads page 1 by itself, reloads on pull-to-refresh, asks for the next
@@ -82,6 +117,26 @@ const DEFAULT_PADDING: EdgeInsets = { bottom: 20 };
  * nothing. In the browser, where there is no pull gesture, a refresh button stands in for it.
  */
 export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): React.JSX.Element {
+  const {
+    loader: _loader,
+    itemBuilder: _itemBuilder,
+    enablePage: _enablePage,
+    backToTopEnable: _backToTopEnable,
+    enableLoadingAnimate: _enableLoadingAnimate,
+    initAnimate: _initAnimate,
+    emptyWidget: _emptyWidget,
+    listHeader: _listHeader,
+    separatorBuilder: _separatorBuilder,
+    onRefresh: _onRefresh,
+    controller: _controller,
+    padding: _padding,
+    keyExtractor: _keyExtractor,
+    idOf: _idOf,
+    testID: _testID,
+    onScroll: givenOnScroll,
+    contentContainerStyle: givenContentStyle,
+    ...flashListProps
+  } = props;
   const theme = useTheme();
   const enableLoadingAnimate = props.enableLoadingAnimate ?? true;
   const initAnimate = props.initAnimate ?? true;
@@ -134,6 +189,13 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
       state.onScroll({ offset, maxExtent });
     },
     [controller, state],
+  );
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll(e);
+      givenOnScroll?.(e);
+    },
+    [onScroll, givenOnScroll],
   );
 
   const rows = state.currentRows;
@@ -237,6 +299,11 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
   } else {
     body = (
       <FlashList
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        {...flashListProps}
         ref={listRef}
         testID={`${testID}.list`}
         data={entries}
@@ -244,14 +311,10 @@ export function CommonListView<T>({ ref, ...props }: CommonListViewProps<T>): Re
         keyExtractor={entryKey}
         getItemType={(item) => item.kind}
         extraData={state.snapshot}
-        contentContainerStyle={contentPadding}
+        contentContainerStyle={[contentPadding, givenContentStyle]}
         ListHeaderComponent={webRefresh}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
         refreshControl={refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onScroll={onListScroll}
         onLoad={closeEntry}
       />
     );
@@ -350,13 +413,13 @@ function BackToTopButton(props: {
         position: 'absolute',
         right: 20,
         bottom: 20,
-        width: 40,
-        height: 40,
-        borderRadius: 20,
+        width: BACK_TO_TOP_SIZE,
+        height: BACK_TO_TOP_SIZE,
+        borderRadius: BACK_TO_TOP_SIZE / 2,
         backgroundColor: theme.cardColor,
         shadowColor: theme.dividerColor,
         shadowOpacity: 1,
-        shadowRadius: 10,
+        shadowRadius: BACK_TO_TOP_BLUR,
         shadowOffset: { width: 0, height: 0 },
         elevation: 4,
         transform: [{ scale }],
@@ -383,9 +446,9 @@ const styles = StyleSheet.create({
     paddingRight: spacing.md,
   },
   refreshButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: REFRESH_BUTTON_SIZE,
+    height: REFRESH_BUTTON_SIZE,
+    borderRadius: REFRESH_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

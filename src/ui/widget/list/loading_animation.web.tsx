@@ -3,6 +3,8 @@ import { Animated, Easing, View } from 'react-native';
 
 import { useTheme } from '@/provider/theme_provider';
 
+const SPINNER = 56;
+
 /**
  * The list's loading animation in the browser. The animation player's browser form needs a renderer
  * package this app does not ship, so a spinning arc of the same size stands in for it.
@@ -22,9 +24,9 @@ export function LoadingAnimation({ testID }: { testID?: string }): React.JSX.Ele
     <View testID={testID} style={{ width: 120, height: 120, alignItems: 'center', justifyContent: 'center' }}>
       <Animated.View
         style={{
-          width: 56,
-          height: 56,
-          borderRadius: 28,
+          width: SPINNER,
+          height: SPINNER,
+          borderRadius: SPINNER / 2,
           borderWidth: 6,
           borderColor: theme.primaryColor,
           borderTopColor: 'transparent',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
 
@@ -11,6 +11,8 @@ import { Glyph } from '../glyph';
 
 /** The forward arrow of tappable rows. */
 const ARROW = 61042;
+/** The filled centre of a ticked radio. */
+const RADIO_DOT = 10;
 
 export interface ItemProps {
   title: string;
@@ -179,7 +181,12 @@ export function CommonRadio({ size = 18, selected, testID }: CommonRadioProps): 
       {selected ? (
         <View
           testID={testID ? `${testID}.dot` : undefined}
-          style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: theme.primaryColor }}
+          style={{
+            width: RADIO_DOT,
+            height: RADIO_DOT,
+            borderRadius: RADIO_DOT / 2,
+            backgroundColor: theme.primaryColor,
+          }}
         />
       ) : null}
     </View>
@@ -199,14 +206,14 @@ const styles = StyleSheet.create({
   itemRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 15,
-    paddingRight: 12,
-    paddingBottom: 15,
+    paddingTop: spacing.mdPlus,
+    paddingRight: spacing.md,
+    paddingBottom: spacing.mdPlus,
   },
-  iconBox: { height: 20, justifyContent: 'center', marginRight: 10 },
+  iconBox: { height: 20, justifyContent: 'center', marginRight: spacing.smPlus },
   icon: { width: 16, height: 16 },
   middle: { flex: 1, justifyContent: 'center' },
-  sub: { marginTop: 5 },
+  sub: { marginTop: spacing.xsPlus },
   arrowBox: { height: 20, justifyContent: 'center' },
-  divider: { height: 1, marginHorizontal: 16 },
+  divider: { height: 1, marginHorizontal: spacing.lg },
 });

@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { fontSize as fontSizes, palette } from '@/config/theme';
+import { fontSize as fontSizes, palette, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 
 import { VInkWell } from '../gesture';
@@ -51,6 +51,7 @@ export interface CustomTabBarProps {
 }
 
 const RED_DOT = palette.red;
+const RED_DOT_SIZE = 6;
 
 // The ease curve of a tab change, cubic-bezier(0.25, 0.1, 0.25, 1).
 const CHANGE_EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -300,7 +301,7 @@ export function CustomTabBar(props: CustomTabBarProps): React.JSX.Element {
             <Animated.View
               testID={`${testID}.indicator`}
               pointerEvents="none"
-              style={[{ position: 'absolute', borderRadius: 2, overflow: 'hidden' }, indicatorStyle]}
+              style={[{ position: 'absolute', borderRadius: radius.xs, overflow: 'hidden' }, indicatorStyle]}
             >
               <LinearGradient
                 colors={[theme.primaryColorLight, theme.primaryColor]}
@@ -350,7 +351,14 @@ function TabLabel(props: {
         accessibilityState={{ selected: props.selected }}
         accessibilityLabel={`${props.tab.text}，第 ${props.index + 1} 个标签，共 ${props.count} 个`}
       >
-        <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 3, justifyContent: 'center' }}>
+        <View
+          style={{
+            flex: 1,
+            paddingHorizontal: spacing.lg,
+            paddingBottom: spacing.xxsPlus,
+            justifyContent: 'center',
+          }}
+        >
           <View>
             <Animated.Text
               numberOfLines={1}
@@ -366,9 +374,9 @@ function TabLabel(props: {
                   position: 'absolute',
                   top: 5,
                   right: -5,
-                  width: 6,
-                  height: 6,
-                  borderRadius: 3,
+                  width: RED_DOT_SIZE,
+                  height: RED_DOT_SIZE,
+                  borderRadius: RED_DOT_SIZE / 2,
                   backgroundColor: RED_DOT,
                 }}
               />

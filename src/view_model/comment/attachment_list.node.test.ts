@@ -7,8 +7,8 @@ import { CommonApi } from '@/network/common';
 import { http, identity, Protocal, RequestEnv } from '@/network/network_util';
 import { TextEditingController, TextSelection } from '@/utils/text_editing_controller';
 
-import { startStandin, type Standin } from '../../../../standin/server';
-import { AttachmentList, SHARED_FILE_TEXT, _compressPercent } from './attachments';
+import { startStandin, type Standin } from '../../../standin/server';
+import { AttachmentList, SHARED_FILE_TEXT, _compressPercent } from './attachment_list';
 
 // The caret insertion lives beside the keyboard helpers; plain node has no React Native to load.
 jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
