@@ -19,7 +19,7 @@ import {
   noticeText,
 } from '@/view_model/message/message_rows';
 
-import { appMessageOpener } from '../friendly_page';
+import { appMessageOpener } from './message_opener';
 import { chooseMessageApp } from './filter_sheet';
 import { FilterHeader, MessageDivider, SplitLine } from './message_parts';
 import { messageImages, noticePictures } from './message_pictures';

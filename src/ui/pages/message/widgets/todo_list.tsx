@@ -13,7 +13,7 @@ import { CommonEmptyView, CommonListView, createListKey } from '@/ui/widget/list
 import { TodoListModel } from '@/view_model/message/message_list_models';
 import { _getColorByApp } from '@/view_model/message/message_rows';
 
-import { appMessageOpener } from '../friendly_page';
+import { appMessageOpener } from './message_opener';
 import { appColor, MessageDivider } from './message_parts';
 import { messageImages } from './message_pictures';
 import { TagItem, TagSelector } from './tag_selector';
