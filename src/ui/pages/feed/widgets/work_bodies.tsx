@@ -10,7 +10,7 @@ import { getColorByRisk, getColorByStr } from '@/utils/color_util';
 import { escapeHtml } from '@/utils/text_util';
 import { WebviewUtil } from '@/ui/routes/webview_util';
 
-import { feedLink } from '../utils/feed_link';
+import { feedLink } from '@/view_model/feed/feed_link';
 import {
   FeedBodySplit,
   FeedBodyWrapper,
