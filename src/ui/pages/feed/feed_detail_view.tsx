@@ -21,6 +21,11 @@ import { FeedItem } from './widgets/feed_item';
 import { praiseMap } from './widgets/praise';
 import { RichTextParser } from './widgets/rich_text_parser';
 
+/** A praiser's avatar, and the circle after the avatars that leads to the full list. */
+const PRAISER_SIZE = 35;
+/** The round badge of a praiser's type of praise. */
+const PRAISE_BADGE_SIZE = 13;
+
 export interface FeedDetailViewProps {
   /** The entry; none yet shows an empty header. */
   feed: Feeds | null;
@@ -195,7 +200,7 @@ function PraiseUser({ user, type }: { user: FeedUser; type: unknown }): React.JS
   return (
     <View testID="feedDetail.praiser">
       <AvatarWidget
-        size={35}
+        size={PRAISER_SIZE}
         color={user.avatar?.color}
         text={user.name ?? ''}
         src={user.avatar?.medium}
@@ -321,23 +326,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 21,
-    paddingTop: 15,
+    paddingLeft: spacing.xl,
+    paddingTop: spacing.mdPlus,
     paddingRight: spacing.lg,
   },
   toggle: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: fontSize.sm },
   praiseBar: {
     paddingHorizontal: spacing.xl,
-    paddingVertical: 15,
+    paddingVertical: spacing.mdPlus,
     borderBottomWidth: 0.5,
   },
-  praiseTitle: { fontSize: fontSize.body, marginBottom: 15 },
+  praiseTitle: { fontSize: fontSize.body, marginBottom: spacing.mdPlus },
   praiseRow: { flexDirection: 'row', alignItems: 'center' },
   circle: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: PRAISER_SIZE,
+    height: PRAISER_SIZE,
+    borderRadius: PRAISER_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -347,9 +352,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 13,
-    height: 13,
-    borderRadius: 6.5,
+    width: PRAISE_BADGE_SIZE,
+    height: PRAISE_BADGE_SIZE,
+    borderRadius: PRAISE_BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -357,8 +362,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingLeft: spacing.xl,
-    paddingTop: 15,
-    paddingRight: 15,
+    paddingTop: spacing.mdPlus,
+    paddingRight: spacing.mdPlus,
   },
   commentMain: { flex: 1, alignItems: 'stretch' },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

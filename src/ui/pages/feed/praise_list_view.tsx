@@ -12,6 +12,9 @@ import { _splitPraiseContent } from '@/view_model/feed/praise_list_model';
 
 import { praiseMap } from './widgets/praise';
 
+/** The round badge of a record's type of praise. */
+const BADGE_SIZE = 20;
+
 export interface PraiseListViewProps {
   /** One page of praise records. */
   loader: (page: number) => Promise<Comment[]>;
@@ -80,11 +83,17 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.lg },
-  gap: { width: 10 },
+  gap: { width: spacing.smPlus },
   main: { flex: 1, alignItems: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: fontSize.md, flexShrink: 1 },
   content: { fontSize: fontSize.md13 },
   time: { fontSize: fontSize.sm },
-  badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -124,7 +124,7 @@ function TileContent({ boxId, attachment: a }: { boxId: string; attachment: Atta
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10 },
+  box: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: spacing.smPlus },
   tile: { width: TILE },
   frame: {
     width: TILE,
