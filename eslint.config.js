@@ -54,15 +54,12 @@ const SCALE_RULES = [
 const SCALES_NOT_YET = [
   'src/ui/pages/addressBook/**',
   'src/ui/pages/common/**',
-  'src/ui/pages/feed/**',
   'src/ui/pages/home/**',
   'src/ui/pages/login/**',
-  'src/ui/pages/message/**',
   'src/ui/pages/splash/**',
   'src/ui/pages/tap_navigator/**',
   'src/ui/pages/task/**',
   'src/ui/pages/user/**',
-  'src/ui/pages/webfeed/**',
 ];
 
 const UI_TESTS = ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'];

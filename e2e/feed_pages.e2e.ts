@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn } from './support';
 
 /** Opens named routes above the main page the way a reload restores them. */
 async function seedRoutes(
@@ -102,4 +102,52 @@ test('"feedDetailPage" by id: the entry and its comments load; a reply from a co
     await expect(detail.getByText('收到，谢谢')).toBeVisible();
     await expect(detail.getByText('回复 ').first()).toBeVisible();
   }
+});
+
+test('the channel search opens by name, finds entries, and comes back after a reload', async ({ page }) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  await expect(page.getByTestId('feedListPage').locator('[data-testid^="feedItem."]').first()).toBeVisible();
+  await page.getByTestId('feedList.search').click();
+  const search = page.getByTestId('route.feedSearchPage');
+  await expect(search).toBeVisible();
+  await expectAccessible(page, 'the feed search');
+  const field = search.getByTestId('searchAppBar.field').locator('input');
+  await field.fill('技术沙龙');
+  await field.press('Enter');
+  const found = search.getByTestId('feedSearch.list').locator('[data-testid^="feedItem."]');
+  await expect(found.first()).toBeVisible();
+  await expect(found.first()).toContainText('技术沙龙');
+
+  // The route carries the channel by id and name: a reload opens the same search, ready for a text.
+  await page.reload();
+  const again = page.getByTestId('route.feedSearchPage');
+  await expect(again).toBeVisible();
+  await expect(again.getByRole('textbox', { name: '搜索全部' })).toBeVisible();
+  await expect(again.getByTestId('feedSearch.list')).toHaveCount(0);
+});
+
+test('"praiseListPage" by id after a reload: the entry’s praisers load', async ({ page }) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  const cards = page.getByTestId('feedListPage').locator('[data-testid^="feedItem."]');
+  await expect(cards.first()).toBeVisible();
+  const praised = cards.filter({ has: page.getByTestId('feed.praise.count') }).first();
+  const feedId = (await praised.getAttribute('data-testid'))!.replace('feedItem.', '');
+  await page.evaluate((id) => {
+    sessionStorage.setItem(
+      'vesk.routeStack',
+      JSON.stringify([
+        { name: 'main', args: {} },
+        { name: 'praiseListPage', args: { feedId: id } },
+      ]),
+    );
+  }, feedId);
+  await page.reload();
+  const list = page.getByTestId('route.praiseListPage');
+  await expect(list.getByText('回应详情')).toBeVisible();
+  await expect(list.getByTestId('praiseList.row').first()).toBeVisible();
+  await expectAccessible(page, 'the praise list');
 });

@@ -56,6 +56,8 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   imagePreview: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   shareImagePage: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   feedDetailPage: { feedId: 'F100001' },
+  feedSearchPage: { channelId: '2', channelName: '全部' },
+  praiseListPage: { feedId: 'F100001' },
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {

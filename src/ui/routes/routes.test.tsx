@@ -88,6 +88,8 @@ jest.mock('@/ui/pages/feed/feed_detail_page', () => {
 });
 jest.mock('@/ui/pages/feed/publish_post_page', () => ({ PublishPostPage: mockPage('PublishPostPage') }));
 jest.mock('@/ui/pages/feed/feed_list_page', () => ({ FeedListPage: mockPage('FeedListPage') }));
+jest.mock('@/ui/pages/feed/feed_search_page', () => ({ FeedSearchPage: mockValuesPage('FeedSearchPage') }));
+jest.mock('@/ui/pages/feed/praise_list_page', () => ({ PraiseListPage: mockValuesPage('PraiseListPage') }));
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
 // The user page and the chart load records of their own; here they show what they were built with.
 function mockValuesPage(name: string) {
@@ -164,6 +166,9 @@ const expectedTransitions: Record<string, unknown> = {
   publishPost: SlidePageTransitionBuilder,
   feedDetailPage: OpacityAnimRouteBuilder,
   todoHistoryPage: StandardPageRoute,
+  feedSearchPage: OpacityAnimRouteBuilder,
+  praiseListPage: SlidePageTransitionBuilder,
+  friendlyPage: StandardPageRoute,
   shareImagePage: OpacityAnimRouteBuilder,
   // The colleague selector, pushed by openUserSelector with its model.
   选人组件: StandardPageRoute,
@@ -197,6 +202,8 @@ const pageOf: [string, string][] = [
   ['publishPost', 'PublishPostPage'],
   ['feedDetailPage', 'FeedDetailPage'],
   ['todoHistoryPage', 'TodoHistoryPage'],
+  ['feedSearchPage', 'FeedSearchPage'],
+  ['praiseListPage', 'PraiseListPage'],
   ['shareImagePage', 'ImageSharePage'],
 ];
 
@@ -225,6 +232,20 @@ test('arguments reach the page; absent ones as null; fixed values are the route�
   expect(screen.getByText('feedId: "88"')).toBeOnTheScreen();
   expect(screen.getByText('feed: null')).toBeOnTheScreen();
   expect(screen.getByText('tagId: null')).toBeOnTheScreen();
+  void inAct(() => VRouter.push('feedSearchPage', { channelId: '31', channelName: '公司动态' }));
+  await settle();
+  expect(screen.getByText('channelId: "31"')).toBeOnTheScreen();
+  expect(screen.getByText('channelName: "公司动态"')).toBeOnTheScreen();
+  void inAct(() => VRouter.push('praiseListPage', { feedId: 'F7' }));
+  await settle();
+  expect(screen.getByText('feedId: "F7"')).toBeOnTheScreen();
+});
+
+test('"friendlyPage" shows the message that only the desktop can handle', async () => {
+  void inAct(() => VRouter.push('friendlyPage'));
+  await settle();
+  expect(screen.getByTestId('route.friendlyPage')).toBeOnTheScreen();
+  expect(screen.getByText('该消息暂不支持在手机端查看\n请在电脑端处理～')).toBeOnTheScreen();
 });
 
 test('"publishPost" closed with its entry completes the pusher with that entry; closed without, with null', async () => {

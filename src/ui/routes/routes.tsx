@@ -150,6 +150,24 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/message/todo_history_page'), 'TodoHistoryPage'),
     transition: StandardPageRoute,
   }),
+  // A channel's search; the name only words the search field's hint.
+  feedSearchPage: route({
+    page: lazyPage(() => import('@/ui/pages/feed/feed_search_page'), 'FeedSearchPage'),
+    transition: OpacityAnimRouteBuilder,
+    read: (a: Args<{ channelId: string; channelName?: string | null }>) => ({
+      channelId: a.text('channelId'),
+      channelName: a.text('channelName'),
+    }),
+  }),
+  praiseListPage: route({
+    page: lazyPage(() => import('@/ui/pages/feed/praise_list_page'), 'PraiseListPage'),
+    transition: SlidePageTransitionBuilder,
+    read: (a: Args<{ feedId: string }>) => ({ feedId: a.text('feedId') }),
+  }),
+  friendlyPage: route({
+    page: lazyPage(() => import('@/ui/pages/message/friendly_page'), 'FriendlyPage'),
+    transition: StandardPageRoute,
+  }),
   shareImagePage: route({
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'ImageShareRoutePage'),
     transition: OpacityAnimRouteBuilder,

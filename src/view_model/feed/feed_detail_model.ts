@@ -153,6 +153,11 @@ export class FeedDetailModel extends ChangeNotifier {
     return this.total > _commentMaxNum;
   }
 
+  /** Everyone who praised the entry, on a page of its own. */
+  async openPraiseList(): Promise<void> {
+    await this.ui.push('praiseListPage', { feedId: this.feedId });
+  }
+
   toggleShowAll(): void {
     this.showAll = !this.showAll;
     this.notifyListeners();

@@ -4,6 +4,11 @@ import type { UiPort } from '../ui_port';
 import { _namedChannels, FeedListPageModel } from './feed_list_page_model';
 
 const ch = (json: Record<string, unknown>) => Channels.fromJson(json);
+/** The service's channel list; the channel pages are not asked for here. */
+const channelApi = (getFeedChanels: () => Promise<Channels[]>) => ({
+  getFeedChanels,
+  getFeedListByChannel: jest.fn(async () => Promise.reject(new Error('not asked for'))),
+});
 function fakeUi(result: unknown = null) {
   return {
     showDialog: jest.fn(async () => {}),
@@ -35,8 +40,9 @@ test('a channel without a name stands as its first sub-channel; one with neither
 });
 
 test('choosing channels: the same one changes nothing, another starts at its first tab', async () => {
-  const m = new FeedListPageModel(fakeUi(), {
-    getFeedChanels: async () => [
+  const m = new FeedListPageModel(
+    fakeUi(),
+    channelApi(async () => [
       ch({
         id: 1,
         name: '全部',
@@ -46,8 +52,8 @@ test('choosing channels: the same one changes nothing, another starts at its fir
         ],
       }),
       ch({ id: 5, name: '公司' }),
-    ],
-  });
+    ]),
+  );
   await m.getChannelData();
   expect(m.searchHint).toBe('搜索分享');
   m.setCurrentSubIndex(1);
@@ -67,11 +73,15 @@ test('choosing channels: the same one changes nothing, another starts at its fir
 });
 
 test('a failed or empty channel list leaves the page as it was', async () => {
-  const failing = new FeedListPageModel(fakeUi(), {
-    getFeedChanels: async () => Promise.reject(new Error('503')),
-  });
+  const failing = new FeedListPageModel(
+    fakeUi(),
+    channelApi(async () => Promise.reject(new Error('503'))),
+  );
   await failing.getChannelData();
-  const empty = new FeedListPageModel(fakeUi(), { getFeedChanels: async () => [] });
+  const empty = new FeedListPageModel(
+    fakeUi(),
+    channelApi(async () => []),
+  );
   await empty.getChannelData();
   for (const m of [failing, empty]) {
     expect([m.channels.length, m.currentChannel, m.searchHint, m.searchChannel]).toEqual([
@@ -93,4 +103,31 @@ test('a published entry opens in its detail after the editor closed; none opens 
   const ui2 = fakeUi(null);
   await new FeedListPageModel(ui2).publish(async () => {});
   expect(ui2.push).toHaveBeenCalledTimes(1);
+});
+
+test('the search opens by name with the id and name of the channel searched in; none without a channel', async () => {
+  const ui = fakeUi();
+  const m = new FeedListPageModel(
+    ui,
+    channelApi(async () => [
+      ch({ id: 1, name: '全部', subChannels: [{ id: 11, name: '分享' }, { id: 12 }] }),
+    ]),
+  );
+  await m.openSearch();
+  expect(ui.push).not.toHaveBeenCalled();
+  await m.getChannelData();
+  await m.openSearch();
+  expect(ui.push).toHaveBeenLastCalledWith('feedSearchPage', { channelId: '11', channelName: '分享' });
+  m.setCurrentSubIndex(1);
+  await m.openSearch();
+  expect(ui.push).toHaveBeenLastCalledWith('feedSearchPage', { channelId: '12', channelName: '' });
+});
+
+test('starting loads the channels and warms the about-me channel; a failed warm-up is only logged', async () => {
+  const api = channelApi(async () => [ch({ id: 5, name: '公司' })]);
+  const m = new FeedListPageModel(fakeUi(), api);
+  m.start();
+  await new Promise((r) => setImmediate(r));
+  expect(api.getFeedListByChannel).toHaveBeenCalledWith();
+  expect(m.currentChannel?.id).toBe(5);
 });

@@ -33,9 +33,16 @@ export class FeedListPageModel extends ChangeNotifier {
 
   constructor(
     private readonly ui: UiPort,
-    private readonly api: Pick<typeof FeedApi, 'getFeedChanels'> = FeedApi,
+    private readonly api: Pick<typeof FeedApi, 'getFeedChanels' | 'getFeedListByChannel'> = FeedApi,
   ) {
     super();
+  }
+
+  /** Called when the page mounts: the channels, and a warm-up of the about-me channel. */
+  start(): void {
+    void this.getChannelData();
+    // As the service's own screen does; the answer is not used.
+    this.api.getFeedListByChannel().catch((e: unknown) => log.info('feed warm-up failed', describeError(e)));
   }
 
   async getChannelData(): Promise<void> {
@@ -84,6 +91,13 @@ export class FeedListPageModel extends ChangeNotifier {
   get searchHint(): string {
     if (this.subChannels.length > 0) return `搜索${this.subChannels[this.currentSubIndex]?.name ?? ''}`;
     return `搜索${this.currentChannel?.name ?? ''}`;
+  }
+
+  /** Opens the search of the channel searched in (`searchChannel`); nothing without one. */
+  async openSearch(): Promise<void> {
+    const channel = this.searchChannel;
+    if (channel?.id == null) return;
+    await this.ui.push('feedSearchPage', { channelId: String(channel.id), channelName: channel.name ?? '' });
   }
 
   /** Opens the post editor; a published entry opens in its detail a moment after the editor closed. */

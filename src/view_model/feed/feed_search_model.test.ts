@@ -1,5 +1,5 @@
 import { FeedListModel } from '../../model/feed/feed_model';
-import { _SearchType, FeedSearchModel } from './feed_search_model';
+import { _channelIdArg, _SearchType, FeedSearchModel } from './feed_search_model';
 
 function fakeApi() {
   const answer = (lastId: string) => FeedListModel.fromJson({ lastId, feeds: [{ feedId: lastId }] });
@@ -51,4 +51,19 @@ test('no colleague chosen changes nothing', () => {
   expect(m.choosePublisher(null)).toBe(false);
   expect(m.searchType).toBe(_SearchType.content);
   expect(m.searched).toBe(false);
+});
+
+test.each<[string | null | undefined, number | null]>([
+  ['31', 31],
+  ['0', 0],
+  [null, null],
+  [undefined, null],
+  ['', null],
+  ['-1', null],
+  ['3.5', null],
+  [' 31', null],
+  ['31abc', null],
+  ['99999999999999999999', null],
+])('the channel argument %p reads as %p', (text, id) => {
+  expect(_channelIdArg(text)).toBe(id);
 });

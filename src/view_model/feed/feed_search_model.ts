@@ -7,6 +7,13 @@ export enum _SearchType {
   user = 'user',
 }
 
+/** A channel id as a route carries it (decimal text); anything else is no channel. */
+export function _channelIdArg(text: string | null | undefined): number | null {
+  if (text == null || !/^\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 type SearchApi = Pick<typeof FeedApi, 'searchFeed' | 'searchFeedByUserId'>;
 
 /**
@@ -18,6 +25,8 @@ export class FeedSearchModel extends ChangeNotifier {
   searchType = _SearchType.content;
   searchUserId: number | null = null;
   searched = false;
+  /** How many searches have started; the page's list reloads on each after the first. */
+  searchCount = 0;
   lastId: string | null = null;
   private requestId = 0;
 
@@ -37,6 +46,7 @@ export class FeedSearchModel extends ChangeNotifier {
     }
     this.searchType = _SearchType.content;
     this.searched = true;
+    this.searchCount += 1;
     this.notifyListeners();
     return true;
   }
@@ -47,6 +57,7 @@ export class FeedSearchModel extends ChangeNotifier {
     this.searchType = _SearchType.user;
     this.searchUserId = userId;
     this.searched = true;
+    this.searchCount += 1;
     this.notifyListeners();
     return true;
   }

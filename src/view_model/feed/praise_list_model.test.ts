@@ -23,6 +23,13 @@ test('45 praises: pages asked with "1", "2", "3"; after an empty nextNum no requ
   expect(getPraiseRecord.mock.calls.at(-1)).toEqual(['f1', '1']);
 });
 
+test('without an entry id the list is empty and nothing is asked', async () => {
+  const getPraiseRecord = jest.fn();
+  const m = new PraiseListModel('', { getPraiseRecord });
+  expect(await m.loader(1)).toEqual([]);
+  expect(getPraiseRecord).not.toHaveBeenCalled();
+});
+
 test.each<[string, string, number | null]>([
   ['赞了这条动态', '赞了这条动态', null],
   ['觉得很棒[p3:比心]', '觉得很棒', 3],

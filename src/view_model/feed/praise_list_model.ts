@@ -41,6 +41,8 @@ export class PraiseListModel {
   ) {}
 
   async loader(page: number): Promise<Comment[]> {
+    // Opened without an entry (a bare route name): nothing to ask for.
+    if (this.feedId === '') return [];
     if (page === 1) this.cursor = '';
     else if (this.cursor == null || this.cursor === '') return [];
     const answer = await this.api.getPraiseRecord(this.feedId, String(page));

@@ -1,33 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import { SlidePageTransitionBuilder } from '@/ui/routes/route_transitions';
-import { feedColors } from '@/config/feed_tokens';
-import { fontSize, palette, spacing } from '@/config/theme';
-import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
-import type { Comment, FeedUser, Feeds } from '@/model/feed/feed_model';
 import { useModel } from '@/provider/change_notifier';
-import { useTheme } from '@/provider/theme_provider';
 import { getLoginUserInfo } from '@/session';
+import { useRouteCloser } from '@/ui/routes/v_router';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
-import { AvatarWidget } from '@/ui/widget/avatar';
-import { nativeDriver } from '@/ui/widget/animation';
 import { BottomSheetAction, showCommonBottomSheet } from '@/ui/widget/common_bottom_sheet';
 import { showBottomCommentBar } from '@/ui/widget/commentTextFeild/bottom_comment_bar';
-import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { VGestureDetector } from '@/ui/widget/gesture';
-import { Glyph } from '@/ui/widget/glyph';
-import { CommonListView } from '@/ui/widget/list';
-import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
-import { breakWord } from '@/utils/text_util';
-import { _praiseBarLayout, FeedDetailModel, type FeedDetailApi } from '@/view_model/feed/feed_detail_model';
+import type { Comment, Feeds } from '@/model/feed/feed_model';
+import { FeedDetailModel, type FeedDetailApi } from '@/view_model/feed/feed_detail_model';
 
-import { timeId } from './utils/time_id';
-import { AttachmenBox } from './widgets/attachment_box';
-import { FeedItem } from './widgets/feed_item';
-import { PraiseListPage } from './praise_list_page';
-import { praiseMap } from './widgets/praise';
-import { RichTextParser } from './widgets/rich_text_parser';
+import { FeedDetailView } from './feed_detail_view';
 
 export enum _FeedOperations {
   delete = 'delete',
@@ -35,15 +17,15 @@ export enum _FeedOperations {
 
 export interface FeedDetailPageProps {
   feedId?: string | null;
+  /** The entry as its list held it, shown at once; without it the page loads the entry by `feedId`. */
   feed?: Feeds | null;
   tagId?: string | null;
   /** For tests: what the page talks to. */
   api?: FeedDetailApi;
 }
 
-/** "动态详情": one entry in full, who praised it and its comments with reply, praise and delete. */
+/** The route "feedDetailPage": one entry, its praisers and its comments. */
 export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps): React.JSX.Element {
-  const theme = useTheme();
   const close = useRouteCloser();
   const [model] = useState(
     () =>
@@ -54,15 +36,10 @@ export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps
       ),
   );
   useModel(model);
-  const list = useRef<CommonListViewState<Comment>>(null);
   useEffect(() => {
     model.start();
     return () => model.close();
   }, [model]);
-  // The model's comment changes (events, praise) reach the rows the list holds.
-  useEffect(() => {
-    if (list.current && list.current.currentRows !== model.comments) list.current.listData = model.comments;
-  }, [model, model.version]);
 
   const showActions = async () => {
     const chosen = await showCommonBottomSheet(
@@ -76,328 +53,23 @@ export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps
       title: `正在回复 ${c.publishUser?.name ?? ''}`,
     });
   };
-  const toggleAll = () => {
-    model.toggleShowAll();
-    void list.current?.refresh().catch(() => {});
-  };
-
-  const canDelete = model.canDelete(getLoginUserInfo());
   return (
-    <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="feedDetailPage">
-      <VeskCustomAppBar
-        title="动态详情"
-        actions={
-          canDelete
-            ? [
-                <VGestureDetector
-                  key="more"
-                  onTap={() => void showActions()}
-                  testID="feedDetail.more"
-                  accessibilityLabel="动态操作"
-                >
-                  <View style={styles.more}>
-                    <Glyph name="dots-horizontal" size={24} color={theme.textTheme.headline1.color} />
-                  </View>
-                </VGestureDetector>,
-              ]
-            : []
-        }
-      />
-      <CommonListView<Comment>
-        ref={list}
-        enablePage={false}
-        initAnimate={false}
-        enableLoadingAnimate={false}
-        loader={() => model.loadComments()}
-        onRefresh={() => void model.getFeedData()}
-        padding={{ bottom: spacing.xl }}
-        keyExtractor={(c, i) => c.commentId ?? `${i}`}
-        listHeader={<DetailHeader model={model} tagId={tagId} onToggle={toggleAll} />}
-        itemBuilder={(c) => (
-          <CommentItem
-            comment={c}
-            onPraise={(id) => model.toggleCommentPraise(id)}
-            onReply={reply}
-            onDelete={(x) => void model.deleteComment(x)}
-          />
-        )}
-        testID="feedDetail.list"
-      />
-    </View>
+    <FeedDetailView
+      feed={model.feed}
+      tagId={tagId}
+      comments={model.comments}
+      total={model.total}
+      showToggle={model.showToggle}
+      showAll={model.showAll}
+      canDelete={model.canDelete(getLoginUserInfo())}
+      loadComments={() => model.loadComments()}
+      onRefresh={() => void model.getFeedData()}
+      onMore={() => void showActions()}
+      onToggleAll={() => model.toggleShowAll()}
+      onOpenPraiseList={() => void model.openPraiseList()}
+      onPraiseComment={(id) => model.toggleCommentPraise(id)}
+      onReply={reply}
+      onDeleteComment={(c) => void model.deleteComment(c)}
+    />
   );
 }
-
-function DetailHeader({
-  model,
-  tagId,
-  onToggle,
-}: {
-  model: FeedDetailModel;
-  tagId?: string | null;
-  onToggle: () => void;
-}): React.JSX.Element {
-  const theme = useTheme();
-  const feed = model.feed;
-  if (feed == null) return <View />;
-  const faint = { color: theme.textTheme.headline3.color };
-  return (
-    <View style={styles.header}>
-      <FeedItem feed={feed} showComments={false} isDetail tagId={tagId} onTap={() => {}} />
-      <View style={[styles.hairline, { backgroundColor: theme.dividerColor }]} />
-      {(feed.praiseUsers?.length ?? 0) > 0 && <PraiseBar feed={feed} />}
-      <View style={styles.commentLine}>
-        <Text style={[styles.small, faint]} testID="feedDetail.total">{`沟通 ${model.total}`}</Text>
-        {model.showToggle && (
-          <VGestureDetector onTap={onToggle} testID="feedDetail.toggle">
-            <View style={styles.toggle}>
-              <Text style={[styles.small, faint]}>{model.showAll ? '收起' : '查看全部'}</Text>
-              <TurningArrow turned={model.showAll} color={faint.color} />
-            </View>
-          </VGestureDetector>
-        )}
-      </View>
-    </View>
-  );
-}
-
-function TurningArrow({ turned, color }: { turned: boolean; color: string }): React.JSX.Element {
-  const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(turn, {
-      toValue: turned ? 1 : 0,
-      duration: 200,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [turn, turned]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-  return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
-      <Glyph codePoint={59671} size={20} color={color} />
-    </Animated.View>
-  );
-}
-
-/** The praisers of the entry, at most seven across, with a circle leading to the full list. */
-export function PraiseBar({ feed }: { feed: Feeds }): React.JSX.Element {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const users = feed.praiseUsers ?? [];
-  const total = feed.counter?.praiseTotal ?? 0;
-  const layout = _praiseBarLayout(total, users.length);
-  const gap = Math.max(0, Math.floor((width - 40 - 245) / 6));
-  const openList = () =>
-    void VRouter.pushPage(() => <PraiseListPage feedId={feed.feedId ?? ''} />, {
-      transition: SlidePageTransitionBuilder,
-    });
-  return (
-    <View style={[styles.praiseBar, { borderBottomColor: theme.dividerColor }]} testID="feedDetail.praiseBar">
-      <Text style={[styles.praiseTitle, { color: theme.textTheme.headline1.color }]}>回应</Text>
-      <View style={styles.praiseRow}>
-        {users.slice(0, layout.avatars).map((u, i) => (
-          <View key={`${u.userId ?? i}`} style={{ marginRight: gap }}>
-            <PraiseUser user={u} type={feed.praiseUserIds?.[String(u.userId)]} />
-          </View>
-        ))}
-        {layout.circle != null && (
-          <VGestureDetector onTap={openList} testID="feedDetail.praiseMore">
-            <View style={[styles.circle, { borderColor: theme.hintColor }]}>
-              {layout.circle === 'more' ? (
-                <Glyph name="dots-horizontal" size={16} color={theme.textTheme.headline4.color} />
-              ) : (
-                <Text style={[styles.plus, { color: theme.textTheme.headline4.color }]}>
-                  {`+${layout.circle.plus}`}
-                </Text>
-              )}
-            </View>
-          </VGestureDetector>
-        )}
-      </View>
-    </View>
-  );
-}
-
-function PraiseUser({ user, type }: { user: FeedUser; type: unknown }): React.JSX.Element {
-  // A praiser without a known type gets no badge rather than a colourless one.
-  const look = praiseMap.get(Number(type));
-  return (
-    <View testID="feedDetail.praiser">
-      <AvatarWidget
-        size={35}
-        color={user.avatar?.color}
-        text={user.name ?? ''}
-        src={user.avatar?.medium}
-        maxText={1}
-      />
-      {look?.color != null && (
-        <View style={[styles.badge, { backgroundColor: look.color }]}>
-          <Glyph codePoint={look.icon} size={8} color={palette.white} />
-        </View>
-      )}
-    </View>
-  );
-}
-
-export interface CommentItemProps {
-  comment: Comment;
-  onPraise: (commentId: string) => void;
-  onReply: (comment: Comment) => void;
-  onDelete: (comment: Comment) => void;
-}
-
-/** One comment of the detail page: author, time, text (a reply names whom it answers), attachments, actions. */
-export function CommentItem({ comment, onPraise, onReply, onDelete }: CommentItemProps): React.JSX.Element {
-  const theme = useTheme();
-  const [boxId] = useState(() => timeId());
-  const subtitle1 = theme.textTheme.subtitle1.color;
-  return (
-    <View
-      style={[styles.comment, { backgroundColor: theme.cardColor }]}
-      testID={`comment.${comment.commentId ?? ''}`}
-    >
-      <AvatarWidget
-        size={30}
-        color={comment.publishUser?.avatar?.color}
-        text={comment.publishUser?.name ?? ''}
-        src={comment.publishUser?.avatar?.medium}
-        maxText={1}
-      />
-      <View style={styles.gap7} />
-      <View style={styles.commentMain}>
-        <View style={styles.nameLine}>
-          <Text
-            style={[styles.name, { color: theme.textTheme.headline2.color }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {breakWord(comment.publishUser?.name ?? '')}
-          </Text>
-          <Text style={[styles.small, { color: theme.textTheme.headline4.color }]}>
-            {comment.createDate ?? ''}
-          </Text>
-        </View>
-        <View style={styles.gap6} />
-        <Text>
-          {comment.commentType === 2 && (
-            <>
-              <Text style={[styles.text, { color: subtitle1 }]}>回复 </Text>
-              <Text
-                style={[styles.text, { color: theme.primaryColor }]}
-              >{`${comment.parentUser?.name ?? ''}: `}</Text>
-            </>
-          )}
-          {new RichTextParser().parse(comment.content)}
-        </Text>
-        <View style={styles.gap8} />
-        {(comment.attachments?.length ?? 0) > 0 && (
-          <AttachmenBox id={boxId} attachments={comment.attachments} />
-        )}
-        <View style={styles.actions}>
-          <VGestureDetector onTap={() => onReply(comment)} testID="comment.reply" accessibilityLabel="回复">
-            <Glyph codePoint={61040} size={16} color={subtitle1} />
-          </VGestureDetector>
-          <View style={styles.gap22} />
-          <VGestureDetector
-            onTap={() => onPraise(comment.commentId ?? '')}
-            testID="comment.praise"
-            accessibilityLabel={comment.isPraise === true ? '取消点赞' : '点赞'}
-          >
-            <View style={styles.praise}>
-              <Glyph
-                codePoint={comment.isPraise === true ? 59801 : 61043}
-                size={16}
-                color={comment.isPraise === true ? feedColors.commentPraised : subtitle1}
-              />
-              {(comment.praiseTotal ?? 0) > 0 && (
-                <Text
-                  style={[
-                    styles.small,
-                    styles.count,
-                    { color: comment.isPraise === true ? feedColors.commentPraised : subtitle1 },
-                  ]}
-                  testID="comment.praiseCount"
-                >
-                  {String(comment.praiseTotal)}
-                </Text>
-              )}
-            </View>
-          </VGestureDetector>
-          {comment.isEdit === true && (
-            <>
-              <View style={styles.gap20} />
-              <VGestureDetector
-                onTap={() => onDelete(comment)}
-                testID="comment.delete"
-                accessibilityLabel="删除"
-              >
-                <Glyph codePoint={59716} size={18} color={subtitle1} />
-              </VGestureDetector>
-            </>
-          )}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  more: { paddingHorizontal: spacing.md, justifyContent: 'center', height: '100%' },
-  header: { alignItems: 'stretch' },
-  hairline: { height: 0.5 },
-  commentLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 21,
-    paddingTop: 15,
-    paddingRight: spacing.lg,
-  },
-  toggle: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: fontSize.sm },
-  praiseBar: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: 15,
-    borderBottomWidth: 0.5,
-  },
-  praiseTitle: { fontSize: fontSize.body, marginBottom: 15 },
-  praiseRow: { flexDirection: 'row', alignItems: 'center' },
-  circle: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plus: { fontSize: fontSize.md },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 13,
-    height: 13,
-    borderRadius: 6.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  comment: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingLeft: spacing.xl,
-    paddingTop: 15,
-    paddingRight: 15,
-  },
-  commentMain: { flex: 1, alignItems: 'stretch' },
-  nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: fontSize.md, flexShrink: 1 },
-  text: { fontSize: fontSize.md },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  praise: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: spacing.xs },
-  gap6: { height: 6 },
-  gap7: { width: 7 },
-  gap8: { height: spacing.sm },
-  gap20: { width: spacing.xl },
-  gap22: { width: 22 },
-});

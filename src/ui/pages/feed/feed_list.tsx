@@ -1,24 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { spacing } from '@/config/theme';
 import { VRouter } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import { getRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
 import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
 import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
-import { applyFeedEvent, onFeedEvent } from '@/view_model/feed/feed_events';
 import { FeedListPager, type FeedListPagerDeps } from '@/view_model/feed/feed_list_model';
 
-import { FeedDetailPage } from './feed_detail_page';
 import { FeedItem } from './widgets/feed_item';
+import { useFeedListEvents } from './widgets/feed_list_events';
 
-/** Opens an entry's detail from a list, fading in. */
+/** Opens an entry's detail from a list: the entry shows at once and is loaded again by its id. */
 export function openFeedDetail(feed: Feeds): void {
-  void VRouter.pushPage(() => <FeedDetailPage feedId={feed.feedId ?? ''} feed={feed} />, {
-    transition: OpacityAnimRouteBuilder,
-  });
+  void VRouter.push('feedDetailPage', { feedId: feed.feedId, feed });
 }
 
 /** The entries of one channel, paged by cursor, kept in step with every feed event. */
@@ -34,13 +31,7 @@ export function FeedList({
     () => new FeedListPager(channelId, { clearFeed: () => getRootProvider()?.clearFeed(), ...deps }),
   );
   const list = useRef<CommonListViewState<Feeds>>(null);
-  useEffect(() => {
-    const sub = onFeedEvent((e) => {
-      const state = list.current;
-      if (state) state.listData = applyFeedEvent(state.currentRows, e);
-    });
-    return () => sub.cancel();
-  }, []);
+  useFeedListEvents(list);
   return (
     <CommonListView<Feeds>
       ref={list}
@@ -57,5 +48,5 @@ export function FeedList({
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 10 },
+  gap: { height: spacing.smPlus },
 });

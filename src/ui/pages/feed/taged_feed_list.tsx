@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Feeds } from '@/model/feed/feed_model';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
+import { spacing } from '@/config/theme';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
 import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
-import { applyFeedEvent, onFeedEvent } from '@/view_model/feed/feed_events';
 import { TagedFeedListModel } from '@/view_model/feed/taged_feed_list_model';
 
 import { FeedItem, FeedTagWidget } from './widgets/feed_item';
+import { useFeedListEvents } from './widgets/feed_list_events';
 
 /** The entries of a channel by the user's tags: a row of tag chips over the chosen tag's entries. */
 export function TagedFeedList({
@@ -24,13 +25,9 @@ export function TagedFeedList({
   const [model] = useState(() => given ?? new TagedFeedListModel(channelId));
   useModel(model);
   const list = useRef<CommonListViewState<Feeds>>(null);
+  useFeedListEvents(list);
   useEffect(() => {
     void model.getTags();
-    const sub = onFeedEvent((e) => {
-      const state = list.current;
-      if (state) state.listData = applyFeedEvent(state.currentRows, e);
-    });
-    return () => sub.cancel();
   }, [model]);
   const current = model.currentTag;
   return (
@@ -73,6 +70,6 @@ export function TagedFeedList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   selector: { height: 44 },
-  chips: { paddingLeft: 10, alignItems: 'center' },
-  gap: { height: 10 },
+  chips: { paddingLeft: spacing.smPlus, alignItems: 'center' },
+  gap: { height: spacing.smPlus },
 });

@@ -12,7 +12,7 @@ import { Hero } from '@/ui/widget/hero';
 import { describeError, log } from '@/config/log';
 import { breakWord } from '@/utils/text_util';
 
-import { feedLink } from '../utils/feed_link';
+import { feedLink } from '@/view_model/feed/feed_link';
 import { getFileIconByType } from '../utils/file_icon';
 
 export const NO_PREVIEW_TOAST = '不支持预览';
@@ -124,7 +124,7 @@ function TileContent({ boxId, attachment: a }: { boxId: string; attachment: Atta
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10 },
+  box: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: spacing.smPlus },
   tile: { width: TILE },
   frame: {
     width: TILE,

@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
   btn: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingTop: 10,
-    paddingRight: 10,
+    paddingLeft: spacing.smPlus,
+    paddingTop: spacing.smPlus,
+    paddingRight: spacing.smPlus,
   },
   iconBox: { height: 20, justifyContent: 'center' },
   gap: { width: spacing.xs },

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { feedColors } from '@/config/feed_tokens';
-import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing, textStyles } from '@/config/theme';
 import type { Feeds } from '@/model/feed/feed_model';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { DashLine } from '@/ui/widget/customPaint/shapes';
@@ -21,6 +21,9 @@ import { AttachmenBox } from './attachment_box';
 import { FeedBodyWrapper, FeedCommonBodyHead, HighlightText } from './feed_body_common';
 import { useFeedCardTap } from './feed_card_tap';
 import { RichTextParser } from './rich_text_parser';
+
+/** The height of a reward's chip; its ends are round. */
+const REWARD_CHIP_HEIGHT = 22;
 
 export const COPIED_TOAST = '已复制到剪切板';
 
@@ -256,14 +259,14 @@ const styles = StyleSheet.create({
   section: { marginBottom: spacing.xl },
   sectionTitle: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: palette.textPrimary },
   sectionHighlight: { color: palette.primary },
-  primary14: { fontSize: fontSize.md, color: palette.textPrimary },
-  primary16: { fontSize: fontSize.lg, color: palette.textPrimary },
+  primary14: textStyles.text14,
+  primary16: textStyles.text16,
   highlight16: { fontSize: fontSize.lg, color: palette.primary },
   rewardText: { lineHeight: 2 * fontSize.md },
   rewardChip: {
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 10,
+    height: REWARD_CHIP_HEIGHT,
+    borderRadius: REWARD_CHIP_HEIGHT / 2,
+    paddingHorizontal: spacing.smPlus,
     marginHorizontal: spacing.xs,
     justifyContent: 'center',
   },
@@ -284,11 +287,16 @@ const styles = StyleSheet.create({
   },
   signHead: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   hours: { fontSize: fontSize.lg, color: palette.primary },
-  siteRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: 3 },
+  siteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
+  },
   marker: {
     width: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

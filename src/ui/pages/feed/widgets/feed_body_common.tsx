@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { feedColors } from '@/config/feed_tokens';
-import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing, textStyles } from '@/config/theme';
 import { LineProgress } from '@/ui/widget/chart/progress';
 import { DashLine, Direction, HalfCircle } from '@/ui/widget/customPaint/shapes';
 import { getColorByStr } from '@/utils/color_util';
@@ -154,23 +154,23 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'baseline' },
   headLabel: { color: palette.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   headGap: { width: spacing.sm },
-  headTitle: { fontSize: fontSize.lg, color: palette.textPrimary },
+  headTitle: textStyles.text16,
   headHighlight: { fontSize: fontSize.lg, color: palette.primary },
   line: {
     flexDirection: 'row',
     alignItems: 'baseline',
     paddingHorizontal: spacing.sm,
-    paddingTop: 7,
+    paddingTop: spacing.sm,
   },
   lineLabel: { fontSize: fontSize.md, color: palette.textTertiary },
-  lineValue: { fontSize: fontSize.md, color: palette.textPrimary },
+  lineValue: textStyles.text14,
   lineHighlight: { fontSize: fontSize.md, color: palette.primary },
   progressLine: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.sm,
-    paddingTop: 7,
-    paddingBottom: 3,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xxsPlus,
   },
   progressGap: { width: spacing.md },
   progressText: { fontSize: fontSize.md },

@@ -39,6 +39,16 @@ import {
   WorkFeedBody,
 } from './work_bodies';
 
+/** The publisher's avatar in the card's header, and the gap after it. */
+const AVATAR_SIZE = 45;
+const AVATAR_GAP = 13;
+/** The body, the tags and the comments start under the publisher's name, past the avatar. */
+const BODY_INDENT = AVATAR_SIZE + AVATAR_GAP;
+/** A tag chip, its colour dot and the ring round the dot of the chosen tag. */
+const TAG_HEIGHT = 20;
+const TAG_DOT = 6;
+const TAG_RING = 10;
+
 export interface FeedItemProps {
   feed: Feeds;
   /** Replaces the card's own tap (opening the detail page). */
@@ -199,7 +209,7 @@ export function FeedHeader({ feed }: { feed: Feeds }): React.JSX.Element {
     </View>
   ) : (
     <AvatarWidget
-      size={45}
+      size={AVATAR_SIZE}
       color={fromPublisher ? user?.avatar?.color : null}
       text={name}
       src={fromPublisher ? (user?.avatar?.big ?? user?.avatar?.medium) : feed.app?.appLogo}
@@ -372,7 +382,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap4: { width: spacing.xs },
   gap6: { width: 6 },
-  gap13: { width: 13 },
+  gap13: { width: AVATAR_GAP },
   gap8v: { height: spacing.sm },
   card: { backgroundColor: palette.surface },
   strip: {
@@ -388,19 +398,19 @@ const styles = StyleSheet.create({
   objName: { maxWidth: 250 },
   stripHighlight: { color: palette.primary },
   main: { padding: spacing.lg },
-  indented: { marginLeft: 58 },
+  indented: { marginLeft: BODY_INDENT },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: spacing.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: spacing.sm },
-  commentsInset: { marginLeft: 74, marginRight: spacing.lg },
-  header: { flexDirection: 'row', height: 45 },
+  commentsInset: { marginLeft: spacing.lg + BODY_INDENT, marginRight: spacing.lg },
+  header: { flexDirection: 'row', height: AVATAR_SIZE },
   headerText: { flex: 1, justifyContent: 'space-between', minWidth: 0 },
   headerLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: fontSize.lg, fontWeight: fontWeight.semibold, color: palette.textPrimary },
   eReportSuffix: { fontWeight: '300' },
   eReportAvatar: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -415,18 +425,24 @@ const styles = StyleSheet.create({
   date: { fontSize: fontSize.sm, color: palette.hint, marginHorizontal: spacing.xs },
   second: { fontSize: fontSize.sm, color: palette.textTertiary },
   tag: {
-    height: 20,
-    borderRadius: 10,
+    height: TAG_HEIGHT,
+    borderRadius: TAG_HEIGHT / 2,
     backgroundColor: palette.background,
-    paddingLeft: 5,
-    paddingRight: 7,
+    paddingLeft: spacing.xsPlus,
+    paddingRight: spacing.smMinus,
     marginRight: spacing.sm,
     marginBottom: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tagDot: { width: 6, height: 6, borderRadius: 3 },
-  tagDotSelected: { width: 10, height: 10, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  tagDot: { width: TAG_DOT, height: TAG_DOT, borderRadius: TAG_DOT / 2 },
+  tagDotSelected: {
+    width: TAG_RING,
+    height: TAG_RING,
+    borderRadius: TAG_RING / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tagName: { fontSize: fontSize.sm, color: palette.textTertiary },
   commentOuter: { marginBottom: spacing.md },
   commentArrow: { marginLeft: spacing.xxl },

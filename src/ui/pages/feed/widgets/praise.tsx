@@ -16,6 +16,11 @@ import { nativeDriver } from '@/ui/widget/animation';
 import { Glyph } from '@/ui/widget/glyph';
 import { pushOverlay, type OverlayRoute } from '@/ui/widget/overlay_host';
 
+/** How far the bubble's shadow blurs. */
+const BUBBLE_SHADOW_BLUR = 8;
+/** The small round dots of the praise burst. */
+const DOT_SIZE = 4;
+
 /** The look of one praise type. */
 export interface _FeedPraiseItem {
   icon: number;
@@ -217,14 +222,14 @@ const styles = StyleSheet.create({
     width: BUBBLE_WIDTH,
     height: BUBBLE_HEIGHT,
     flexDirection: 'row',
-    paddingLeft: 10,
-    paddingRight: 10,
-    paddingBottom: 9,
+    paddingLeft: spacing.smPlus,
+    paddingRight: spacing.smPlus,
+    paddingBottom: spacing.sm,
     backgroundColor: palette.surface,
     borderRadius: radius.lg,
     shadowColor: palette.black,
     shadowOpacity: 0.15,
-    shadowRadius: 8,
+    shadowRadius: BUBBLE_SHADOW_BLUR,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
@@ -232,5 +237,5 @@ const styles = StyleSheet.create({
   face: { height: 26, alignItems: 'center', justifyContent: 'center' },
   labelGap: { height: spacing.xxs },
   label: { fontSize: fontSize.sm },
-  dot: { position: 'absolute', width: 4, height: 4, borderRadius: 2 },
+  dot: { position: 'absolute', width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { feedColors } from '@/config/feed_tokens';
-import { fontSize, palette, radius, spacing } from '@/config/theme';
+import { fontSize, palette, radius, spacing, textStyles } from '@/config/theme';
 import type { Comment, Feeds } from '@/model/feed/feed_model';
 import { DashLine } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -10,7 +10,7 @@ import { getColorByRisk, getColorByStr } from '@/utils/color_util';
 import { escapeHtml } from '@/utils/text_util';
 import { WebviewUtil } from '@/ui/routes/webview_util';
 
-import { feedLink } from '../utils/feed_link';
+import { feedLink } from '@/view_model/feed/feed_link';
 import {
   FeedBodySplit,
   FeedBodyWrapper,
@@ -18,6 +18,13 @@ import {
   FeedCommonLine,
   FeedCommonProgressLine,
 } from './feed_body_common';
+
+/** The status stamp in the top right corner of a work item, and the room the title leaves for it. */
+const STAMP_BOX_WIDTH = 54;
+const STAMP_ROOM = 55;
+/** An operation record's dot, and the ring round the latest one. */
+const OP_DOT = 6;
+const OP_RING = 10;
 
 interface WorkBodyProps {
   feed: Feeds;
@@ -282,38 +289,48 @@ const styles = StyleSheet.create({
   gap3: { height: 3 },
   centred: { justifyContent: 'center' },
   line36: { height: 36, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  headWork: { paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingBottom: spacing.sm, paddingRight: 55 },
-  headKr: { height: 37, paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingRight: 55 },
-  headTask: { height: 55, paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingRight: 55 },
-  dashInset: { paddingHorizontal: 5 },
+  headWork: {
+    paddingTop: spacing.sm,
+    paddingLeft: spacing.sm,
+    paddingBottom: spacing.sm,
+    paddingRight: STAMP_ROOM,
+  },
+  headKr: { height: 37, paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingRight: STAMP_ROOM },
+  headTask: { height: 55, paddingTop: spacing.sm, paddingLeft: spacing.sm, paddingRight: STAMP_ROOM },
+  dashInset: { paddingHorizontal: spacing.xsPlus },
   stampBox: {
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 54,
+    width: STAMP_BOX_WIDTH,
     alignItems: 'center',
     paddingTop: spacing.xs,
   },
   stamp: {
     borderWidth: 1,
     borderRadius: radius.sm,
-    paddingHorizontal: 3,
+    paddingHorizontal: spacing.xxsPlus,
     transform: [{ rotate: '-15deg' }],
   },
   stampText: { fontSize: fontSize.xxs },
   opRow: { flexDirection: 'row' },
-  opMarker: { width: 10, marginLeft: 7, marginRight: spacing.xs, alignItems: 'center' },
+  opMarker: { width: OP_RING, marginLeft: spacing.smMinus, marginRight: spacing.xs, alignItems: 'center' },
   opLine: { width: 1, backgroundColor: palette.divider },
-  opDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.hint },
+  opDot: { width: OP_DOT, height: OP_DOT, borderRadius: OP_DOT / 2, backgroundColor: palette.hint },
   opRing: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    width: OP_RING,
+    height: OP_RING,
+    borderRadius: OP_RING / 2,
     backgroundColor: getColorByStr(feedColors.operationDot, { opacity: 0.2 }),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  opDotLast: { width: 6, height: 6, borderRadius: 3, backgroundColor: feedColors.operationDot },
+  opDotLast: {
+    width: OP_DOT,
+    height: OP_DOT,
+    borderRadius: OP_DOT / 2,
+    backgroundColor: feedColors.operationDot,
+  },
   opText: { flex: 1, fontSize: fontSize.sm, color: palette.textTertiary },
-  opDate: { fontSize: fontSize.sm, color: palette.textQuaternary },
+  opDate: textStyles.caption,
 });

@@ -32,7 +32,7 @@ export function SplitLine(): React.JSX.Element {
   return (
     <View
       testID="message.split"
-      style={{ height: 57, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 }}
+      style={{ height: 57, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.mdPlus }}
     >
       <View style={{ flex: 1 }}>{dash}</View>
       <Text style={{ fontSize: fontSize.sm, color: theme.hintColor, marginHorizontal: spacing.md }}>

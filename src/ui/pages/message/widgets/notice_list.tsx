@@ -19,10 +19,13 @@ import {
   noticeText,
 } from '@/view_model/message/message_rows';
 
-import { appMessageOpener } from '../friendly_page';
+import { appMessageOpener } from './message_opener';
 import { chooseMessageApp } from './filter_sheet';
 import { FilterHeader, MessageDivider, SplitLine } from './message_parts';
 import { messageImages, noticePictures } from './message_pictures';
+
+/** The sender's avatar or the sending app's picture. */
+const NOTICE_AVATAR_SIZE = 50;
 
 /** The picture of a notice: a fixed one for greetings, medals and the like, else the sender's. */
 export function NoticeAvatar({ notice }: { notice: NoticeMessags }): React.JSX.Element {
@@ -32,13 +35,23 @@ export function NoticeAvatar({ notice }: { notice: NoticeMessags }): React.JSX.E
       <Image
         testID={`notice.picture.${picture}`}
         source={noticePictures[picture]}
-        style={{ width: 50, height: 50, borderRadius: 25, backgroundColor: palette.transparent }}
+        style={{
+          width: NOTICE_AVATAR_SIZE,
+          height: NOTICE_AVATAR_SIZE,
+          borderRadius: NOTICE_AVATAR_SIZE / 2,
+          backgroundColor: palette.transparent,
+        }}
       />
     );
   }
   const user = notice.user;
   return (
-    <AvatarWidget color={user?.avatar?.color} src={user?.avatar?.large} text={user?.name ?? ''} size={50} />
+    <AvatarWidget
+      color={user?.avatar?.color}
+      src={user?.avatar?.large}
+      text={user?.name ?? ''}
+      size={NOTICE_AVATAR_SIZE}
+    />
   );
 }
 
@@ -49,7 +62,7 @@ function NoticeRow({ notice, onTap }: { notice: NoticeMessags; onTap: () => void
   const sender = noticeShowsSender(notice) ? (notice.user?.name ?? '') : '';
   return (
     <VGestureDetector testID="notice.row" onTap={onTap} behavior="opaque">
-      <View style={{ flexDirection: 'row', paddingHorizontal: 5 }}>
+      <View style={{ flexDirection: 'row', paddingHorizontal: spacing.xsPlus }}>
         <NoticeAvatar notice={notice} />
         <View style={{ width: 10 }} />
         <View style={{ flex: 1 }}>
@@ -99,7 +112,7 @@ export function NoticeList(props: NoticeListProps): React.JSX.Element {
   };
 
   return (
-    <View testID="noticeList" style={{ flex: 1, paddingHorizontal: 15 }}>
+    <View testID="noticeList" style={{ flex: 1, paddingHorizontal: spacing.mdPlus }}>
       <FilterHeader testID="notice" appName={model.currentApp.appName ?? ''} onFilter={() => void filter()} />
       <CommonListView<MessageRow<NoticeMessags>>
         ref={listKey}

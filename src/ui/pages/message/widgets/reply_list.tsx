@@ -21,6 +21,9 @@ import {
 import { MessageDivider, SplitLine } from './message_parts';
 import { messageImages } from './message_pictures';
 
+/** The dot of an unread reply. */
+const UNREAD_DOT = 6;
+
 /** Lets a long name break after any character, so the ellipsis can cut it anywhere. */
 function breakWord(text: string): string {
   return Array.from(text).join('\u200B');
@@ -31,7 +34,7 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
   const feed = reply.feed;
   return (
     <VGestureDetector testID="reply.row" onTap={onTap} behavior="opaque">
-      <View style={{ flexDirection: 'row', paddingHorizontal: spacing.xl, paddingVertical: 15 }}>
+      <View style={{ flexDirection: 'row', paddingHorizontal: spacing.xl, paddingVertical: spacing.mdPlus }}>
         <AvatarWidget
           color={reply.user?.avatar?.color}
           src={reply.user?.avatar?.large}
@@ -64,7 +67,7 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
           <View
             style={{
               marginTop: spacing.sm,
-              padding: 10,
+              padding: spacing.smPlus,
               backgroundColor: theme.scaffoldBackgroundColor,
               borderRadius: radius.sm,
               borderTopLeftRadius: 0,
@@ -97,9 +100,9 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
               position: 'absolute',
               top: 3,
               right: spacing.xl - 3,
-              width: 6,
-              height: 6,
-              borderRadius: 3,
+              width: UNREAD_DOT,
+              height: UNREAD_DOT,
+              borderRadius: UNREAD_DOT / 2,
               backgroundColor: palette.error,
             }}
           />

@@ -2,11 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Curves } from '@/config/curves';
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 
 import { _centreOffset, type PillBox } from './tag_selector_geometry';
+
+/** A tag's pill; its ends are round. */
+const PILL_HEIGHT = 26;
 
 /** One pill of a `TagSelector`. */
 export class TagItem<T> {
@@ -107,9 +110,9 @@ export function TagSelector<T>(props: TagSelectorProps<T>): React.JSX.Element {
               <View
                 testID={`${testID}.pill.${i}`}
                 style={{
-                  height: 26,
-                  borderRadius: 13,
-                  paddingHorizontal: 11,
+                  height: PILL_HEIGHT,
+                  borderRadius: PILL_HEIGHT / 2,
+                  paddingHorizontal: spacing.md,
                   justifyContent: 'center',
                   backgroundColor: on ? tag.color : theme.scaffoldBackgroundColor,
                 }}

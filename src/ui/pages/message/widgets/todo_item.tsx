@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import type { Todos } from '@/model/messages/todo_message_model';
 import { useTheme } from '@/provider/theme_provider';
 import { AvatarWidget } from '@/ui/widget/avatar';
@@ -24,7 +24,7 @@ export function TodoItem(props: { todo: Todos; onOpen: (todo: Todos) => void }):
           flexDirection: 'row',
           borderLeftWidth: 2,
           borderLeftColor: appColor(_getColorByApp(todo.appId), theme),
-          paddingLeft: 11,
+          paddingLeft: spacing.md,
         }}
       >
         <AvatarWidget

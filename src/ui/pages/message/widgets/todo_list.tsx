@@ -13,11 +13,14 @@ import { CommonEmptyView, CommonListView, createListKey } from '@/ui/widget/list
 import { TodoListModel } from '@/view_model/message/message_list_models';
 import { _getColorByApp } from '@/view_model/message/message_rows';
 
-import { appMessageOpener } from '../friendly_page';
+import { appMessageOpener } from './message_opener';
 import { appColor, MessageDivider } from './message_parts';
 import { messageImages } from './message_pictures';
 import { TagItem, TagSelector } from './tag_selector';
 import { TodoItem } from './todo_item';
+
+/** How far the shadow on the history button's left edge blurs. */
+const EDGE_SHADOW_BLUR = 3;
 
 /** A list model bound to its paged list for as long as the component lives; the apps asked for once. */
 export function useTodoModel(status: 1 | 2, given?: TodoListModel) {
@@ -47,7 +50,7 @@ export function TodoList(props: { model?: TodoListModel }): React.JSX.Element {
   );
   return (
     <View testID="todoList" style={{ flex: 1, paddingHorizontal: spacing.md }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 15 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus }}>
         <View style={{ flex: 1 }}>
           <TagSelector<MessageApp>
             testID="todo.tags"
@@ -59,7 +62,7 @@ export function TodoList(props: { model?: TodoListModel }): React.JSX.Element {
           <View
             style={{
               height: 26,
-              paddingLeft: 10,
+              paddingLeft: spacing.smPlus,
               flexDirection: 'row',
               alignItems: 'center',
               backgroundColor: theme.cardColor,
@@ -76,7 +79,7 @@ export function TodoList(props: { model?: TodoListModel }): React.JSX.Element {
                 shadowColor: palette.edgeShadow,
                 shadowOffset: { width: -1, height: 0 },
                 shadowOpacity: 1,
-                shadowRadius: 3,
+                shadowRadius: EDGE_SHADOW_BLUR,
                 elevation: 2,
               }}
             />

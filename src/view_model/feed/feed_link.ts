@@ -1,4 +1,4 @@
-import { http, Protocal } from '@/network/network_util';
+import { http, Protocal } from '../../network/network_util';
 
 /**
  * The address of a link that the service sends without a scheme or with one. "//host/..." gets the

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Comment, Feeds } from '@/model/feed/feed_model';
 
-import { CommentItem, PraiseBar } from './feed_detail_page';
+import { CommentItem, PraiseBar } from './feed_detail_view';
 
 const praisers = (n: number) =>
   Array.from({ length: n }, (_x, i) => ({
@@ -25,13 +25,18 @@ describe('praise bar', () => {
     [105, 10, 6, '+99'],
     [106, 10, 6, 'more'],
   ])('%p praisers (holding %p): %p avatars and circle %p', (total, held, avatars, circle) => {
-    render(<PraiseBar feed={feedWith(total, held)} />);
+    const onOpenList = jest.fn();
+    render(<PraiseBar feed={feedWith(total, held)} onOpenList={onOpenList} />);
     expect(screen.getAllByTestId('feedDetail.praiser')).toHaveLength(avatars);
     if (circle == null) expect(screen.queryByTestId('feedDetail.praiseMore')).toBeNull();
     else if (circle === 'more') {
       expect(screen.getByTestId('feedDetail.praiseMore')).toBeOnTheScreen();
       expect(screen.queryByText(/^\+/)).toBeNull();
     } else expect(screen.getByText(circle)).toBeOnTheScreen();
+    if (circle != null) {
+      fireEvent.press(screen.getByTestId('feedDetail.praiseMore'));
+      expect(onOpenList).toHaveBeenCalledTimes(1);
+    }
   });
 });
 
