@@ -22,7 +22,6 @@ const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 // Page folders whose pages still reach services or the session themselves, being split into a wiring part
 // and a pure view.
 const PAGES_NOT_YET = [
-  '^src/ui/pages/addressBook/',
   '^src/ui/pages/common/',
   '^src/ui/pages/feed/',
   '^src/ui/pages/home/',
@@ -31,7 +30,6 @@ const PAGES_NOT_YET = [
   '^src/ui/pages/splash/',
   '^src/ui/pages/tap_navigator/',
   '^src/ui/pages/task/',
-  '^src/ui/pages/user/',
   '^src/ui/pages/webfeed/',
   '^src/ui/widget/',
 ];

@@ -6,7 +6,6 @@ import { VRouter } from '@/ui/routes/v_router';
 import { fontSize, fontWeight, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import type { UserInfo } from '@/model/user/user_info_model';
-import { UserApi } from '@/network/user';
 import { useTheme } from '@/provider/theme_provider';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { LineButton } from '@/ui/widget/buttons/buttons';
@@ -17,6 +16,7 @@ import { CommonRadio } from '@/ui/widget/listItem/list_item';
 import { showModalBottomSheet } from '@/ui/widget/modal_bottom_sheet';
 import { openOnPhone } from '@/ui/pages/common/webview/phone_link';
 import { getColorByStr } from '@/utils/color_util';
+import { loadContactProfile } from '@/view_model/addressBook/contact_profile';
 import { describeError, log } from '@/config/log';
 import { phoneLinkNumber, smsTo, telLink } from '@/utils/phone_number';
 import { parseKeyWord } from '@/utils/text_util';
@@ -204,7 +204,7 @@ export function AddressContact({
 
   useEffect(() => {
     let live = true;
-    UserApi.getUserInfo({ toUserId: String(user.userId) })
+    loadContactProfile(String(user.userId))
       .then((info) => {
         if (live) setUserInfo(info);
       })

@@ -1,4 +1,3 @@
-import { sessionCredentials } from '@/network/credentials';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { sessionCredentials } from '@/session';
 import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import type { CommonUser } from '@/model/common/common_user';
 

@@ -1,4 +1,3 @@
-import { sessionCredentials } from '@/network/credentials';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { fontSize, palette, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
-import { UserApi } from '@/network/user';
 import { useModel } from '@/provider/change_notifier';
-import { useRootProvider } from '@/provider/root_provider';
+import { sessionCredentials, useLoginUserInfo } from '@/session';
 import { useTheme } from '@/provider/theme_provider';
 
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
@@ -26,15 +24,13 @@ const CHANGE_GLYPH = 60987;
 /** "上级与团队设置": the direct superior, the dotted-line superiors and the subordinates of one user. */
 export function TeamSettingPage({ toUserId }: { toUserId?: string | null }): React.JSX.Element {
   const theme = useTheme();
-  const root = useRootProvider();
-  const role = root?.loginUserInfo?.role;
+  const role = useLoginUserInfo()?.role;
   const [model] = useState(
     () =>
       new TeamSettingModel(createAppUiPort(), {
         toUserId,
         signedInUserId: sessionCredentials.userId ?? '',
         isAdmin: role === 2 || role === 4,
-        api: UserApi,
         select: (multi) => openUserSelector({ multi }),
       }),
   );
