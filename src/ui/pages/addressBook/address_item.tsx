@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, radius, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import type { UserInfo } from '@/model/user/user_info_model';
 import { useTheme } from '@/provider/theme_provider';
@@ -71,7 +71,14 @@ export const AddressItem = React.memo(function AddressItem(props: AddressItemPro
     >
       {/* One control for the row and, beside it, its own buttons: a button inside a button cannot be
           reached by the keyboard or a screen reader. */}
-      <View style={{ height: kUserItemHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 15 }}>
+      <View
+        style={{
+          height: kUserItemHeight,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingRight: spacing.mdPlus,
+        }}
+      >
         <VInkWell
           testID={testID}
           onTap={tap}
@@ -79,10 +86,15 @@ export const AddressItem = React.memo(function AddressItem(props: AddressItemPro
           aria-checked={value ?? undefined}
           style={{ flex: 1, alignSelf: 'stretch' }}
         >
-          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+          <View
+            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus }}
+          >
             {value != null ? (
               // The row itself is the checkbox; the mark only draws its state.
-              <View style={{ marginRight: 10 }} testID={`${testID}.check.${value ? 'on' : 'off'}`}>
+              <View
+                style={{ marginRight: spacing.smPlus }}
+                testID={`${testID}.check.${value ? 'on' : 'off'}`}
+              >
                 <CommonRadio selected={value} />
               </View>
             ) : null}
@@ -249,7 +261,11 @@ export function AddressContact({
   return (
     <View
       testID="addressContact"
-      style={{ backgroundColor: theme.cardColor, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      style={{
+        backgroundColor: theme.cardColor,
+        borderTopLeftRadius: radius.lgPlus,
+        borderTopRightRadius: radius.lgPlus,
+      }}
     >
       <Text
         numberOfLines={1}
@@ -260,7 +276,7 @@ export function AddressContact({
       <View
         style={{
           height: 65,
-          marginBottom: 15,
+          marginBottom: spacing.mdPlus,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-evenly',

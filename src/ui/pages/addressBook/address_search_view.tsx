@@ -12,6 +12,8 @@ import { unFocus } from '@/utils/input_utils';
 
 const EMPTY_ICON = 96;
 const LIST_FOOTER = 50;
+/** The prompt sits this far under the search bar. */
+const PROMPT_TOP = 34;
 
 export interface AddressSearchViewProps {
   /** Whether a search has answered yet: before that the page asks for a keyword. */
@@ -86,7 +88,7 @@ export function AddressSearchView({
 }
 
 const styles = StyleSheet.create({
-  prompt: { marginTop: spacing.xxxl, textAlign: 'center', fontSize: fontSize.lg },
+  prompt: { marginTop: PROMPT_TOP, textAlign: 'center', fontSize: fontSize.lg },
   emptyGap: { height: spacing.xxl },
   count: {
     fontSize: fontSize.md,

@@ -10,6 +10,8 @@ import { Glyph } from '@/ui/widget/glyph';
 import type { AccountPageTexts } from '@/view_model/user/account_settings_model';
 
 const ICON_SIZE = 88;
+/** The button stands off the account text by this much. */
+const BUTTON_TOP = 40;
 
 /** The state of one bound account, and the way to change it. */
 export function ChangeAccountView({
@@ -65,5 +67,5 @@ const styles = StyleSheet.create({
   gap: { height: spacing.lg },
   centred: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xl },
   account: { fontSize: fontSize.xxl, marginTop: spacing.sm },
-  buttonBox: { alignSelf: 'stretch', marginTop: 40 },
+  buttonBox: { alignSelf: 'stretch', marginTop: BUTTON_TOP },
 });
