@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontSize, spacing } from '@/config/theme';
+import { fontSize, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
@@ -107,9 +107,7 @@ export function AddressBookView(props: AddressBookViewProps): React.JSX.Element 
             testID={`addressBook.group.${item.letter}`}
             style={[styles.group, { backgroundColor: theme.cardColor }]}
           >
-            <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>
-              {item.letter.toUpperCase()}
-            </Text>
+            <Text style={textStyles.text14}>{item.letter.toUpperCase()}</Text>
           </View>
         );
       }
@@ -186,10 +184,7 @@ export function AddressBookView(props: AddressBookViewProps): React.JSX.Element 
   const loading = (
     <View style={[styles.grow, { backgroundColor: theme.cardColor }]} testID="addressBook.loading">
       <View style={styles.grow} />
-      <Text
-        style={{ textAlign: 'center', fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
-        testID="addressBook.loading.text"
-      >
+      <Text style={[textStyles.text16, styles.centred]} testID="addressBook.loading.text">
         {`${props.firstLoad ? '首次加载数据量较大' : '正在同步通讯录'}，可能需要几分钟\n请耐心等待...`}
       </Text>
       <View style={styles.loadingGap} />
@@ -245,6 +240,7 @@ export function AddressBookView(props: AddressBookViewProps): React.JSX.Element 
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  centred: { textAlign: 'center' },
   group: { height: kGroupHeight, justifyContent: 'center', paddingLeft: spacing.xl },
   banner: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   search: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, radius, spacing } from '@/config/theme';
+import { fontSize, fontWeight, radius, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import type { UserInfo } from '@/model/user/user_info_model';
 import { useTheme } from '@/provider/theme_provider';
@@ -267,10 +267,7 @@ export function AddressContact({
         borderTopRightRadius: radius.lgPlus,
       }}
     >
-      <Text
-        numberOfLines={1}
-        style={{ padding: spacing.xl, fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
-      >
+      <Text numberOfLines={1} style={[textStyles.text16, { padding: spacing.xl }]}>
         {user.name ?? ''}
       </Text>
       <View

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
@@ -39,10 +39,7 @@ export function AboutVeskView({
       <View style={styles.column}>
         <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityLabel="Vesk" />
         <Text style={[styles.logo, { color: theme.primaryColor }]}>Vesk</Text>
-        <Text
-          style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
-          testID="aboutVesk.version"
-        >
+        <Text style={textStyles.text16} testID="aboutVesk.version">
           {`版本 ${version ?? ''}`}
         </Text>
         <View style={styles.grow} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette, radius, spacing } from '@/config/theme';
+import { fontSize, palette, radius, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { Direction, Triangle } from '@/ui/widget/customPaint/shapes';
@@ -29,8 +29,8 @@ export function AddColleagueView({
   onEntry: (entry: AddColleagueEntry) => void;
 }): React.JSX.Element {
   const theme = useTheme();
-  const titleStyle = { fontSize: fontSize.lg, color: theme.textTheme.headline1.color };
-  const subStyle = { fontSize: fontSize.sm, color: theme.textTheme.headline4.color };
+  const titleStyle = textStyles.text16;
+  const subStyle = textStyles.caption;
   const texts: Record<AddColleagueEntry, { title: string; subTitle: string }> = {
     contacts: { title: '手机通讯录', subTitle: '从手机通讯录中快速添加同事' },
     manual: { title: '快速创建', subTitle: '创建账户,成员可直接登录' },

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette, spacing } from '@/config/theme';
+import { fontSize, palette, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import { useTheme } from '@/provider/theme_provider';
 
@@ -175,7 +175,7 @@ function CardHeader({
   const theme = useTheme();
   return (
     <View style={styles.header}>
-      <Text style={{ fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}>{title}</Text>
+      <Text style={textStyles.text16}>{title}</Text>
       {helpUrl && onHelp ? (
         <VGestureDetector onTap={() => onHelp(helpUrl)} accessibilityLabel="帮助" testID={`${testID}.help`}>
           <Glyph name="help-circle-outline" size={20} color={theme.primaryColor} />
