@@ -109,7 +109,7 @@ function TeamUserWidget({
  * nearest card and, when that is another peer than the one last reported, reports it. While it moves it
  * tells the card nearest the centre.
  */
-class SwiperSettle {
+export class SwiperSettle {
   private reported = 0;
   private config = {
     count: 0,
