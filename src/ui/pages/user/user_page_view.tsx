@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, spacing, textStyles } from '@/config/theme';
 import type { UserInfo } from '@/model/user/user_info_model';
 import { useTheme } from '@/provider/theme_provider';
 import { AvatarWidget } from '@/ui/widget/avatar';
@@ -160,11 +160,7 @@ export function UserPageView(props: UserPageViewProps): React.JSX.Element {
                     />
                   </Hero>
                   <View style={styles.headerText}>
-                    <Text
-                      numberOfLines={1}
-                      style={[styles.name, { color: theme.textTheme.headline1.color }]}
-                      testID="userPage.name"
-                    >
+                    <Text numberOfLines={1} style={styles.name} testID="userPage.name">
                       {info.name ?? ''}
                     </Text>
                     {info.position != null ? (
@@ -253,7 +249,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   headerText: { flex: 1, marginLeft: spacing.lg, minWidth: 0 },
-  name: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold, marginBottom: spacing.xs },
+  name: { ...textStyles.title, marginBottom: spacing.xs },
   contactRow: {
     height: CONTACT_ROW_HEIGHT,
     flexDirection: 'row',
