@@ -22,14 +22,12 @@ const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 // Page folders whose pages still reach services or the session themselves, being split into a wiring part
 // and a pure view.
 const PAGES_NOT_YET = [
-  '^src/ui/pages/addressBook/',
   '^src/ui/pages/common/',
   '^src/ui/pages/home/',
   '^src/ui/pages/login/',
   '^src/ui/pages/splash/',
   '^src/ui/pages/tap_navigator/',
   '^src/ui/pages/task/',
-  '^src/ui/pages/user/',
 ];
 
 const upward = LAYERS.slice(1).map((layer, i) => ({

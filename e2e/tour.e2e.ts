@@ -58,6 +58,35 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   feedDetailPage: { feedId: 'F100001' },
   feedSearchPage: { channelId: '2', channelName: '全部' },
   praiseListPage: { feedId: 'F100001' },
+  changeAccount: { type: 'email', account: 'demo@vesk.cn' },
+  passwordValidate: { type: 'email' },
+  // The e-mail binding takes the password just checked, which only the password page hands on.
+  changeEmailAccount: {
+    via: async (page) => {
+      await pushRoute(page, 'passwordValidate', { type: 'email' });
+      await page.getByTestId('passwordValidate.pwd.input').fill('Demo@1234');
+      await page.getByTestId('appBar.right').last().click();
+    },
+  },
+  // The field editor saves through the card's model: it opens from the own card's rows.
+  editUserInfo: {
+    via: async (page) => {
+      await pushRoute(page, 'myCard', { toUserId: '10001', editable: true });
+      await page.getByTestId('myCard.qq').click();
+    },
+  },
+  // Opened by name alone, the avatar page loads the signed-in user itself.
+  changeAvatar: {},
+  addressDepartment: {},
+  addressSearch: {},
+  // The chosen colleagues are a multiple selector's: the dotted-line superiors' "添加".
+  selectedUsers: {
+    via: async (page) => {
+      await pushRoute(page, 'teamSetting', { toUserId: '10001' });
+      await page.getByTestId('teamSetting.dotted.add').click();
+      await page.getByTestId('selectedBar.open').click();
+    },
+  },
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {

@@ -161,6 +161,15 @@ const expectedTransitions: Record<string, unknown> = {
   addColleague: StandardPageRoute,
   manualAddColleague: StandardPageRoute,
   teamSetting: StandardPageRoute,
+  changeAccount: StandardPageRoute,
+  passwordValidate: StandardPageRoute,
+  changeEmailAccount: StandardPageRoute,
+  changeMobileAccount: StandardPageRoute,
+  editUserInfo: StandardPageRoute,
+  changeAvatar: OpacityAnimRouteBuilder,
+  addressDepartment: NoAnimRouteBuilder,
+  addressSearch: OpacityAnimRouteBuilder,
+  selectedUsers: SlidePageTransitionBuilder,
   changePwd: SlidePageTransitionBuilder,
   imagePreview: OpacityAnimRouteBuilder,
   publishPost: SlidePageTransitionBuilder,
@@ -285,6 +294,16 @@ describe('argument types', () => {
     ['user', { toUserId: '10002' }, { toUserId: '10002', editable: false }],
     ['myTeam', { toUserId: '10001', rootId: '10003' }, { toUserId: '10001', rootId: '10003' }],
     ['myTeam', {}, { toUserId: null, rootId: null }],
+    ['changeAccount', { type: 'email', account: 'li@vesk.cn' }, { type: 'email', account: 'li@vesk.cn' }],
+    ['passwordValidate', { type: 'mobile' }, { type: 'mobile' }],
+    // Live objects come by reference only: plain data from outside never passes for one.
+    ['changeEmailAccount', { password: '123456' }, { password: null }],
+    ['changeEmailAccount', { password: { text: '123456' } }, { password: null }],
+    ['editUserInfo', { type: 'qq', value: '10086', model: {} }, { type: 'qq', value: '10086', model: null }],
+    ['changeAvatar', { heroTag: 'tag', model: { userInfo: null } }, { model: null, heroTag: 'tag' }],
+    ['addressSearch', { selector: { multi: true } }, { selector: null }],
+    ['addressDepartment', {}, { selector: null }],
+    ['selectedUsers', {}, { selector: null }],
     // The picture pages take what they can: a fraction starts from its whole part, a tag of another
     // kind is no tag, anything else missing takes the page's default.
     [
@@ -329,6 +348,9 @@ describe('argument types', () => {
     ['myCard', { editable: 'yes' }],
     ['feedDetailPage', { feed: { feedId: 1 } }],
     ['manualAddColleague', { data: 'name' }],
+    ['changeAccount', { type: 'fax' }],
+    ['changeAccount', {}],
+    ['passwordValidate', { type: 1 }],
   ])('%s with %p fails with a cast error', (name, args) => {
     expect(() => readRouteArgs(name, args)).toThrow(RouteArgumentError);
   });

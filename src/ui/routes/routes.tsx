@@ -27,9 +27,14 @@ import { LoginPage } from '@/ui/pages/login/login_page';
 import { SplashPage } from '@/ui/pages/splash/splash_page';
 import { describeError, log } from '@/config/log';
 import { UserSelectorModel } from '@/view_model/addressBook/user_selector_model';
+import { AccountType } from '@/config/account';
+import type { ValidatedPassword } from '@/view_model/user/account_settings_model';
+import type { EditType, MyCardPageModel } from '@/view_model/user/my_card_page_model';
+import type { UserPageModel } from '@/view_model/user/user_page_model';
 
 import {
   ArgReader,
+  RouteArgumentError,
   lazyPage,
   startPage,
   type AppRoute,
@@ -46,6 +51,28 @@ function route<A = undefined, V = object>(entry: AppRoute<A, V>): AppRoute<A, V>
 }
 
 type Args<A> = ArgReader<A>;
+
+/**
+ * A live object handed over by reference (a model shared with the opener). Outside input (the web-view
+ * bridge, a stored route) only ever holds plain data, so it never passes for one; the page checks the
+ * class it expects.
+ */
+function live(value: unknown): object | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null ? null : value;
+}
+
+function selectorOf(value: unknown): UserSelectorModel | null {
+  return value instanceof UserSelectorModel ? value : null;
+}
+
+/** The kind of a sign-in account; another text fails the route as any wrongly typed argument does. */
+function accountType(route: string, a: ArgReader<{ type: AccountType }>): AccountType {
+  const type = a.text('type');
+  if (type === AccountType.email || type === AccountType.mobile) return type;
+  throw new RouteArgumentError(route, 'type', '"email" or "mobile"', type);
+}
 
 // A new page goes in as `lazyPage(() => import('...'), 'Page')`: it loads when first opened, so the start
 // bundle keeps to the first screen. Only the pages that the first screen can show are `startPage`s.
@@ -124,6 +151,64 @@ export const appRoutes = {
     transition: StandardPageRoute,
     read: (a: Args<{ toUserId?: string | null }>) => ({ toUserId: a.text('toUserId') }),
   }),
+  // The settings' account pages; the checked password reaches the e-mail binding by reference only.
+  changeAccount: route({
+    page: lazyPage(() => import('@/ui/pages/user/change_account_page'), 'ChangeAccountPage'),
+    transition: StandardPageRoute,
+    read: (a: Args<{ type: AccountType; account?: string | null }>) => ({
+      type: accountType('changeAccount', a),
+      account: a.text('account'),
+    }),
+  }),
+  passwordValidate: route({
+    page: lazyPage(() => import('@/ui/pages/user/password_validate_page'), 'PasswordValidatePage'),
+    transition: StandardPageRoute,
+    read: (a: Args<{ type: AccountType }>) => ({ type: accountType('passwordValidate', a) }),
+  }),
+  changeEmailAccount: route({
+    page: lazyPage(() => import('@/ui/pages/user/bind_account_page'), 'ChangeEmailAccountPage'),
+    transition: StandardPageRoute,
+    read: (a: Args<{ password: ValidatedPassword }>) => ({ password: live(a.all.password) }),
+  }),
+  changeMobileAccount: route({
+    page: lazyPage(() => import('@/ui/pages/user/bind_account_page'), 'ChangeMobileAccountPage'),
+    transition: StandardPageRoute,
+  }),
+  // One field of the own card, saved through the card's model.
+  editUserInfo: route({
+    page: lazyPage(() => import('@/ui/pages/user/my_card_page'), 'EditUserInfoPage'),
+    transition: StandardPageRoute,
+    read: (a: Args<{ type: EditType; value?: string | null; model: MyCardPageModel }>) => ({
+      type: a.text('type'),
+      value: a.text('value'),
+      model: live(a.all.model),
+    }),
+  }),
+  // The own avatar; it shares the user page's model and its avatar's hero when opened from there.
+  changeAvatar: route({
+    page: lazyPage(() => import('@/ui/pages/user/change_avatar_page'), 'ChangeAvatarPage'),
+    transition: OpacityAnimRouteBuilder,
+    read: (a: Args<{ model?: UserPageModel | null; heroTag?: string | null }>) => ({
+      model: live(a.all.model),
+      heroTag: a.text('heroTag'),
+    }),
+  }),
+  // The address book's departments and search; with the selector's model they select colleagues.
+  addressDepartment: route({
+    page: lazyPage(() => import('@/ui/pages/addressBook/address_department_page'), 'AddressDepartmentPage'),
+    transition: NoAnimRouteBuilder,
+    read: (a: Args<{ selector?: UserSelectorModel | null }>) => ({ selector: selectorOf(a.all.selector) }),
+  }),
+  addressSearch: route({
+    page: lazyPage(() => import('@/ui/pages/addressBook/address_search_page'), 'AddressSearchPage'),
+    transition: OpacityAnimRouteBuilder,
+    read: (a: Args<{ selector?: UserSelectorModel | null }>) => ({ selector: selectorOf(a.all.selector) }),
+  }),
+  selectedUsers: route({
+    page: lazyPage(() => import('@/ui/pages/addressBook/selected_users_page'), 'SelectedUsersPage'),
+    transition: SlidePageTransitionBuilder,
+    read: (a: Args<{ selector: UserSelectorModel }>) => ({ selector: selectorOf(a.all.selector) }),
+  }),
   changePwd: route({
     page: lazyPage(() => import('@/ui/pages/user/user_change_password_page'), 'UserChangePasswordPage'),
     transition: SlidePageTransitionBuilder,
@@ -178,7 +263,7 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/addressBook/address_book_page'), 'UserSelectorRoutePage'),
     transition: StandardPageRoute,
     read: (a: Args<{ selector: UserSelectorModel }>) => ({
-      selector: a.all.selector instanceof UserSelectorModel ? a.all.selector : null,
+      selector: selectorOf(a.all.selector),
     }),
   }),
 };

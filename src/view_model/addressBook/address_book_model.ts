@@ -1,5 +1,7 @@
 import type { AddressUserGroup } from '@/model/common/address_user_group';
 import { AddressBookApi } from '@/network/addressBook';
+import { hostOfSetting } from '@/network/hosts';
+import { getHost, RequestHost } from '@/network/network_util';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { AddressBookTable } from '@/sql/address_book_table';
 import { SqlManager } from '@/sql/sql_manager';
@@ -10,6 +12,11 @@ import { _cacheableGroups, _letterJumpOffset, _parseListData, type ListItem } fr
 
 export const SYNC_CONFIRM_TEXT = '同步通讯录可能需要持续几分钟，确定要继续吗？';
 export const SYNC_FAILED_TEXT = '同步通讯录失败，请稍后再试';
+
+/** The host of the web console where administrators manage the organisation, as the banner names it. */
+export function consoleHost(): string {
+  return hostOfSetting(getHost(RequestHost.setting) ?? '') ?? '';
+}
 
 /** What the list offers the model for the letter jump. */
 export interface ListScroller {

@@ -87,6 +87,15 @@ export class SettingPageModel extends ChangeNotifier {
   }
 }
 
+/**
+ * The login password the service has just accepted, handed to the binding page as it opens. It travels
+ * as this object, by reference, so that it never becomes a route's plain argument (those are kept in
+ * the browser's session storage for a reload).
+ */
+export class ValidatedPassword {
+  constructor(readonly text: string) {}
+}
+
 /** The login-password check before a binding; answers the checked password, or null. */
 export class PasswordValidateModel {
   private readonly guard = new SubmitGuard();

@@ -95,7 +95,7 @@ describe('creating a colleague', () => {
       showError: (e: unknown) => void shown.push((e as Error).message),
       toast: (t: string) => void toasts.push(t),
     };
-    const model = new ManualAddColleagueModel(ui, api, (n) => randomBytes(n));
+    const model = new ManualAddColleagueModel(ui, (n) => randomBytes(n), api);
     return { model, shown, toasts, sent, release: () => release() };
   };
 

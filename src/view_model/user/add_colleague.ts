@@ -1,4 +1,6 @@
 import { describeError, log } from '@/config/log';
+import { AccountApi } from '@/network/account';
+import { UserApi } from '@/network/user';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { InvalidInputError, ValidateUtil } from '@/utils/validate_util';
 
@@ -108,8 +110,11 @@ export class ManualAddColleagueModel {
 
   constructor(
     private readonly ui: UiPort,
-    private readonly api: AddColleagueApi,
     private readonly randomBytes: (count: number) => Uint8Array,
+    private readonly api: AddColleagueApi = {
+      addColleague: (isSMS, mobile, name, password) => UserApi.addColleague(isSMS, mobile, name, password),
+      getPwdStrength: () => AccountApi.getPwdStrength(),
+    },
   ) {}
 
   async getPasswordStrength(): Promise<void> {

@@ -15,18 +15,27 @@ export function _sexValueOf(sex: string | null | undefined): number | null {
   return sex != null && Object.prototype.hasOwnProperty.call(_sexMap, sex) ? _sexMap[sex] : null;
 }
 
-export enum EditType {
-  name = 'name',
-  sex = 'sex',
-  email = 'email',
-  workPhone = 'workPhone',
-  mobile = 'mobile',
-  qq = 'qq',
-}
+/** The profile fields the own card edits one at a time. */
+export const EditType = {
+  name: 'name',
+  sex: 'sex',
+  email: 'email',
+  workPhone: 'workPhone',
+  mobile: 'mobile',
+  qq: 'qq',
+} as const;
+// The names and their type share one name, as an enum's would; views name the values as plain texts.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type EditType = (typeof EditType)[keyof typeof EditType];
 
-export enum EditWidgetType {
-  input = 'input',
-  select = 'select',
+/** Whether a field is typed or chosen from options. */
+export const EditWidgetType = { input: 'input', select: 'select' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type EditWidgetType = (typeof EditWidgetType)[keyof typeof EditWidgetType];
+
+/** A text naming a profile field, or null. */
+export function editTypeOf(text: string | null | undefined): EditType | null {
+  return Object.values(EditType).find((t) => t === text) ?? null;
 }
 
 const PAGE_INFO: Readonly<Record<EditType, { title: string; key: string; kind: EditWidgetType }>> = {

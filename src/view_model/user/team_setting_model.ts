@@ -1,6 +1,6 @@
 import type { CommonUser } from '@/model/common/common_user';
 import type { TeamData } from '@/model/user/tema_data_model';
-import type { UserApi } from '@/network/user';
+import { UserApi } from '@/network/user';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { describeError, log } from '@/config/log';
 import { InvalidInputError } from '@/utils/validate_util';
@@ -26,7 +26,8 @@ export interface TeamSettingOptions {
   signedInUserId: string;
   /** Role 2 or 4 of the signed-in user. */
   isAdmin: boolean;
-  api: TeamApi;
+  /** Default: `UserApi`. */
+  api?: TeamApi;
   /** The colleague selector: one colleague, or several; empty when it was left. */
   select: (multi: boolean) => Promise<CommonUser[]>;
 }
@@ -53,10 +54,13 @@ export class TeamSettingModel extends ChangeNotifier {
 
   constructor(
     private readonly ui: UiPort,
-    private readonly options: TeamSettingOptions,
+    options: TeamSettingOptions,
   ) {
     super();
+    this.options = { ...options, api: options.api ?? UserApi };
   }
+
+  private readonly options: TeamSettingOptions & { api: TeamApi };
 
   get shownUserId(): string {
     return this.options.toUserId ?? this.options.signedInUserId;

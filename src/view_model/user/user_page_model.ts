@@ -2,7 +2,9 @@ import type { RouteArgTypes, RouteName } from '../route_types';
 import { settings } from '../../config/settings';
 import type { InitData, LoginUserInfo } from '../../model/login/init_data_model';
 import type { UserInfo } from '../../model/user/user_info_model';
+import { http, Protocal } from '../../network/network_util';
 import { UserApi } from '../../network/user';
+import { linkAddress } from '../../utils/link_address';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { globalBus, UserNameChangeEvent, type EventSubscription } from '../../utils/event_bus';
 import { describeError, log } from '@/config/log';
@@ -140,6 +142,15 @@ export function _pageEntryGroups(c: UserEntryContext): UserEntry[][] {
 }
 
 /** The contact row's numbers: only values a phone link can be built from count. */
+/**
+ * The address a picture of the service loads from: a scheme-relative "//" address takes the HTTP
+ * client's scheme (pictures come from the service's hosts); an address without an answer stays as given.
+ */
+export function avatarUri(src: string | null | undefined): string | null {
+  if (src == null) return null;
+  return linkAddress(src, http.protocal === Protocal.https ? 'https' : 'http') ?? src;
+}
+
 export function _contactNumbers(info: Pick<UserInfo, 'userFields'> | null): {
   mobile: string | null;
   workPhone: string | null;
@@ -237,6 +248,13 @@ export class UserPageModel extends ViewStateModel {
   }
 
   /** Runs an entry's route; web pages and outside addresses are the page's to open. */
+  /** The own avatar's page: it shares this model, and the avatar's hero tag for the flight. */
+  openAvatarPage(heroTag: string): void {
+    this.ui
+      .push('changeAvatar', { model: this, heroTag })
+      .catch((e: unknown) => log.warn(`user page: ${describeError(e)}`));
+  }
+
   openRoute(action: Extract<UserEntryAction, { kind: 'route' }>): void {
     // The entry was built with a checked name and arguments; the union cannot be narrowed for the call.
     const push = this.ui.push as (name: string, args?: unknown) => Promise<unknown>;

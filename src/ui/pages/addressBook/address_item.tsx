@@ -3,10 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, radius, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import type { UserInfo } from '@/model/user/user_info_model';
-import { UserApi } from '@/network/user';
 import { useTheme } from '@/provider/theme_provider';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { LineButton } from '@/ui/widget/buttons/buttons';
@@ -17,6 +16,7 @@ import { CommonRadio } from '@/ui/widget/listItem/list_item';
 import { showModalBottomSheet } from '@/ui/widget/modal_bottom_sheet';
 import { openOnPhone } from '@/ui/pages/common/webview/phone_link';
 import { getColorByStr } from '@/utils/color_util';
+import { loadContactProfile } from '@/view_model/addressBook/contact_profile';
 import { describeError, log } from '@/config/log';
 import { phoneLinkNumber, smsTo, telLink } from '@/utils/phone_number';
 import { parseKeyWord } from '@/utils/text_util';
@@ -71,7 +71,14 @@ export const AddressItem = React.memo(function AddressItem(props: AddressItemPro
     >
       {/* One control for the row and, beside it, its own buttons: a button inside a button cannot be
           reached by the keyboard or a screen reader. */}
-      <View style={{ height: kUserItemHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 15 }}>
+      <View
+        style={{
+          height: kUserItemHeight,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingRight: spacing.mdPlus,
+        }}
+      >
         <VInkWell
           testID={testID}
           onTap={tap}
@@ -79,10 +86,15 @@ export const AddressItem = React.memo(function AddressItem(props: AddressItemPro
           aria-checked={value ?? undefined}
           style={{ flex: 1, alignSelf: 'stretch' }}
         >
-          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+          <View
+            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus }}
+          >
             {value != null ? (
               // The row itself is the checkbox; the mark only draws its state.
-              <View style={{ marginRight: 10 }} testID={`${testID}.check.${value ? 'on' : 'off'}`}>
+              <View
+                style={{ marginRight: spacing.smPlus }}
+                testID={`${testID}.check.${value ? 'on' : 'off'}`}
+              >
                 <CommonRadio selected={value} />
               </View>
             ) : null}
@@ -204,7 +216,7 @@ export function AddressContact({
 
   useEffect(() => {
     let live = true;
-    UserApi.getUserInfo({ toUserId: String(user.userId) })
+    loadContactProfile(String(user.userId))
       .then((info) => {
         if (live) setUserInfo(info);
       })
@@ -249,18 +261,19 @@ export function AddressContact({
   return (
     <View
       testID="addressContact"
-      style={{ backgroundColor: theme.cardColor, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      style={{
+        backgroundColor: theme.cardColor,
+        borderTopLeftRadius: radius.lgPlus,
+        borderTopRightRadius: radius.lgPlus,
+      }}
     >
-      <Text
-        numberOfLines={1}
-        style={{ padding: spacing.xl, fontSize: fontSize.lg, color: theme.textTheme.headline1.color }}
-      >
+      <Text numberOfLines={1} style={[textStyles.text16, { padding: spacing.xl }]}>
         {user.name ?? ''}
       </Text>
       <View
         style={{
           height: 65,
-          marginBottom: 15,
+          marginBottom: spacing.mdPlus,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-evenly',

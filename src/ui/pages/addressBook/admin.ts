@@ -1,4 +1,4 @@
-import { useRootProvider } from '@/provider/root_provider';
+import { useLoginUserInfo } from '@/session';
 
 /** Administrators are the signed-in users whose role is 2 or 4. */
 export function isAdminRole(role: number | null | undefined): boolean {
@@ -6,6 +6,5 @@ export function isAdminRole(role: number | null | undefined): boolean {
 }
 
 export function useIsAdmin(): boolean {
-  const root = useRootProvider();
-  return isAdminRole(root?.loginUserInfo?.role);
+  return isAdminRole(useLoginUserInfo()?.role);
 }

@@ -11,8 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { palette } from '@/config/theme';
-import { http } from '@/network/network_util';
-import { avatarAddress, avatarInitials, hasAvatar } from '@/ui/widget/avatar';
+import { avatarInitials, hasAvatar } from '@/ui/widget/avatar';
 import type { HeroFlight } from '@/ui/widget/hero';
 import {
   StraightLineOffsetTween,
@@ -27,6 +26,7 @@ export interface AnimatedAvatarProps {
   v: SharedValue<number>;
   color: string | null | undefined;
   name: string;
+  /** The picture's address, ready to load (see `avatarUri`). */
   src?: string | null;
   targetSize: number;
   targetRadius: number;
@@ -60,7 +60,7 @@ export function AnimatedAvatar({
       {picture ? (
         <Image
           testID="animatedAvatar.image"
-          source={{ uri: avatarAddress(src, http.protocal) }}
+          source={{ uri: src ?? '' }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"

@@ -1,28 +1,19 @@
-import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontSize, palette, spacing } from '@/config/theme';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { useTheme } from '@/provider/theme_provider';
+import { sessionCredentials } from '@/session';
+import { useRouteCloser } from '@/ui/routes/v_router';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { openImageEditor, type EditableImageFile } from '@/ui/pages/common/image_editor';
-import { AvatarWidget, hasAvatar } from '@/ui/widget/avatar';
+import { hasAvatar } from '@/ui/widget/avatar';
 import { BottomSheetAction, showCommonBottomSheet } from '@/ui/widget/common_bottom_sheet';
 import { takePhoto } from '@/ui/widget/commentTextFeild/picture_source';
-import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { VGestureDetector } from '@/ui/widget/gesture';
-import { Glyph } from '@/ui/widget/glyph';
-import { Hero } from '@/ui/widget/hero';
 import { linkAddress } from '@/utils/link_address';
 import { describeError, log } from '@/config/log';
-import type { UserPageModel } from '@/view_model/user/user_page_model';
+import { UserPageModel } from '@/view_model/user/user_page_model';
 
-import { _avatarRectTween } from './animated_avatar';
-
-/** The avatar's flights take as long as the page's fade in and out. */
-const AVATAR_PAGE_OPEN_MS = 500;
-const AVATAR_PAGE_CLOSE_MS = 300;
+import { ChangeAvatarView } from './change_avatar_view';
 
 enum _ChangeAvatarTypes {
   camera = 'camera',
@@ -32,64 +23,43 @@ enum _ChangeAvatarTypes {
 
 export interface ChangeAvatarPageProps {
   /** The user page's model: it outlives this page, so it is not disposed here. */
-  model: UserPageModel;
+  model?: unknown;
   heroTag?: string | null;
 }
 
-/** The own avatar full size, with the ways to take, pick or drop a picture. */
+/**
+ * The own avatar full size (route "changeAvatar"), with the ways to take, pick or drop a picture. Opened
+ * from the user page it shares that page's model; opened by name alone it loads the signed-in user itself.
+ */
 export function ChangeAvatarPage({ model, heroTag }: ChangeAvatarPageProps): React.JSX.Element {
+  const close = useRouteCloser();
   const [fallbackTag] = useState(() => `avatar-${Date.now().toString(36)}`);
+  const [shared] = useState(() => (model instanceof UserPageModel ? model : null));
+  const builder = (m: UserPageModel) => <ChangeAvatarBody model={m} heroTag={heroTag ?? fallbackTag} />;
+  if (shared) return <ProviderWidget model={shared} builder={builder} />;
   return (
     <ProviderWidget
-      model={model}
-      builder={(m) => <ChangeAvatarBody model={m} heroTag={heroTag ?? fallbackTag} />}
+      model={() => {
+        const me = sessionCredentials.userId == null ? null : String(sessionCredentials.userId);
+        return new UserPageModel(me ?? '', true, createAppUiPort(close), { signedInUserId: () => me });
+      }}
+      autoDispose
+      onModelReady={(m) => void m.init()}
+      builder={builder}
     />
   );
 }
 
 function ChangeAvatarBody({ model, heroTag }: { model: UserPageModel; heroTag: string }): React.JSX.Element {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
   const avatar = model.userInfo?.avatar;
-  const picture = hasAvatar(avatar?.original) ? linkAddress(avatar?.original) : null;
-  const more = (
-    <VGestureDetector key="more" testID="changeAvatar.more" onTap={() => void runSheet(model)}>
-      <View style={styles.more}>
-        <Glyph name="dots-horizontal" size={fontSize.xxl} color={theme.textTheme.headline1.color} />
-      </View>
-    </VGestureDetector>
-  );
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changeAvatar">
-      <VeskCustomAppBar title="个人头像" showBack actions={[more]} />
-      <View style={styles.body}>
-        <Hero
-          tag={heroTag}
-          createRectTween={_avatarRectTween}
-          pushDuration={AVATAR_PAGE_OPEN_MS}
-          popDuration={AVATAR_PAGE_CLOSE_MS}
-        >
-          {picture ? (
-            <Image
-              testID="changeAvatar.picture"
-              accessibilityLabel={`${model.userInfo?.name ?? ''}的头像`}
-              source={{ uri: picture }}
-              style={{ width, height: width }}
-              contentFit="cover"
-            />
-          ) : (
-            <View testID="changeAvatar.initials">
-              <AvatarWidget
-                size={150}
-                fontSize={fontSize.avatarLarge}
-                color={avatar?.color}
-                text={model.userInfo?.name ?? ''}
-              />
-            </View>
-          )}
-        </Hero>
-      </View>
-    </View>
+    <ChangeAvatarView
+      name={model.userInfo?.name ?? ''}
+      color={avatar?.color}
+      picture={hasAvatar(avatar?.original) ? linkAddress(avatar?.original) : null}
+      heroTag={heroTag}
+      onMore={() => void runSheet(model)}
+    />
   );
 }
 
@@ -130,9 +100,3 @@ async function albumPicture(): Promise<EditableImageFile | null> {
   const asset = result.assets[0];
   return { uri: asset.uri, width: asset.width, height: asset.height };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
-  more: { paddingHorizontal: spacing.md, height: '100%', justifyContent: 'center' },
-});

@@ -1,23 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { StandardPageRoute } from '@/ui/routes/route_transitions';
-import { VRouter, type PageRouteHandle } from '@/ui/routes/v_router';
+import { describeError, log } from '@/config/log';
 import { useModel } from '@/provider/change_notifier';
-import { useTheme } from '@/provider/theme_provider';
+import { useRouteCloser } from '@/ui/routes/v_router';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
-import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { FormGroup, FormItem, FormSelector, FormTextField, Option } from '@/ui/widget/form/form';
-import { hasContent } from '@/utils/text_util';
-import { TextEditingController } from '@/utils/text_editing_controller';
-import { EditType, EditWidgetType, MyCardPageModel, PageInfo } from '@/view_model/user/my_card_page_model';
+import { editTypeOf, MyCardPageModel, PageInfo } from '@/view_model/user/my_card_page_model';
 
-const NOT_SET = '未设置';
-const SEX_OPTIONS = [new Option('男', '0'), new Option('女', '1'), new Option('保密', '2')];
+import { EditUserInfoView, MyCardView } from './my_card_view';
 
-const shown = (value: string | null | undefined) => (hasContent(value) ? value : NOT_SET);
-
-/** "个人名片": a user's profile; the own card opens a one-field editor from each profile row. */
+/** "个人名片" (route "myCard"): a user's profile; the own card opens a one-field editor from each row. */
 export function MyCardPage({
   toUserId,
   departmentPath,
@@ -27,122 +18,58 @@ export function MyCardPage({
   departmentPath?: string | null;
   editable?: boolean | null;
 }): React.JSX.Element {
-  const theme = useTheme();
-  const [model] = useState(() => new MyCardPageModel(createAppUiPort(), toUserId ?? ''));
+  const close = useRouteCloser();
+  const [ui] = useState(() => createAppUiPort(close));
+  const [model] = useState(() => new MyCardPageModel(ui, toUserId ?? ''));
   useModel(model);
   useEffect(() => {
     void model.init();
     return () => model.dispose();
   }, [model]);
-  const info = model.userInfo;
-  const edit = (type: EditType, value: string | null | undefined) =>
-    editable
-      ? () =>
-          void VRouter.pushPage(
-            (route) => <EditUserInfoPage type={type} value={value ?? null} model={model} route={route} />,
-            { transition: StandardPageRoute },
-          ).catch(() => {})
-      : null;
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="myCard.page">
-      <VeskCustomAppBar title="个人名片" />
-      {info ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <FormGroup>
-            <FormItem
-              label="姓名"
-              value={info.name ?? ''}
-              onTap={edit(EditType.name, info.name)}
-              testID="myCard.name"
-            />
-            <FormItem
-              label="性别"
-              value={hasContent(info.sex) ? info.sex : '保密'}
-              onTap={edit(EditType.sex, String(model.sexValue))}
-              testID="myCard.sex"
-            />
-            <FormItem
-              label="邮箱"
-              value={shown(info.email)}
-              onTap={edit(EditType.email, info.email)}
-              testID="myCard.email"
-            />
-            <FormItem
-              label="办公电话"
-              value={shown(info.workPhone)}
-              onTap={edit(EditType.workPhone, info.workPhone)}
-              testID="myCard.workPhone"
-            />
-            <FormItem
-              label="手机号码"
-              value={shown(info.mobile)}
-              onTap={edit(EditType.mobile, info.mobile)}
-              testID="myCard.mobile"
-            />
-            <FormItem
-              label="QQ"
-              value={shown(info.qq)}
-              onTap={edit(EditType.qq, info.qq)}
-              testID="myCard.qq"
-            />
-          </FormGroup>
-          <FormGroup>
-            <FormItem label="部门路径" value={departmentPath ?? ''} testID="myCard.departmentPath" />
-          </FormGroup>
-        </ScrollView>
-      ) : null}
-    </View>
+    <MyCardView
+      info={model.userInfo}
+      departmentPath={departmentPath ?? null}
+      sexValue={model.sexValue}
+      onEdit={
+        editable
+          ? (type, value) =>
+              void ui
+                .push('editUserInfo', { type, value, model })
+                .catch((e: unknown) => log.warn(`personal card: ${describeError(e)}`))
+          : null
+      }
+    />
   );
 }
 
-/** One profile field, typed or chosen; "确定" saves it through the card's model, which closes this page. */
+/**
+ * One field of the own card (route "editUserInfo"); "确定" saves it through the card's model, which
+ * closes this page. Without the card's model (opened by name alone) there is no record to change: the
+ * page closes.
+ */
 export function EditUserInfoPage({
   type,
   value,
   model,
-  route,
 }: {
-  type: EditType;
+  type: string | null;
   value: string | null;
-  model: MyCardPageModel;
-  route: PageRouteHandle<unknown>;
-}): React.JSX.Element {
-  const theme = useTheme();
-  const [info] = useState(() => new PageInfo(type));
-  const [controller] = useState(() => new TextEditingController({ text: value ?? '' }));
-  const [selected, setSelected] = useState(() => (value == null || value === 'null' ? '2' : value));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const submit = () =>
-    void model.updateUserInfo(info.key, info.kind === EditWidgetType.input ? controller.text : selected, () =>
-      route.close(),
-    );
+  model: unknown;
+}): React.JSX.Element | null {
+  const close = useRouteCloser();
+  const field = editTypeOf(type);
+  const card = model instanceof MyCardPageModel && field ? model : null;
+  const [info] = useState(() => (field ? new PageInfo(field) : null));
+  useEffect(() => {
+    if (!card) close();
+  }, [card, close]);
+  if (!card || !info) return null;
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="editUserInfo.page"
-    >
-      <VeskCustomAppBar title={info.title} rightText="确定" onRightTap={submit} />
-      {info.kind === EditWidgetType.input ? (
-        <FormGroup>
-          <FormTextField
-            controller={controller}
-            hint={`请输入${info.title}`}
-            autofocus
-            testID="editUserInfo.input"
-          />
-        </FormGroup>
-      ) : (
-        <FormSelector
-          options={SEX_OPTIONS}
-          value={selected}
-          onChange={setSelected}
-          testID="editUserInfo.sex"
-        />
-      )}
-    </View>
+    <EditUserInfoView
+      info={info}
+      value={value}
+      onSubmit={(text) => void card.updateUserInfo(info.key, text, () => close())}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

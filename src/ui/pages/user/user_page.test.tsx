@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { VRouter } from '@/ui/routes/v_router';
 import { UserInfo } from '@/model/user/user_info_model';
 
 import { UserApi } from '@/network/user';
+import { UserPageModel } from '@/view_model/user/user_page_model';
 
 import { UserPage } from './user_page';
 
@@ -66,13 +66,18 @@ test('the own page: no contact row, the gear opens the settings, the team entry 
   expect(push.mock.calls[1][1]).toEqual({ toUserId: '10001', rootId: '10001' });
 });
 
-test('the own header opens the avatar page with the fade once the record is loaded', async () => {
-  const pushPage = jest.spyOn(VRouter, 'pushPage').mockResolvedValue(null);
+test('the own header opens the avatar page with its model and hero once the record is loaded', async () => {
+  const push = jest.spyOn(VRouter.untyped, 'push').mockResolvedValue(null);
   show('10001', true);
+  fireEvent.press(screen.getByTestId('userPage.header'));
+  expect(push).not.toHaveBeenCalled();
   await flush();
   fireEvent.press(screen.getByTestId('userPage.header'));
-  expect(pushPage).toHaveBeenCalledTimes(1);
-  expect(pushPage.mock.calls[0][1]).toEqual({ transition: OpacityAnimRouteBuilder });
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push.mock.calls[0]).toEqual([
+    'changeAvatar',
+    { model: expect.any(UserPageModel), heroTag: expect.stringMatching(/^userAvatar-/) },
+  ]);
 });
 
 test.each([
