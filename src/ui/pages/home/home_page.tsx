@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, spacing } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
 import { lazyPage } from '@/ui/routes/route_kit';
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -25,6 +25,7 @@ import { WebviewUtil } from '@/ui/routes/webview_util';
 import { type QuickOperation, quickOperations } from '@/view_model/home/quick_operations_model';
 
 import {
+  HERO_LIFT,
   QUICK_OPERATION_HERO_TAG,
   QUICK_OPERATIONS_CLOSE_MS,
   QUICK_OPERATIONS_OPEN_MS,
@@ -128,10 +129,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.veilWhite, justifyContent: 'flex-end' },
   block: { height: 330 },
   operations: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-end' },
-  tile: { marginBottom: 32, alignItems: 'center' },
+  tile: { marginBottom: spacing.xxxl, alignItems: 'center' },
   picture: { width: 45, height: 45 },
-  title: { marginTop: 6, fontSize: fontSize.md13 },
+  title: { marginTop: spacing.smMinus, fontSize: fontSize.md13 },
   closeRow: { alignItems: 'center' },
-  closeButton: { width: 35, height: 35, marginBottom: 7, alignItems: 'center', justifyContent: 'center' },
+  closeButton: {
+    width: 35,
+    height: 35,
+    marginBottom: HERO_LIFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cross: { transform: [{ rotate: '45deg' }] },
 });

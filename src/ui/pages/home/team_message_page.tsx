@@ -91,7 +91,7 @@ function TeamMessageRow({ item, onDeal }: { item: TeamMessageItem; onDeal: () =>
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.mdPlus },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1, fontSize: fontSize.md },
   second: { marginTop: spacing.xl, flexDirection: 'row', alignItems: 'center' },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { BlurAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { VRouter } from '@/ui/routes/v_router';
 import { useRootProvider } from '@/provider/root_provider';
@@ -149,8 +149,8 @@ const styles = StyleSheet.create({
   center: {
     width: 35,
     height: 35,
-    borderRadius: 17.5,
-    marginHorizontal: 21,
+    borderRadius: radius.pill,
+    marginHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

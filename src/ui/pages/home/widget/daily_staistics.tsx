@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, spacing } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import { RingPieChart } from '@/ui/widget/chart/progress';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: fontSize.sm },
   gap: { width: 60 },
   legend: { height: 100, justifyContent: 'center' },
-  legendLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4.5 },
-  square: { width: 9, height: 9, borderRadius: 2, marginRight: spacing.sm },
+  legendLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  square: { width: 9, height: 9, borderRadius: radius.xs, marginRight: spacing.sm },
   legendText: { fontSize: fontSize.md13 },
 });

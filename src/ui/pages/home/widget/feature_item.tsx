@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import type { Menus } from '@/model/login/init_data_model';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -61,5 +61,5 @@ export function FeaturItem({
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: 77, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 38, height: 38 },
-  title: { marginTop: 7, fontSize: fontSize.sm },
+  title: { marginTop: spacing.smMinus, fontSize: fontSize.sm },
 });

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -108,17 +108,20 @@ export function FixedHeader({ name, headerKey: state }: FixedHeaderProps): React
   );
 }
 
+/** Room kept between the end of a long greeting and the bell. */
+const GREETING_BELL_GAP = 50;
+
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
-  greeting: { flex: 1, marginRight: 50, fontWeight: fontWeight.semibold },
+  greeting: { flex: 1, marginRight: GREETING_BELL_GAP, fontWeight: fontWeight.semibold },
   badge: {
     position: 'absolute',
     top: -5,
     right: -12,
     minWidth: 17,
     height: 17,
-    borderRadius: 8.5,
+    borderRadius: radius.pill,
     paddingHorizontal: spacing.xxs,
     backgroundColor: palette.badge,
     alignItems: 'center',

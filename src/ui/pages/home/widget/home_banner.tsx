@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { palette, spacing } from '@/config/theme';
+import { palette, radius, spacing } from '@/config/theme';
 import { useModel } from '@/provider/change_notifier';
 import { getRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   page: { height: 90, paddingHorizontal: spacing.xl },
-  picture: { flex: 1, borderRadius: 6 },
+  picture: { flex: 1, borderRadius: radius.md },
   close: { position: 'absolute', top: 5, right: 25 },
 });

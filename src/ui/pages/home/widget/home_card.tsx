@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { GradientIcon } from '@/ui/widget/customPaint/shapes';
@@ -205,16 +205,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.xl,
-    paddingTop: 17,
+    paddingTop: spacing.lg,
     paddingRight: spacing.xl,
-    paddingBottom: 3,
+    paddingBottom: spacing.xxsPlus,
   },
   iconBox: { width: 23, alignItems: 'flex-start', justifyContent: 'center' },
   title: { fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   action: { fontSize: fontSize.md },
   flex: { flex: 1 },
   divider: { height: 1 },
-  more: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  more: { marginTop: spacing.smPlus, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: fontSize.md },
   empty: { alignItems: 'center' },
   emptyHint: { fontSize: fontSize.sm, marginVertical: spacing.lg },
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   emptyButton: {
     height: 26,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     paddingHorizontal: spacing.xl,
     marginHorizontal: spacing.sm,
     alignItems: 'center',

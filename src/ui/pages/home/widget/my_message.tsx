@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { RemindModel } from '@/model/home/remind_model';
 import type { RemindMessageModel } from '@/model/home/remind_message_model';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -114,13 +114,13 @@ function DealButton({ onTap }: { onTap: () => void }): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { height: 53, flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: fontSize.md },
-  name: { flex: 1, fontSize: fontSize.md, marginHorizontal: 5 },
+  name: { flex: 1, fontSize: fontSize.md, marginHorizontal: spacing.xsPlus },
   deal: {
-    marginLeft: 17,
+    marginLeft: spacing.lg,
     width: 50,
     height: 20,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     right: -1,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.pill,
     backgroundColor: palette.badge,
   },
 });

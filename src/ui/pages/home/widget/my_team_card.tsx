@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { UserNameChangeEvent } from '@/config/events';
 import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 
 import { UserApi } from '@/network/user';
@@ -29,7 +29,9 @@ import { HOME_IMAGES } from '../home_assets';
 import { HomeCard } from './home_card';
 import { useHomeCardLoad } from './home_refresh';
 
-const SHADOW: BoxShadow = { color: palette.shadowSoft, blurRadius: 8, offset: { x: 2, y: 0 } };
+/** How far the avatars' soft shadow spreads. */
+const SHADOW_BLUR = 8;
+const SHADOW: BoxShadow = { color: palette.shadowSoft, blurRadius: SHADOW_BLUR, offset: { x: 2, y: 0 } };
 
 /** The card "我的团队": the user, and the user's team under it, or an invitation to build one. */
 export function MyTeamCard(): React.JSX.Element | null {
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   self: { alignItems: 'center', paddingTop: spacing.sm },
   selfName: { marginTop: spacing.lg, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  department: { marginTop: 7, fontSize: fontSize.sm },
+  department: { marginTop: spacing.smMinus, fontSize: fontSize.sm },
   split: { marginTop: spacing.md, marginBottom: spacing.lg, width: '100%', height: 8 },
   emptyTeam: { alignItems: 'center' },
   hint: { fontSize: fontSize.sm },
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
     width: 104,
     height: 26,
     borderWidth: 1,
-    borderRadius: 13,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
   avatarBox: {
     width: kSubWidth,
     height: 52,
-    marginBottom: 7,
+    marginBottom: spacing.smMinus,
     alignItems: 'center',
     justifyContent: 'center',
   },

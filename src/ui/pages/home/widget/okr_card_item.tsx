@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import type { KrModel } from '@/model/okr/kr_model';
 import type { OkrModel } from '@/model/okr/okr_model';
 import { OkrApi } from '@/network/okr';
@@ -197,12 +197,12 @@ const styles = StyleSheet.create({
   expand: { position: 'absolute', right: 0, top: 44, width: 20, height: 24 },
   arrowBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
-  kr: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  kr: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
   krProgress: { marginLeft: spacing.md },
   chip: {
     height: 20,
-    marginLeft: 10,
-    borderRadius: 10,
+    marginLeft: spacing.smPlus,
+    borderRadius: radius.pill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import { Direction, Triangle } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { describeError, log } from '@/config/log';
@@ -49,14 +49,14 @@ export function VeskIntroduction(): React.JSX.Element {
 const styles = StyleSheet.create({
   box: { height: 192, alignItems: 'center', justifyContent: 'center' },
   site: { fontSize: fontSize.h2, fontWeight: fontWeight.heavy, color: palette.footerText },
-  words: { marginTop: 10, marginBottom: 19, flexDirection: 'row', alignItems: 'center' },
+  words: { marginTop: spacing.smPlus, marginBottom: spacing.xl, flexDirection: 'row', alignItems: 'center' },
   word: { fontSize: fontSize.sm, color: palette.footerText },
-  bar: { width: 1, height: 12, marginHorizontal: 10, backgroundColor: palette.footerText },
+  bar: { width: 1, height: 12, marginHorizontal: spacing.smPlus, backgroundColor: palette.footerText },
   row: { flexDirection: 'row', justifyContent: 'center' },
   button: {
     width: 116,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radius.pill,
     marginHorizontal: spacing.sm,
     backgroundColor: palette.footerButtonFill,
     flexDirection: 'row',

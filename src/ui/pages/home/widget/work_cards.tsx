@@ -214,7 +214,7 @@ export function TaskItem({ task, onTap }: { task: TaskModel; onTap: () => void }
 const styles = StyleSheet.create({
   task: { height: 76, paddingVertical: spacing.lg, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  status: { marginRight: 10 },
+  status: { marginRight: spacing.smPlus },
   taskName: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
-  deadline: { fontSize: fontSize.sm, marginLeft: 28 },
+  deadline: { fontSize: fontSize.sm, marginLeft: spacing.xxlPlus },
 });
