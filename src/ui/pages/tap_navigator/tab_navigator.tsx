@@ -3,7 +3,6 @@ import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fontSize, palette, radius, spacing } from '@/config/theme';
-import { BlurAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { VRouter } from '@/ui/routes/v_router';
 import { useRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
@@ -15,7 +14,6 @@ import { Hero } from '@/ui/widget/hero';
 
 import { useRefuseBack } from '../refuse_back';
 import { WebFeedPage } from '../webfeed/web_feed_page';
-import { QuickOperations } from './quick_operations';
 import {
   _createRectTween,
   HeroWidget,
@@ -117,10 +115,7 @@ function _bottomItem(
 function QuickOperationsButton(): React.JSX.Element {
   const theme = useTheme();
   const open = () => {
-    void VRouter.pushPage(() => <QuickOperations />, {
-      name: 'quickOperations',
-      transition: BlurAnimRouteBuilder,
-    }).catch(() => {});
+    void VRouter.push('quickOperations').catch(() => {});
   };
   return (
     <VGestureDetector onTap={open} testID="tab.quickOperations" accessibilityLabel="快捷操作">

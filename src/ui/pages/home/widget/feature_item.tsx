@@ -7,15 +7,14 @@ import type { Menus } from '@/model/login/init_data_model';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { linkAddress } from '@/utils/link_address';
-import { WebviewUtil } from '@/ui/routes/webview_util';
-import { openFeature, TILE_WIDTH } from '@/view_model/home/features_model';
+import { TILE_WIDTH } from '@/view_model/home/features_model';
 
 export interface FeaturItemProps {
   menu: Menus;
   showTitle?: boolean;
   /** Taps are handled only when set. */
   enabled?: boolean;
-  onChangeTab?: ((index: number) => void) | null;
+  onTap?: ((menu: Menus) => void) | null;
   testID?: string;
 }
 
@@ -24,7 +23,7 @@ export function FeaturItem({
   menu,
   showTitle = true,
   enabled = true,
-  onChangeTab,
+  onTap,
   testID,
 }: FeaturItemProps): React.JSX.Element {
   const theme = useTheme();
@@ -50,9 +49,9 @@ export function FeaturItem({
       ) : null}
     </View>
   );
-  if (!enabled) return <View testID={testID}>{tile}</View>;
+  if (!enabled || !onTap) return <View testID={testID}>{tile}</View>;
   return (
-    <VGestureDetector onTap={() => openFeature(menu, onChangeTab, WebviewUtil.openWebView)} testID={testID}>
+    <VGestureDetector onTap={() => onTap(menu)} testID={testID}>
       {tile}
     </VGestureDetector>
   );

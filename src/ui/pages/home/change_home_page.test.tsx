@@ -7,7 +7,7 @@ import { OkrModel } from '@/model/okr/okr_model';
 
 import { OverlayHost } from '@/ui/widget/overlay_host';
 
-import { ChangeHomeOkr } from './change_home_pages';
+import { ChangeHomeOkr } from './change_home_page';
 
 require('@shopify/flash-list/jestSetup');
 jest.mock(
