@@ -56,11 +56,6 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   imagePreview: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   shareImagePage: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   feedDetailPage: { feedId: 'F100001' },
-  // The home cards hand these pages their live model or list; opened by name, as after a reload, the
-  // pages read what they show themselves (the tab steps open them from the cards).
-  teamMessage: {},
-  changeHomeOkr: {},
-  changeHomeWork: {},
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {

@@ -17,14 +17,6 @@ import {
 } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import {
-  changeHomeOkrArgs,
-  changeHomeWorkArgs,
-  teamMessageArgs,
-  type ChangeHomeOkrPushArgs,
-  type ChangeHomeWorkPushArgs,
-  type TeamMessagePushArgs,
-} from '@/ui/pages/home/home_route_args';
-import {
   imagePageArgs,
   webviewRouteArgs,
   WebviewRouteTransition,
@@ -78,7 +70,6 @@ export const appRoutes = {
   teamMessage: route({
     page: lazyPage(() => import('@/ui/pages/home/team_message_page'), 'TeamMessagePage'),
     transition: StandardPageRoute,
-    read: (a: Args<TeamMessagePushArgs>) => teamMessageArgs(a.all),
   }),
   featuresSetting: route({
     page: lazyPage(() => import('@/ui/pages/home/features_setting_page'), 'FeaturesSettingPage'),
@@ -87,12 +78,10 @@ export const appRoutes = {
   changeHomeOkr: route({
     page: lazyPage(() => import('@/ui/pages/home/change_home_page'), 'ChangeHomeOkr'),
     transition: StandardPageRoute,
-    read: (a: Args<ChangeHomeOkrPushArgs>) => changeHomeOkrArgs(a.all),
   }),
   changeHomeWork: route({
     page: lazyPage(() => import('@/ui/pages/home/change_home_page'), 'ChangeHomeWork'),
     transition: StandardPageRoute,
-    read: (a: Args<ChangeHomeWorkPushArgs>) => changeHomeWorkArgs(a.all),
   }),
   message: route({
     page: lazyPage(() => import('@/ui/pages/message/message_list_page'), 'MessageListPage'),

@@ -89,7 +89,8 @@ export function workChoiceSource(me: () => string | null | undefined): HomeChoic
 /**
  * The state of a home-card picker: the filters, the chosen items and the save. It works on its own copy
  * of the card's list, so the card changes only when it reloads after the picker has closed. Given no list
- * (a picker restored by a web reload), it reads the card's items with its first page.
+ * (the pages read it themselves, so that a web reload restores them), it reads the card's items with its
+ * first page.
  */
 export class ChangeHomeModel<T extends Identified> {
   readonly filters: HomeChoiceFilters;

@@ -19,7 +19,6 @@ import { type Choosable, ChangeHomeView } from './change_home_view';
 interface PickerProps<T extends Choosable> {
   title: string;
   testID: string;
-  initial: readonly T[] | null | undefined;
   source: HomeChoiceSource<T>;
   withCycle: boolean;
   rowTexts: (item: T) => string[];
@@ -38,7 +37,8 @@ function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX
       new ChangeHomeModel<T>(
         createAppUiPort(() => close()),
         props.source,
-        props.initial,
+        // The picker reads the card's items itself, so that a web reload restores it as it was.
+        null,
         sessionCredentials.userId,
       ),
   );
@@ -64,16 +64,12 @@ function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX
 
 const workSource = workChoiceSource(() => sessionCredentials.userId);
 
-/**
- * "请选择首页展示目标": the OKRs of the home card. Opened without them (a web reload), it reads the
- * card's OKRs itself.
- */
-export function ChangeHomeOkr({ okrs }: { okrs?: readonly OkrModel[] | null }): React.JSX.Element {
+/** "请选择首页展示目标": the OKRs of the home card. */
+export function ChangeHomeOkr(): React.JSX.Element {
   return (
     <ChangeHomePicker<OkrModel>
       title="请选择首页展示目标"
       testID="changeHomeOkr"
-      initial={okrs}
       source={okrChoiceSource}
       withCycle
       rowTexts={okrRowTexts}
@@ -81,13 +77,12 @@ export function ChangeHomeOkr({ okrs }: { okrs?: readonly OkrModel[] | null }): 
   );
 }
 
-/** "请选择首页展示项目": the projects of the home card, read by the picker itself when not given. */
-export function ChangeHomeWork({ works }: { works?: readonly WorkModel[] | null }): React.JSX.Element {
+/** "请选择首页展示项目": the projects of the home card. */
+export function ChangeHomeWork(): React.JSX.Element {
   return (
     <ChangeHomePicker<WorkModel>
       title="请选择首页展示项目"
       testID="changeHomeWork"
-      initial={works}
       source={workSource}
       withCycle={false}
       rowTexts={workRowTexts}

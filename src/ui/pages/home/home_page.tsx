@@ -135,7 +135,8 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       reminders={{
         messages: model.reminders.messages,
         loading: model.reminders.loading,
-        onMore: () => void VRouter.push('teamMessage', { model: model.reminders }).catch(ignore),
+        // What was dealt with there leaves the card once the page has closed.
+        onMore: () => void VRouter.push('teamMessage').catch(ignore).then(reloadReminders),
         onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
       }}
       okr={
@@ -143,8 +144,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
           ? {
               okrs: model.okrs.items,
               loadKrs: loadOkrKrs,
-              onSwitch: () =>
-                model.okrs.reloadAfter(() => VRouter.push('changeHomeOkr', { okrs: model.okrs.items })),
+              onSwitch: () => model.okrs.reloadAfter(() => VRouter.push('changeHomeOkr')),
               onMore: () => model.okrs.reloadAfter(() => WebviewUtil.openOkrListWebPage()),
               onOpen: (okr) =>
                 model.okrs.reloadAfter(() => WebviewUtil.openOkrDetailWebPage(String(okr.workId))),
@@ -156,8 +156,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
         withWork
           ? {
               works: model.works.items,
-              onSwitch: () =>
-                model.works.reloadAfter(() => VRouter.push('changeHomeWork', { works: model.works.items })),
+              onSwitch: () => model.works.reloadAfter(() => VRouter.push('changeHomeWork')),
               onMore: () => model.works.reloadAfter(() => WebviewUtil.openWorkListWebPage()),
               onOpen: (work) =>
                 model.works.reloadAfter(() => WebviewUtil.openWorkDetailWebPage(String(work.workId))),
