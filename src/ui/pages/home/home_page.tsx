@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, log } from '@/config/log';
+import { settings } from '@/config/settings';
 import type { Menus } from '@/model/login/init_data_model';
 import { useModel } from '@/provider/change_notifier';
 import { useRootProvider } from '@/provider/root_provider';
@@ -31,6 +32,13 @@ export function _onRefresh(): Promise<void> {
 }
 
 const ignore = () => {};
+
+/** Opens the product's introduction article in the web view. */
+export function handleKnowForVesk(): void {
+  WebviewUtil.openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
+    log.warn('opening the introduction failed', describeError(e)),
+  );
+}
 
 export interface HomePageProps {
   /** Switches the main page to a tab (the app grid's "feed" tile asks for tab 1). */
@@ -182,6 +190,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
         data: model.daily.data,
         onStep: (days) => model.daily.step(days),
       }}
+      onLearnMore={handleKnowForVesk}
     />
   );
 }

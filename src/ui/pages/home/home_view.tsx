@@ -77,6 +77,8 @@ export interface HomeViewProps {
   work: WorkCardProps | null;
   task: TaskCardProps | null;
   daily: DailyStaisticsProps;
+  /** The footer's "了解…": the product's introduction. */
+  onLearnMore: () => void;
 }
 
 /** The home workbench: the greeting header over one scrolling column of cards. */
@@ -126,7 +128,7 @@ export function HomeView(props: HomeViewProps): React.JSX.Element {
         {props.work ? <MyWorkCard {...props.work} /> : null}
         {props.task ? <MyTaskCard {...props.task} /> : null}
         <DailyStaistics {...props.daily} />
-        <VeskIntroduction />
+        <VeskIntroduction onLearnMore={props.onLearnMore} />
       </ScrollView>
       <FixedHeader name={props.name} headerKey={header} badge={props.badge} onBell={props.onBell} />
     </View>
