@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontSize, fontWeight, radius, spacing } from '@/config/theme';
+import { fontSize, fontWeight, radius, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { GradientIcon } from '@/ui/widget/customPaint/shapes';
@@ -186,7 +186,7 @@ export function CardEmptyView({ hint, image, buttons }: CardEmptyViewProps): Rea
   return (
     <View style={styles.empty} testID="cardEmptyView">
       {picture ? <Image source={picture} /> : null}
-      <Text style={[styles.emptyHint, { color: theme.textTheme.headline4.color }]}>{hint}</Text>
+      <Text style={[textStyles.caption, styles.emptyHint]}>{hint}</Text>
       <View style={styles.row}>
         {buttons.map((b, i) => (
           <VGestureDetector key={i} onTap={b.onTap} testID={`cardEmptyView.button.${i}`}>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   more: { marginTop: spacing.smPlus, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: fontSize.md },
   empty: { alignItems: 'center' },
-  emptyHint: { fontSize: fontSize.sm, marginVertical: spacing.lg },
+  emptyHint: { marginVertical: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'center' },
   emptyButton: {
     height: 26,

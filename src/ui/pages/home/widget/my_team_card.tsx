@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
@@ -90,9 +90,7 @@ function SubList({
   if (members.length === 0) {
     return (
       <View style={styles.emptyTeam}>
-        <Text style={[styles.hint, { color: theme.textTheme.headline4.color }]}>
-          还没有自己的团队，赶紧创建吧！
-        </Text>
+        <Text style={textStyles.caption}>还没有自己的团队，赶紧创建吧！</Text>
         {canAdd ? (
           <VGestureDetector onTap={onAdd} testID="home.team.add">
             <View style={[styles.addButton, { borderColor: theme.primaryColor }]}>
@@ -165,7 +163,6 @@ const styles = StyleSheet.create({
   department: { marginTop: spacing.smMinus, fontSize: fontSize.sm },
   split: { marginTop: spacing.md, marginBottom: spacing.lg, width: '100%', height: 8 },
   emptyTeam: { alignItems: 'center' },
-  hint: { fontSize: fontSize.sm },
   addButton: {
     marginTop: spacing.lg,
     width: 104,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, spacing, textStyles } from '@/config/theme';
 import type { KrModel } from '@/model/okr/kr_model';
 import type { OkrModel } from '@/model/okr/okr_model';
 import type { TaskModel } from '@/model/task/task_list_model';
@@ -152,9 +152,7 @@ export function TaskItem({ task, onTap }: { task: TaskModel; onTap: () => void }
             {task.taskName ?? ''}
           </Text>
         </View>
-        <Text style={[styles.deadline, { color: theme.textTheme.headline4.color }]}>
-          {task.deadLine ?? ''}
-        </Text>
+        <Text style={[textStyles.caption, styles.deadline]}>{task.deadLine ?? ''}</Text>
       </View>
     </VGestureDetector>
   );
@@ -165,5 +163,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   status: { marginRight: spacing.smPlus },
   taskName: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
-  deadline: { fontSize: fontSize.sm, marginLeft: spacing.xxlPlus },
+  deadline: { marginLeft: spacing.xxlPlus },
 });
