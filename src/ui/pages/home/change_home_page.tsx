@@ -24,10 +24,10 @@ interface PickerProps<T extends Choosable> {
   rowTexts: (item: T) => string[];
 }
 
+/** The person filter's start: the signed-in user, named as the start-up data names them. */
 function signedInUser(): UserFilterSelected | null {
-  const info = getLoginUserInfo();
-  const id = info?.id ?? (sessionCredentials.userId != null ? Number(sessionCredentials.userId) : null);
-  return id == null ? null : { name: info?.name ?? '', id };
+  const id = sessionCredentials.userId;
+  return id == null ? null : { name: getLoginUserInfo()?.name ?? '', id: Number(id) };
 }
 
 function ChangeHomePicker<T extends Choosable>(props: PickerProps<T>): React.JSX.Element {
