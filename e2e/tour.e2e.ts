@@ -56,6 +56,8 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   imagePreview: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   shareImagePage: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   feedDetailPage: { feedId: 'F100001' },
+  // The home card hands the page its model; opened by name the page builds its own.
+  teamMessage: {},
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {

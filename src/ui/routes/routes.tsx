@@ -16,6 +16,7 @@ import {
   type RoutePageProps,
 } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
+import { teamMessageArgs, type TeamMessagePushArgs } from '@/ui/pages/home/team_message_route_args';
 import {
   imagePageArgs,
   webviewRouteArgs,
@@ -70,6 +71,7 @@ export const appRoutes = {
   teamMessage: route({
     page: lazyPage(() => import('@/ui/pages/home/team_message_page'), 'TeamMessagePage'),
     transition: StandardPageRoute,
+    read: (a: Args<TeamMessagePushArgs>) => teamMessageArgs(a.all),
   }),
   featuresSetting: route({
     page: lazyPage(() => import('@/ui/pages/home/features_setting_page'), 'FeaturesSettingPage'),

@@ -143,8 +143,8 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       reminders={{
         messages: model.reminders.messages,
         loading: model.reminders.loading,
-        // What was dealt with there leaves the card once the page has closed.
-        onMore: () => void VRouter.push('teamMessage').catch(ignore).then(reloadReminders),
+        // The page shares the card's model: what is dealt with there leaves the card too.
+        onMore: () => void VRouter.push('teamMessage', { model: model.reminders }).catch(ignore),
         onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
       }}
       okr={

@@ -6,13 +6,26 @@ import { TeamMessagePageModel } from '@/view_model/home/team_message_page_model'
 import { TeamMessageView, type TeamMessageViewHandle } from './team_message_view';
 import { dealThen } from './widget/deal';
 
-/** The route "teamMessage": its own model of the reminders; the home card reloads when it closes. */
-export function TeamMessagePage(): React.JSX.Element {
+/**
+ * The route "teamMessage". Opened from the home card it shares the card's model, so that what is dealt
+ * with here leaves the card too; opened by name without one, it builds its own.
+ */
+export function TeamMessagePage({
+  model: given,
+}: {
+  model?: TeamMessagePageModel | null;
+}): React.JSX.Element {
   const [model] = useState(
-    () => new TeamMessagePageModel({ openTask: (id) => WebviewUtil.openTaskDetailWebPage(id) }),
+    () => given ?? new TeamMessagePageModel({ openTask: (id) => WebviewUtil.openTaskDetailWebPage(id) }),
   );
   const view = useRef<TeamMessageViewHandle>(null);
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(
+    () => () => {
+      // A model handed in by the card stays with the card.
+      if (!given) model.dispose();
+    },
+    [given, model],
+  );
   return (
     <TeamMessageView
       ref={view}
