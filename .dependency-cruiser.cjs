@@ -23,10 +23,8 @@ const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 // and a pure view.
 const PAGES_NOT_YET = [
   '^src/ui/pages/common/',
-  '^src/ui/pages/home/',
   '^src/ui/pages/login/',
   '^src/ui/pages/splash/',
-  '^src/ui/pages/tap_navigator/',
   '^src/ui/pages/task/',
 ];
 

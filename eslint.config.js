@@ -53,10 +53,8 @@ const SCALE_RULES = [
 // Folders whose spacing and radii are still being moved onto the scales.
 const SCALES_NOT_YET = [
   'src/ui/pages/common/**',
-  'src/ui/pages/home/**',
   'src/ui/pages/login/**',
   'src/ui/pages/splash/**',
-  'src/ui/pages/tap_navigator/**',
   'src/ui/pages/task/**',
 ];
 

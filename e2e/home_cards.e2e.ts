@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn } from './support';
 
 test('two OKRs picked in the picker and saved show on the OKR card in the order picked', async ({ page }) => {
   await seedSignedIn(page);
@@ -47,4 +47,26 @@ test('the home search finds OKRs and projects under their tabs', async ({ page }
   await search.getByTestId('homeSearch.tabs.chip.1').click();
   await expect(search.getByTestId('okrCardItem.5006')).toBeVisible();
   await expect(search.getByTestId('homeSearch.card.项目')).toHaveCount(0);
+});
+
+test('a project picker restored by a reload still ticks the projects on the card', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const card = page.getByTestId('home.work');
+  const rows = card.locator('[data-testid^="workCardItem."]');
+  await expect(rows.first()).toBeVisible();
+  // A row is "workCardItem.<id>"; its parts carry longer ids.
+  const ids = (await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? '')))
+    .map((t) => /^workCardItem\.(\d+)$/.exec(t)?.[1])
+    .filter((id): id is string => id != null);
+  expect(ids.length).toBeGreaterThan(0);
+
+  await card.getByTestId('home.work.action').click();
+  await expect(page.getByTestId('changeHomeWork')).toBeVisible();
+  // The reload loses the list the card handed over: the picker reads the card's projects itself.
+  await page.reload();
+  const picker = page.getByTestId('changeHomeWork');
+  await expect(picker.getByText('请选择首页展示项目')).toBeVisible();
+  for (const id of ids) await expect(picker.getByTestId(`changeHomeWork.row.${id}.radio.dot`)).toBeVisible();
+  await expectAccessible(page, 'project picker after a reload');
 });

@@ -87,6 +87,8 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
       await page.getByTestId('selectedBar.open').click();
     },
   },
+  // The home card hands the page its model; opened by name the page builds its own.
+  teamMessage: {},
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {

@@ -10,6 +10,7 @@ import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { Global } from '@/ui/routes/global';
 
 import {
+  BlurAnimRouteBuilder,
   NoAnimRouteBuilder,
   OpacityAnimRouteBuilder,
   SlidePageTransitionBuilder,
@@ -106,6 +107,18 @@ function mockValuesPage(name: string) {
   }
   return MockPage;
 }
+jest.mock('@/ui/pages/home/quick_operations_page', () => ({
+  QuickOperationsPage: mockPage('QuickOperationsPage'),
+}));
+jest.mock('@/ui/pages/home/home_search_page', () => ({ HomeSearchPage: mockPage('HomeSearchPage') }));
+jest.mock('@/ui/pages/home/team_message_page', () => ({ TeamMessagePage: mockPage('TeamMessagePage') }));
+jest.mock('@/ui/pages/home/features_setting_page', () => ({
+  FeaturesSettingPage: mockPage('FeaturesSettingPage'),
+}));
+jest.mock('@/ui/pages/home/change_home_page', () => ({
+  ChangeHomeOkr: mockPage('ChangeHomeOkr'),
+  ChangeHomeWork: mockPage('ChangeHomeWork'),
+}));
 jest.mock('@/ui/pages/user/user_page', () => ({ UserPage: mockValuesPage('UserPage') }));
 jest.mock('@/ui/pages/user/my_team_page', () => ({ MyTeamPage: mockValuesPage('MyTeamPage') }));
 // The profile pages load their records when they open; their own tests cover them.
@@ -147,6 +160,12 @@ const expectedTransitions: Record<string, unknown> = {
   splash: NoAnimRouteBuilder,
   login: NoAnimRouteBuilder,
   main: NoAnimRouteBuilder,
+  quickOperations: BlurAnimRouteBuilder,
+  homeSearch: OpacityAnimRouteBuilder,
+  teamMessage: StandardPageRoute,
+  featuresSetting: StandardPageRoute,
+  changeHomeOkr: StandardPageRoute,
+  changeHomeWork: StandardPageRoute,
   message: StandardPageRoute,
   user: StandardPageRoute,
   taskList: NoAnimRouteBuilder,
@@ -193,6 +212,12 @@ const pageOf: [string, string][] = [
   ['splash', 'SplashPage'],
   ['login', 'LoginPage'],
   ['main', 'TabNavigator'],
+  ['quickOperations', 'QuickOperationsPage'],
+  ['homeSearch', 'HomeSearchPage'],
+  ['teamMessage', 'TeamMessagePage'],
+  ['featuresSetting', 'FeaturesSettingPage'],
+  ['changeHomeOkr', 'ChangeHomeOkr'],
+  ['changeHomeWork', 'ChangeHomeWork'],
   ['message', 'MessageListPage'],
   ['user', 'UserPage'],
   ['taskList', 'TaskListPage'],

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  BlurAnimRouteBuilder,
   NoAnimRouteBuilder,
   OpacityAnimRouteBuilder,
   SlidePageTransitionBuilder,
@@ -15,6 +16,7 @@ import {
   type RoutePageProps,
 } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
+import { teamMessageArgs, type TeamMessagePushArgs } from '@/ui/pages/home/team_message_route_args';
 import {
   imagePageArgs,
   webviewRouteArgs,
@@ -84,6 +86,32 @@ export const appRoutes = {
   splash: route({ page: startPage('SplashPage', SplashPage), transition: NoAnimRouteBuilder }),
   login: route({ page: startPage('LoginPage', LoginPage), transition: NoAnimRouteBuilder }),
   main: route({ page: mainTabs, transition: NoAnimRouteBuilder }),
+  // The home workbench's pages.
+  quickOperations: route({
+    page: lazyPage(() => import('@/ui/pages/home/quick_operations_page'), 'QuickOperationsPage'),
+    transition: BlurAnimRouteBuilder,
+  }),
+  homeSearch: route({
+    page: lazyPage(() => import('@/ui/pages/home/home_search_page'), 'HomeSearchPage'),
+    transition: OpacityAnimRouteBuilder,
+  }),
+  teamMessage: route({
+    page: lazyPage(() => import('@/ui/pages/home/team_message_page'), 'TeamMessagePage'),
+    transition: StandardPageRoute,
+    read: (a: Args<TeamMessagePushArgs>) => teamMessageArgs(a.all),
+  }),
+  featuresSetting: route({
+    page: lazyPage(() => import('@/ui/pages/home/features_setting_page'), 'FeaturesSettingPage'),
+    transition: StandardPageRoute,
+  }),
+  changeHomeOkr: route({
+    page: lazyPage(() => import('@/ui/pages/home/change_home_page'), 'ChangeHomeOkr'),
+    transition: StandardPageRoute,
+  }),
+  changeHomeWork: route({
+    page: lazyPage(() => import('@/ui/pages/home/change_home_page'), 'ChangeHomeWork'),
+    transition: StandardPageRoute,
+  }),
   message: route({
     page: lazyPage(() => import('@/ui/pages/message/message_list_page'), 'MessageListPage'),
     transition: StandardPageRoute,

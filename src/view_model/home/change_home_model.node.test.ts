@@ -33,4 +33,13 @@ describe('the OKR picker under a cycle', () => {
     expect(listed.slice(0, onCard.length).map((o) => o.workId)).toEqual(onCard.map((o) => o.workId));
     for (const o of listed.slice(onCard.length)) expect([o.cycleType, o.yqmnum]).toEqual([2, quarter]);
   });
+
+  test('opened without the card list (after a reload), it ticks what the card shows', async () => {
+    const onCard = await HomeApi.getMyOkrs();
+    expect(onCard.length).toBeGreaterThan(0);
+    const model = new ChangeHomeModel(fakeUiPort([]), okrChoiceSource, null, '10001');
+    const listed = await model.getData(1);
+    expect(listed.slice(0, onCard.length).map((o) => o.workId)).toEqual(onCard.map((o) => o.workId));
+    expect(onCard.every((o) => model.isChosen(o))).toBe(true);
+  });
 });

@@ -15,7 +15,12 @@ interface Item {
 }
 const item = (id: number): Item => ({ workId: id, workName: `目标${id}` });
 
-function setup(initial: Item[] | null, results: Item[] = [], save = jest.fn(async (_ids: string) => null)) {
+function setup(
+  initial: Item[] | null,
+  results: Item[] = [],
+  save = jest.fn(async (_ids: string) => null),
+  current: () => Promise<Item[]> = async () => [],
+) {
   const shown: ShownDialog[] = [];
   const ui = fakeUiPort(shown);
   const asked: [number, HomeChoiceFilters][] = [];
@@ -25,6 +30,7 @@ function setup(initial: Item[] | null, results: Item[] = [], save = jest.fn(asyn
       return results;
     },
     save,
+    current,
     limitMessage: '最多选择五个目标',
   };
   const model = new ChangeHomeModel(ui, source, initial, '10001', new Date(2021, 3, 1));
@@ -110,9 +116,30 @@ describe('ChangeHomeModel', () => {
   });
 
   it('saves an empty text when nothing is chosen', async () => {
-    const { model, save } = setup(null);
+    const { model, save } = setup([]);
     await model.confirm();
     expect(save).toHaveBeenCalledWith('');
+  });
+
+  describe('given no list (restored by a reload)', () => {
+    it('reads the card items with page 1 and lists them first, once', async () => {
+      const current = jest.fn(async () => [item(4), item(2)]);
+      const { model } = setup(null, [item(2), item(8)], undefined, current);
+      expect((await model.getData(1)).map((r) => r.workId)).toEqual([4, 2, 8]);
+      expect(model.isChosen(item(4))).toBe(true);
+      await model.getData(2);
+      expect(current).toHaveBeenCalledTimes(1);
+    });
+
+    it('saves nothing before the card items are known, or when reading them failed', async () => {
+      const current = jest.fn().mockRejectedValueOnce(new Error('网络异常'));
+      const { model, ui, save } = setup(null, [], undefined, current);
+      await model.confirm();
+      await expect(model.getData(1)).rejects.toThrow('网络异常');
+      await model.confirm();
+      expect(save).not.toHaveBeenCalled();
+      expect(ui.pop).not.toHaveBeenCalled();
+    });
   });
 
   it('ignores "确定" while its save runs', async () => {

@@ -27,6 +27,8 @@ interface Identified {
 export interface HomeChoiceSource<T extends Identified> {
   search(page: number, filters: HomeChoiceFilters): Promise<readonly T[] | null | undefined>;
   save(ids: string): Promise<unknown>;
+  /** The items on the home card now: the choice to start from when the picker was given none. */
+  current(): Promise<readonly T[] | null | undefined>;
   limitMessage: string;
 }
 
@@ -68,6 +70,7 @@ export const okrChoiceSource: HomeChoiceSource<OkrModel> = {
     return answer.works;
   },
   save: (ids) => HomeApi.saveMyOkrs(ids),
+  current: () => HomeApi.getMyOkrs(),
   limitMessage: '最多选择五个目标',
 };
 
@@ -78,17 +81,22 @@ export function workChoiceSource(me: () => string | null | undefined): HomeChoic
       return answer.works;
     },
     save: (ids) => HomeApi.saveMyWorks(ids),
+    current: () => HomeApi.getMyWorks(),
     limitMessage: '最多选择五个项目',
   };
 }
 
 /**
  * The state of a home-card picker: the filters, the chosen items and the save. It works on its own copy
- * of the card's list, so the card changes only when it reloads after the picker has closed.
+ * of the card's list, so the card changes only when it reloads after the picker has closed. Given no list
+ * (the pages read it themselves, so that a web reload restores them), it reads the card's items with its
+ * first page.
  */
 export class ChangeHomeModel<T extends Identified> {
   readonly filters: HomeChoiceFilters;
   private chosenItems: T[];
+  /** True until the card's items are known, when the picker was given none. */
+  private choiceUnknown: boolean;
   private saving = false;
   /** Bumped by every filter change: the page refreshes its list from page 1 when it changes. */
   listVersion = 0;
@@ -102,6 +110,7 @@ export class ChangeHomeModel<T extends Identified> {
     now: Date = new Date(),
   ) {
     this.chosenItems = [...(initial ?? [])];
+    this.choiceUnknown = initial == null;
     this.filters = { year: now.getFullYear(), cycle: [-1], status: 0, person: me ?? '' };
   }
 
@@ -128,6 +137,11 @@ export class ChangeHomeModel<T extends Identified> {
 
   /** The paged list's loader (pages from 1). */
   getData = async (page: number): Promise<T[]> => {
+    if (this.choiceUnknown) {
+      this.chosenItems = [...((await this.source.current()) ?? [])];
+      this.choiceUnknown = false;
+      this.notify();
+    }
     const results = await this.source.search(page, { ...this.filters });
     return composePage(page, this.chosenItems, results);
   };
@@ -154,10 +168,15 @@ export class ChangeHomeModel<T extends Identified> {
 
   /**
    * "确定": stores the chosen ids in choice order and closes the picker. A tap while the save runs is
-   * ignored; a failed save keeps the picker open (console only) so the user may try again.
+   * ignored; a failed save keeps the picker open (console only) so the user may try again. While the
+   * card's items are still unknown nothing is saved, so that an unread choice is never replaced.
    */
   async confirm(): Promise<void> {
     if (this.saving) return;
+    if (this.choiceUnknown) {
+      log.warn('the home choice is not read yet: nothing saved');
+      return;
+    }
     this.saving = true;
     try {
       await this.source.save(this.chosenItems.map((c) => String(c.workId)).join(','));

@@ -2,6 +2,8 @@ import { sessionCredentials } from '@/network/credentials';
 import { settings } from '../../config/settings';
 import type { Menus } from '../../model/login/init_data_model';
 
+import { HomeApi } from '../../network/home';
+import { getAppHomeMenus, setAppHomeMenus } from '../../session/start_data';
 import { linkAddress } from '../../utils/link_address';
 import { describeError, log } from '@/config/log';
 import { WebLinks } from '@/utils/web_links';
@@ -87,6 +89,13 @@ export interface MenuOrderDeps {
   setMenus(menus: Menus[]): void;
 }
 
+/** The service's save, and the session's start-up data holding the menus on screen. */
+export const appMenuOrderDeps: MenuOrderDeps = {
+  save: (ids) => HomeApi.saveAppMenu(ids),
+  getMenus: () => getAppHomeMenus(),
+  setMenus: (m) => setAppHomeMenus(m),
+};
+
 export const SAVE_ORDER_FAILED = '应用顺序保存失败，已恢复原来的顺序';
 
 /**
@@ -102,7 +111,7 @@ export class AppMenuOrderModel {
 
   constructor(
     private readonly ui: UiPort,
-    private readonly deps: MenuOrderDeps,
+    private readonly deps: MenuOrderDeps = appMenuOrderDeps,
   ) {}
 
   /** Moves the tile at `from` to `to`, shows it, and saves the new order. */

@@ -1,72 +1,22 @@
-import * as Haptics from 'expo-haptics';
 import React, { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
-import { HomeApi } from '@/network/home';
-import { useTheme } from '@/provider/theme_provider';
+import { WebviewUtil } from '@/ui/routes/webview_util';
+import { useAppHomeMenus } from '@/session';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
-import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { getAppHomeMenus, setAppHomeMenus, useAppHomeMenus } from '@/session';
-import { AppMenuOrderModel, TILE_WIDTH, TILES_PER_PAGE, tilePadding } from '@/view_model/home/features_model';
+import { AppMenuOrderModel, openFeature } from '@/view_model/home/features_model';
 
-import { DragWrap } from './widget/drag_wrap';
-import { FeaturItem } from './widget/feature_item';
+import { FeaturesSettingView } from './features_setting_view';
 
-/** Height of one row of tiles on the settings page. */
-const ROW_HEIGHT = 90;
-
-/** One short buzz when a drag starts; devices without a vibrator (and the browser) stay still. */
-function vibrateOnce(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
-}
-
-/** "应用设置": the home app tiles, reordered by long-press dragging; every drop is saved at once. */
+/** The route "featuresSetting": the home tiles of the session, reordered and saved by the order model. */
 export function FeaturesSettingPage(): React.JSX.Element {
-  const theme = useTheme();
   const menus = useAppHomeMenus() ?? [];
-  const { width } = useWindowDimensions();
-  const [order] = useState(
-    () =>
-      new AppMenuOrderModel(createAppUiPort(), {
-        save: (ids) => HomeApi.saveAppMenu(ids),
-        getMenus: () => getAppHomeMenus(),
-        setMenus: (m) => setAppHomeMenus(m),
-      }),
-  );
-  const pad = tilePadding(width);
-  const cell = { width: TILE_WIDTH + 2 * pad, height: ROW_HEIGHT };
+  const [order] = useState(() => new AppMenuOrderModel(createAppUiPort()));
   return (
-    <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="featuresSetting">
-      <VeskCustomAppBar title="应用设置" />
-      <View style={styles.hintBand}>
-        <Text style={[styles.hint, { color: theme.textTheme.headline3.color }]}>
-          长按拖动更换应用的显示位置
-        </Text>
-      </View>
-      <DragWrap
-        items={menus}
-        keyOf={(m, i) => String(m.id ?? i)}
-        cell={cell}
-        columns={TILES_PER_PAGE}
-        onDragStart={vibrateOnce}
-        onReorder={(from, to) => order.move(from, to)}
-        testID="featuresSetting.grid"
-        renderItem={(menu, _i, dragging) => (
-          <FeaturItem
-            menu={menu}
-            showTitle={!dragging}
-            enabled={!dragging}
-            testID={`featuresSetting.tile.${menu.id}`}
-          />
-        )}
-      />
-    </View>
+    <FeaturesSettingView
+      menus={menus}
+      onMove={(from, to) => order.move(from, to)}
+      // Tapped here a tile opens its app as on the home page; the feed tile has no tab to switch to.
+      onOpen={(menu) => openFeature(menu, null, WebviewUtil.openWebView)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  hintBand: { height: 46, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: fontSize.sm },
-});

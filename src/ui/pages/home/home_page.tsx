@@ -1,41 +1,26 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
-import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, spacing } from '@/config/theme';
+import { describeError, log } from '@/config/log';
+import { settings } from '@/config/settings';
+import type { Menus } from '@/model/login/init_data_model';
+import { useModel } from '@/provider/change_notifier';
 import { useRootProvider } from '@/provider/root_provider';
-import { useTheme } from '@/provider/theme_provider';
-import { lazyPage } from '@/ui/routes/route_kit';
-import { CommonSearchButton } from '@/ui/widget/search_bar';
+import { VRouter } from '@/ui/routes/v_router';
+import { WebviewUtil } from '@/ui/routes/webview_util';
+import { hasApp, sessionCredentials, useAppHomeMenus, useInitData } from '@/session';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { globalBus, HomeRefreshEvent } from '@/utils/event_bus';
-import { hasApp } from '@/session';
-import { _kMaxHeight } from '@/view_model/home/fixed_header_state';
+import { openFeature } from '@/view_model/home/features_model';
+import { unreadBadgeText } from '@/view_model/home/fixed_header_state';
+import { HomePageModel } from '@/view_model/home/home_page_model';
+import { loadOkrKrs } from '@/view_model/home/okr_krs';
+import { canAddColleague } from '@/view_model/home/team_card_model';
+import type { TeamMessageItem } from '@/view_model/home/team_message_page_model';
 
-import './home_assets';
 import { useHomePolling } from './home_polling';
-import { DailyStaistics } from './widget/daily_staistics';
-import { Features } from './widget/features';
-import { FixedHeader, FixedHeaderState } from './widget/fixed_header';
-import { HomeBanner } from './widget/home_banner';
-import { HomeCard } from './widget/home_card';
-import { MyMessage } from './widget/my_message';
-import { MyTeamCard } from './widget/my_team_card';
-import { VeskIntroduction } from './widget/vesk_introduction';
-import { MyOkrCard, MyTaskCard, MyWorkCard } from './widget/work_cards';
+import { HomeView } from './home_view';
+import { dealThen } from './widget/deal';
+import { FixedHeaderState } from './widget/fixed_header';
 
 /** How long the refresh indicator spins: the cards reload on their own and are not awaited. */
 export const REFRESH_SPIN_MS = 1000;
@@ -46,43 +31,12 @@ export function _onRefresh(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, REFRESH_SPIN_MS));
 }
 
-/**
- * The home search page, which the search pill opens with the fade-in. Set where the search page is
- * defined; until then the pill shows but leads nowhere (rather than to an unknown page).
- */
-const homeSearch = lazyPage(() => import('./home_search'), 'HomeSearch');
+const ignore = () => {};
 
-export const homeSearchPage: { build: (() => React.ReactElement) | null } = {
-  build: () => {
-    const Page = homeSearch.Component;
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  },
-};
-
-function openHomeSearch(): void {
-  const build = homeSearchPage.build;
-  if (!build) return;
-  VRouter.pushPage(build, { name: 'homeSearch', transition: OpacityAnimRouteBuilder }).catch(() => {});
-}
-
-/** A centred section title between two short lines. */
-export function buildDivider(title: string): React.JSX.Element {
-  return <SectionDivider title={title} />;
-}
-
-function SectionDivider({ title }: { title: string }): React.JSX.Element {
-  const theme = useTheme();
-  const color = theme.textTheme.headline3.color;
-  return (
-    <View style={styles.divider} testID={`home.divider.${title}`}>
-      <View style={[styles.dividerLine, { backgroundColor: color }]} />
-      <Text style={[styles.dividerText, { color }]}>{title}</Text>
-      <View style={[styles.dividerLine, { backgroundColor: color }]} />
-    </View>
+/** Opens the product's introduction article in the web view. */
+export function handleKnowForVesk(): void {
+  WebviewUtil.openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
+    log.warn('opening the introduction failed', describeError(e)),
   );
 }
 
@@ -92,15 +46,22 @@ export interface HomePageProps {
 }
 
 /**
- * The home workbench: the greeting header over one scrolling column of cards. Created once by the tab
- * navigator and kept while other tabs show; polling of the unread counts runs as long as it exists.
+ * The home workbench's wiring: its cards' model, the session's settings and apps, and the pages the
+ * cards open. Created once by the tab navigator and kept while other tabs show; polling of the unread
+ * counts runs as long as it exists.
  */
 export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  // Listening: the banner switch and the app list decide which entries the column has.
+  // Listening: the banner switch, the app list and the unread counters decide what the column shows.
   const root = useRootProvider();
-  useHomePolling();
+  const initData = useInitData();
+  const menus = useAppHomeMenus();
+  const [model] = useState(
+    () =>
+      new HomePageModel(createAppUiPort(), {
+        openTask: (id) => WebviewUtil.openTaskDetailWebPage(id),
+        userId: () => sessionCredentials.userId,
+      }),
+  );
   const [header] = useState(() => new FixedHeaderState());
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -110,6 +71,23 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
     },
     [],
   );
+  for (const card of [model.okrs, model.works, model.tasks, model.team, model.reminders, model.daily]) {
+    // The list is fixed for the page's life, so the hooks run in the same order on every render.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    useModel(card);
+  }
+  useModel(model.banner);
+
+  const bannerOn = root?.userConfig.homeBannerEnable ?? true;
+  const withOkr = hasApp(113, root);
+  const withWork = hasApp(112, root);
+  const withTask = hasApp(1, root);
+  useEffect(() => {
+    model.setShown({ banner: bannerOn, okr: withOkr, work: withWork, task: withTask });
+  }, [model, bannerOn, withOkr, withWork, withTask]);
+  useEffect(() => model.start(), [model]);
+  useEffect(() => () => model.dispose(), [model]);
+  useHomePolling();
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -118,113 +96,101 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
     });
   }, []);
 
-  const bannerOn = root?.userConfig.homeBannerEnable ?? true;
-  const name = root?.loginUserInfo?.name ?? '';
-  const withOkr = hasApp(113, root);
+  const reloadReminders = () => {
+    model.reminders
+      .getData()
+      .catch((e: unknown) => log.warn('loading the reminders failed', describeError(e)));
+  };
 
   return (
-    <View style={styles.page} testID="home.page">
-      <StatusBar style="dark" />
-      <LinearGradient
-        colors={[theme.cardColor, theme.scaffoldBackgroundColor]}
-        style={StyleSheet.absoluteFill}
-      />
-      <ScrollView
-        style={[styles.scroll, { marginTop: insets.top }]}
-        contentContainerStyle={{ backgroundColor: theme.scaffoldBackgroundColor }}
-        bounces
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(e) => header.setStateByOffset(e.nativeEvent.contentOffset.y)}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.primaryColor]} />
-        }
-        testID="home.column"
-      >
-        <HomeCard
-          padding={{}}
-          margin={{ bottom: 6 }}
-          borderRadius={{ bottomLeft: 10, bottomRight: 10 }}
-          testID="home.searchCard"
-        >
-          <View style={styles.search}>
-            <View style={styles.flex}>
-              <CommonSearchButton hint="输入关键词搜索" onTap={openHomeSearch} testID="home.search" />
-            </View>
-            {Platform.OS === 'web' ? <WebRefreshButton refreshing={refreshing} onPress={refresh} /> : null}
-          </View>
-          {bannerOn ? <HomeBanner /> : null}
-        </HomeCard>
-        <Features onChangeTab={onTabChange} />
-        <MyTeamCard />
-        <MyMessage />
-        {withOkr ? buildDivider('目标') : null}
-        {withOkr ? <MyOkrCard /> : null}
-        {withOkr ? buildDivider('执行') : null}
-        {hasApp(112, root) ? <MyWorkCard /> : null}
-        {hasApp(1, root) ? <MyTaskCard /> : null}
-        <DailyStaistics />
-        <VeskIntroduction />
-      </ScrollView>
-      <FixedHeader name={name} headerKey={header} />
-    </View>
+    <HomeView
+      name={root?.loginUserInfo?.name ?? ''}
+      badge={unreadBadgeText(root?.replyCount ?? 0, root?.noticeCount ?? 0)}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onSearch={() => void VRouter.push('homeSearch').catch(ignore)}
+      onBell={() => void VRouter.push('message').catch(ignore)}
+      banner={
+        bannerOn
+          ? {
+              visible: model.banner.visible,
+              loading: model.banner.loading,
+              banners: model.banner.banners,
+              onOpen: (link) => void WebviewUtil.openWebView(link).catch(ignore),
+              onClose: () => {
+                model.banner
+                  .close(root)
+                  .catch((e: unknown) => log.warn('closing the banner failed', describeError(e)));
+              },
+            }
+          : null
+      }
+      menus={menus}
+      onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, WebviewUtil.openWebView)}
+      onFeaturesSettings={() =>
+        void VRouter.push('featuresSetting').catch((e: unknown) =>
+          log.warn('opening the app settings failed', describeError(e)),
+        )
+      }
+      team={{
+        loaded: model.team.loaded,
+        self: model.team.self,
+        members: model.team.members,
+        canAdd: canAddColleague(initData),
+        onAdd: () => void VRouter.push('addColleague').catch(ignore),
+      }}
+      reminders={{
+        messages: model.reminders.messages,
+        loading: model.reminders.loading,
+        // The page shares the card's model: what is dealt with there leaves the card too.
+        onMore: () => void VRouter.push('teamMessage', { model: model.reminders }).catch(ignore),
+        onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
+      }}
+      okr={
+        withOkr
+          ? {
+              okrs: model.okrs.items,
+              loadKrs: loadOkrKrs,
+              onSwitch: () => model.okrs.reloadAfter(() => VRouter.push('changeHomeOkr')),
+              onMore: () => model.okrs.reloadAfter(() => WebviewUtil.openOkrListWebPage()),
+              onOpen: (okr) =>
+                model.okrs.reloadAfter(() => WebviewUtil.openOkrDetailWebPage(String(okr.workId))),
+              onCreate: () => model.okrs.reloadAfter(() => WebviewUtil.openOkrCreateWebPage()),
+            }
+          : null
+      }
+      work={
+        withWork
+          ? {
+              works: model.works.items,
+              onSwitch: () => model.works.reloadAfter(() => VRouter.push('changeHomeWork')),
+              onMore: () => model.works.reloadAfter(() => WebviewUtil.openWorkListWebPage()),
+              onOpen: (work) =>
+                model.works.reloadAfter(() => WebviewUtil.openWorkDetailWebPage(String(work.workId))),
+              onCreate: () => model.works.reloadAfter(() => WebviewUtil.openWorkCreateWebPage()),
+            }
+          : null
+      }
+      task={
+        withTask
+          ? {
+              tasks: model.tasks.items,
+              onMore: () => model.tasks.reloadAfter(() => WebviewUtil.openPlanWebPage()),
+              onOpen: (task) =>
+                model.tasks.reloadAfter(() => WebviewUtil.openTaskDetailWebPage(String(task.taskId))),
+              onCreate: () => model.tasks.reloadAfter(() => WebviewUtil.openCreateTaskWebPage()),
+            }
+          : null
+      }
+      daily={{
+        hidden: model.daily.hidden,
+        dateText: model.daily._dateStr,
+        showsChart: model.daily.showsChart,
+        data: model.daily.data,
+        onStep: (days) => model.daily.step(days),
+      }}
+      onLearnMore={handleKnowForVesk}
+    />
   );
 }
-
-/** The browser has no pull gesture: this button refreshes the cards the same way. */
-function WebRefreshButton({
-  refreshing,
-  onPress,
-}: {
-  refreshing: boolean;
-  onPress: () => void;
-}): React.JSX.Element {
-  const theme = useTheme();
-  return (
-    <Pressable
-      testID="home.refresh"
-      accessibilityRole="button"
-      accessibilityLabel="刷新"
-      disabled={refreshing}
-      onPress={onPress}
-      style={[styles.refresh, { borderColor: theme.dividerColor, backgroundColor: theme.cardColor }]}
-    >
-      {refreshing ? (
-        <ActivityIndicator size="small" color={theme.primaryColor} />
-      ) : (
-        <MaterialCommunityIcons name="refresh" size={18} color={theme.textTheme.subtitle1.color} />
-      )}
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
-  scroll: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.xl,
-    paddingRight: spacing.xl,
-    paddingTop: _kMaxHeight,
-    paddingBottom: spacing.lg,
-  },
-  refresh: {
-    marginLeft: spacing.sm,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: spacing.sm,
-  },
-  dividerLine: { width: 20, height: 1 },
-  dividerText: { marginHorizontal: spacing.sm, fontSize: fontSize.md },
-});

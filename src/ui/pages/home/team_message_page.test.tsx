@@ -6,6 +6,7 @@ import { RemindModel } from '@/model/home/remind_model';
 import { TeamMessagePageModel } from '@/view_model/home/team_message_page_model';
 
 import { TeamMessagePage } from './team_message_page';
+import { teamMessageArgs } from './team_message_route_args';
 
 require('@shopify/flash-list/jestSetup');
 jest.mock(
@@ -73,4 +74,11 @@ test('the page lists every item with its chip; "去处理" reloads the shared mo
   expect(model.messages).toHaveLength(2);
   unmount();
   expect(model.disposed).toBe(false);
+});
+
+test('the route takes the card’s model as it is, and anything else as no model', () => {
+  const model = new TeamMessagePageModel();
+  expect(teamMessageArgs({ model }).model).toBe(model);
+  for (const given of [undefined, null, 'model', { getData: 1 }, {}])
+    expect(teamMessageArgs({ model: given }).model).toBeNull();
 });

@@ -1,35 +1,24 @@
-import { WebviewUtil } from '@/ui/routes/webview_util';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, spacing } from '@/config/theme';
-import { RemindModel } from '@/model/home/remind_model';
-import { useTheme } from '@/provider/theme_provider';
-import { RRectButton } from '@/ui/widget/buttons/buttons';
-import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
-import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
-import {
-  messageText,
-  pageChipOfRemind,
-  type TeamMessageItem,
-  TeamMessagePageModel,
-} from '@/view_model/home/team_message_page_model';
+import { WebviewUtil } from '@/ui/routes/webview_util';
+import { TeamMessagePageModel } from '@/view_model/home/team_message_page_model';
 
-import { MessageChip } from './widget/message_chips';
+import { TeamMessageView, type TeamMessageViewHandle } from './team_message_view';
 import { dealThen } from './widget/deal';
 
-/** "团队消息": every reminder and team message, oldest first; shares the home card's model when opened from it. */
+/**
+ * The route "teamMessage". Opened from the home card it shares the card's model, so that what is dealt
+ * with here leaves the card too; opened by name without one, it builds its own.
+ */
 export function TeamMessagePage({
   model: given,
 }: {
   model?: TeamMessagePageModel | null;
 }): React.JSX.Element {
-  const theme = useTheme();
   const [model] = useState(
     () => given ?? new TeamMessagePageModel({ openTask: (id) => WebviewUtil.openTaskDetailWebPage(id) }),
   );
-  const list = useRef<CommonListViewState<TeamMessageItem>>(null);
+  const view = useRef<TeamMessageViewHandle>(null);
   useEffect(
     () => () => {
       // A model handed in by the card stays with the card.
@@ -37,66 +26,11 @@ export function TeamMessagePage({
     },
     [given, model],
   );
-  const refresh = () => void list.current?.refresh().catch(() => {});
   return (
-    <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="teamMessagePage">
-      <VeskCustomAppBar title="团队消息" />
-      <CommonListView<TeamMessageItem>
-        ref={list}
-        enablePage={false}
-        loader={() => model.getData()}
-        emptyWidget={<CommonEmptyView text="暂无团队消息" />}
-        itemBuilder={(item) => <TeamMessageRow item={item} onDeal={() => dealThen(model, item, refresh)} />}
-        separatorBuilder={() => <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
-        testID="teamMessagePage.list"
-      />
-    </View>
+    <TeamMessageView
+      ref={view}
+      loader={() => model.getData()}
+      onDeal={(item) => dealThen(model, item, () => view.current?.refresh())}
+    />
   );
 }
-
-function TeamMessageRow({ item, onDeal }: { item: TeamMessageItem; onDeal: () => void }): React.JSX.Element {
-  const theme = useTheme();
-  const strong = { color: theme.textTheme.headline1.color };
-  const isRemind = item instanceof RemindModel;
-  return (
-    <View style={styles.row} testID="teamMessagePage.row">
-      <View style={styles.line}>
-        <MessageChip kind={isRemind ? pageChipOfRemind(item) : '提醒'} onPage />
-        <Text style={[styles.text, { color: theme.textTheme.headline3.color }]}>
-          {isRemind ? (
-            <>
-              {item.objTypeName ?? ''}
-              <Text style={strong}>{` ${item.objName ?? ''} `}</Text>
-              {item.content ?? ''}
-            </>
-          ) : (
-            <>
-              <Text style={strong}>{item.user?.name ?? ''}</Text>
-              {messageText(item)}
-            </>
-          )}
-        </Text>
-      </View>
-      <View style={styles.second}>
-        <View style={styles.gap} />
-        <Text style={[styles.time, { color: theme.textTheme.headline3.color }]}>
-          {(isRemind ? item.remindTime : item.createDate) ?? ''}
-        </Text>
-        <View style={styles.flex} />
-        <RRectButton onTap={onDeal} text="去处理" height={22} testID="teamMessagePage.deal" />
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: fontSize.md },
-  second: { marginTop: spacing.xl, flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 40 },
-  time: { fontSize: fontSize.sm },
-  flex: { flex: 1 },
-  divider: { height: 1, marginHorizontal: spacing.xl },
-});

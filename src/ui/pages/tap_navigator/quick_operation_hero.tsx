@@ -13,6 +13,9 @@ export const QUICK_OPERATION_HERO_TAG = 'home_quick_operation';
 export const QUICK_OPERATIONS_OPEN_MS = 200;
 export const QUICK_OPERATIONS_CLOSE_MS = 300;
 
+/** How far the plus rises while it flies: the overlay's close button sits this far above the bottom. */
+export const HERO_LIFT = 7;
+
 /** The flight path of the plus: a straight line, the size changing evenly. */
 export function _createRectTween(begin: TweenRect, end: TweenRect): StraightLineOffsetTween {
   return new StraightLineOffsetTween(begin, end);
@@ -25,7 +28,7 @@ export function _createRectTween(begin: TweenRect, end: TweenRect): StraightLine
 export function HeroWidget({ t, theme }: { t: Animated.Value; theme: AppTheme }): React.JSX.Element {
   const color = t.interpolate({ inputRange: [0, 1], outputRange: [palette.white, theme.primaryColor] });
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
-  const lift = t.interpolate({ inputRange: [0, 1], outputRange: [0, 7] });
+  const lift = t.interpolate({ inputRange: [0, 1], outputRange: [0, HERO_LIFT] });
   return (
     <Animated.View style={[styles.box, { marginBottom: lift, transform: [{ rotate }] }]} testID="heroWidget">
       <AnimatedIcon name="add" size={24} style={{ color }} />

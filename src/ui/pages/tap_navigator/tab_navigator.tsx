@@ -1,157 +1,37 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React from 'react';
 
-import { fontSize, palette } from '@/config/theme';
-import { BlurAnimRouteBuilder } from '@/ui/routes/route_transitions';
-import { VRouter } from '@/ui/routes/v_router';
 import { useRootProvider } from '@/provider/root_provider';
-import { useTheme } from '@/provider/theme_provider';
-import { getColorByStr } from '@/utils/color_util';
-import { CustomBottomNavigationBarItem, VeskCustomBottomNav } from '@/ui/widget/custom_bottom_nav';
-import { VGestureDetector } from '@/ui/widget/gesture';
-import { Glyph } from '@/ui/widget/glyph';
-import { Hero } from '@/ui/widget/hero';
+import { VRouter } from '@/ui/routes/v_router';
 
 import { useRefuseBack } from '../refuse_back';
 import { WebFeedPage } from '../webfeed/web_feed_page';
-import { QuickOperations } from './quick_operations';
-import {
-  _createRectTween,
-  HeroWidget,
-  QUICK_OPERATION_HERO_TAG,
-  QUICK_OPERATIONS_CLOSE_MS,
-  QUICK_OPERATIONS_OPEN_MS,
-} from './quick_operation_hero';
 import { AddressBookPage, HomePage, MyUserPage } from './tab_pages';
-
-/** The tabs: label and the glyph's code point in the app's icon font. */
-export const TABS = [
-  { label: '首页', glyph: 61005 },
-  { label: '动态', glyph: 60996 },
-  { label: '通讯录', glyph: 60998 },
-  { label: '我', glyph: 60997 },
-] as const;
+import { TabNavigatorView } from './tab_navigator_view';
 
 /**
- * The main page of a signed-in user: four pages (home, feed, address book, "me"), switched only by the
- * bottom bar or the home page's callback. Each page is built on its first visit and then kept with its
- * state; the back key is refused.
+ * The main page of a signed-in user (route "main"): the tabs' pages, the feed tab's badge from the
+ * session's unread counts, and the quick-operations overlay; the back key is refused.
  */
 export function TabNavigator(): React.JSX.Element {
   useRefuseBack();
-  const theme = useTheme();
   // Listening: the feed tab's badge follows every poll.
   const root = useRootProvider();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
-
-  const onTabChange = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
-  }, []);
-
-  // Same type at the same place on every build, so a rebuild of the bar keeps every page's state and
-  // never reloads the feed's web page.
-  const pages = [
-    <HomePage key="home" onTabChange={onTabChange} />,
-    <WebFeedPage key="feed" active={currentIndex === 1} />,
-    <AddressBookPage key="addressBook" />,
-    <MyUserPage key="me" />,
-  ];
-
-  const item = (index: number, redDot = 0) =>
-    _bottomItem(theme, TABS[index].label, TABS[index].glyph, index, currentIndex, redDot);
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="tabNavigator">
-      <View style={styles.pages}>
-        {pages.map((page, i) =>
-          visited[i] ? (
-            <View
-              key={i}
-              style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.offstage]}
-              testID={`tab.page.${i}`}
-              pointerEvents={i === currentIndex ? 'auto' : 'none'}
-            >
-              {page}
-            </View>
-          ) : null,
-        )}
-      </View>
-      <VeskCustomBottomNav
-        centerItem={<QuickOperationsButton />}
-        items={[item(0), item(1, root?.feedAboutMeCount ?? 0), item(2), item(3)]}
-        currentIndex={currentIndex}
-        onTap={onTabChange}
-      />
-    </View>
-  );
-}
-
-/** One bar item: the glyph at 20 (hint colour at 0.8, or the primary colour when current) over its label at 10. */
-function _bottomItem(
-  theme: ReturnType<typeof useTheme>,
-  label: string,
-  glyph: number,
-  index: number,
-  currentIndex: number,
-  redDot = 0,
-): CustomBottomNavigationBarItem {
-  return new CustomBottomNavigationBarItem(
-    <Glyph codePoint={glyph} size={20} color={getColorByStr(theme.hintColor, { opacity: 0.8 })} />,
-    <Glyph codePoint={glyph} size={20} color={theme.primaryColor} />,
-    <Text
-      style={{
-        fontSize: fontSize.xxs,
-        color: index === currentIndex ? theme.primaryColor : theme.textTheme.headline4.color,
+    <TabNavigatorView
+      feedBadge={root?.feedAboutMeCount ?? 0}
+      onQuickOperations={() => void VRouter.push('quickOperations').catch(() => {})}
+      renderPage={(index, { active, onTabChange }) => {
+        switch (index) {
+          case 0:
+            return <HomePage key="home" onTabChange={onTabChange} />;
+          case 1:
+            return <WebFeedPage key="feed" active={active} />;
+          case 2:
+            return <AddressBookPage key="addressBook" />;
+          default:
+            return <MyUserPage key="me" />;
+        }
       }}
-    >
-      {label}
-    </Text>,
-    redDot,
+    />
   );
 }
-
-/** The centre button: a primary-coloured circle with the plus, which flies into the quick-operations overlay. */
-function QuickOperationsButton(): React.JSX.Element {
-  const theme = useTheme();
-  const open = () => {
-    void VRouter.pushPage(() => <QuickOperations />, {
-      name: 'quickOperations',
-      transition: BlurAnimRouteBuilder,
-    }).catch(() => {});
-  };
-  return (
-    <VGestureDetector onTap={open} testID="tab.quickOperations" accessibilityLabel="快捷操作">
-      <View style={[styles.center, { backgroundColor: theme.primaryColor }]}>
-        <Hero
-          tag={QUICK_OPERATION_HERO_TAG}
-          pushDuration={QUICK_OPERATIONS_OPEN_MS}
-          popDuration={QUICK_OPERATIONS_CLOSE_MS}
-          createRectTween={_createRectTween}
-          flightShuttleBuilder={(t) => <HeroWidget t={t} theme={theme} />}
-        >
-          <MaterialIcons name="add" size={24} color={palette.white} />
-        </Hero>
-      </View>
-    </VGestureDetector>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  pages: { flex: 1 },
-  // On the web a page taken out of the layout reports a size of zero: a virtualised list on it then
-  // measures every row as empty and mounts them all (the address book's thousands). Hidden, a page keeps
-  // its size, and stays out of sight, of the tab order and of the screen reader.
-  offstage: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
-  center: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    marginHorizontal: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

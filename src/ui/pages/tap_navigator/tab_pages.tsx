@@ -1,4 +1,4 @@
-import { sessionCredentials } from '@/network/credentials';
+import { sessionCredentials } from '@/session';
 import React from 'react';
 
 import { UserPage } from '../user/user_page';

@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, spacing } from '@/config/theme';
-import { useModel } from '@/provider/change_notifier';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { RingPieChart } from '@/ui/widget/chart/progress';
 import { RingPieChartData } from '@/ui/widget/chart/progress_geometry';
@@ -11,34 +10,46 @@ import { Glyph } from '@/ui/widget/glyph';
 import {
   chartSegments,
   chartTotal,
-  DailyStatisticsModel,
   legendItems,
   type LegendItem,
 } from '@/view_model/home/daily_statistics_model';
+import type { AllTeamDailyModel } from '@/model/daily/all_team_daily_model';
 
 import { HomeCard } from './home_card';
-import { useHomeCardLoad } from './home_refresh';
 
 const PREVIOUS = 59668;
 const NEXT = 59669;
 
 /** The card "日报统计": one day's handed-in, late and missing daily reports of the team, stepped by day. */
-export function DailyStaistics(): React.JSX.Element | null {
+export interface DailyStaisticsProps {
+  /** The card takes no room (a first day without any report). */
+  hidden: boolean;
+  /** The day shown, as "yyyy-MM-dd". */
+  dateText: string;
+  showsChart: boolean;
+  data: AllTeamDailyModel | null;
+  /** Steps the day by -1 or +1. */
+  onStep: (days: number) => void;
+}
+
+export function DailyStaistics({
+  hidden,
+  dateText,
+  showsChart,
+  data,
+  onStep,
+}: DailyStaisticsProps): React.JSX.Element | null {
   const theme = useTheme();
-  const [model] = useState(() => new DailyStatisticsModel());
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
-  useHomeCardLoad(() => model.getData(), 'the daily statistics');
-  if (model.hidden) return null;
+  if (hidden) return null;
   const stepper = (
     <View style={styles.stepper}>
-      <VGestureDetector onTap={() => model.step(-1)} testID="home.daily.previous">
+      <VGestureDetector onTap={() => onStep(-1)} testID="home.daily.previous">
         <Glyph codePoint={PREVIOUS} size={16} color={theme.primaryColor} />
       </VGestureDetector>
       <Text style={[styles.date, { color: theme.textTheme.headline4.color }]} testID="home.daily.date">
-        {model._dateStr}
+        {dateText}
       </Text>
-      <VGestureDetector onTap={() => model.step(1)} testID="home.daily.next">
+      <VGestureDetector onTap={() => onStep(1)} testID="home.daily.next">
         <Glyph codePoint={NEXT} size={16} color={theme.primaryColor} />
       </VGestureDetector>
     </View>
@@ -46,23 +57,23 @@ export function DailyStaistics(): React.JSX.Element | null {
   return (
     <HomeCard title="日报统计" icon={61006} actionWidget={stepper} testID="home.daily">
       <View style={styles.body}>
-        {model.showsChart ? (
+        {showsChart ? (
           <>
             <View style={styles.chart} testID="home.daily.chart">
               <RingPieChart
                 strokeWidth={13}
-                data={chartSegments(model.data).map((s) => new RingPieChartData(s.color, s.value))}
+                data={chartSegments(data).map((s) => new RingPieChartData(s.color, s.value))}
               />
               <View style={styles.centre} pointerEvents="none">
                 <Text style={[styles.total, { color: theme.primaryColor }]} testID="home.daily.total">
-                  {chartTotal(model.data)}
+                  {chartTotal(data)}
                 </Text>
                 <Text style={[styles.totalLabel, { color: theme.textTheme.headline4.color }]}>总人数</Text>
               </View>
             </View>
             <View style={styles.gap} />
             <View style={styles.legend} testID="home.daily.legend">
-              {legendItems(model.data).map((item) => (
+              {legendItems(data).map((item) => (
                 <LegendLine key={item.state} item={item} />
               ))}
             </View>
@@ -104,7 +115,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: fontSize.sm },
   gap: { width: 60 },
   legend: { height: 100, justifyContent: 'center' },
-  legendLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4.5 },
-  square: { width: 9, height: 9, borderRadius: 2, marginRight: spacing.sm },
+  legendLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  square: { width: 9, height: 9, borderRadius: radius.xs, marginRight: spacing.sm },
   legendText: { fontSize: fontSize.md13 },
 });

@@ -2,20 +2,19 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import type { Menus } from '@/model/login/init_data_model';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { linkAddress } from '@/utils/link_address';
-import { WebviewUtil } from '@/ui/routes/webview_util';
-import { openFeature, TILE_WIDTH } from '@/view_model/home/features_model';
+import { TILE_WIDTH } from '@/view_model/home/features_model';
 
 export interface FeaturItemProps {
   menu: Menus;
   showTitle?: boolean;
   /** Taps are handled only when set. */
   enabled?: boolean;
-  onChangeTab?: ((index: number) => void) | null;
+  onTap?: ((menu: Menus) => void) | null;
   testID?: string;
 }
 
@@ -24,7 +23,7 @@ export function FeaturItem({
   menu,
   showTitle = true,
   enabled = true,
-  onChangeTab,
+  onTap,
   testID,
 }: FeaturItemProps): React.JSX.Element {
   const theme = useTheme();
@@ -50,9 +49,9 @@ export function FeaturItem({
       ) : null}
     </View>
   );
-  if (!enabled) return <View testID={testID}>{tile}</View>;
+  if (!enabled || !onTap) return <View testID={testID}>{tile}</View>;
   return (
-    <VGestureDetector onTap={() => openFeature(menu, onChangeTab, WebviewUtil.openWebView)} testID={testID}>
+    <VGestureDetector onTap={() => onTap(menu)} testID={testID}>
       {tile}
     </VGestureDetector>
   );
@@ -61,5 +60,5 @@ export function FeaturItem({
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: 77, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 38, height: 38 },
-  title: { marginTop: 7, fontSize: fontSize.sm },
+  title: { marginTop: spacing.smMinus, fontSize: fontSize.sm },
 });

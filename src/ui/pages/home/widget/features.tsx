@@ -10,33 +10,24 @@ import {
 } from 'react-native';
 
 import { spacing } from '@/config/theme';
-import { VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { getColorByStr } from '@/utils/color_util';
-import { useAppHomeMenus } from '@/session';
-import { describeError, log } from '@/config/log';
+import type { Menus } from '@/model/login/init_data_model';
 import { appGridPages, tilePadding } from '@/view_model/home/features_model';
 
 import { FeaturItem } from './feature_item';
 import { HomeCard } from './home_card';
 
-function openSettings(): void {
-  // The settings page brings the drag list (gesture handler and Reanimated); it loads on first use only.
-  import('../features_setting_page')
-    .then(({ FeaturesSettingPage }) =>
-      VRouter.pushPage(() => <FeaturesSettingPage />, { name: 'featuresSetting' }),
-    )
-    .catch((e: unknown) => log.warn('opening the app settings failed', describeError(e)));
+/** The card "常用应用": the home apps four to a page in a swiped carousel. */
+export interface FeaturesProps {
+  menus: readonly Menus[] | null;
+  onOpen: (menu: Menus) => void;
+  /** "设置": the page that reorders the tiles. */
+  onSettings: () => void;
 }
 
-/** The card "常用应用": the home apps four to a page in a swiped carousel. */
-export function Features({
-  onChangeTab,
-}: {
-  onChangeTab?: ((index: number) => void) | null;
-}): React.JSX.Element {
+export function Features({ menus, onOpen, onSettings }: FeaturesProps): React.JSX.Element {
   const theme = useTheme();
-  const menus = useAppHomeMenus();
   const pages = appGridPages(menus);
   const { width: screenWidth } = useWindowDimensions();
   // Until the first layout the card is taken as wide as the screen (it spans it).
@@ -48,7 +39,7 @@ export function Features({
     if (width > 0) setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
   };
   return (
-    <HomeCard title="常用应用" icon={61005} padding={{}} onTapAction={openSettings} testID="home.features">
+    <HomeCard title="常用应用" icon={61005} padding={{}} onTapAction={onSettings} testID="home.features">
       <View style={styles.body} onLayout={onLayout}>
         {width > 0 ? (
           <ScrollView
@@ -63,11 +54,7 @@ export function Features({
               <View key={i} style={[styles.page, { width }]} testID={`home.features.page.${i}`}>
                 {page.map((menu) => (
                   <View key={menu.id ?? menu.title} style={{ paddingHorizontal: pad }}>
-                    <FeaturItem
-                      menu={menu}
-                      onChangeTab={onChangeTab}
-                      testID={`home.features.tile.${menu.id}`}
-                    />
+                    <FeaturItem menu={menu} onTap={onOpen} testID={`home.features.tile.${menu.id}`} />
                   </View>
                 ))}
               </View>

@@ -1,10 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Animated } from 'react-native';
 
-import { MessageCountModel } from '@/model/home/message_count_model';
-import { ProviderWidget } from '@/provider/provider_widget';
-import { RootProvider } from '@/provider/root_provider';
 import { headerMetricsForOffset } from '@/view_model/home/fixed_header_state';
 
 import { FixedHeader, FixedHeaderState } from './fixed_header';
@@ -32,23 +29,14 @@ test.each([-40, 0, 12, 30, 59, 60, 120])(
   },
 );
 
-test('the greeting names the user; the badge counts replies and notices, "99+" from 100', async () => {
-  const root = new RootProvider({
-    getMessageCount: async () =>
-      MessageCountModel.fromJson({
-        indicators: [
-          { type: 'mLeaveandComment', value: 60 },
-          { type: 'messageIndicator', value: 40 },
-        ],
-      }),
-    setPreference: async () => {},
-  });
+test('the greeting names the user; the bell carries the badge it is given and opens the messages', () => {
   const state = new FixedHeaderState();
-  render(<ProviderWidget model={root} builder={() => <FixedHeader name="韩梅梅" headerKey={state} />} />);
+  const onBell = jest.fn();
+  const { rerender } = render(<FixedHeader name="韩梅梅" headerKey={state} badge={null} onBell={onBell} />);
   expect(screen.getByText('Hi，韩梅梅')).toBeOnTheScreen();
   expect(screen.queryByTestId('home.header.badge')).not.toBeOnTheScreen();
-  await root.startPolling();
-  root.stopPolling();
-  expect(await screen.findByText('99+')).toBeOnTheScreen();
-  root.dispose();
+  rerender(<FixedHeader name="韩梅梅" headerKey={state} badge="99+" onBell={onBell} />);
+  expect(screen.getByText('99+')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('home.header.bell'));
+  expect(onBell).toHaveBeenCalledTimes(1);
 });

@@ -2,17 +2,11 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
-import { useRootProvider } from '@/provider/root_provider';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { glyphFontFamily, resolveGlyph } from '@/ui/widget/glyph';
-import {
-  COLLAPSED_OFFSET,
-  headerMetricsForOffset,
-  unreadBadgeText,
-} from '@/view_model/home/fixed_header_state';
+import { COLLAPSED_OFFSET, headerMetricsForOffset } from '@/view_model/home/fixed_header_state';
 
 const BELL = 59890;
 // Far enough for any pull-down; the top offset follows the pull one to one in between.
@@ -55,15 +49,15 @@ export class FixedHeaderState {
 export interface FixedHeaderProps {
   name: string;
   headerKey: FixedHeaderState;
+  /** The unread badge on the bell, none when null. */
+  badge: string | null;
+  onBell: () => void;
 }
 
 /** The greeting bar over the home column: "Hi，" and the user's name, and the bell with the unread badge. */
-export function FixedHeader({ name, headerKey: state }: FixedHeaderProps): React.JSX.Element {
+export function FixedHeader({ name, headerKey: state, badge, onBell }: FixedHeaderProps): React.JSX.Element {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  // Listening: every poll that changes the counters redraws the badge.
-  const root = useRootProvider();
-  const badge = unreadBadgeText(root?.replyCount ?? 0, root?.noticeCount ?? 0);
   return (
     <Animated.View
       testID="home.header"
@@ -77,10 +71,7 @@ export function FixedHeader({ name, headerKey: state }: FixedHeaderProps): React
         >
           {`Hi，${name}`}
         </Animated.Text>
-        <VGestureDetector
-          onTap={() => void VRouter.push('message').catch(() => {})}
-          testID="home.header.bell"
-        >
+        <VGestureDetector onTap={onBell} testID="home.header.bell">
           <Animated.View
             style={{ width: state.iconSize, height: state.iconHeight, justifyContent: 'center' }}
           >
@@ -108,17 +99,20 @@ export function FixedHeader({ name, headerKey: state }: FixedHeaderProps): React
   );
 }
 
+/** Room kept between the end of a long greeting and the bell. */
+const GREETING_BELL_GAP = 50;
+
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
-  greeting: { flex: 1, marginRight: 50, fontWeight: fontWeight.semibold },
+  greeting: { flex: 1, marginRight: GREETING_BELL_GAP, fontWeight: fontWeight.semibold },
   badge: {
     position: 'absolute',
     top: -5,
     right: -12,
     minWidth: 17,
     height: 17,
-    borderRadius: 8.5,
+    borderRadius: radius.pill,
     paddingHorizontal: spacing.xxs,
     backgroundColor: palette.badge,
     alignItems: 'center',

@@ -11,54 +11,69 @@ import {
   View,
 } from 'react-native';
 
-import { palette, spacing } from '@/config/theme';
-import { useModel } from '@/provider/change_notifier';
-import { getRootProvider } from '@/provider/root_provider';
+import { palette, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
-import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { useScrollSettle } from '@/ui/widget/scroll_settle';
-import { describeError, log } from '@/config/log';
-import { WebviewUtil } from '@/ui/routes/webview_util';
-import { bannerAutoPlays, decodeBannerContent, HomeBannerModel } from '@/view_model/home/home_banner_model';
-
-import { useHomeCardLoad } from './home_refresh';
+import type { BannerModel } from '@/model/home/banner_model';
+import { bannerAutoPlays, decodeBannerContent } from '@/view_model/home/home_banner_model';
 
 const CLOSE = 0xe900;
 const AUTOPLAY_MS = 3000;
 
 /** The carousel of promotion pictures under the home search; the close mark turns it off for this user. */
-export function HomeBanner(): React.JSX.Element | null {
-  const [model] = useState(() => new HomeBannerModel(createAppUiPort()));
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
-  useHomeCardLoad(() => model.getData(), 'the banner');
-  const [fade] = useState(() => new Animated.Value(model.loading ? 0 : 1));
-  useEffect(() => {
-    if (model.loading) return;
-    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [model.loading, fade]);
+export interface HomeBannerProps {
+  /** Whether the banner takes any room (loading, or with pictures). */
+  visible: boolean;
+  /** True until the first answer. */
+  loading: boolean;
+  banners: readonly BannerModel[] | null;
+  /** A picture with a link was tapped. */
+  onOpen: (link: string) => void;
+  /** The close mark was tapped. */
+  onClose: () => void;
+}
 
-  if (!model.visible) return null;
+export function HomeBanner({
+  visible,
+  loading,
+  banners,
+  onOpen,
+  onClose,
+}: HomeBannerProps): React.JSX.Element | null {
+  const [fade] = useState(() => new Animated.Value(loading ? 0 : 1));
+  useEffect(() => {
+    if (loading) return;
+    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [loading, fade]);
+
+  if (!visible) return null;
   return (
     <View style={styles.box} testID="home.banner">
-      {model.loading ? (
+      {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="small" />
         </View>
       ) : (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <BannerCarousel model={model} />
+          <BannerCarousel banners={banners ?? []} onOpen={onOpen} onClose={onClose} />
         </Animated.View>
       )}
     </View>
   );
 }
 
-function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Element {
+function BannerCarousel({
+  banners,
+  onOpen,
+  onClose,
+}: {
+  banners: readonly BannerModel[];
+  onOpen: (link: string) => void;
+  onClose: () => void;
+}): React.JSX.Element {
   const theme = useTheme();
-  const banners = model.banners ?? [];
   const { width: windowWidth } = useWindowDimensions();
   // Until the first layout the card is taken as wide as the screen (it spans it).
   const [width, setWidth] = useState(() => windowWidth);
@@ -85,11 +100,6 @@ function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Elemen
   });
   // Touching the carousel (a finger, or a mouse button on the web) stops the automatic play for good.
   const stopAutoPlay = () => setTouched(true);
-  const close = () => {
-    model
-      .close(getRootProvider())
-      .catch((e: unknown) => log.warn('closing the banner failed', describeError(e)));
-  };
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
@@ -119,11 +129,7 @@ function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Elemen
                 {content?.picture ? (
                   <VGestureDetector
                     style={styles.fill}
-                    onTap={
-                      content.link
-                        ? () => void WebviewUtil.openWebView(content.link!).catch(() => {})
-                        : undefined
-                    }
+                    onTap={content.link ? () => onOpen(content.link!) : undefined}
                   >
                     <Image
                       source={{ uri: content.picture }}
@@ -140,7 +146,7 @@ function BannerCarousel({ model }: { model: HomeBannerModel }): React.JSX.Elemen
         </ScrollView>
       ) : null}
       <View style={styles.close}>
-        <VGestureDetector onTap={close} testID="home.banner.close">
+        <VGestureDetector onTap={onClose} testID="home.banner.close">
           <Glyph codePoint={CLOSE} size={18} color={palette.bannerClose} />
         </VGestureDetector>
       </View>
@@ -153,6 +159,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   page: { height: 90, paddingHorizontal: spacing.xl },
-  picture: { flex: 1, borderRadius: 6 },
+  picture: { flex: 1, borderRadius: radius.md },
   close: { position: 'absolute', top: 5, right: 25 },
 });

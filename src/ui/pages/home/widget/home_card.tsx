@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, radius, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { GradientIcon } from '@/ui/widget/customPaint/shapes';
@@ -186,7 +186,7 @@ export function CardEmptyView({ hint, image, buttons }: CardEmptyViewProps): Rea
   return (
     <View style={styles.empty} testID="cardEmptyView">
       {picture ? <Image source={picture} /> : null}
-      <Text style={[styles.emptyHint, { color: theme.textTheme.headline4.color }]}>{hint}</Text>
+      <Text style={[textStyles.caption, styles.emptyHint]}>{hint}</Text>
       <View style={styles.row}>
         {buttons.map((b, i) => (
           <VGestureDetector key={i} onTap={b.onTap} testID={`cardEmptyView.button.${i}`}>
@@ -205,24 +205,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.xl,
-    paddingTop: 17,
+    paddingTop: spacing.lg,
     paddingRight: spacing.xl,
-    paddingBottom: 3,
+    paddingBottom: spacing.xxsPlus,
   },
   iconBox: { width: 23, alignItems: 'flex-start', justifyContent: 'center' },
   title: { fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   action: { fontSize: fontSize.md },
   flex: { flex: 1 },
   divider: { height: 1 },
-  more: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  more: { marginTop: spacing.smPlus, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: fontSize.md },
   empty: { alignItems: 'center' },
-  emptyHint: { fontSize: fontSize.sm, marginVertical: spacing.lg },
+  emptyHint: { marginVertical: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'center' },
   emptyButton: {
     height: 26,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     paddingHorizontal: spacing.xl,
     marginHorizontal: spacing.sm,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 
 export type ChipKind = '到期' | '进展' | '完成' | '提醒';
 
@@ -33,9 +33,15 @@ export function MessageChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { width: 30, height: 19, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
-  cardChip: { borderRadius: 2 },
-  pageChip: { marginTop: 1 },
+  chip: {
+    width: 30,
+    height: 19,
+    marginRight: spacing.smPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardChip: { borderRadius: radius.xs },
+  pageChip: { marginTop: StyleSheet.hairlineWidth },
   text: { fontSize: fontSize.sm },
   dot: {
     position: 'absolute',
@@ -43,7 +49,7 @@ const styles = StyleSheet.create({
     left: -3,
     width: 6,
     height: 6,
-    borderRadius: 3,
+    borderRadius: radius.pill,
     backgroundColor: palette.badge,
   },
 });

@@ -1,57 +1,45 @@
-import { WebviewUtil } from '@/ui/routes/webview_util';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, radius, spacing } from '@/config/theme';
 import { RemindModel } from '@/model/home/remind_model';
 import type { RemindMessageModel } from '@/model/home/remind_message_model';
-import { ProviderWidget } from '@/provider/provider_widget';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
-import { describeError, log } from '@/config/log';
 import { breakWord } from '@/utils/text_util';
 import {
   cardChipOfRemind,
   messageText,
-  TeamMessagePageModel,
+  type TeamMessageItem,
 } from '@/view_model/home/team_message_page_model';
 
-import { TeamMessagePage } from '../team_message_page';
 import { CardList, HomeCard } from './home_card';
-import { useHomeCardLoad } from './home_refresh';
-import { dealThen } from './deal';
 import { MessageChip } from './message_chips';
 
-/** The card "我的提醒": the first three reminders and team messages, oldest first, and the page with all. */
-export function MyMessage(): React.JSX.Element {
-  const [model] = useState(
-    () => new TeamMessagePageModel({ openTask: (id) => WebviewUtil.openTaskDetailWebPage(id) }),
-  );
-  useHomeCardLoad(() => model.getData(), 'the reminders');
-  return <ProviderWidget model={model} autoDispose builder={(m) => <MyMessageCard model={m} />} />;
+export interface MyMessageProps {
+  /** Reminders and team messages, oldest first. */
+  messages: readonly TeamMessageItem[];
+  /** True until the first answer. */
+  loading: boolean;
+  onMore: () => void;
+  onDeal: (item: TeamMessageItem) => void;
 }
 
-function MyMessageCard({ model }: { model: TeamMessagePageModel }): React.JSX.Element | null {
-  if (model.messages.length === 0 && !model.loading) return null;
-  const reload = () => {
-    model.getData().catch((e: unknown) => log.warn('loading the reminders failed', describeError(e)));
-  };
-  const openPage = () => {
-    VRouter.pushPage(() => <TeamMessagePage model={model} />, { name: 'teamMessage' }).catch(() => {});
-  };
+/** The card "我的提醒": the first three reminders and team messages, and the way to the page with all. */
+export function MyMessage({ messages, loading, onMore, onDeal }: MyMessageProps): React.JSX.Element | null {
+  if (messages.length === 0 && !loading) return null;
   return (
     <HomeCard title="我的提醒" icon={61003} testID="home.reminders">
       <CardList
         title="我的提醒"
-        items={model.messages}
-        onMore={openPage}
+        items={messages}
+        onMore={onMore}
         testID="home.reminders.list"
         itemBuilder={(item, i) =>
           item instanceof RemindModel ? (
-            <RemindRow key={i} remind={item} onDeal={() => dealThen(model, item, reload)} />
+            <RemindRow key={i} remind={item} onDeal={() => onDeal(item)} />
           ) : (
-            <MessageRow key={i} message={item} onDeal={() => dealThen(model, item, reload)} />
+            <MessageRow key={i} message={item} onDeal={() => onDeal(item)} />
           )
         }
       />
@@ -114,13 +102,13 @@ function DealButton({ onTap }: { onTap: () => void }): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { height: 53, flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: fontSize.md },
-  name: { flex: 1, fontSize: fontSize.md, marginHorizontal: 5 },
+  name: { flex: 1, fontSize: fontSize.md, marginHorizontal: spacing.xsPlus },
   deal: {
-    marginLeft: 17,
+    marginLeft: spacing.lg,
     width: 50,
     height: 20,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -131,7 +119,7 @@ const styles = StyleSheet.create({
     right: -1,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.pill,
     backgroundColor: palette.badge,
   },
 });

@@ -1,59 +1,47 @@
-import { sessionCredentials } from '@/network/credentials';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { UserNameChangeEvent } from '@/config/events';
-import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
-
-import { UserApi } from '@/network/user';
-import { useModel } from '@/provider/change_notifier';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { AvatarWidget } from '@/ui/widget/avatar';
 import { DashBorder, DashBorderBox, borderSide, type BoxShadow } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
-import { globalBus } from '@/utils/event_bus';
-import { useInitData } from '@/session';
-import {
-  canAddColleague,
-  isDottedLine,
-  kSubSpace,
-  kSubWidth,
-  MyTeamCardModel,
-  teamRowFits,
-} from '@/view_model/home/team_card_model';
+import { isDottedLine, kSubSpace, kSubWidth, teamRowFits } from '@/view_model/home/team_card_model';
 
 import { HOME_IMAGES } from '../home_assets';
 import { HomeCard } from './home_card';
-import { useHomeCardLoad } from './home_refresh';
 
-const SHADOW: BoxShadow = { color: palette.shadowSoft, blurRadius: 8, offset: { x: 2, y: 0 } };
+/** How far the avatars' soft shadow spreads. */
+const SHADOW_BLUR = 8;
+const SHADOW: BoxShadow = { color: palette.shadowSoft, blurRadius: SHADOW_BLUR, offset: { x: 2, y: 0 } };
+
+export interface MyTeamCardProps {
+  /** False until the first answer: the card takes no room until then. */
+  loaded: boolean;
+  self: CommonUser | null;
+  members: CommonUser[];
+  /** Whether an empty team offers "添加同事". */
+  canAdd: boolean;
+  onAdd: () => void;
+}
 
 /** The card "我的团队": the user, and the user's team under it, or an invitation to build one. */
-export function MyTeamCard(): React.JSX.Element | null {
-  const [model] = useState(
-    () =>
-      new MyTeamCardModel(
-        () => UserApi.getUserTeam(),
-        () => sessionCredentials.userId,
-      ),
-  );
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
-  useEffect(() => {
-    const renamed = globalBus.on(UserNameChangeEvent, (e) => model.renameSelf(e.name));
-    return () => renamed.cancel();
-  }, [model]);
-  useHomeCardLoad(() => model.getData(), 'the team card');
-  if (!model.loaded) return null;
+export function MyTeamCard({
+  loaded,
+  self,
+  members,
+  canAdd,
+  onAdd,
+}: MyTeamCardProps): React.JSX.Element | null {
+  if (!loaded) return null;
   return (
     <HomeCard title="我的团队" icon={61007} testID="home.team">
       <View style={styles.column}>
-        {model.self ? (
+        {self ? (
           <>
-            <SelfBlock user={model.self} />
+            <SelfBlock user={self} />
             <Image
               source={assetImage(HOME_IMAGES.teamSplit) ?? undefined}
               style={styles.split}
@@ -61,7 +49,7 @@ export function MyTeamCard(): React.JSX.Element | null {
             />
           </>
         ) : null}
-        <SubList members={model.members} />
+        <SubList members={members} canAdd={canAdd} onAdd={onAdd} />
       </View>
     </HomeCard>
   );
@@ -88,21 +76,23 @@ function SelfBlock({ user }: { user: CommonUser }): React.JSX.Element {
   );
 }
 
-function SubList({ members }: { members: CommonUser[] }): React.JSX.Element {
+function SubList({
+  members,
+  canAdd,
+  onAdd,
+}: {
+  members: CommonUser[];
+  canAdd: boolean;
+  onAdd: () => void;
+}): React.JSX.Element {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const initData = useInitData();
   if (members.length === 0) {
     return (
       <View style={styles.emptyTeam}>
-        <Text style={[styles.hint, { color: theme.textTheme.headline4.color }]}>
-          还没有自己的团队，赶紧创建吧！
-        </Text>
-        {canAddColleague(initData) ? (
-          <VGestureDetector
-            onTap={() => void VRouter.push('addColleague').catch(() => {})}
-            testID="home.team.add"
-          >
+        <Text style={textStyles.caption}>还没有自己的团队，赶紧创建吧！</Text>
+        {canAdd ? (
+          <VGestureDetector onTap={onAdd} testID="home.team.add">
             <View style={[styles.addButton, { borderColor: theme.primaryColor }]}>
               <Text style={[styles.addText, { color: theme.primaryColor }]}>添加同事</Text>
             </View>
@@ -170,16 +160,15 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   self: { alignItems: 'center', paddingTop: spacing.sm },
   selfName: { marginTop: spacing.lg, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  department: { marginTop: 7, fontSize: fontSize.sm },
+  department: { marginTop: spacing.smMinus, fontSize: fontSize.sm },
   split: { marginTop: spacing.md, marginBottom: spacing.lg, width: '100%', height: 8 },
   emptyTeam: { alignItems: 'center' },
-  hint: { fontSize: fontSize.sm },
   addButton: {
     marginTop: spacing.lg,
     width: 104,
     height: 26,
     borderWidth: 1,
-    borderRadius: 13,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -190,7 +179,7 @@ const styles = StyleSheet.create({
   avatarBox: {
     width: kSubWidth,
     height: 52,
-    marginBottom: 7,
+    marginBottom: spacing.smMinus,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import type { KrModel } from '@/model/okr/kr_model';
 import type { OkrModel } from '@/model/okr/okr_model';
-import { OkrApi } from '@/network/okr';
 import { useTheme } from '@/provider/theme_provider';
 import { ExpansionWidget } from '@/ui/widget/animated/animated';
 import { CircularProgress } from '@/ui/widget/chart/progress';
@@ -18,6 +17,8 @@ import { KeywordText } from './keyword_text';
 
 export interface OkrCardItemProps {
   okr: OkrModel;
+  /** Reads the key results, on the first unfolding. */
+  loadKrs: (okrId: number) => Promise<KrModel[]>;
   onTap?: (() => void) | null;
   keyword?: string | null;
 }
@@ -53,7 +54,7 @@ export function GrowWidget({
 }
 
 /** One OKR row: ring, name with growth, task count and due date; its key results unfold under it. */
-export function OkrCardItem({ okr, onTap, keyword }: OkrCardItemProps): React.JSX.Element {
+export function OkrCardItem({ okr, loadKrs, onTap, keyword }: OkrCardItemProps): React.JSX.Element {
   const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
   const [krs, setKrs] = useState<KrModel[]>([]);
@@ -83,7 +84,7 @@ export function OkrCardItem({ okr, onTap, keyword }: OkrCardItemProps): React.JS
   const getKrInfo = () => {
     if (okr.workId == null || fetching.current) return;
     fetching.current = true;
-    OkrApi.getKrs(okr.workId)
+    loadKrs(okr.workId)
       .then((list) => {
         if (mounted.current) setKrs(list);
       })
@@ -197,12 +198,12 @@ const styles = StyleSheet.create({
   expand: { position: 'absolute', right: 0, top: 44, width: 20, height: 24 },
   arrowBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
-  kr: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  kr: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
   krProgress: { marginLeft: spacing.md },
   chip: {
     height: 20,
-    marginLeft: 10,
-    borderRadius: 10,
+    marginLeft: spacing.smPlus,
+    borderRadius: radius.pill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

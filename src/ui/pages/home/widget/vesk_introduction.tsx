@@ -2,18 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
+import { fontSize, fontWeight, palette, radius, spacing } from '@/config/theme';
 import { Direction, Triangle } from '@/ui/widget/customPaint/shapes';
 import { VGestureDetector } from '@/ui/widget/gesture';
-import { describeError, log } from '@/config/log';
-import { WebviewUtil } from '@/ui/routes/webview_util';
-
-/** Opens the product's introduction article in the web view. */
-export function handleKnowForVesk(): void {
-  WebviewUtil.openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
-    log.warn('opening the introduction failed', describeError(e)),
-  );
-}
 
 /** One pill button of the footer. */
 export function buildBtn(label: string, onTap: () => void): React.JSX.Element {
@@ -29,7 +20,7 @@ export function buildBtn(label: string, onTap: () => void): React.JSX.Element {
 }
 
 /** The quiet footer of the home page: the product's site, three selling points and a learn-more button. */
-export function VeskIntroduction(): React.JSX.Element {
+export function VeskIntroduction({ onLearnMore }: { onLearnMore: () => void }): React.JSX.Element {
   const site = settings.home.siteName;
   return (
     <View style={styles.box} testID="home.introduction">
@@ -41,7 +32,7 @@ export function VeskIntroduction(): React.JSX.Element {
         <View style={styles.bar} />
         <Text style={styles.word}>数据安全保障</Text>
       </View>
-      <View style={styles.row}>{buildBtn(`了解${site}`, handleKnowForVesk)}</View>
+      <View style={styles.row}>{buildBtn(`了解${site}`, onLearnMore)}</View>
     </View>
   );
 }
@@ -49,14 +40,14 @@ export function VeskIntroduction(): React.JSX.Element {
 const styles = StyleSheet.create({
   box: { height: 192, alignItems: 'center', justifyContent: 'center' },
   site: { fontSize: fontSize.h2, fontWeight: fontWeight.heavy, color: palette.footerText },
-  words: { marginTop: 10, marginBottom: 19, flexDirection: 'row', alignItems: 'center' },
+  words: { marginTop: spacing.smPlus, marginBottom: spacing.xl, flexDirection: 'row', alignItems: 'center' },
   word: { fontSize: fontSize.sm, color: palette.footerText },
-  bar: { width: 1, height: 12, marginHorizontal: 10, backgroundColor: palette.footerText },
+  bar: { width: 1, height: 12, marginHorizontal: spacing.smPlus, backgroundColor: palette.footerText },
   row: { flexDirection: 'row', justifyContent: 'center' },
   button: {
     width: 116,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radius.pill,
     marginHorizontal: spacing.sm,
     backgroundColor: palette.footerButtonFill,
     flexDirection: 'row',

@@ -5,30 +5,16 @@ import { KrModel } from '@/model/okr/kr_model';
 import { OkrModel } from '@/model/okr/okr_model';
 import { TaskModel } from '@/model/task/task_list_model';
 import { WorkModel } from '@/model/work/work_model';
-import { advance } from '@/ui/widget/test_helpers';
-import { globalBus, HomeRefreshEvent } from '@/utils/event_bus';
 
 import { OkrCardItem } from './okr_card_item';
 import { MyOkrCard, MyTaskCard, MyWorkCard } from './work_cards';
 import { WorkCardItem } from './work_card_item';
 
 const mockApi = {
-  okrs: [] as unknown[],
-  works: [] as unknown[],
-  tasks: [] as unknown[],
   krs: null as (() => Promise<KrModel[]>) | null,
   calls: [] as string[],
 };
-jest.mock('@/network/home', () => ({
-  HomeApi: {
-    getMyOkrs: async () => (mockApi.calls.push('okrs'), mockApi.okrs),
-    getMyWorks: async () => (mockApi.calls.push('works'), mockApi.works),
-    getMyTasks: async () => (mockApi.calls.push('tasks'), mockApi.tasks),
-  },
-}));
-jest.mock('@/network/okr', () => ({
-  OkrApi: { getKrs: (id: number) => (mockApi.calls.push(`krs ${id}`), mockApi.krs!()) },
-}));
+const loadKrs = (id: number) => (mockApi.calls.push(`krs ${id}`), mockApi.krs!());
 
 const okr = (id: number, extra: Record<string, unknown> = {}) =>
   OkrModel.fromJson({
@@ -45,23 +31,22 @@ const okr = (id: number, extra: Record<string, unknown> = {}) =>
 const wrap = (node: React.ReactElement) => render(node);
 
 beforeEach(() => {
-  mockApi.okrs = [];
-  mockApi.works = [];
-  mockApi.tasks = [];
   mockApi.calls = [];
   mockApi.krs = null;
 });
 
+const events = () => ({ onSwitch: jest.fn(), onMore: jest.fn(), onOpen: jest.fn(), onCreate: jest.fn() });
+
 describe('OkrCardItem', () => {
   it('shows the growth chip, the task count and the due date', () => {
-    wrap(<OkrCardItem okr={okr(1)} />);
+    wrap(<OkrCardItem okr={okr(1)} loadKrs={loadKrs} />);
     expect(screen.getByText('12%')).toBeTruthy();
     expect(screen.getByText('2/5')).toBeTruthy();
     expect(screen.getByText('2031年12月31日 截止')).toBeTruthy();
   });
 
   it('has no arrow and no key results without key results', () => {
-    wrap(<OkrCardItem okr={okr(1, { counter: { krTotal: 0 } })} />);
+    wrap(<OkrCardItem okr={okr(1, { counter: { krTotal: 0 } })} loadKrs={loadKrs} />);
     expect(screen.queryByTestId('okrCardItem.1.expand')).toBeNull();
     expect(screen.queryByTestId('okrCardItem.1.krs')).toBeNull();
   });
@@ -70,7 +55,7 @@ describe('OkrCardItem', () => {
     let finish: (krs: KrModel[]) => void = () => undefined;
     mockApi.krs = () => new Promise((r) => (finish = r));
     const onTap = jest.fn();
-    wrap(<OkrCardItem okr={okr(7)} onTap={onTap} />);
+    wrap(<OkrCardItem okr={okr(7)} onTap={onTap} loadKrs={loadKrs} />);
     fireEvent.press(screen.getByTestId('okrCardItem.7.expand'));
     fireEvent.press(screen.getByTestId('okrCardItem.7.expand'));
     expect(mockApi.calls).toEqual(['krs 7']);
@@ -102,48 +87,50 @@ describe('WorkCardItem', () => {
 });
 
 describe('home cards', () => {
-  it('show their empty views and no switch action before anything is chosen', async () => {
+  it('show their empty views and no switch action before anything is chosen; "立即创建" creates', () => {
+    const okrEvents = events();
     wrap(
       <>
-        <MyOkrCard />
-        <MyWorkCard />
+        <MyOkrCard okrs={[]} loadKrs={loadKrs} {...okrEvents} />
+        <MyWorkCard works={null} {...events()} />
       </>,
     );
-    await advance(0);
     expect(screen.getByText('创建目标，制定KR，立马开启追踪管理')).toBeTruthy();
     expect(screen.getByText('创建项目，添加成员，立马开启分工协作')).toBeTruthy();
     expect(screen.queryByText('切换目标')).toBeNull();
     expect(screen.queryByText('切换项目')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('cardEmptyView.button.0')[0]);
+    expect(okrEvents.onCreate).toHaveBeenCalledTimes(1);
   });
 
-  it('show at most five OKRs with the link, and reload on the home refresh', async () => {
-    mockApi.okrs = [1, 2, 3, 4, 5, 6].map((id) => okr(id));
-    wrap(<MyOkrCard />);
-    await advance(0);
-    expect(screen.getByText('切换目标')).toBeTruthy();
+  it('show at most five OKRs with the links: switch, all, and each row', () => {
+    const okrEvents = events();
+    const okrs = [1, 2, 3, 4, 5, 6].map((id) => okr(id));
+    wrap(<MyOkrCard okrs={okrs} loadKrs={loadKrs} {...okrEvents} />);
     expect(screen.getByText('目标5')).toBeTruthy();
     expect(screen.queryByText('目标6')).toBeNull();
-    expect(screen.getByText('全部目标')).toBeTruthy();
-    mockApi.okrs = [okr(9)];
-    await act(async () => {
-      globalBus.fire(new HomeRefreshEvent());
-    });
-    await advance(0);
-    expect(screen.getByText('目标9')).toBeTruthy();
-    expect(screen.queryByText('目标1')).toBeNull();
+    fireEvent.press(screen.getByText('切换目标'));
+    fireEvent.press(screen.getByText('全部目标'));
+    fireEvent.press(screen.getByTestId('okrCardItem.2.tap'));
+    expect(okrEvents.onSwitch).toHaveBeenCalledTimes(1);
+    expect(okrEvents.onMore).toHaveBeenCalledTimes(1);
+    expect(okrEvents.onOpen).toHaveBeenCalledWith(okrs[1]);
+    expect(mockApi.calls).toEqual([]);
   });
 
-  it('draws a finished task glyph in the muted colour', async () => {
-    mockApi.tasks = [
+  it('draws a finished task glyph in the muted colour', () => {
+    const tasks = [
       TaskModel.fromJson({ taskId: 't1', taskName: '整理访谈纪要', status: 5, deadLine: '今天截止' }),
       TaskModel.fromJson({ taskId: 't2', taskName: '评审交互稿', status: 1, deadLine: '明天截止' }),
     ];
-    wrap(<MyTaskCard />);
-    await advance(0);
+    const taskEvents = events();
+    wrap(<MyTaskCard tasks={tasks} {...taskEvents} />);
     expect(screen.getByText('整理访谈纪要')).toBeTruthy();
     expect(screen.getByText('全部任务')).toBeTruthy();
     const muted = screen.getByTestId('taskItem.t1.status');
     const primary = screen.getByTestId('taskItem.t2.status');
     expect(muted.children[0]).not.toEqual(primary.children[0]);
+    fireEvent.press(screen.getByTestId('taskItem.t2'));
+    expect(taskEvents.onOpen).toHaveBeenCalledWith(tasks[1]);
   });
 });

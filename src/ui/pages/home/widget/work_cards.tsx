@@ -1,107 +1,62 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StandardPageRoute } from '@/ui/routes/route_transitions';
-import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { fontSize, fontWeight, spacing, textStyles } from '@/config/theme';
+import type { KrModel } from '@/model/okr/kr_model';
 import type { OkrModel } from '@/model/okr/okr_model';
 import type { TaskModel } from '@/model/task/task_list_model';
 import type { WorkModel } from '@/model/work/work_model';
-import { HomeApi } from '@/network/home';
 import { useTheme } from '@/provider/theme_provider';
-import { lazyPage } from '@/ui/routes/route_kit';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { getTaskStatusIcon } from '@/ui/widget/task_status_icon';
-import { describeError, log } from '@/config/log';
-import { WebviewUtil } from '@/ui/routes/webview_util';
 
 import { HOME_IMAGES } from '../home_assets';
 import { CardEmptyView, CardList, HomeCard } from './home_card';
-import { useHomeCardLoad } from './home_refresh';
 import { OkrCardItem } from './okr_card_item';
 import { WorkCardItem } from './work_card_item';
 
-const pickers = {
-  okr: lazyPage(() => import('../change_home_pages'), 'ChangeHomeOkr'),
-  work: lazyPage(() => import('../change_home_pages'), 'ChangeHomeWork'),
-};
-
-/**
- * A home card's list: null until the first answer, then each answer replaces it. It loads on mount, on
- * every home refresh and after any page the card opened has closed; a failed load keeps what is shown.
- */
-function useCardList<T>(load: () => Promise<T[]>, what: string) {
-  const [items, setItems] = useState<T[] | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const getData = useCallback(async () => {
-    const list = await load();
-    if (mounted.current) setItems(list);
-  }, [load]);
-  useHomeCardLoad(getData, what);
-  const reloadAfter = useCallback(
-    (opened: () => Promise<unknown>) => {
-      opened()
-        .catch((e: unknown) => log.warn(`a page of ${what} failed`, describeError(e)))
-        .then(getData)
-        .catch((e: unknown) => log.warn(`loading ${what} failed`, describeError(e)));
-    },
-    [getData, what],
-  );
-  return { items, reloadAfter };
+export interface OkrCardProps {
+  /** Null until the first answer. */
+  okrs: readonly OkrModel[] | null;
+  loadKrs: (okrId: number) => Promise<KrModel[]>;
+  /** "切换目标", offered once there is an OKR to switch. */
+  onSwitch: () => void;
+  onMore: () => void;
+  onOpen: (okr: OkrModel) => void;
+  onCreate: () => void;
 }
-
-async function openPicker(lazy: (typeof pickers)['okr' | 'work'], build: () => React.ReactElement) {
-  await lazy.preload();
-  await VRouter.pushPage(build, { transition: StandardPageRoute });
-}
-
-const getMyOkrs = () => HomeApi.getMyOkrs();
-const getMyWorks = () => HomeApi.getMyWorks();
-const getMyTasks = () => HomeApi.getMyTasks();
 
 /** The card "我的目标": the OKRs chosen for the home page. */
-export function MyOkrCard(): React.JSX.Element {
-  const { items, reloadAfter } = useCardList<OkrModel>(getMyOkrs, 'the OKR card');
-  const Picker = pickers.okr.Component;
-  const canSwitch = items != null && items.length > 0;
+export function MyOkrCard({
+  okrs,
+  loadKrs,
+  onSwitch,
+  onMore,
+  onOpen,
+  onCreate,
+}: OkrCardProps): React.JSX.Element {
+  const canSwitch = okrs != null && okrs.length > 0;
   return (
     <HomeCard
       title="我的目标"
       icon={61021}
       actionText="切换目标"
       testID="home.okr"
-      onTapAction={
-        canSwitch
-          ? () => reloadAfter(() => openPicker(pickers.okr, () => <Picker okrs={items} />))
-          : undefined
-      }
+      onTapAction={canSwitch ? onSwitch : undefined}
     >
       <CardList
         testID="home.okr.list"
-        items={items}
+        items={okrs}
         title="我的目标"
         maxSize={5}
         moreText="全部目标"
-        onMore={() => reloadAfter(() => WebviewUtil.openOkrListWebPage())}
-        itemBuilder={(okr) => (
-          <OkrCardItem
-            okr={okr}
-            onTap={() => reloadAfter(() => WebviewUtil.openOkrDetailWebPage(String(okr.workId)))}
-          />
-        )}
+        onMore={onMore}
+        itemBuilder={(okr) => <OkrCardItem okr={okr} loadKrs={loadKrs} onTap={() => onOpen(okr)} />}
         emptyWidget={
           <CardEmptyView
             hint="创建目标，制定KR，立马开启追踪管理"
             image={HOME_IMAGES.okrEmpty}
-            buttons={[
-              { text: '立即创建', onTap: () => reloadAfter(() => WebviewUtil.openOkrCreateWebPage()) },
-            ]}
+            buttons={[{ text: '立即创建', onTap: onCreate }]}
           />
         }
       />
@@ -109,43 +64,38 @@ export function MyOkrCard(): React.JSX.Element {
   );
 }
 
+export interface WorkCardProps {
+  works: readonly WorkModel[] | null;
+  onSwitch: () => void;
+  onMore: () => void;
+  onOpen: (work: WorkModel) => void;
+  onCreate: () => void;
+}
+
 /** The card "我的项目": the projects chosen for the home page. */
-export function MyWorkCard(): React.JSX.Element {
-  const { items, reloadAfter } = useCardList<WorkModel>(getMyWorks, 'the project card');
-  const Picker = pickers.work.Component;
-  const canSwitch = items != null && items.length > 0;
+export function MyWorkCard({ works, onSwitch, onMore, onOpen, onCreate }: WorkCardProps): React.JSX.Element {
+  const canSwitch = works != null && works.length > 0;
   return (
     <HomeCard
       title="我的项目"
       icon={61004}
       actionText="切换项目"
       testID="home.work"
-      onTapAction={
-        canSwitch
-          ? () => reloadAfter(() => openPicker(pickers.work, () => <Picker works={items} />))
-          : undefined
-      }
+      onTapAction={canSwitch ? onSwitch : undefined}
     >
       <CardList
         testID="home.work.list"
-        items={items}
+        items={works}
         title="我的项目"
         maxSize={5}
         moreText="全部项目"
-        onMore={() => reloadAfter(() => WebviewUtil.openWorkListWebPage())}
-        itemBuilder={(work) => (
-          <WorkCardItem
-            work={work}
-            onTap={() => reloadAfter(() => WebviewUtil.openWorkDetailWebPage(String(work.workId)))}
-          />
-        )}
+        onMore={onMore}
+        itemBuilder={(work) => <WorkCardItem work={work} onTap={() => onOpen(work)} />}
         emptyWidget={
           <CardEmptyView
             hint="创建项目，添加成员，立马开启分工协作"
             image={HOME_IMAGES.workEmpty}
-            buttons={[
-              { text: '立即创建', onTap: () => reloadAfter(() => WebviewUtil.openWorkCreateWebPage()) },
-            ]}
+            buttons={[{ text: '立即创建', onTap: onCreate }]}
           />
         }
       />
@@ -153,30 +103,29 @@ export function MyWorkCard(): React.JSX.Element {
   );
 }
 
+export interface TaskCardProps {
+  tasks: readonly TaskModel[] | null;
+  onMore: () => void;
+  onOpen: (task: TaskModel) => void;
+  onCreate: () => void;
+}
+
 /** The card "我的任务": the user's first three tasks. */
-export function MyTaskCard(): React.JSX.Element {
-  const { items, reloadAfter } = useCardList<TaskModel>(getMyTasks, 'the task card');
+export function MyTaskCard({ tasks, onMore, onOpen, onCreate }: TaskCardProps): React.JSX.Element {
   return (
     <HomeCard title="我的任务" icon={61002} testID="home.task">
       <CardList
         testID="home.task.list"
-        items={items}
+        items={tasks}
         title="我的任务"
         moreText="全部任务"
-        onMore={() => reloadAfter(() => WebviewUtil.openPlanWebPage())}
-        itemBuilder={(task) => (
-          <TaskItem
-            task={task}
-            onTap={() => reloadAfter(() => WebviewUtil.openTaskDetailWebPage(String(task.taskId)))}
-          />
-        )}
+        onMore={onMore}
+        itemBuilder={(task) => <TaskItem task={task} onTap={() => onOpen(task)} />}
         emptyWidget={
           <CardEmptyView
             hint="工作分轻重缓急，逐个击破，告别杂乱，井井有条！"
             image={HOME_IMAGES.taskEmpty}
-            buttons={[
-              { text: '立即创建', onTap: () => reloadAfter(() => WebviewUtil.openCreateTaskWebPage()) },
-            ]}
+            buttons={[{ text: '立即创建', onTap: onCreate }]}
           />
         }
       />
@@ -203,9 +152,7 @@ export function TaskItem({ task, onTap }: { task: TaskModel; onTap: () => void }
             {task.taskName ?? ''}
           </Text>
         </View>
-        <Text style={[styles.deadline, { color: theme.textTheme.headline4.color }]}>
-          {task.deadLine ?? ''}
-        </Text>
+        <Text style={[textStyles.caption, styles.deadline]}>{task.deadLine ?? ''}</Text>
       </View>
     </VGestureDetector>
   );
@@ -214,7 +161,7 @@ export function TaskItem({ task, onTap }: { task: TaskModel; onTap: () => void }
 const styles = StyleSheet.create({
   task: { height: 76, paddingVertical: spacing.lg, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  status: { marginRight: 10 },
+  status: { marginRight: spacing.smPlus },
   taskName: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
-  deadline: { fontSize: fontSize.sm, marginLeft: 28 },
+  deadline: { marginLeft: spacing.xxlPlus },
 });

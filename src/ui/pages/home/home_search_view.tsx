@@ -1,30 +1,55 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { AddressItem } from '@/ui/pages/addressBook/address_item';
-import { createAppUiPort } from '@/ui/widget/app_ui_port';
 import { assetImage } from '@/ui/widget/asset_image';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { SearchAppBar } from '@/ui/widget/search_bar';
 import { TabGroup } from '@/ui/widget/tab_group';
 import { unFocus } from '@/utils/input_utils';
-import { ALL_TAB, HomeSearchModel, OKR_TAB, USER_TAB, WORK_TAB } from '@/view_model/home/home_search_model';
+import type { KrModel } from '@/model/okr/kr_model';
+import {
+  ALL_TAB,
+  type HomeSearchModel,
+  OKR_TAB,
+  USER_TAB,
+  WORK_TAB,
+} from '@/view_model/home/home_search_model';
 
 import { HOME_IMAGES } from './home_assets';
 import { OkrCardItem } from './widget/okr_card_item';
 import { WorkCardItem } from './widget/work_card_item';
 
+/** What the search shows: the state of its model, read as it is now. */
+export type HomeSearchState = Pick<
+  HomeSearchModel,
+  'searched' | 'foundNothing' | 'tabs' | 'tabIndex' | 'currentTab' | 'results' | 'keyword'
+>;
+
+export interface HomeSearchViewProps {
+  search: HomeSearchState;
+  loadKrs: (okrId: number) => Promise<KrModel[]>;
+  onSearch: (text: string) => void;
+  /** A tab was chosen by its index. */
+  onTab: (index: number) => void;
+  /** "查看更多…": the tab of that kind. */
+  onShowTab: (title: string) => void;
+}
+
+type Events = Omit<HomeSearchViewProps, 'search' | 'onSearch'>;
+
 /** The home search: colleagues, OKRs and projects for one keyword, under a tab per kind. */
-export function HomeSearch(): React.JSX.Element {
+export function HomeSearchView({
+  search: model,
+  onSearch,
+  ...events
+}: HomeSearchViewProps): React.JSX.Element {
   const theme = useTheme();
-  const [model] = useState(() => new HomeSearchModel(createAppUiPort()));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => model.subscribe(redraw), [model]);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="homeSearch">
-      <SearchAppBar hint="搜索" onSubmitted={(text) => void model.search(text)} testID="homeSearch.bar" />
+      <SearchAppBar hint="搜索" onSubmitted={onSearch} testID="homeSearch.bar" />
       {/* A tap beside the results puts the keyboard away; the area holds the results' own buttons, so it
           is no button itself. */}
       <VGestureDetector
@@ -33,13 +58,13 @@ export function HomeSearch(): React.JSX.Element {
         accessibilityRole="none"
         focusable={false}
       >
-        <SearchContent model={model} />
+        <SearchContent model={model} events={events} />
       </VGestureDetector>
     </View>
   );
 }
 
-function SearchContent({ model }: { model: HomeSearchModel }): React.JSX.Element {
+function SearchContent({ model, events }: { model: HomeSearchState; events: Events }): React.JSX.Element {
   const theme = useTheme();
   if (!model.searched) return <DefaultView />;
   if (model.foundNothing) return <EmptyView />;
@@ -48,21 +73,23 @@ function SearchContent({ model }: { model: HomeSearchModel }): React.JSX.Element
       <TabGroup
         labels={model.tabs}
         selectedIndex={model.tabIndex}
-        onChange={(i) => model.setTab(i)}
+        onChange={events.onTab}
         testID="homeSearch.tabs"
       />
       <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <Results model={model} />
+        <Results model={model} events={events} />
       </View>
     </View>
   );
 }
 
-function Results({ model }: { model: HomeSearchModel }): React.JSX.Element {
+function Results({ model, events }: { model: HomeSearchState; events: Events }): React.JSX.Element {
   const { users, okrs, works } = model.results;
   const keyword = model.keyword;
   const userRow = (i: number) => <AddressItem key={users[i].userId ?? i} user={users[i]} keyword={keyword} />;
-  const okrRow = (i: number) => <OkrCardItem key={okrs[i].workId ?? i} okr={okrs[i]} keyword={keyword} />;
+  const okrRow = (i: number) => (
+    <OkrCardItem key={okrs[i].workId ?? i} okr={okrs[i]} keyword={keyword} loadKrs={events.loadKrs} />
+  );
   const workRow = (i: number) => (
     <WorkCardItem key={works[i].workId ?? i} work={works[i]} keyword={keyword} />
   );
@@ -71,25 +98,49 @@ function Results({ model }: { model: HomeSearchModel }): React.JSX.Element {
       return (
         <ScrollView testID="homeSearch.all">
           {users.length > 0 ? (
-            <SearchCard title={USER_TAB} count={users.length} row={userRow} maxSize={3} model={model} />
+            <SearchCard
+              title={USER_TAB}
+              count={users.length}
+              row={userRow}
+              maxSize={3}
+              onShowTab={events.onShowTab}
+            />
           ) : null}
           {okrs.length > 0 ? (
-            <SearchCard title={OKR_TAB} count={okrs.length} row={okrRow} maxSize={3} model={model} />
+            <SearchCard
+              title={OKR_TAB}
+              count={okrs.length}
+              row={okrRow}
+              maxSize={3}
+              onShowTab={events.onShowTab}
+            />
           ) : null}
           {works.length > 0 ? (
-            <SearchCard title={WORK_TAB} count={works.length} row={workRow} maxSize={3} model={model} />
+            <SearchCard
+              title={WORK_TAB}
+              count={works.length}
+              row={workRow}
+              maxSize={3}
+              onShowTab={events.onShowTab}
+            />
           ) : null}
           <NoMore />
         </ScrollView>
       );
     case USER_TAB:
       return (
-        <SearchCard title={USER_TAB} count={users.length} row={userRow} hasDivider={false} model={model} />
+        <SearchCard
+          title={USER_TAB}
+          count={users.length}
+          row={userRow}
+          hasDivider={false}
+          onShowTab={events.onShowTab}
+        />
       );
     case OKR_TAB:
-      return <SearchCard title={OKR_TAB} count={okrs.length} row={okrRow} model={model} />;
+      return <SearchCard title={OKR_TAB} count={okrs.length} row={okrRow} onShowTab={events.onShowTab} />;
     case WORK_TAB:
-      return <SearchCard title={WORK_TAB} count={works.length} row={workRow} model={model} />;
+      return <SearchCard title={WORK_TAB} count={works.length} row={workRow} onShowTab={events.onShowTab} />;
     default:
       return <EmptyView />;
   }
@@ -101,7 +152,7 @@ interface SearchCardProps {
   row: (index: number) => React.ReactNode;
   hasDivider?: boolean;
   maxSize?: number;
-  model: HomeSearchModel;
+  onShowTab: (title: string) => void;
 }
 
 /** One kind's results: its heading with the count, then its rows (a few, or all of them scrolling). */
@@ -111,7 +162,7 @@ function SearchCard({
   row,
   hasDivider = true,
   maxSize,
-  model,
+  onShowTab,
 }: SearchCardProps): React.JSX.Element {
   const theme = useTheme();
   const divider = (key: string, indented: boolean) => (
@@ -146,7 +197,7 @@ function SearchCard({
           {rows(Math.min(maxSize, count))}
         </View>
         {count > maxSize ? (
-          <VGestureDetector onTap={() => model.showTab(title)} testID={`homeSearch.more.${title}`}>
+          <VGestureDetector onTap={() => onShowTab(title)} testID={`homeSearch.more.${title}`}>
             <Text
               style={[styles.more, { color: theme.textTheme.headline3.color }]}
             >{`查看更多${title}`}</Text>
@@ -202,18 +253,23 @@ function EmptyView(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { marginBottom: spacing.md },
-  heading: { fontSize: fontSize.md, paddingHorizontal: 15, paddingVertical: 10 },
+  heading: { fontSize: fontSize.md, paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.smPlus },
   divider: { height: 1 },
-  indented: { marginHorizontal: 15 },
-  rows: { paddingHorizontal: 15 },
+  indented: { marginHorizontal: spacing.mdPlus },
+  rows: { paddingHorizontal: spacing.mdPlus },
   more: { fontSize: fontSize.md, textAlign: 'center', paddingVertical: spacing.xl },
-  noMore: { fontSize: fontSize.md, textAlign: 'center', paddingVertical: 30 },
-  startHint: { fontSize: fontSize.md, textAlign: 'center', paddingVertical: 34 },
-  kinds: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingBottom: 34 },
+  noMore: { fontSize: fontSize.md, textAlign: 'center', paddingVertical: spacing.xxlPlus + spacing.xxs },
+  startHint: { fontSize: fontSize.md, textAlign: 'center', paddingVertical: spacing.xxxl + spacing.xxs },
+  kinds: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingBottom: spacing.xxxl + spacing.xxs,
+  },
   kind: { fontSize: fontSize.lg, paddingHorizontal: spacing.xxl },
   kindLine: { width: 1, height: 18 },
   // Centred a little above the middle of the page.
   empty: { alignItems: 'center', justifyContent: 'center', paddingBottom: '30%' },
-  emptyImage: { width: 160, height: 106, marginBottom: 10 },
+  emptyImage: { width: 160, height: 106, marginBottom: spacing.smPlus },
   emptyText: { fontSize: fontSize.lg },
 });

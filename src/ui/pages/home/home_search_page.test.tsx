@@ -7,7 +7,7 @@ import { OkrListModel } from '@/model/okr/okr_list_model';
 import { WorkListModel } from '@/model/work/work_list_model';
 import { advance } from '@/ui/widget/test_helpers';
 
-import { HomeSearch } from './home_search';
+import { HomeSearchPage as HomeSearch } from './home_search_page';
 
 const mockFound = { users: 0, okrs: 0, works: 0 };
 const mockAnswer = {

@@ -7,7 +7,7 @@ import { OkrModel } from '@/model/okr/okr_model';
 
 import { OverlayHost } from '@/ui/widget/overlay_host';
 
-import { ChangeHomeOkr } from './change_home_pages';
+import { ChangeHomeOkr } from './change_home_page';
 
 require('@shopify/flash-list/jestSetup');
 jest.mock(
@@ -19,12 +19,16 @@ const mockApi = {
   saved: [] as string[],
   asked: [] as unknown[],
   page: null as null | (() => unknown),
+  card: [] as OkrModel[],
 };
 jest.mock('@/network/okr', () => ({
   OkrApi: { okrSearch: async (args: unknown) => (mockApi.asked.push(args), mockApi.page!()) },
 }));
 jest.mock('@/network/home', () => ({
-  HomeApi: { saveMyOkrs: async (ids: string) => (mockApi.saved.push(ids), null) },
+  HomeApi: {
+    saveMyOkrs: async (ids: string) => (mockApi.saved.push(ids), null),
+    getMyOkrs: async () => mockApi.card,
+  },
 }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
@@ -55,10 +59,10 @@ const ticked = (id: number) => {
 };
 
 test('the card OKRs head the list ticked and once; a sixth is refused; "确定" saves in choice order', async () => {
-  const card = [1, 2, 3, 4, 5].map((id) => OkrModel.fromJson(okrJson(id)));
+  mockApi.card = [1, 2, 3, 4, 5].map((id) => OkrModel.fromJson(okrJson(id)));
   render(
     <>
-      <ChangeHomeOkr okrs={card} />
+      <ChangeHomeOkr />
       <OverlayHost />
     </>,
   );
@@ -90,8 +94,6 @@ test('the card OKRs head the list ticked and once; a sixth is refused; "确定" 
   await settle();
   expect(ticked(1)).toBe(false);
   expect(ticked(7)).toBe(true);
-  // The card's own list is left alone: it changes only when the card reloads.
-  expect(card.map((o) => o.workId)).toEqual([1, 2, 3, 4, 5]);
 
   // "取消" stands in the back arrow's place and saves nothing.
   fireEvent.press(screen.getByTestId('appBar.cancel'));

@@ -13,49 +13,41 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VRouter } from '@/ui/routes/v_router';
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { assetImage } from '@/ui/widget/asset_image';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Hero } from '@/ui/widget/hero';
-import { useInitData } from '@/session';
-import { describeError, log } from '@/config/log';
-import { WebviewUtil } from '@/ui/routes/webview_util';
-import { type QuickOperation, quickOperations } from '@/view_model/home/quick_operations_model';
+import type { QuickOperation } from '@/view_model/home/quick_operations_model';
 
 import {
+  HERO_LIFT,
   QUICK_OPERATION_HERO_TAG,
   QUICK_OPERATIONS_CLOSE_MS,
   QUICK_OPERATIONS_OPEN_MS,
 } from '../tap_navigator/quick_operation_hero';
 import { quickOperationImage } from './home_assets';
-import { addByLink } from './invite_link';
 
 const SLIDE_MS = 200;
-
-function run(item: QuickOperation): void {
-  const opened: Promise<unknown> =
-    item.kind === 'createTask'
-      ? WebviewUtil.openCreateTaskWebPage()
-      : item.kind === 'createWork'
-        ? WebviewUtil.openWorkCreateWebPage()
-        : item.kind === 'setSub'
-          ? VRouter.push('teamSetting')
-          : Promise.resolve(addByLink());
-  // The page opens above the overlay, which is still there when the user comes back.
-  opened.catch((e: unknown) => log.warn('a quick operation failed', describeError(e)));
-}
 
 /**
  * The overlay of the centre "+" button, over the blurred page behind it (the route blurs it): the
  * shortcuts rise into place, and the close button is the "+" turned into a cross.
  */
-export function QuickOperations(): React.JSX.Element {
+export interface QuickOperationsViewProps {
+  operations: readonly QuickOperation[];
+  onRun: (item: QuickOperation) => void;
+  onClose: () => void;
+}
+
+export function QuickOperationsView({
+  operations,
+  onRun,
+  onClose,
+}: QuickOperationsViewProps): React.JSX.Element {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const initData = useInitData();
   const [show, setShow] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -85,7 +77,7 @@ export function QuickOperations(): React.JSX.Element {
 
   const close = () => {
     setShow(false);
-    VRouter.pop();
+    onClose();
   };
   const tileWidth = Math.floor(width / 4);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
@@ -94,8 +86,12 @@ export function QuickOperations(): React.JSX.Element {
     <View style={styles.page} testID="quickOperations">
       <View style={[styles.block, { marginBottom: insets.bottom }]}>
         <Animated.View style={[styles.operations, { opacity: progress, transform: [{ translateY }] }]}>
-          {quickOperations(initData).map((item) => (
-            <VGestureDetector key={item.kind} onTap={() => run(item)} testID={`quickOperations.${item.kind}`}>
+          {operations.map((item) => (
+            <VGestureDetector
+              key={item.kind}
+              onTap={() => onRun(item)}
+              testID={`quickOperations.${item.kind}`}
+            >
               <View style={[styles.tile, { width: tileWidth }]}>
                 <Image
                   source={assetImage(quickOperationImage(item.icon)) ?? undefined}
@@ -128,10 +124,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.veilWhite, justifyContent: 'flex-end' },
   block: { height: 330 },
   operations: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-end' },
-  tile: { marginBottom: 32, alignItems: 'center' },
+  tile: { marginBottom: spacing.xxxl, alignItems: 'center' },
   picture: { width: 45, height: 45 },
-  title: { marginTop: 6, fontSize: fontSize.md13 },
+  title: { marginTop: spacing.smMinus, fontSize: fontSize.md13 },
   closeRow: { alignItems: 'center' },
-  closeButton: { width: 35, height: 35, marginBottom: 7, alignItems: 'center', justifyContent: 'center' },
+  closeButton: {
+    width: 35,
+    height: 35,
+    marginBottom: HERO_LIFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cross: { transform: [{ rotate: '45deg' }] },
 });

@@ -1,1 +1,0 @@
-export { QuickOperations } from '../home/quick_operations';
