@@ -53,14 +53,10 @@ const SCALE_RULES = [
 // Folders whose spacing and radii are still being moved onto the scales.
 const SCALES_NOT_YET = [
   'src/ui/pages/addressBook/**',
-  'src/ui/pages/common/**',
   'src/ui/pages/feed/**',
   'src/ui/pages/home/**',
-  'src/ui/pages/login/**',
   'src/ui/pages/message/**',
-  'src/ui/pages/splash/**',
   'src/ui/pages/tap_navigator/**',
-  'src/ui/pages/task/**',
   'src/ui/pages/user/**',
   'src/ui/pages/webfeed/**',
   'src/ui/widget/**',

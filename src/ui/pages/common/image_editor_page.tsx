@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
 import { VGestureDetector, VIconButton } from '@/ui/widget/gesture';
@@ -248,16 +248,19 @@ function CropFrame({ left, top, side }: { left: number; top: number; side: numbe
   );
 }
 
+/** The round zoom buttons' diameter. */
+const ZOOM_BUTTON_SIZE = 36;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   editor: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
   zoomButtons: { position: 'absolute', top: 12, right: 12 },
   zoomButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    marginBottom: 8,
+    width: ZOOM_BUTTON_SIZE,
+    height: ZOOM_BUTTON_SIZE,
+    borderRadius: ZOOM_BUTTON_SIZE / 2,
+    marginBottom: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(128,128,128,0.5)',

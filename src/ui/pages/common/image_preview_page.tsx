@@ -70,14 +70,17 @@ export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Elemen
   );
 }
 
+/** The round save button's diameter. */
+const SAVE_BUTTON_SIZE = 38;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   save: {
     position: 'absolute',
     right: 15,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: SAVE_BUTTON_SIZE,
+    height: SAVE_BUTTON_SIZE,
+    borderRadius: SAVE_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(66,66,66,0.9)',

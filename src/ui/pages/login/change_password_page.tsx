@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
@@ -118,10 +118,10 @@ function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): Re
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 36 },
+  content: { paddingHorizontal: spacing.xxxlPlus },
   accountLabel: { fontSize: fontSize.md },
-  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
-  leading: { fontSize: fontSize.lg, marginRight: 12, flexShrink: 0 },
+  account: { fontSize: fontSize.lg, marginTop: spacing.sm, marginBottom: spacing.xxlPlus },
+  leading: { fontSize: fontSize.lg, marginRight: spacing.md, flexShrink: 0 },
   tip: { fontSize: fontSize.sm },
   gap: { height: 45 },
   unreadable: { fontSize: fontSize.body, lineHeight: 22 },

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -128,10 +128,10 @@ function ChangePasswordView({ model }: { model: ChangePasswordPageModel }): Reac
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 36 },
-  form: { paddingHorizontal: 36 },
+  header: { paddingHorizontal: spacing.xxxlPlus },
+  form: { paddingHorizontal: spacing.xxxlPlus },
   gap: { height: 45 },
-  sentTo: { fontSize: fontSize.md, marginTop: 5 },
-  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
+  sentTo: { fontSize: fontSize.md, marginTop: spacing.xsPlus },
+  account: { fontSize: fontSize.lg, marginTop: spacing.sm, marginBottom: spacing.xxlPlus },
   tip: { fontSize: fontSize.sm, textAlign: 'left' },
 });

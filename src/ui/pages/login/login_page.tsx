@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { VRouter } from '@/ui/routes/v_router';
 import type { StoredAccount } from '@/model/login/stored_account_model';
@@ -194,7 +194,7 @@ function Slogan(): React.JSX.Element {
 export function Welcome({ account }: { account: StoredAccount }): React.JSX.Element {
   const theme = useTheme();
   return (
-    <View style={[styles.headerBlock, { paddingBottom: 26 }]}>
+    <View style={[styles.headerBlock, { paddingBottom: spacing.xxl + spacing.xxs }]}>
       <AvatarWidget
         color={account.color}
         text={account.userName ?? ''}
@@ -438,15 +438,15 @@ const styles = StyleSheet.create({
   headerBlock: { height: HEADER_HEIGHT, justifyContent: 'flex-end', alignItems: 'flex-start' },
   big: { fontSize: fontSize.h3, fontWeight: '600' },
   tabs: { width: TAB_ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
-  underlineTrack: { height: 2, marginTop: 4 },
-  underline: { position: 'absolute', top: 0, width: 30, height: 2, borderRadius: 1.5 },
+  underlineTrack: { height: 2, marginTop: spacing.xs },
+  underline: { position: 'absolute', top: 0, width: 30, height: 2, borderRadius: radius.xs },
   paneWindow: { marginTop: 20 - 6, overflow: 'hidden' },
   strip: { flexDirection: 'row', alignItems: 'flex-start' },
   rememberRow: { height: 69 },
   rememberContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -spacing.sm },
   checkbox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: spacing.smPlus },
   linkLine: { width: 1, height: 11 },
-  tiny: { padding: 10 },
+  tiny: { padding: spacing.smPlus },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { VRouter } from '@/ui/routes/v_router';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -261,25 +261,25 @@ export function RegistSuccessPage({ replacing }: { replacing?: string } = {}): R
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 36 },
-  form: { paddingHorizontal: 36 },
-  leading: { fontSize: fontSize.body, marginRight: 16, flexShrink: 0 },
+  header: { paddingHorizontal: spacing.xxxlPlus },
+  form: { paddingHorizontal: spacing.xxxlPlus },
+  leading: { fontSize: fontSize.body, marginRight: spacing.lg, flexShrink: 0 },
   tip: { fontSize: fontSize.sm, textAlign: 'left' },
   gap: { height: 45 },
   sourceRow: {
     height: 48,
-    marginVertical: 6.5,
-    paddingHorizontal: 21,
-    borderRadius: 4,
+    marginVertical: spacing.smMinus,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
   sourceLabel: { fontSize: fontSize.body, flexShrink: 0 },
-  sourceValue: { flex: 1, minWidth: 0, fontSize: fontSize.body, textAlign: 'right', marginLeft: 8 },
+  sourceValue: { flex: 1, minWidth: 0, fontSize: fontSize.body, textAlign: 'right', marginLeft: spacing.sm },
   successTop: { height: 38 },
   successLine: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 7, height: 7, marginLeft: 28, marginRight: 15 },
+  dot: { width: 7, height: 7, marginLeft: spacing.xxlPlus, marginRight: spacing.mdPlus },
   successTitle: { fontSize: fontSize.xl, fontWeight: '600' },
   picture: { flex: 1 },
-  successButton: { paddingHorizontal: 36, paddingBottom: 24 },
+  successButton: { paddingHorizontal: spacing.xxxlPlus, paddingBottom: spacing.xxl },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import { ValidateInfo } from '@/model/login/validate_info';
+import { spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 import { captchaImageUrl, makeCaptchaKey } from '@/utils/captcha';
@@ -79,5 +80,5 @@ export function openSafetyVerificationPage(): Promise<ValidateInfo | null> {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  column: { flex: 1, paddingHorizontal: 36 },
+  column: { flex: 1, paddingHorizontal: spacing.xxxlPlus },
 });

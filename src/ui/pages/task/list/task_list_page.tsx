@@ -12,6 +12,9 @@ import { Glyph } from '@/ui/widget/glyph';
 import { DatePicker } from './date_picker';
 
 /** The app bar's title: today's label (a fixed date text). */
+/** The ring round the today mark. */
+const TODAY_MARK_SIZE = 14;
+
 export function TaskListNavCenter(): React.JSX.Element {
   const theme = useTheme();
   return (
@@ -39,9 +42,9 @@ export function TaskListNavCenter(): React.JSX.Element {
       </Text>
       <View
         style={{
-          width: 14,
-          height: 14,
-          borderRadius: 7,
+          width: TODAY_MARK_SIZE,
+          height: TODAY_MARK_SIZE,
+          borderRadius: TODAY_MARK_SIZE / 2,
           borderWidth: 1,
           borderColor: theme.primaryColor,
           alignItems: 'center',
