@@ -23,14 +23,10 @@ const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 // and a pure view.
 const PAGES_NOT_YET = [
   '^src/ui/pages/addressBook/',
-  '^src/ui/pages/common/',
   '^src/ui/pages/feed/',
   '^src/ui/pages/home/',
-  '^src/ui/pages/login/',
   '^src/ui/pages/message/',
-  '^src/ui/pages/splash/',
   '^src/ui/pages/tap_navigator/',
-  '^src/ui/pages/task/',
   '^src/ui/pages/user/',
   '^src/ui/pages/webfeed/',
   '^src/ui/widget/',

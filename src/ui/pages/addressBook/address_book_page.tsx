@@ -7,7 +7,7 @@ import { Animated, Text, useWindowDimensions, View } from 'react-native';
 import { NoAnimRouteBuilder, OpacityAnimRouteBuilder } from '@/ui/routes/route_transitions';
 import { type RouteArgsParam, type RouteName, VRouter } from '@/ui/routes/v_router';
 import { fontSize, spacing } from '@/config/theme';
-import { hostOfSetting } from '@/network/hosts';
+import { hostOfSetting } from '@/utils/hosts';
 import { getHost, RequestHost } from '@/network/network_util';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { useModel } from '@/provider/change_notifier';
