@@ -56,6 +56,16 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   imagePreview: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   shareImagePage: { images: [`${BASE}/standin/files/1/photo.png`], index: 0 },
   feedDetailPage: { feedId: 'F100001' },
+  forcedChangePassword: {
+    errorDescription: JSON.stringify({
+      TenantId: 9001,
+      UserId: 10004,
+      PwdStrength: '1',
+      UserName: 'hanmeimei@vesk.example.cn',
+      ErrMsg: '密码强度不符合企业要求，请修改密码',
+    }),
+  },
+  imageEditor: { file: { uri: `${BASE}/standin/files/1/photo.png` } },
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {
