@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SecuritySetting } from '@/config/security_setting';
-import { fontSize, spacing } from '@/config/theme';
+import { fontSize, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 import { useListenableValue, useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
@@ -83,10 +83,7 @@ export function ForcedChangePasswordView(props: ForcedChangePasswordViewProps): 
               onSubmitEditing={canSubmit ? props.onSubmit : undefined}
               testID="changePassword.new"
             />
-            <Text
-              style={[styles.tip, { color: theme.textTheme.headline4.color }]}
-              testID="changePassword.tip"
-            >
+            <Text style={textStyles.caption} testID="changePassword.tip">
               {SecuritySetting.getLevel(account.level).tip}
             </Text>
             <View style={styles.gap} />
@@ -119,7 +116,6 @@ const styles = StyleSheet.create({
   accountLabel: { fontSize: fontSize.md },
   account: { fontSize: fontSize.lg, marginTop: spacing.sm, marginBottom: spacing.xxlPlus },
   leading: { fontSize: fontSize.lg, marginRight: spacing.md, flexShrink: 0 },
-  tip: { fontSize: fontSize.sm },
   gap: { height: 45 },
   unreadable: { fontSize: fontSize.body, lineHeight: 22 },
 });

@@ -2,8 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { SecuritySetting } from '@/config/security_setting';
-import { fontSize, spacing } from '@/config/theme';
-import { useTheme } from '@/provider/theme_provider';
+import { spacing, textStyles } from '@/config/theme';
 import type { StepPageController } from '@/view_model/step_page_controller';
 
 import { EntryPageFrame, StepPages } from './entry_page_frame';
@@ -63,11 +62,10 @@ export function PasswordTip(props: {
   opacity?: Animated.Value | number;
   testID?: string;
 }): React.JSX.Element {
-  const theme = useTheme();
   return (
     <Animated.Text
       testID={props.testID}
-      style={[styles.tip, { color: theme.textTheme.headline4.color, opacity: props.opacity ?? 1 }]}
+      style={[textStyles.caption, styles.tip, { opacity: props.opacity ?? 1 }]}
     >
       {SecuritySetting.defalutLevel.tip}
     </Animated.Text>
@@ -77,5 +75,5 @@ export function PasswordTip(props: {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: spacing.xxxlPlus },
   gap: { height: SUBMIT_GAP },
-  tip: { fontSize: fontSize.sm, textAlign: 'left' },
+  tip: { textAlign: 'left' },
 });

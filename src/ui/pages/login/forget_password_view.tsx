@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fontSize, spacing } from '@/config/theme';
+import { fontSize, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
 import type { TextEditingController } from '@/utils/text_editing_controller';
@@ -79,7 +79,7 @@ export function ForgetPasswordView(props: ForgetPasswordViewProps): React.JSX.El
       <Text style={[styles.sentTo, { color: theme.hintColor }]} testID="forget.sentTo">
         {`验证码已发送至${props.sentToMobile ? '手机' : '邮箱'}`}
       </Text>
-      <Text style={[styles.account, { color: theme.textTheme.headline1.color }]} testID="forget.confirmed">
+      <Text style={[textStyles.text16, styles.account]} testID="forget.confirmed">
         {props.account}
       </Text>
       <ValicodInput
@@ -124,5 +124,5 @@ export function ForgetPasswordView(props: ForgetPasswordViewProps): React.JSX.El
 
 const styles = StyleSheet.create({
   sentTo: { fontSize: fontSize.md, marginTop: spacing.xsPlus },
-  account: { fontSize: fontSize.lg, marginTop: spacing.sm, marginBottom: spacing.xxlPlus },
+  account: { marginTop: spacing.sm, marginBottom: spacing.xxlPlus },
 });

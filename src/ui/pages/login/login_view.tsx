@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontSize, radius, spacing } from '@/config/theme';
+import { fontSize, radius, spacing, textStyles } from '@/config/theme';
 import type { StoredAccount } from '@/model/login/stored_account_model';
 import { useTheme } from '@/provider/theme_provider';
 import { AvatarWidget } from '@/ui/widget/avatar';
@@ -379,14 +379,14 @@ function RememberRow(props: LoginViewProps): React.JSX.Element {
               </View>
             </VGestureDetector>
             <VGestureDetector onTap={() => props.onToggleRemember(!checked)} testID="login.rememberText">
-              <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>记住密码</Text>
+              <Text style={textStyles.text14}>记住密码</Text>
             </VGestureDetector>
           </View>
         ) : (
           <View />
         )}
         <VGestureDetector onTap={props.onForgetPassword} testID="login.forget">
-          <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>忘记密码</Text>
+          <Text style={textStyles.text14}>忘记密码</Text>
         </VGestureDetector>
       </Animated.View>
     </View>
@@ -394,10 +394,9 @@ function RememberRow(props: LoginViewProps): React.JSX.Element {
 }
 
 function TinyTextBtn(props: { text: string; onTap: () => void; testID?: string }): React.JSX.Element {
-  const theme = useTheme();
   return (
     <VGestureDetector onTap={props.onTap} testID={props.testID} style={styles.tiny}>
-      <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>{props.text}</Text>
+      <Text style={textStyles.caption}>{props.text}</Text>
     </VGestureDetector>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '@/config/theme';
+import { spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
 
@@ -13,13 +13,12 @@ const SUCCESS_PICTURE = require('../../../../assets/images/login/xiaolv.png');
 /** What follows a registration: the web version's pitch and "下一步", which leads back to sign-in. */
 export function RegistSuccessView(props: { onNext: () => void }): React.JSX.Element {
   const theme = useTheme();
-  const title = [styles.title, { color: theme.textTheme.headline1.color }];
   return (
     <EntryPageFrame testID="registSuccess.page">
       <View style={styles.top} />
       <View style={styles.line}>
         <View style={[styles.dot, { backgroundColor: theme.primaryColor }]} />
-        <Text style={title}>
+        <Text style={textStyles.title}>
           {'Vesk '}
           <Text style={{ color: theme.primaryColor }}>网页版</Text>
           功能更强大～
@@ -47,7 +46,6 @@ const styles = StyleSheet.create({
   top: { height: 38 },
   line: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, marginLeft: spacing.xxlPlus, marginRight: spacing.mdPlus },
-  title: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   picture: { flex: 1 },
   button: { paddingHorizontal: spacing.xxxlPlus, paddingBottom: spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, spacing } from '@/config/theme';
+import { fontSize, radius, spacing, textStyles } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { FocusNode } from '@/ui/widget/focus_node';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -150,7 +150,7 @@ export function RegistView(props: RegistViewProps): React.JSX.Element {
             了解到Vesk的途径
           </Text>
           <Text
-            style={[styles.sourceValue, { color: theme.textTheme.headline1.color }]}
+            style={[textStyles.text15, styles.sourceValue]}
             numberOfLines={1}
             testID="regist.source.value"
           >
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sourceLabel: { fontSize: fontSize.body, flexShrink: 0 },
-  sourceValue: { flex: 1, minWidth: 0, fontSize: fontSize.body, textAlign: 'right', marginLeft: spacing.sm },
+  sourceValue: { flex: 1, minWidth: 0, textAlign: 'right', marginLeft: spacing.sm },
 });
