@@ -21,12 +21,7 @@ const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 
 // Page folders whose pages still reach services or the session themselves, being split into a wiring part
 // and a pure view.
-const PAGES_NOT_YET = [
-  '^src/ui/pages/common/',
-  '^src/ui/pages/login/',
-  '^src/ui/pages/splash/',
-  '^src/ui/pages/task/',
-];
+const PAGES_NOT_YET = [];
 
 const upward = LAYERS.slice(1).map((layer, i) => ({
   name: `no-upward-from-${layer.name.replace(/ /g, '-')}`,

@@ -51,12 +51,7 @@ const SCALE_RULES = [
 ];
 
 // Folders whose spacing and radii are still being moved onto the scales.
-const SCALES_NOT_YET = [
-  'src/ui/pages/common/**',
-  'src/ui/pages/login/**',
-  'src/ui/pages/splash/**',
-  'src/ui/pages/task/**',
-];
+const SCALES_NOT_YET = [];
 
 const UI_TESTS = ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'];
 

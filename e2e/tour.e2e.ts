@@ -89,6 +89,16 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   },
   // The home card hands the page its model; opened by name the page builds its own.
   teamMessage: {},
+  forcedChangePassword: {
+    errorDescription: JSON.stringify({
+      TenantId: 9001,
+      UserId: 10004,
+      PwdStrength: '1',
+      UserName: 'hanmeimei@vesk.example.cn',
+      ErrMsg: '密码强度不符合企业要求，请修改密码',
+    }),
+  },
+  imageEditor: { file: { uri: `${BASE}/standin/files/1/photo.png` } },
   // The colleague selector takes its model from the page that opens it: the team settings' "添加".
   选人组件: {
     via: async (page) => {

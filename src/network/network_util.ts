@@ -11,7 +11,7 @@ import {
 import { getStoredEnvConf } from '../config/env_config';
 import { Protocal, RequestEnv, RequestHost, RequestVersion } from './request_types';
 import { settings } from '../config/settings';
-import { hostOf, isServiceHost } from './hosts';
+import { hostOf, isServiceHost } from '../utils/hosts';
 import { encodeQuery } from './wire';
 import { userAgentHeader } from './user_agent';
 import { identity, sessionCredentials } from '@/network/credentials';

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { compatWebHosts, hostOf, serviceHosts } from '../network/hosts';
+import { compatWebHosts, hostOf, serviceHosts } from '../utils/hosts';
 import { http, RequestEnv } from '../network/network_util';
 import { getCookieStore, type WebCookie } from '../utils/cookie_store';
 import { describeError, log } from '@/config/log';

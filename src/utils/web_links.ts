@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { compatWebHosts, hostOf, isHostOrSubdomain } from '@/network/hosts';
+import { compatWebHosts, hostOf, isHostOrSubdomain } from '@/utils/hosts';
 import { sessionCredentials } from '@/network/credentials';
 import { http } from '@/network/network_util';
 import { RequestEnv } from '@/network/request_types';

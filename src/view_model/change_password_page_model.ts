@@ -24,6 +24,16 @@ export interface ValicodInputHandle {
  * Password recovery without signing in: step 1 sends a code to the bound e-mail address or mobile
  * number, step 2 sets the new password with that code.
  */
+/** The service calls of the password recovery. */
+export type RecoveryApi = Pick<
+  typeof AccountApi,
+  | 'sendEmailCode'
+  | 'sendForgetPwdSms'
+  | 'checkMobileAndSendMessage'
+  | 'mobileChangePassword'
+  | 'emailChangePassword'
+>;
+
 export class ChangePasswordPageModel extends ViewStateModel {
   readonly imgValicodeKey: string = makeCaptchaKey();
   imgValicodeStamp = '';
@@ -48,12 +58,14 @@ export class ChangePasswordPageModel extends ViewStateModel {
   private changed = false;
   private readonly ui: UiPort;
   private readonly close: () => void;
+  private readonly api: RecoveryApi;
 
-  /** `close` leaves the page; by default the port's `pop`. */
-  constructor(ui: UiPort, options: { close?: () => void } = {}) {
+  /** `close` leaves the page, by default the port's `pop`; `api` defaults to the service's. */
+  constructor(ui: UiPort, options: { close?: () => void; api?: RecoveryApi } = {}) {
     super();
     this.ui = ui;
     this.close = options.close ?? (() => ui.pop());
+    this.api = options.api ?? AccountApi;
   }
 
   /** The recovery captcha; always over http, whatever scheme the environment uses. */
@@ -104,8 +116,8 @@ export class ChangePasswordPageModel extends ViewStateModel {
     const account = this.accountController.text;
     const answer = this.imgValicodeController.text;
     try {
-      if (this.accountType === AccountType.email) await AccountApi.sendEmailCode(account);
-      else await AccountApi.sendForgetPwdSms(account, this.imgValicodeKey, answer);
+      if (this.accountType === AccountType.email) await this.api.sendEmailCode(account);
+      else await this.api.sendForgetPwdSms(account, this.imgValicodeKey, answer);
       return true;
     } catch (e) {
       this.ui.showError(e, SEND_FAILED);
@@ -118,8 +130,8 @@ export class ChangePasswordPageModel extends ViewStateModel {
   reSendSmS = async (_context?: unknown): Promise<boolean> => {
     const account = this.account;
     try {
-      if (this.accountType === AccountType.email) await AccountApi.sendEmailCode(account);
-      else await AccountApi.checkMobileAndSendMessage(account);
+      if (this.accountType === AccountType.email) await this.api.sendEmailCode(account);
+      else await this.api.checkMobileAndSendMessage(account);
       return true;
     } catch (e) {
       this.ui.showError(e, SEND_FAILED);
@@ -140,8 +152,8 @@ export class ChangePasswordPageModel extends ViewStateModel {
     this.setBusy();
     try {
       if (this.accountType === AccountType.mobile)
-        await AccountApi.mobileChangePassword(this.account, code, password);
-      else await AccountApi.emailChangePassword(this.account, code, password);
+        await this.api.mobileChangePassword(this.account, code, password);
+      else await this.api.emailChangePassword(this.account, code, password);
     } catch (e) {
       this.setIdle();
       this.ui.showError(e);

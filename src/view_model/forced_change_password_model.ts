@@ -19,13 +19,19 @@ export class ForcedChangePasswordModel extends ViewStateModel {
   private changed = false;
   private readonly ui: UiPort;
   private readonly close: () => void;
+  private readonly changePassword: typeof UserApi.changePassword;
 
-  /** `close` leaves the page; by default the port's `pop`. */
-  constructor(ui: UiPort, errorDescription: string | null | undefined, options: { close?: () => void } = {}) {
+  /** `close` leaves the page, by default the port's `pop`; `changePassword` defaults to the service's. */
+  constructor(
+    ui: UiPort,
+    errorDescription: string | null | undefined,
+    options: { close?: () => void; changePassword?: typeof UserApi.changePassword } = {},
+  ) {
     super();
     this.ui = ui;
     this.account = readForcedChangeAccount(errorDescription);
     this.close = options.close ?? (() => ui.pop());
+    this.changePassword = options.changePassword ?? ((...a) => UserApi.changePassword(...a));
   }
 
   /** Changes the password as typed; on success a dialog sends the user back to sign in. */
@@ -39,7 +45,7 @@ export class ForcedChangePasswordModel extends ViewStateModel {
     }
     this.setBusy();
     try {
-      await UserApi.changePassword(
+      await this.changePassword(
         this.oldController.text,
         newPassword,
         String(account.userId),

@@ -40,6 +40,9 @@ interface Verified {
  * The two steps of a company registration: the mobile number proved by SMS code (with a password), then
  * the company, the person and how they heard of the service.
  */
+/** The service calls of the registration. */
+export type RegistApi = Pick<typeof AccountApi, 'sendRegisterSMS' | 'registerVerify' | 'regist'>;
+
 export class RegistPageModel extends ViewStateModel {
   /** The captcha key, kept for the page's life. */
   readonly imgValicodeKey: string = makeCaptchaKey();
@@ -65,11 +68,13 @@ export class RegistPageModel extends ViewStateModel {
   private verified: Verified | null = null;
   private readonly navigation: RegistNavigation;
   private readonly ui: UiPort;
+  private readonly api: RegistApi;
 
-  /** `close` defaults to the port's `pop`, `showSuccess` to `close`. */
-  constructor(ui: UiPort, navigation: Partial<RegistNavigation> = {}) {
+  /** `close` defaults to the port's `pop`, `showSuccess` to `close`; `api` to the service's. */
+  constructor(ui: UiPort, navigation: Partial<RegistNavigation> = {}, api: RegistApi = AccountApi) {
     super();
     this.ui = ui;
+    this.api = api;
     const close = navigation.close ?? (() => ui.pop());
     this.navigation = { close, showSuccess: navigation.showSuccess ?? close };
   }
@@ -118,7 +123,7 @@ export class RegistPageModel extends ViewStateModel {
       return false;
     }
     try {
-      await AccountApi.sendRegisterSMS(mobile, answer, this.imgValicodeKey);
+      await this.api.sendRegisterSMS(mobile, answer, this.imgValicodeKey);
       return true;
     } catch (e) {
       this.ui.showError(e);
@@ -146,7 +151,7 @@ export class RegistPageModel extends ViewStateModel {
     }
     this.setBusy();
     try {
-      await AccountApi.registerVerify(mobile, code);
+      await this.api.registerVerify(mobile, code);
     } catch (e) {
       this.setIdle();
       this.ui.showError(e);
@@ -177,7 +182,7 @@ export class RegistPageModel extends ViewStateModel {
     }
     this.setBusy();
     try {
-      await AccountApi.regist(
+      await this.api.regist(
         verified.code,
         this.source.value,
         verified.mobile,

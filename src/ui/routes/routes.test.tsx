@@ -91,6 +91,19 @@ jest.mock('@/ui/pages/feed/publish_post_page', () => ({ PublishPostPage: mockPag
 jest.mock('@/ui/pages/feed/feed_list_page', () => ({ FeedListPage: mockPage('FeedListPage') }));
 jest.mock('@/ui/pages/feed/feed_search_page', () => ({ FeedSearchPage: mockValuesPage('FeedSearchPage') }));
 jest.mock('@/ui/pages/feed/praise_list_page', () => ({ PraiseListPage: mockValuesPage('PraiseListPage') }));
+jest.mock('@/ui/pages/login/regist_success_page', () => ({
+  RegistSuccessPage: mockPage('RegistSuccessPage'),
+}));
+jest.mock('@/ui/pages/login/forget_password_page', () => ({
+  ChangePasswordPage: mockPage('ForgetPasswordPage'),
+}));
+jest.mock('@/ui/pages/login/change_password_page', () => ({
+  ChangePasswordPage: mockPage('ForcedChangePasswordPage'),
+}));
+jest.mock('@/ui/pages/login/safety_verification_page', () => ({
+  SafetyVerificationPage: mockPage('SafetyVerificationPage'),
+}));
+jest.mock('@/ui/pages/common/image_editor_page', () => ({ ImageEditorPage: mockPage('ImageEditorPage') }));
 jest.mock('@/ui/pages/common/image_share_page', () => ({ ImageSharePage: mockPage('ImageSharePage') }));
 // The user page and the chart load records of their own; here they show what they were built with.
 function mockValuesPage(name: string) {
@@ -171,6 +184,11 @@ const expectedTransitions: Record<string, unknown> = {
   taskList: NoAnimRouteBuilder,
   feedList: NoAnimRouteBuilder,
   regist: NoAnimRouteBuilder,
+  registration: StandardPageRoute,
+  registSuccess: NoAnimRouteBuilder,
+  forgetPassword: StandardPageRoute,
+  forcedChangePassword: StandardPageRoute,
+  safetyVerification: StandardPageRoute,
   aboutVesk: StandardPageRoute,
   // Back goes through the web history first: no back swipe.
   webview: { ...StandardPageRoute, gestureEnabled: false },
@@ -198,6 +216,7 @@ const expectedTransitions: Record<string, unknown> = {
   praiseListPage: SlidePageTransitionBuilder,
   friendlyPage: StandardPageRoute,
   shareImagePage: OpacityAnimRouteBuilder,
+  imageEditor: StandardPageRoute,
   // The colleague selector, pushed by openUserSelector with its model.
   选人组件: StandardPageRoute,
 };
@@ -223,6 +242,11 @@ const pageOf: [string, string][] = [
   ['taskList', 'TaskListPage'],
   ['feedList', 'FeedListPage'],
   ['regist', 'RegistPage'],
+  ['registration', 'RegistPage'],
+  ['registSuccess', 'RegistSuccessPage'],
+  ['forgetPassword', 'ForgetPasswordPage'],
+  ['forcedChangePassword', 'ForcedChangePasswordPage'],
+  ['safetyVerification', 'SafetyVerificationPage'],
   ['aboutVesk', 'AboutVesk'],
   ['webview', 'CommonWebview'],
   ['myTeam', 'MyTeamPage'],
@@ -353,6 +377,21 @@ describe('argument types', () => {
       { url: 7, withNavigatorBar: 'yes', mxCompat: 1, title: 3 },
       { url: '', withNavigatorBar: false, mxCompat: false, title: null, keepAlive: false },
     ],
+    ['forcedChangePassword', { errorDescription: '{"UserId":1}' }, { errorDescription: '{"UserId":1}' }],
+    ['forcedChangePassword', {}, { errorDescription: null }],
+    // The editor takes a picture file; a size that is no positive number is left for the picture to tell.
+    [
+      'imageEditor',
+      { file: { uri: 'file:///a.jpg', width: 800, height: 600 } },
+      { file: { uri: 'file:///a.jpg', width: 800, height: 600 } },
+    ],
+    [
+      'imageEditor',
+      { file: { uri: 'file:///a.jpg', width: '800', height: -1 } },
+      { file: { uri: 'file:///a.jpg', width: undefined, height: undefined } },
+    ],
+    ['imageEditor', { file: 'file:///a.jpg' }, { file: null }],
+    ['imageEditor', {}, { file: null }],
   ])('%s %p reads as %p', (name, args, values) => {
     expect(readRouteArgs(name, args)).toEqual(values);
   });
@@ -361,6 +400,7 @@ describe('argument types', () => {
     ['webview', { url: 'https://www.vesk.cn/a', title: '帮助', withNavigatorBar: 'yes' }],
     ['imagePreview', { images: ['https://x/1.png', 'https://x/2.png'], index: 1.5, tags: [1] }],
     ['shareImagePage', { images: ['https://x/1.png'], tags: ['a'] }],
+    ['forcedChangePassword', { errorDescription: '{"UserId":1}' }],
   ])('"%s" with %p builds its page from what the table reads', async (name, args) => {
     void inAct(() => VRouter.untyped.push(name, args));
     await settle();
@@ -376,6 +416,7 @@ describe('argument types', () => {
     ['changeAccount', { type: 'fax' }],
     ['changeAccount', {}],
     ['passwordValidate', { type: 1 }],
+    ['forcedChangePassword', { errorDescription: { UserId: 1 } }],
   ])('%s with %p fails with a cast error', (name, args) => {
     expect(() => readRouteArgs(name, args)).toThrow(RouteArgumentError);
   });

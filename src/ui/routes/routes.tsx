@@ -17,10 +17,14 @@ import {
 } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
 import { teamMessageArgs, type TeamMessagePushArgs } from '@/ui/pages/home/team_message_route_args';
+import type { ValidateInfo } from '@/model/login/validate_info';
+import type { ImageEditData } from '@/ui/pages/common/image_edit_data';
 import {
+  imageEditorArgs,
   imagePageArgs,
   webviewRouteArgs,
   WebviewRouteTransition,
+  type ImageEditorPushArgs,
   type ImagePushArgs,
   type WebviewPushArgs,
 } from '@/ui/pages/common/route_args';
@@ -132,6 +136,31 @@ export const appRoutes = {
   regist: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: NoAnimRouteBuilder,
+  }),
+  // The sign-in area's pages. "registration" is the registration page as the sign-in page opens it, in
+  // a page route; "regist" shows the same page without a transition.
+  registration: route({
+    page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
+    transition: StandardPageRoute,
+  }),
+  registSuccess: route({
+    page: lazyPage(() => import('@/ui/pages/login/regist_success_page'), 'RegistSuccessPage'),
+    transition: NoAnimRouteBuilder,
+  }),
+  forgetPassword: route({
+    page: lazyPage(() => import('@/ui/pages/login/forget_password_page'), 'ChangePasswordPage'),
+    transition: StandardPageRoute,
+  }),
+  forcedChangePassword: route({
+    page: lazyPage(() => import('@/ui/pages/login/change_password_page'), 'ChangePasswordPage'),
+    transition: StandardPageRoute,
+    read: (a: Args<{ errorDescription?: string | null }>) => ({
+      errorDescription: a.text('errorDescription'),
+    }),
+  }),
+  safetyVerification: route({
+    page: lazyPage(() => import('@/ui/pages/login/safety_verification_page'), 'SafetyVerificationPage'),
+    transition: StandardPageRoute,
   }),
   aboutVesk: route({
     page: lazyPage(() => import('@/ui/pages/user/about_vesk'), 'AboutVesk'),
@@ -286,6 +315,11 @@ export const appRoutes = {
     transition: OpacityAnimRouteBuilder,
     read: (a: Args<ImagePushArgs>) => imagePageArgs(a.all),
   }),
+  imageEditor: route({
+    page: lazyPage(() => import('@/ui/pages/common/image_editor_page'), 'ImageEditorPage'),
+    transition: StandardPageRoute,
+    read: (a: Args<ImageEditorPushArgs>) => imageEditorArgs(a.all),
+  }),
   // The colleague selector; opened by `openUserSelector` with its model, never by a name alone.
   选人组件: route({
     page: lazyPage(() => import('@/ui/pages/addressBook/address_book_page'), 'UserSelectorRoutePage'),
@@ -306,6 +340,8 @@ export type RouteName = keyof typeof appRoutes;
 /** What a route's page returns when it closes, where it returns anything. */
 export interface RouteResults {
   publishPost: Feeds;
+  safetyVerification: ValidateInfo;
+  imageEditor: ImageEditData;
   webview: unknown;
 }
 

@@ -1,6 +1,6 @@
 import type { AddressUserGroup } from '@/model/common/address_user_group';
 import { AddressBookApi } from '@/network/addressBook';
-import { hostOfSetting } from '@/network/hosts';
+import { hostOfSetting } from '@/utils/hosts';
 import { getHost, RequestHost } from '@/network/network_util';
 import { ViewStateModel } from '@/provider/view_state_model';
 import { AddressBookTable } from '@/sql/address_book_table';

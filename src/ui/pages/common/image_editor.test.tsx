@@ -6,6 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { registerAppRoutes } from '@/ui/routes/routes';
 import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { advance, inAct, track } from '@/ui/widget/test_helpers';
 import { Global } from '@/ui/routes/global';
@@ -31,11 +32,13 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate: (uri: string) => (mockSteps.push(['open', uri]), ctx) },
   };
 });
+jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+registerAppRoutes();
 registerRoutes({
   home: { component: () => <Text>home page</Text>, transition: NoAnimRouteBuilder },
   below: { component: () => <Text>page below</Text>, transition: NoAnimRouteBuilder },
@@ -141,4 +144,22 @@ test('a crop that finishes while another page is above the editor closes just th
   expect(above.settled).toBe(false);
   expect(screen.getByText('page below')).toBeOnTheScreen();
   expect(Global.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['home', 'below']);
+});
+
+test('the editor is a route of plain values that a reload can restore; opened without a file it closes', async () => {
+  await openOn({ uri: 'file:///photo.png', width: 3000, height: 2000 });
+  expect(VRouter.stack().at(-1)).toEqual({
+    name: 'imageEditor',
+    args: { file: { uri: 'file:///photo.png', width: 3000, height: 2000 } },
+    restorable: true,
+  });
+  fireEvent.press(screen.getByTestId('imageEditor.appBar.back'));
+  await settle();
+
+  const left = track(inAct(() => VRouter.untyped.push('imageEditor', {})));
+  await settle();
+  await settle();
+  expect(left).toEqual({ settled: true, value: null });
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+  expect(VRouter.currentName()).toBe('home');
 });

@@ -1,8 +1,7 @@
-import React from 'react';
-
 import { VRouter } from '@/ui/routes/v_router';
 
-import { ImageEditData, ImageEditorPage, type EditableImageFile } from './image_editor_page';
+import { ImageEditData } from './image_edit_data';
+import type { EditableImageFile } from './image_editor_view';
 
 export { ImageEditData };
 export type { EditableImageFile };
@@ -12,9 +11,8 @@ export type { EditableImageFile };
  * 600 × 600, JPEG as Base64), or null when the user leaves without confirming.
  */
 export function openImageEditor(file: EditableImageFile): Promise<ImageEditData | null> {
-  return VRouter.pushPage<ImageEditData>(
-    // The crop may finish after the user left: only the editor's own route takes the result.
-    (route) => <ImageEditorPage file={file} onDone={(result) => void route.close(result)} />,
-    { name: 'imageEditor' },
-  );
+  // Plain values only, so that the route is kept over a reload of the web app.
+  const { uri, width, height } = file;
+  const size = width && height ? { width, height } : {};
+  return VRouter.push('imageEditor', { file: { uri, ...size } });
 }

@@ -1,18 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
-import React, { useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
+import React from 'react';
 
-import { palette } from '@/config/theme';
-import { useClosePage } from '@/ui/widget/custom_app_bar';
-import { VGestureDetector } from '@/ui/widget/gesture';
-import { Glyph } from '@/ui/widget/glyph';
 import { describeError, log } from '@/config/log';
+import { useClosePage } from '@/ui/widget/custom_app_bar';
 import { saveIamge } from '@/utils/save_image';
 
-import { galleryAsset } from './image_pages_shared';
-import { canDownload, filterImage, startIndex } from './image_source';
-import { ZoomableGallery, type ZoomableGalleryHandle } from './zoomable_gallery';
+import { ImagePreviewView } from './image_preview_view';
 
 export interface ImagePreviewPageProps {
   /** Address texts (web addresses, server paths, "assets/..." paths) or local files. */
@@ -22,64 +14,17 @@ export interface ImagePreviewPageProps {
   tags?: readonly (string | null)[] | null;
 }
 
-const SAVE_GLYPH = 0xee6b;
-
-/** Pictures full screen on black, swiped and pinched; a tap closes; network pictures can be saved. */
+/** The route "imagePreview": a tap closes the page, the save button saves the picture to the phone. */
 export function ImagePreviewPage(props: ImagePreviewPageProps): React.JSX.Element {
-  const shown = useMemo(() => filterImage(props.images as unknown[]), [props.images]);
-  const [first] = useState(() => startIndex(props.index, shown.length));
-  const [current, setCurrent] = useState(first);
-  const gallery = useRef<ZoomableGalleryHandle>(null);
   const closePage = useClosePage();
-  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
-  const picture = shown[current];
-
-  const handleSaveIamge = () => {
-    if (!canDownload(picture)) return;
-    saveIamge(picture).catch((e: unknown) => log.warn('saving the picture failed', describeError(e)));
-  };
-
   return (
-    <View
-      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
-      testID="imagePreview"
-    >
-      <StatusBar style="light" />
-      <ZoomableGallery
-        ref={gallery}
-        images={shown}
-        initialIndex={first}
-        onPageChanged={setCurrent}
-        onTap={closePage}
-        backgroundColor={palette.black}
-        mode="contain"
-        assetSource={galleryAsset}
-        testID="imagePreview.gallery"
-      />
-      {canDownload(picture) ? (
-        <VGestureDetector
-          testID="imagePreview.save"
-          onTap={handleSaveIamge}
-          accessibilityLabel="保存图片"
-          style={[styles.save, { bottom: 27 + (insets?.bottom ?? 0) }]}
-        >
-          <Glyph codePoint={SAVE_GLYPH} size={14} color={palette.white} />
-        </VGestureDetector>
-      ) : null}
-    </View>
+    <ImagePreviewView
+      images={props.images}
+      index={props.index}
+      onClose={closePage}
+      onSave={(address) =>
+        void saveIamge(address).catch((e: unknown) => log.warn('saving the picture failed', describeError(e)))
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
-  save: {
-    position: 'absolute',
-    right: 15,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(66,66,66,0.9)',
-  },
-});

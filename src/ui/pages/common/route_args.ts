@@ -22,6 +22,27 @@ export interface ImagePushArgs {
   tags?: (string | null)[] | null;
 }
 
+/** What a caller passes to route "imageEditor": the picture file, with its size when known. */
+export interface ImageEditorPushArgs {
+  file: { uri: string; width?: number; height?: number };
+}
+
+/** What route "imageEditor" builds its page with: null when no picture file was given. */
+export interface ImageEditorRouteArgs {
+  file: { uri: string; width?: number; height?: number } | null;
+}
+
+/** Reads route "imageEditor": {"file": {"uri", "width", "height"}}; a size that is no number is left out. */
+export function imageEditorArgs(args: RouteArgs): ImageEditorRouteArgs {
+  const file = args.file;
+  if (typeof file !== 'object' || file === null || typeof (file as { uri?: unknown }).uri !== 'string') {
+    return { file: null };
+  }
+  const { uri, width, height } = file as { uri: string; width?: unknown; height?: unknown };
+  const size = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined);
+  return { file: { uri, width: size(width), height: size(height) } };
+}
+
 /** What route "webview" builds its page with; the page is not kept alive. */
 export type WebviewRouteArgs = {
   url: string;

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { VGestureDetector } from '@/ui/widget/gesture';
 
 import {
@@ -380,6 +380,9 @@ function GalleryPicture(props: {
   );
 }
 
+/** The round zoom buttons' diameter. */
+const ZOOM_BUTTON_SIZE = 36;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row' },
@@ -387,10 +390,10 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   zoomButtons: { position: 'absolute', top: 12, right: 12 },
   zoomButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    marginBottom: 8,
+    width: ZOOM_BUTTON_SIZE,
+    height: ZOOM_BUTTON_SIZE,
+    borderRadius: ZOOM_BUTTON_SIZE / 2,
+    marginBottom: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(128,128,128,0.5)',

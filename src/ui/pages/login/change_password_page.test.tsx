@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VRouter } from '@/ui/routes/v_router';
+import { NavigationContainer } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { Global } from '@/ui/routes/global';
+import { registerAppRoutes } from '@/ui/routes/routes';
+import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { readForcedChangeAccount } from '@/model/login/forced_change_account';
 import { HttpError } from '@/network/network_util';
 import { UserApi } from '@/network/user';
 import { OverlayHost, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance } from '@/ui/widget/test_helpers';
 
-import { ChangePasswordPage } from './change_password_page';
-
+jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -25,13 +30,14 @@ const description = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
+registerAppRoutes();
+registerRoutes({ login: { component: () => <Text>sign-in page</Text>, transition: NoAnimRouteBuilder } });
+
 let change: jest.SpyInstance;
-let pop: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   change = jest.spyOn(UserApi, 'changePassword').mockResolvedValue(1);
-  pop = jest.spyOn(VRouter, 'pop').mockReturnValue(true);
 });
 
 afterEach(() => {
@@ -41,13 +47,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(errorDescription = description()): void {
+/** Opens the route "forcedChangePassword" over the sign-in page, as the sign-in model does. */
+async function show(errorDescription = description()): Promise<void> {
   render(
     <>
-      <ChangePasswordPage errorDescription={errorDescription} />
+      <NavigationContainer ref={Global.navigatorKey}>
+        <VRouterStack initialRouteName="login" />
+      </NavigationContainer>
       <OverlayHost />
     </>,
   );
+  await advance(0);
+  void act(() => void VRouter.push('forcedChangePassword', { errorDescription }));
+  await advance(500);
+}
+
+/** Whether the page has closed, back onto the sign-in page. */
+async function closed(): Promise<boolean> {
+  await advance(500);
+  return VRouter.currentName() === 'login' && screen.queryByTestId('changePassword.page') == null;
 }
 
 const submit = () => screen.getByTestId('changePassword.submit');
@@ -60,8 +78,8 @@ async function fill(oldPassword: string, newPassword: string): Promise<void> {
 }
 
 describe('the forced password change', () => {
-  test('shows the account of the refusal under one title', () => {
-    show();
+  test('shows the account of the refusal under one title', async () => {
+    await show();
     expect(screen.getByText('修改密码')).toBeOnTheScreen();
     expect(screen.getByText('账号')).toBeOnTheScreen();
     expect(screen.getByTestId('changePassword.account')).toHaveTextContent('hanmeimei@vesk.example.cn');
@@ -73,13 +91,13 @@ describe('the forced password change', () => {
     ['2', '密码8-20位，必须包含大小写字母、数字和特殊字符（不能包含空格）'],
     ['0', '密码6-20位，允许字母、数字，不支持<>和空格'],
     ['7', '密码6-20位，允许字母、数字，不支持<>和空格'],
-  ])('level %s shows the tip of its policy', (level, tip) => {
-    show(description({ PwdStrength: level }));
+  ])('level %s shows the tip of its policy', async (level, tip) => {
+    await show(description({ PwdStrength: level }));
     expect(screen.getByTestId('changePassword.tip')).toHaveTextContent(tip);
   });
 
   test('"确定" works only while both fields hold text', async () => {
-    show();
+    await show();
     expect(enabled()).toBe(false);
     fireEvent.changeText(screen.getByTestId('changePassword.old'), 'abc123');
     await advance(0);
@@ -98,7 +116,7 @@ describe('the forced password change', () => {
     ['a space inside, even in the default policy', '0', 'abc 123'],
     ['too short for the middle policy', '1', 'abc123'],
   ])('a new password %s is refused locally with "新密码格式错误"', async (_n, level, password) => {
-    show(description({ PwdStrength: level }));
+    await show(description({ PwdStrength: level }));
     await fill('abc123', password);
     fireEvent.press(submit());
     await advance(500);
@@ -107,22 +125,22 @@ describe('the forced password change', () => {
   });
 
   test('a fitting password is changed with the ids of the refusal, as typed; the dialog then closes the page', async () => {
-    show();
+    await show();
     await fill(' abc123', 'Abcd@123');
     fireEvent.press(submit());
     await advance(500);
     expect(change).toHaveBeenCalledWith(' abc123', 'Abcd@123', '10004', '9001');
     expect(screen.getByText('密码修改成功，请重新登录')).toBeOnTheScreen();
-    expect(pop).not.toHaveBeenCalled();
+    expect(await closed()).toBe(false);
     fireEvent.press(screen.getByTestId('dialog.button.0'));
     await advance(500);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(await closed()).toBe(true);
   });
 
   test('a second tap while the change runs changes once', async () => {
     let finish!: () => void;
     change.mockImplementation(() => new Promise((r) => (finish = () => r(1))));
-    show();
+    await show();
     await fill('abc123', 'Abcd@123');
     fireEvent.press(submit());
     fireEvent.press(submit());
@@ -133,12 +151,12 @@ describe('the forced password change', () => {
 
   test('a refusal shows the service message and keeps the page and its fields', async () => {
     change.mockRejectedValue(new HttpError('other', '原密码错误'));
-    show();
+    await show();
     await fill('wrong', 'Abcd@123');
     fireEvent.press(submit());
     await advance(500);
     expect(screen.getByText('原密码错误')).toBeOnTheScreen();
-    expect(pop).not.toHaveBeenCalled();
+    expect(await closed()).toBe(false);
     expect(screen.getByTestId('changePassword.old').props.value).toBe('wrong');
     // And it may be tried again.
     fireEvent.press(screen.getByTestId('dialog.button.0'));
@@ -149,9 +167,9 @@ describe('the forced password change', () => {
   });
 
   test('the back arrow closes the page without a request', async () => {
-    show();
+    await show();
     fireEvent.press(screen.getByTestId('changePassword.header.back'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(await closed()).toBe(true);
     expect(change).not.toHaveBeenCalled();
   });
 
@@ -164,11 +182,11 @@ describe('the forced password change', () => {
     ['a level given as a number', description({ PwdStrength: 2 })],
   ])('%s cannot be shown: the page says so and offers the way back', async (_n, text) => {
     expect(readForcedChangeAccount(text)).toBeNull();
-    show(text);
+    await show(text);
     expect(screen.getByTestId('changePassword.unreadable')).toBeOnTheScreen();
     expect(screen.queryByTestId('changePassword.old')).toBeNull();
     fireEvent.press(screen.getByTestId('changePassword.back'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(await closed()).toBe(true);
   });
 
   test('the description read as the page uses it', () => {

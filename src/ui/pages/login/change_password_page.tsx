@@ -1,128 +1,36 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
-import { SecuritySetting } from '@/config/security_setting';
 import { ProviderWidget } from '@/provider/provider_widget';
+import { useRouteCloser } from '@/ui/routes/v_router';
 import { createAppUiPort } from '@/ui/widget/app_ui_port';
-import { useTheme } from '@/provider/theme_provider';
-import { PagePrimaryButton } from '@/ui/widget/buttons/buttons';
-import { useListenableValue, useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
-import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ForcedChangePasswordModel } from '@/view_model/forced_change_password_model';
 
-import { EntryPageFrame } from './entry_page_frame';
-import { LoginPasswordInput } from './widget/login_input';
-import { StepNavigation } from './widget/step_navigation';
-
-/** Whether a controller's text is empty; the caller re-renders only when that changes. */
-function useIsEmpty(controller: TextEditingController): boolean {
-  return useListenableValue(controller, () => controller.text === '');
-}
+import { ForcedChangePasswordView } from './change_password_view';
 
 /**
- * The change that a refused sign-in asks for (a password too weak for the tenant's policy, or
- * expired): the old and a new password, checked against the tenant's level, changed before any
- * sign-in; then back to the sign-in page.
+ * The route "forcedChangePassword": the change that a refused sign-in asks for (a password too weak
+ * for the tenant's policy, or expired), given the refusal's description of the account; changed before
+ * any sign-in, then back to the sign-in page.
  */
-export function ChangePasswordPage({ errorDescription }: { errorDescription: string }): React.JSX.Element {
+export function ChangePasswordPage({
+  errorDescription,
+}: {
+  errorDescription?: string | null;
+}): React.JSX.Element {
+  const close = useRouteCloser();
   return (
     <ProviderWidget<ForcedChangePasswordModel>
-      model={() => new ForcedChangePasswordModel(createAppUiPort(), errorDescription)}
+      model={() => new ForcedChangePasswordModel(createAppUiPort(close), errorDescription)}
       autoDispose
-      builder={(model) => <ChangePasswordView model={model} />}
+      builder={(model) => (
+        <ForcedChangePasswordView
+          account={model.account}
+          oldController={model.oldController}
+          newController={model.newController}
+          onSubmit={() => void model.submit()}
+          onBack={model.back}
+        />
+      )}
     />
   );
 }
-
-function ChangePasswordView({ model }: { model: ForcedChangePasswordModel }): React.JSX.Element {
-  const theme = useTheme();
-  const { account, oldController, newController } = model;
-  const oldEmpty = useIsEmpty(oldController);
-  const newEmpty = useIsEmpty(newController);
-  const oldFocus = useOwnedFocusNode(null);
-  const newFocus = useOwnedFocusNode(null);
-  const canSubmit = !oldEmpty && !newEmpty;
-
-  const leading = (label: string) => (
-    <Text style={[styles.leading, { color: theme.textTheme.subtitle1.color }]} numberOfLines={1}>
-      {label}
-    </Text>
-  );
-
-  return (
-    <EntryPageFrame testID="changePassword.page">
-      <View style={styles.content}>
-        <StepNavigation titles={['修改密码']} step={1} onBack={model.back} testID="changePassword.header" />
-        {account ? (
-          <>
-            <Text style={[styles.accountLabel, { color: theme.hintColor }]}>账号</Text>
-            <Text
-              style={[styles.account, { color: theme.textTheme.subtitle1.color }]}
-              testID="changePassword.account"
-            >
-              {account.userName}
-            </Text>
-            <LoginPasswordInput
-              leading={leading('旧密码')}
-              hint="请输入"
-              controller={oldController}
-              accessibilityLabel="旧密码"
-              focusNode={oldFocus}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => newFocus.requestFocus()}
-              testID="changePassword.old"
-            />
-            <LoginPasswordInput
-              leading={leading('新密码')}
-              hint="请输入"
-              controller={newController}
-              accessibilityLabel="新密码"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              focusNode={newFocus}
-              returnKeyType="done"
-              onSubmitEditing={canSubmit ? () => void model.submit() : undefined}
-              testID="changePassword.new"
-            />
-            <Text
-              style={[styles.tip, { color: theme.textTheme.headline4.color }]}
-              testID="changePassword.tip"
-            >
-              {SecuritySetting.getLevel(account.level).tip}
-            </Text>
-            <View style={styles.gap} />
-            <PagePrimaryButton
-              text="确定"
-              onTap={canSubmit ? () => void model.submit() : null}
-              testID="changePassword.submit"
-            />
-          </>
-        ) : (
-          <>
-            {/* Nothing to change without the account: say so instead of failing. */}
-            <Text
-              style={[styles.unreadable, { color: theme.textTheme.subtitle1.color }]}
-              testID="changePassword.unreadable"
-            >
-              无法读取账号信息，请返回重新登录
-            </Text>
-            <View style={styles.gap} />
-            <PagePrimaryButton text="返回登录" onTap={model.back} testID="changePassword.back" />
-          </>
-        )}
-      </View>
-    </EntryPageFrame>
-  );
-}
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 36 },
-  accountLabel: { fontSize: fontSize.md },
-  account: { fontSize: fontSize.lg, marginTop: 8, marginBottom: 27 },
-  leading: { fontSize: fontSize.lg, marginRight: 12, flexShrink: 0 },
-  tip: { fontSize: fontSize.sm },
-  gap: { height: 45 },
-  unreadable: { fontSize: fontSize.body, lineHeight: 22 },
-});

@@ -15,9 +15,8 @@ import { checkSecureEntry, type SecureStoreLayer } from '@/utils/secure_store_ty
 import { StoredAccountStore } from '@/utils/stored_accounts';
 import { LoginModel, type LoginPageContext, type LoginServices } from '@/view_model/login_model';
 
-import { ChangePasswordPage as ForgetPasswordPage } from './forget_password_page';
-import { LoginScreen, PANE_HEIGHT, UNDERLINE_LEFT } from './login_page';
-import { RegistPage } from './regist_page';
+import { LoginScreen } from './login_page';
+import { PANE_HEIGHT, UNDERLINE_LEFT } from './login_view';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -226,20 +225,13 @@ describe('the sign-in screen', () => {
   });
 
   test('the links: password recovery and registration are pushed, the introduction opens in the web view', async () => {
-    const pushPage = jest.spyOn(VRouter, 'pushPage').mockResolvedValue(null);
     const push = jest.spyOn(VRouter, 'push').mockResolvedValue(null);
     await show();
     fireEvent.press(screen.getByTestId('login.forget'));
     fireEvent.press(screen.getByTestId('login.regist'));
-    // Each page's code loads first.
-    await advance(0);
-    expect(pushPage).toHaveBeenCalledTimes(2);
-    const pages = pushPage.mock.calls.map(
-      ([factory]) => (factory({ key: 'r0', close: () => false }) as React.ReactElement).type,
-    );
-    expect(pages).toEqual([ForgetPasswordPage, RegistPage]);
+    expect(push.mock.calls).toEqual([['forgetPassword'], ['registration']]);
     fireEvent.press(screen.getByTestId('login.about'));
-    expect(push).toHaveBeenCalledWith(
+    expect(push).toHaveBeenLastCalledWith(
       'webview',
       expect.objectContaining({ url: settings.signIn.introductionUrl, withNavigatorBar: true }),
     );

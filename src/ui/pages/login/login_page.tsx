@@ -1,59 +1,23 @@
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
 
-import { fontSize } from '@/config/theme';
 import { settings } from '@/config/settings';
-import { VRouter } from '@/ui/routes/v_router';
-import type { StoredAccount } from '@/model/login/stored_account_model';
-import { ProviderWidget, useProvided } from '@/provider/provider_widget';
-import { createAppUiPort } from '@/ui/widget/app_ui_port';
-import { useTheme } from '@/provider/theme_provider';
-import { useRefuseBack } from '@/ui/pages/refuse_back';
-import { AvatarWidget } from '@/ui/widget/avatar';
-import { VGestureDetector } from '@/ui/widget/gesture';
-import { Glyph } from '@/ui/widget/glyph';
-import { restartApp } from '@/ui/widget/root_widget';
-import { useOwnedFocusNode } from '@/ui/widget/text_field_hooks';
-import { Global } from '@/ui/routes/global';
-import { unFocus } from '@/utils/input_utils';
 import { describeError, log } from '@/config/log';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useRefuseBack } from '@/ui/pages/refuse_back';
+import { Global } from '@/ui/routes/global';
+import { VRouter } from '@/ui/routes/v_router';
 import { WebviewUtil } from '@/ui/routes/webview_util';
+import { createAppUiPort } from '@/ui/widget/app_ui_port';
+import { restartApp } from '@/ui/widget/root_widget';
 import {
   type LoginContext,
   LoginModel,
   type LoginPageContext,
-  LoginType,
   loginUiContext,
 } from '@/view_model/login_model';
 
-import { openForcedChangePasswordPage, openForgetPasswordPage, openRegistPage } from './entry_pages';
-import { openSafetyVerificationPage } from './safety_verification_page';
+import { LoginView } from './login_view';
 import { showEnvSwitcherSheet } from './widget/env_switcher_sheet';
-import { useImplicitValue } from './widget/implicit_value';
-import { AccountInput, LoginInput, LoginPasswordInput } from './widget/login_input';
-import { SubmitButton } from './widget/submit_button';
-import { ImgValicodeInput, ValicodInput } from './widget/valicode_input';
-
-/** The side margins of the page; the form is the width between them. */
-export const horizontalPadding = 35;
-const HEADER_HEIGHT = 150;
-const SWITCH_MS = 200;
-const TAB_ROW_WIDTH = 175;
-/** Where the tab underline stands under each tab. */
-export const UNDERLINE_LEFT = { [LoginType.password]: 17, [LoginType.mobileDynamicCode]: 120 } as const;
-/** The pane window's height per tab: two input rows, or three. */
-export const PANE_HEIGHT = { [LoginType.password]: 122, [LoginType.mobileDynamicCode]: 183 } as const;
 
 function warnLater(what: string) {
   return (e: unknown) => log.warn(what, describeError(e));
@@ -66,9 +30,11 @@ const pageContext: LoginPageContext = {
     if (!Global.navigatorKey.isReady()) throw new Error('the navigator is not ready');
     VRouter.push('main').catch(warnLater('opening the main tabs failed'));
   },
-  openCaptchaPage: () => openSafetyVerificationPage(),
+  openCaptchaPage: () => VRouter.push('safetyVerification'),
   openForcedChange(errorDescription) {
-    openForcedChangePasswordPage(errorDescription).catch(warnLater('opening the password change failed'));
+    VRouter.push('forcedChangePassword', { errorDescription }).catch(
+      warnLater('opening the password change failed'),
+    );
   },
   showEnvSheet: (rows) => showEnvSwitcherSheet(rows),
   restartApp: () => restartApp(),
@@ -94,359 +60,35 @@ export function LoginScreen(props: {
       }}
       onModelReady={(model) => void model.start()}
       autoDispose
-      builder={(model) => <LoginView model={model} />}
+      builder={(model) => (
+        <LoginView
+          loginType={model.loginType}
+          storedAccounts={model.storedAccounts}
+          currentAccount={model.currentAccount}
+          accountController={model.accountController}
+          passwordController={model.passwordController}
+          mobileController={model.mobileController}
+          imgValicodeController={model.imgValicodeController}
+          valicodeController={model.valicodeController}
+          captchaSrc={model.validateImgSrc}
+          rememberPassword={model.isRememberPwd}
+          canRememberPassword={model.canRememberPassword}
+          onLogin={() => void model.doLogin()}
+          onChangeType={(type) => model.changeType(type)}
+          onSelectAccount={(account) => model.setCurrentAccount(account)}
+          onDeleteAccount={(account) => void model.deleteStoredAccount(account)}
+          onToggleRemember={(checked) => model.toggleIsRememberPwd(checked)}
+          onRefreshCaptcha={() => model.refreshValiImg()}
+          onSendCode={() => model.sendLoginSMS()}
+          onForgetPassword={() =>
+            void VRouter.push('forgetPassword').catch(warnLater('opening the recovery failed'))
+          }
+          onRegist={() =>
+            void VRouter.push('registration').catch(warnLater('opening the registration failed'))
+          }
+          onAbout={() => void WebviewUtil.openWebView(settings.signIn.introductionUrl)}
+        />
+      )}
     />
   );
 }
-
-function LoginView({ model }: { model: LoginModel }): React.JSX.Element {
-  const theme = useTheme();
-  const body = (
-    <View style={styles.content}>
-      <LoginHeader model={model} />
-      <View style={styles.flex}>
-        <LoginForm loginType={model.loginType} />
-        <RememberRow model={model} />
-        <SubmitButton text="登录" onTap={() => void model.doLogin()} testID="login.submit" />
-        <View style={{ height: 9 }} />
-        <View style={styles.flex} />
-        <View style={styles.links}>
-          <TinyTextBtn text="立即注册" onTap={() => void openRegistPage()} testID="login.regist" />
-          <View style={[styles.linkLine, { backgroundColor: theme.textTheme.headline4.color }]} />
-          <TinyTextBtn
-            text="了解Vesk"
-            onTap={() => void WebviewUtil.openWebView(settings.signIn.introductionUrl)}
-            testID="login.about"
-          />
-        </View>
-      </View>
-    </View>
-  );
-  return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.cardColor }]} testID="login.page">
-      <StatusBar style="dark" />
-      {Platform.OS === 'web' ? (
-        body
-      ) : (
-        // A tap that no control takes drops the keyboard focus.
-        <Pressable style={styles.flex} accessible={false} onPress={() => unFocus()}>
-          {body}
-        </Pressable>
-      )}
-    </SafeAreaView>
-  );
-}
-
-/** Empty until the remembered accounts are read; then the slogan or the welcome. */
-function LoginHeader({ model }: { model: LoginModel }): React.JSX.Element {
-  if (model.storedAccounts == null) return <View style={styles.header} testID="login.header.empty" />;
-  return <HeaderSwitcher model={model} />;
-}
-
-/** The slogan, or the welcome of the remembered account; later changes cross-fade. */
-function HeaderSwitcher({ model }: { model: LoginModel }): React.JSX.Element {
-  const account = model.currentAccount;
-  const welcome = account != null && !!account.userName && model.loginType === LoginType.password;
-  // The last account greeted stays drawn while its welcome fades out.
-  const [greeted, setGreeted] = useState<StoredAccount | null>(welcome ? account : null);
-  if (welcome && account !== greeted) setGreeted(account);
-  const welcomeOpacity = useImplicitValue(welcome ? 1 : 0, SWITCH_MS);
-  const sloganOpacity = useImplicitValue(welcome ? 0 : 1, SWITCH_MS);
-  return (
-    <View style={styles.header}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: sloganOpacity }]}
-        pointerEvents="none"
-        testID="login.slogan"
-        importantForAccessibility={welcome ? 'no-hide-descendants' : 'auto'}
-      >
-        <Slogan />
-      </Animated.View>
-      {greeted ? (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: welcomeOpacity }]}
-          pointerEvents="none"
-          testID="login.welcome"
-          importantForAccessibility={welcome ? 'auto' : 'no-hide-descendants'}
-        >
-          <Welcome account={greeted} />
-        </Animated.View>
-      ) : null}
-    </View>
-  );
-}
-
-function Slogan(): React.JSX.Element {
-  const theme = useTheme();
-  return (
-    <View style={styles.headerBlock}>
-      <Text style={[styles.big, { color: theme.textTheme.headline1.color }]}>Vesk 让你的管理简单高效</Text>
-      <View style={{ height: 3 }} />
-      <Text style={{ fontSize: fontSize.md13, color: theme.textTheme.headline2.color }}>
-        规范企业管理，专注一体化协同管理
-      </Text>
-      <View style={{ height: 35 }} />
-    </View>
-  );
-}
-
-/** The greeting of a remembered account: its avatar and "欢迎回来". */
-export function Welcome({ account }: { account: StoredAccount }): React.JSX.Element {
-  const theme = useTheme();
-  return (
-    <View style={[styles.headerBlock, { paddingBottom: 26 }]}>
-      <AvatarWidget
-        color={account.color}
-        text={account.userName ?? ''}
-        src={account.url}
-        size={40}
-        testID="login.welcome.avatar"
-      />
-      <View style={{ height: 10 }} />
-      <Text style={[styles.big, { color: theme.textTheme.headline1.color }]}>欢迎回来</Text>
-    </View>
-  );
-}
-
-/**
- * False on the first frame unless `now`; true from the frame after it on (and at once when `now`
- * turns true), and it stays true.
- */
-export function useMountedAfterFirstFrame(now: boolean): boolean {
-  const [mounted, setMounted] = useState(now);
-  // Chosen before its frame: kept from now on (an update during render, not a second pass).
-  if (now && !mounted) setMounted(true);
-  useEffect(() => {
-    if (mounted) return;
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
-  }, [mounted]);
-  return mounted || now;
-}
-
-/** The two tabs with their underline and both panes, side by side in a sliding strip. */
-export function LoginForm({ loginType }: { loginType: LoginType }): React.JSX.Element | null {
-  const model = useProvided(LoginModel);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * horizontalPadding);
-  const theme = useTheme();
-  const isPassword = loginType === LoginType.password;
-  const underlineLeft = useImplicitValue(UNDERLINE_LEFT[loginType], SWITCH_MS);
-  const paneHeight = useImplicitValue(PANE_HEIGHT[loginType], SWITCH_MS);
-  const stripOffset = useImplicitValue(isPassword ? 0 : -width, SWITCH_MS);
-  // The pane out of sight joins after the first frame, so the page shows without waiting for it.
-  const smsMounted = useMountedAfterFirstFrame(!isPassword);
-  // The keyboard's next key walks the fields of a pane in order; the last one signs in.
-  const accountFocus = useOwnedFocusNode(null);
-  const passwordFocus = useOwnedFocusNode(null);
-  const mobileFocus = useOwnedFocusNode(null);
-  const captchaFocus = useOwnedFocusNode(null);
-  const codeFocus = useOwnedFocusNode(null);
-  if (!model) return null;
-  const submit = () => void model.doLogin();
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0 && w !== width) setWidth(w);
-  };
-  const choose = (type: LoginType) => {
-    unFocus();
-    model.changeType(type);
-  };
-  // The pane out of sight takes no pointer, no screen reader and, in the browser, no Tab stop.
-  const hidden = {
-    pointerEvents: 'none',
-    importantForAccessibility: 'no-hide-descendants',
-    ...(Platform.OS === 'web' ? { inert: true } : {}),
-  } as const;
-  return (
-    <View onLayout={onLayout} testID="login.form">
-      <View style={styles.tabs} accessibilityRole="tablist" testID="login.tabs">
-        <LoginTypeButton
-          text="密码登录"
-          active={isPassword}
-          onTap={() => choose(LoginType.password)}
-          testID="login.tab.password"
-        />
-        <LoginTypeButton
-          text="验证码登录"
-          active={!isPassword}
-          onTap={() => choose(LoginType.mobileDynamicCode)}
-          testID="login.tab.sms"
-        />
-      </View>
-      <View style={styles.underlineTrack}>
-        <Animated.View
-          testID="login.tab.underline"
-          style={[styles.underline, { backgroundColor: theme.primaryColor, left: underlineLeft }]}
-        />
-      </View>
-      <Animated.View style={[styles.paneWindow, { width, height: paneHeight }]} testID="login.panes">
-        <Animated.View
-          style={[styles.strip, { width: 2 * width, transform: [{ translateX: stripOffset }] }]}
-          testID="login.strip"
-        >
-          <View style={{ width }} {...(isPassword ? {} : hidden)} testID="login.pane.password">
-            <AccountInput
-              storedAccounts={model.storedAccounts}
-              onChange={(account) => model.setCurrentAccount(account)}
-              controller={model.accountController}
-              onDelete={(account) => void model.deleteStoredAccount(account)}
-              focusNode={accountFocus}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordFocus.requestFocus()}
-              testID="login.account"
-            />
-            <LoginPasswordInput
-              controller={model.passwordController}
-              hint="密码"
-              focusNode={passwordFocus}
-              returnKeyType="go"
-              onSubmitEditing={submit}
-              testID="login.password"
-            />
-          </View>
-          <View style={{ width }} {...(isPassword ? hidden : {})} testID="login.pane.sms">
-            {smsMounted ? (
-              <>
-                <LoginInput
-                  hint="输入手机号码"
-                  controller={model.mobileController}
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  textContentType="telephoneNumber"
-                  accessibilityLabel="手机号码"
-                  focusNode={mobileFocus}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => captchaFocus.requestFocus()}
-                  testID="login.mobile"
-                />
-                <ImgValicodeInput
-                  onRefresh={() => model.refreshValiImg()}
-                  src={model.validateImgSrc}
-                  controller={model.imgValicodeController}
-                  focusNode={captchaFocus}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => codeFocus.requestFocus()}
-                  testID="login.imgValicode"
-                />
-                <ValicodInput
-                  controller={model.valicodeController}
-                  onSend={() => model.sendLoginSMS()}
-                  focusNode={codeFocus}
-                  returnKeyType="go"
-                  onSubmitEditing={submit}
-                  testID="login.valicode"
-                />
-              </>
-            ) : null}
-          </View>
-        </Animated.View>
-      </Animated.View>
-    </View>
-  );
-}
-
-/** A tab label: the first headline colour while active, the fourth otherwise, changing over 200 ms. */
-export function LoginTypeButton(props: {
-  text: string;
-  active: boolean;
-  onTap: () => void;
-  testID?: string;
-}): React.JSX.Element {
-  const theme = useTheme();
-  const value = useImplicitValue(props.active ? 1 : 0, SWITCH_MS);
-  const color = value.interpolate({
-    inputRange: [0, 1],
-    outputRange: [theme.textTheme.headline4.color, theme.textTheme.headline1.color],
-  });
-  return (
-    <VGestureDetector
-      onTap={props.onTap}
-      testID={props.testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.active }}
-    >
-      <Animated.Text style={{ fontSize: fontSize.lg, color }}>{props.text}</Animated.Text>
-    </VGestureDetector>
-  );
-}
-
-/** "记住密码" and "忘记密码" on the password tab; nothing on the SMS tab. */
-function RememberRow({ model }: { model: LoginModel }): React.JSX.Element {
-  const theme = useTheme();
-  const isPassword = model.loginType === LoginType.password;
-  const opacity = useImplicitValue(isPassword ? 1 : 0, 300);
-  const checked = model.isRememberPwd;
-  return (
-    <View style={styles.rememberRow}>
-      <Animated.View
-        style={[styles.rememberContent, { opacity }]}
-        pointerEvents={isPassword ? 'auto' : 'none'}
-        importantForAccessibility={isPassword ? 'auto' : 'no-hide-descendants'}
-        testID="login.rememberRow"
-      >
-        {/* In the browser no password is kept, so there is nothing to tick. */}
-        {model.canRememberPassword ? (
-          <View style={styles.remember}>
-            <VGestureDetector
-              onTap={() => model.toggleIsRememberPwd(!checked)}
-              testID="login.remember"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
-              accessibilityLabel="记住密码"
-            >
-              <View style={styles.checkbox}>
-                <Glyph
-                  name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={20}
-                  color={checked ? theme.primaryColor : theme.hintColor}
-                />
-              </View>
-            </VGestureDetector>
-            <VGestureDetector onTap={() => model.toggleIsRememberPwd(!checked)} testID="login.rememberText">
-              <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>记住密码</Text>
-            </VGestureDetector>
-          </View>
-        ) : (
-          <View />
-        )}
-        <VGestureDetector onTap={() => void openForgetPasswordPage()} testID="login.forget">
-          <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline1.color }}>忘记密码</Text>
-        </VGestureDetector>
-      </Animated.View>
-    </View>
-  );
-}
-
-function TinyTextBtn(props: { text: string; onTap: () => void; testID?: string }): React.JSX.Element {
-  const theme = useTheme();
-  return (
-    <VGestureDetector onTap={props.onTap} testID={props.testID} style={styles.tiny}>
-      <Text style={{ fontSize: fontSize.sm, color: theme.textTheme.headline4.color }}>{props.text}</Text>
-    </VGestureDetector>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: horizontalPadding, alignItems: 'stretch' },
-  header: { height: HEADER_HEIGHT },
-  headerBlock: { height: HEADER_HEIGHT, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  big: { fontSize: fontSize.h3, fontWeight: '600' },
-  tabs: { width: TAB_ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
-  underlineTrack: { height: 2, marginTop: 4 },
-  underline: { position: 'absolute', top: 0, width: 30, height: 2, borderRadius: 1.5 },
-  paneWindow: { marginTop: 20 - 6, overflow: 'hidden' },
-  strip: { flexDirection: 'row', alignItems: 'flex-start' },
-  rememberRow: { height: 69 },
-  rememberContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-  checkbox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
-  linkLine: { width: 1, height: 11 },
-  tiny: { padding: 10 },
-});

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { fontSize, palette } from '@/config/theme';
+import { fontSize, palette, spacing } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { VRouter } from '@/ui/routes/v_router';
 import { ChangeNotifier, useModel } from '@/provider/change_notifier';
@@ -228,9 +228,15 @@ function PrivacyDialogBody({ consent }: { consent: PrivacyConsent }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 20, marginBottom: 16, textAlign: 'center', fontSize: fontSize.lg, fontWeight: 'bold' },
+  title: {
+    marginTop: spacing.xl,
+    marginBottom: spacing.lg,
+    textAlign: 'center',
+    fontSize: fontSize.lg,
+    fontWeight: 'bold',
+  },
   statement: {
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xxlPlus,
     fontSize: fontSize.md,
     lineHeight: fontSize.md * 1.7,
     textAlign: 'justify',
@@ -239,8 +245,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: 20,
-    marginBottom: 16,
-    paddingHorizontal: 25,
+    marginTop: spacing.xl,
+    marginBottom: spacing.lg,
+    paddingHorizontal: spacing.xxl,
   },
 });

@@ -6,6 +6,7 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { NoAnimRouteBuilder } from '@/ui/routes/route_transitions';
+import { registerAppRoutes } from '@/ui/routes/routes';
 import { registerRoutes, VRouter, VRouterStack } from '@/ui/routes/v_router';
 import { AccountApi } from '@/network/account';
 import type { HttpResponse } from '@/network/network_util';
@@ -15,8 +16,7 @@ import { OverlayHost, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance, inAct } from '@/ui/widget/test_helpers';
 import { Global } from '@/ui/routes/global';
 
-import { RegistPage } from './regist_page';
-
+jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -24,11 +24,12 @@ jest.mock(
 
 function SignInPage() {
   return (
-    <VGestureDetector onTap={() => void VRouter.pushPage(() => <RegistPage />)} testID="openRegist">
+    <VGestureDetector onTap={() => void VRouter.push('registration')} testID="openRegist">
       <Text>sign-in page</Text>
     </VGestureDetector>
   );
 }
+registerAppRoutes();
 registerRoutes({ login: { component: SignInPage, transition: NoAnimRouteBuilder } });
 
 const navigatorKey = Global.navigatorKey;

@@ -1,4 +1,4 @@
-import { LAUNCH_IMAGE_SIZE, launchCover } from './splash_page';
+import { LAUNCH_IMAGE_SIZE, launchCover } from './splash_view';
 
 const ratio = LAUNCH_IMAGE_SIZE.width / LAUNCH_IMAGE_SIZE.height;
 

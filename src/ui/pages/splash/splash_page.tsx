@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+import { Animated, Easing, Platform } from 'react-native';
 
-import { palette } from '@/config/theme';
 import { VRouter } from '@/ui/routes/v_router';
 import { login, readStoredLogin, removeToken } from '@/session';
 import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_registration';
@@ -12,80 +10,15 @@ import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_regi
 import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';
 import { useRefuseBack } from '../refuse_back';
 import { SHINE_MS, SplashController, type SplashDeps } from './splash_controller';
-
-const launchImage = require('../../../../assets/images/splash/LaunchImage.png');
-const logoImage = require('../../../../assets/images/splash/logo.png');
+import { SplashView } from './splash_view';
 
 /** The shine's value runs from 1.2 (the band beyond the right edge) down to -0.2 (beyond the left). */
 const SHINE_FROM = 1.2;
 const SHINE_TO = -0.2;
-const LOGO_SIZE = 120;
 
 function afterFrame(f: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
   else setTimeout(f, 0);
-}
-
-/**
- * The logo with the shine: a white band, brightest in its middle and 0.2 of the logo's width wide, drawn
- * only where the logo is opaque. `value` is the band's left stop, as a fraction of the width.
- */
-export function ShiningLogo({
-  value,
-  size = LOGO_SIZE,
-}: {
-  value: number;
-  size?: number;
-}): React.JSX.Element {
-  // The gradient spans -0.2..1.4 of the width, so every stop stays inside 0..1.
-  const at = (stop: number) => Math.min(1, Math.max(0, (stop + 0.2) / 1.6));
-  return (
-    <Svg width={size} height={size} testID="splash.logo">
-      <Defs>
-        <LinearGradient
-          id="splashShine"
-          gradientUnits="userSpaceOnUse"
-          x1={-0.2 * size}
-          y1={0}
-          x2={1.4 * size}
-          y2={0}
-        >
-          <Stop offset={at(value)} stopColor={palette.white} stopOpacity={0} />
-          <Stop offset={at(value + 0.1)} stopColor={palette.white} stopOpacity={1} />
-          <Stop offset={at(value + 0.2)} stopColor={palette.white} stopOpacity={0} />
-        </LinearGradient>
-        <Mask
-          id="splashLogoMask"
-          maskUnits="userSpaceOnUse"
-          x={0}
-          y={0}
-          width={size}
-          height={size}
-          maskType="alpha"
-          // The browser reads the alpha mode from CSS.
-          style={{ maskType: 'alpha' }}
-        >
-          <SvgImage href={logoImage} x={0} y={0} width={size} height={size} />
-        </Mask>
-      </Defs>
-      <SvgImage href={logoImage} x={0} y={0} width={size} height={size} />
-      <Rect x={0} y={0} width={size} height={size} fill="url(#splashShine)" mask="url(#splashLogoMask)" />
-    </Svg>
-  );
-}
-
-/** The launch picture's own width and height. */
-export const LAUNCH_IMAGE_SIZE = { width: 375, height: 667 };
-
-/**
- * Where the launch picture lies on a page of the given size: at its own aspect ratio, covering the page
- * and centred on it (what overflows is cut off at the page's edges).
- */
-export function launchCover(pageWidth: number, pageHeight: number) {
-  const scale = Math.max(pageWidth / LAUNCH_IMAGE_SIZE.width, pageHeight / LAUNCH_IMAGE_SIZE.height);
-  const width = LAUNCH_IMAGE_SIZE.width * scale;
-  const height = LAUNCH_IMAGE_SIZE.height * scale;
-  return { width, height, left: (pageWidth - width) / 2, top: (pageHeight - height) / 2 };
 }
 
 /**
@@ -95,7 +28,6 @@ export function launchCover(pageWidth: number, pageHeight: number) {
 export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.Element {
   useRefuseBack();
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
   const [shine] = useState(() => new Animated.Value(SHINE_FROM));
   const [value, setValue] = useState(SHINE_FROM);
   const [controller] = useState(
@@ -136,26 +68,5 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
     };
   }, [controller, shine]);
 
-  return (
-    <View style={styles.page} testID="splash">
-      <Image source={launchImage} style={[styles.launch, launchCover(width, height)]} />
-      <View style={styles.center}>
-        <ShiningLogo value={value} />
-      </View>
-    </View>
-  );
+  return <SplashView shine={value} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
-  launch: { position: 'absolute' },
-  center: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

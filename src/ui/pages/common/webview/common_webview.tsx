@@ -1,19 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
+import { BackHandler, Platform } from 'react-native';
 
-import { palette } from '@/config/theme';
-import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-
-import { WEBVIEW_APPLICATION_NAME } from './bridge_protocol';
 import { JsBridge, commonJsBridge, registMxCompatListener, type BridgeEffects } from './js_bridge';
 import { runLoadStopSteps } from './load_stop';
 import { openOnPhone } from './phone_link';
-import { PlatformWebView } from './platform_webview';
 import { decideNavigation } from './web_policy';
 import { pageBridgeEffects, openWebViewPage } from './webview_services';
 import type { WebViewController } from './webview_controller';
+import { WebviewView } from './webview_view';
 import { log } from '@/config/log';
 
 export interface CommonWebviewProps {
@@ -37,7 +32,8 @@ export interface CommonWebviewProps {
 
 /**
  * The in-app web view page: the service's mobile web pages (or any http(s) address) with the app's
- * scripts and its JavaScript bridge. The route "webview" builds it with a bar; the feed tab without.
+ * scripts and its JavaScript bridge, over `WebviewView`. The route "webview" builds it with a bar; the
+ * feed tab without. It binds the bridge's actions, the back key and the closing of its page.
  */
 export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
   const {
@@ -53,7 +49,6 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
   const controller = useRef<WebViewController | null>(null);
   const bridge = useRef<JsBridge | null>(null);
   const navigation = useContext(NavigationContext);
-  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const [firstUrl] = useState(() => (decideNavigation(url) === 'load' ? url : null));
 
   const closePage = useCallback(() => {
@@ -138,30 +133,16 @@ export function CommonWebview(props: CommonWebviewProps): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.page, { paddingBottom: insets?.bottom ?? 0 }]} testID={testID}>
-      {withNavigatorBar ? (
-        <VeskCustomAppBar title={shownTitle} onBack={goBackOrClose} testID={`${testID}.appBar`} />
-      ) : (
-        <View style={{ height: insets?.top ?? 0 }} />
-      )}
-      {firstUrl != null ? (
-        <PlatformWebView
-          url={firstUrl}
-          applicationName={WEBVIEW_APPLICATION_NAME}
-          onCreated={onCreated}
-          onLoadStop={onLoadStop}
-          onMessage={onMessage}
-          onOpenWindow={(u) => void openWebViewPage(u)}
-          testID={`${testID}.web`}
-        />
-      ) : (
-        <View style={styles.empty} testID={`${testID}.refused`} />
-      )}
-    </View>
+    <WebviewView
+      title={shownTitle}
+      withNavigatorBar={withNavigatorBar}
+      url={firstUrl}
+      onBack={goBackOrClose}
+      onCreated={onCreated}
+      onLoadStop={onLoadStop}
+      onMessage={onMessage}
+      onOpenWindow={(u) => void openWebViewPage(u)}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  empty: { flex: 1, backgroundColor: palette.white },
-});

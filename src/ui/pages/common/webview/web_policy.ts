@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { compatWebHosts, hostOf, isHostOrSubdomain, serviceHosts, serviceWebHosts } from '@/network/hosts';
+import { compatWebHosts, hostOf, isHostOrSubdomain, serviceHosts, serviceWebHosts } from '@/utils/hosts';
 import { decodePunycode } from '@/utils/punycode';
 
 import { VESK_BRIDGE } from './bridge_protocol';

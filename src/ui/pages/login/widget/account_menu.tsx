@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import {
   DROP_DOWN_DURATION,
@@ -122,10 +122,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderTopLeftRadius: 0,
     borderTopRightRadius: 0,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     overflow: 'hidden',
   },
-  row: { height: ACCOUNT_MENU_ROW_HEIGHT, paddingLeft: 13, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    height: ACCOUNT_MENU_ROW_HEIGHT,
+    paddingLeft: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   account: { flex: 1, fontSize: fontSize.body },
 });

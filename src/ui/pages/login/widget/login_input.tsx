@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, radius, spacing } from '@/config/theme';
 import type { AnchorFrame } from '@/ui/widget/drop_down_layout';
 import type { StoredAccount } from '@/model/login/stored_account_model';
 import { useTheme } from '@/provider/theme_provider';
@@ -336,8 +336,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: LOGIN_INPUT_HEIGHT,
     marginVertical: LOGIN_INPUT_MARGIN,
-    paddingLeft: 21,
-    borderRadius: 4,
+    paddingLeft: spacing.xl,
+    borderRadius: radius.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },

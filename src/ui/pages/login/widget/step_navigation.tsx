@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
@@ -80,9 +80,14 @@ export function StepNavigation({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 30, paddingBottom: 25, marginLeft: -15, marginRight: 15 },
+  header: {
+    paddingTop: spacing.xxlPlus + spacing.xxs,
+    paddingBottom: spacing.xxl,
+    marginLeft: -spacing.mdPlus,
+    marginRight: spacing.mdPlus,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { height: 28, paddingHorizontal: 15, justifyContent: 'center' },
+  back: { height: 28, paddingHorizontal: spacing.mdPlus, justifyContent: 'center' },
   title: { fontSize: fontSize.xxl, fontWeight: '600' },
   second: { position: 'absolute', top: 30, height: 28, justifyContent: 'center' },
 });

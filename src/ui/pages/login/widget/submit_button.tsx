@@ -54,8 +54,10 @@ export function SubmitButton({
   );
 }
 
+const BUTTON_HEIGHT = 45;
+
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', height: 45, borderRadius: 22.5, overflow: 'hidden' },
-  touch: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  box: { alignSelf: 'stretch', height: BUTTON_HEIGHT, borderRadius: BUTTON_HEIGHT / 2, overflow: 'hidden' },
+  touch: { flex: 1, borderRadius: BUTTON_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: fontSize.lg, color: palette.white },
 });

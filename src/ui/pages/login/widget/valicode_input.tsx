@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/config/theme';
+import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { showCommonToast } from '@/ui/widget/common_toast';
 import { VGestureDetector } from '@/ui/widget/gesture';
@@ -194,7 +194,7 @@ function CaptchaPicture({ src, testID }: { src: string; testID: string }): React
 }
 
 const styles = StyleSheet.create({
-  sendTap: { marginRight: 12, flexShrink: 0 },
+  sendTap: { marginRight: spacing.md, flexShrink: 0 },
   sendBox: {
     width: 97,
     height: 18,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureTap: { marginRight: 12, flexShrink: 0 },
+  pictureTap: { marginRight: spacing.md, flexShrink: 0 },
   pictureBox: { width: 66, height: 28, overflow: 'hidden' },
   center: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { kScrollIdleMs } from '@/ui/widget/scroll_settle';
 
 import { CalendarPage } from './calendar_page';
 import { TaskListPage } from './task_list_page';
+import { TaskListView } from './task_list_view';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -32,7 +33,7 @@ test('the title is fixed, the pager opens on this month, the menu opens the draw
 
 test('the arrows turn the month, across the turn of the year', () => {
   jest.useFakeTimers({ now: new Date(2025, 0, 15) });
-  render(<TaskListPage />);
+  render(<TaskListView today={new Date(2025, 0, 15)} />);
   fireEvent.press(screen.getByTestId('datePicker.previous'));
   expect(screen.getByTestId('datePicker.title')).toHaveTextContent('2024年12月');
   fireEvent.press(screen.getByTestId('datePicker.next'));
@@ -42,7 +43,7 @@ test('the arrows turn the month, across the turn of the year', () => {
 
 test('a swipe moves the header once the pager rests, without a momentum event; the arrows go on from there', () => {
   jest.useFakeTimers({ now: new Date(2025, 0, 15) });
-  render(<TaskListPage />);
+  render(<TaskListView today={new Date(2025, 0, 15)} />);
   fireEvent(screen.getByTestId('datePicker'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 310 } },
   });
