@@ -19,10 +19,6 @@ const LAYERS = [
 // - saving a picture ends with a toast, so it is a kit action kept among the helpers for now.
 const NOT_YET_CHECKED = ['^src/utils/save_image\\.ts$'];
 
-// Page folders whose pages still reach services or the session themselves, being split into a wiring part
-// and a pure view.
-const PAGES_NOT_YET = [];
-
 const upward = LAYERS.slice(1).map((layer, i) => ({
   name: `no-upward-from-${layer.name.replace(/ /g, '-')}`,
   comment: `${layer.name} must not import a layer above it`,
@@ -38,7 +34,7 @@ module.exports = {
       name: 'no-services-in-the-ui',
       comment: 'screens reach the service and the database through their models, never by value',
       severity: 'error',
-      from: { path: '^src/ui/', pathNot: [TEST, ...PAGES_NOT_YET] },
+      from: { path: '^src/ui/', pathNot: TEST },
       to: { path: '^src/(network|sql)/', dependencyTypesNot: ['type-only'] },
     },
     {

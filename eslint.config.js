@@ -50,9 +50,6 @@ const SCALE_RULES = [
   },
 ];
 
-// Folders whose spacing and radii are still being moved onto the scales.
-const SCALES_NOT_YET = [];
-
 const UI_TESTS = ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'];
 
 module.exports = defineConfig([
@@ -97,11 +94,6 @@ module.exports = defineConfig([
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: UI_TESTS,
-    rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES] },
-  },
-  {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: [...UI_TESTS, ...SCALES_NOT_YET],
     rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES, ...SCALE_RULES] },
   },
 ]);
