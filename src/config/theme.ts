@@ -72,38 +72,47 @@ export const palette = {
   scrimLight: 'rgba(0,0,0,0.3)',
   /** The modal barrier behind the comment bar: black at alpha 138 of 255. */
   barrier: 'rgba(0,0,0,0.54)',
-  /** Over a thumbnail while its picture uploads: black at alpha 66 of 255. */
-  uploadShade: 'rgba(0,0,0,0.26)',
+  /** The shade over a picture while it is busy (uploading): black at alpha 66 of 255. */
+  shadeOverPicture: 'rgba(0,0,0,0.26)',
   /** Count badges and the red dots of unread marks. */
   badge: '#F53100',
-  /** The faint line under a collapsed header. */
-  headerLine: '#E6EAED',
-  /** The daily-report states: handed in, handed in late, not handed in. */
-  dailyOnTime: '#28DEED',
-  dailyLate: '#978BFD',
-  dailyMissing: '#FF9191',
-  /** The banner's close mark. */
-  bannerClose: '#122C5C',
-  /** The product footer: its words and its pill button. */
-  footerText: '#99A3AD',
-  footerButton: '#2D6094',
-  footerButtonFill: 'rgba(45,96,148,0.1)',
-  /** The white veil of the quick-operations overlay. */
-  veilWhite: 'rgba(255,255,255,0.1)',
+  /** The faint hairline that sets a header off the content under it. */
+  hairline: '#E6EAED',
+  /** A thing done in time (the handed-in share of a deadline chart). */
+  statusOnTime: '#28DEED',
+  /** A thing done after its deadline. */
+  statusLate: '#978BFD',
+  /** A thing not done by its deadline. */
+  statusMissed: '#FF9191',
+  /** A dark icon drawn over a light picture (a close mark on a banner). */
+  iconOnPicture: '#122C5C',
+  /** Fine print: the muted words and separators of a footer. */
+  textFinePrint: '#99A3AD',
+  /** The label and arrow of a quiet link button. */
+  linkQuiet: '#2D6094',
+  /** The fill of a quiet link button: its label colour at 10 %. */
+  linkQuietFill: 'rgba(45,96,148,0.1)',
+  /** A light veil laid over the page behind an overlay. */
+  veilLight: 'rgba(255,255,255,0.1)',
   shadowSoft: 'rgba(0,0,0,0.2)',
-  /** The task-list calendar: the date beside "今天", the week-day row, the footer, the drawer. */
-  calendarDate: '#727A82',
-  calendarWeekDay: '#C1D6FF',
-  calendarFooter: '#293343',
-  calendarDrawer: '#263241',
-  /** Days of the neighbouring months: white at alpha 114 of 255. */
-  calendarOtherMonth: 'rgba(255,255,255,0.447)',
-  /** The edge that sets the to-do history button off the tags: black at alpha 102 of 255. */
-  edgeShadow: 'rgba(0,0,0,0.4)',
-  /** The organisation chart: its background from top to bottom, and the name chips (black at alpha 25). */
-  teamTop: '#5374FF',
-  teamBottom: '#4BA7FF',
-  teamChip: 'rgba(0,0,0,0.1)',
+  /** Secondary text on a dark surface. */
+  textOnDarkMuted: '#727A82',
+  /** Accented text on a dark surface (column heads). */
+  textOnDarkAccent: '#C1D6FF',
+  /** A dark surface: the background of a dark page and its bars. */
+  surfaceDark: '#293343',
+  /** A dark surface a step deeper than `surfaceDark` (a drawer beside it). */
+  surfaceDarkDeep: '#263241',
+  /** Faint text on a dark surface (entries outside the current range): white at alpha 114 of 255. */
+  textOnDarkFaint: 'rgba(255,255,255,0.447)',
+  /** A strong shadow that sets an edge off what scrolls under it: black at alpha 102 of 255. */
+  shadowStrong: 'rgba(0,0,0,0.4)',
+  /** The start (top) of the brand gradient behind a header. */
+  gradientStart: '#5374FF',
+  /** The end (bottom) of the brand gradient behind a header. */
+  gradientEnd: '#4BA7FF',
+  /** A faint black (alpha 25 of 255): chips over a gradient and the soft shadows of cards. */
+  shadeFaint: 'rgba(0,0,0,0.1)',
 } as const;
 export type PaletteColor = keyof typeof palette;
 

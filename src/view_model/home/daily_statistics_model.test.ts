@@ -21,9 +21,9 @@ test('groups 1: 5, 2: 1, 3: 4 give segments 5, 1, 4, centre 10 and the legend å·
     [2, 1],
   ]);
   expect(chartSegments(data)).toEqual([
-    { state: 1, color: palette.dailyOnTime, value: 5 },
-    { state: 2, color: palette.dailyLate, value: 1 },
-    { state: 3, color: palette.dailyMissing, value: 4 },
+    { state: 1, color: palette.statusOnTime, value: 5 },
+    { state: 2, color: palette.statusLate, value: 1 },
+    { state: 3, color: palette.statusMissed, value: 4 },
   ]);
   expect(chartTotal(data)).toBe(10);
   expect(legendItems(data).map((l) => `${l.label}: ${l.total}äºº`)).toEqual([

@@ -10,9 +10,9 @@ export const SUBMIT_STATES = [1, 2, 3] as const;
 
 /** A state's colour; any state but 1 and 2 draws as "not handed in". */
 export function submitStateColor(state: number | null | undefined): string {
-  if (state === 1) return palette.dailyOnTime;
-  if (state === 2) return palette.dailyLate;
-  return palette.dailyMissing;
+  if (state === 1) return palette.statusOnTime;
+  if (state === 2) return palette.statusLate;
+  return palette.statusMissed;
 }
 
 export function submitStateLabel(state: number | null | undefined): string {

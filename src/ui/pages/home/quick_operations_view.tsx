@@ -121,7 +121,7 @@ export function QuickOperationsView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.veilWhite, justifyContent: 'flex-end' },
+  page: { flex: 1, backgroundColor: palette.veilLight, justifyContent: 'flex-end' },
   block: { height: 330 },
   operations: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-end' },
   tile: { marginBottom: spacing.xxxl, alignItems: 'center' },

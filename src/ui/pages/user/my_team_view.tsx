@@ -53,7 +53,7 @@ const PEER_CHIP_HEIGHT = 28;
 const SUB_SLOT_PADDING = 12.5;
 
 const cardShadow = {
-  color: palette.teamChip,
+  color: palette.shadeFaint,
   blurRadius: CARD_BLUR,
   spreadRadius: 0,
   offset: { x: 0, y: 2 },
@@ -404,7 +404,7 @@ export function MyTeamView({
 
   return (
     <View style={styles.page} ref={pageRef} collapsable={false} testID="myTeam">
-      <VerticalGradient from={palette.teamTop} to={palette.teamBottom} />
+      <VerticalGradient from={palette.gradientStart} to={palette.gradientEnd} />
       <View style={{ paddingTop: insets.top, flex: 1 }}>
         <View style={styles.bar}>
           <VGestureDetector testID="myTeam.back" onTap={onBack} style={styles.side}>
@@ -532,7 +532,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: CHIP_HEIGHT,
     borderRadius: CHIP_HEIGHT / 2,
-    backgroundColor: palette.teamChip,
+    backgroundColor: palette.shadeFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -555,7 +555,7 @@ const styles = StyleSheet.create({
     height: PEER_CHIP_HEIGHT,
     paddingHorizontal: spacing.md,
     borderRadius: PEER_CHIP_HEIGHT / 2,
-    backgroundColor: palette.teamChip,
+    backgroundColor: palette.shadeFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, overflow: 'hidden' },
   thumbImage: { width: THUMB, height: THUMB },
-  shade: { backgroundColor: palette.uploadShade, alignItems: 'center', justifyContent: 'center' },
+  shade: { backgroundColor: palette.shadeOverPicture, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: fontSize.xxs, marginTop: spacing.xxs },
   badgeSpot: { position: 'absolute', top: 0, right: 0 },
   badge: {

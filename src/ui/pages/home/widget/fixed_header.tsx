@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: palette.white, fontSize: fontSize.sm, lineHeight: 17 },
-  line: { height: 1, backgroundColor: palette.headerLine },
+  line: { height: 1, backgroundColor: palette.hairline },
 });

@@ -147,7 +147,7 @@ function BannerCarousel({
       ) : null}
       <View style={styles.close}>
         <VGestureDetector onTap={onClose} testID="home.banner.close">
-          <Glyph codePoint={CLOSE} size={18} color={palette.bannerClose} />
+          <Glyph codePoint={CLOSE} size={18} color={palette.iconOnPicture} />
         </VGestureDetector>
       </View>
     </View>

@@ -13,7 +13,7 @@ export function buildBtn(label: string, onTap: () => void): React.JSX.Element {
       <View style={styles.button}>
         <Text style={styles.buttonText}>{label}</Text>
         <View style={styles.triangleGap} />
-        <Triangle color={palette.footerButton} direction={Direction.right} size={{ width: 4, height: 4 }} />
+        <Triangle color={palette.linkQuiet} direction={Direction.right} size={{ width: 4, height: 4 }} />
       </View>
     </VGestureDetector>
   );
@@ -39,21 +39,21 @@ export function VeskIntroduction({ onLearnMore }: { onLearnMore: () => void }): 
 
 const styles = StyleSheet.create({
   box: { height: 192, alignItems: 'center', justifyContent: 'center' },
-  site: { fontSize: fontSize.h2, fontWeight: fontWeight.heavy, color: palette.footerText },
+  site: { fontSize: fontSize.h2, fontWeight: fontWeight.heavy, color: palette.textFinePrint },
   words: { marginTop: spacing.smPlus, marginBottom: spacing.xl, flexDirection: 'row', alignItems: 'center' },
-  word: { fontSize: fontSize.sm, color: palette.footerText },
-  bar: { width: 1, height: 12, marginHorizontal: spacing.smPlus, backgroundColor: palette.footerText },
+  word: { fontSize: fontSize.sm, color: palette.textFinePrint },
+  bar: { width: 1, height: 12, marginHorizontal: spacing.smPlus, backgroundColor: palette.textFinePrint },
   row: { flexDirection: 'row', justifyContent: 'center' },
   button: {
     width: 116,
     height: 22,
     borderRadius: radius.pill,
     marginHorizontal: spacing.sm,
-    backgroundColor: palette.footerButtonFill,
+    backgroundColor: palette.linkQuietFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: fontSize.sm, color: palette.footerButton },
+  buttonText: { fontSize: fontSize.sm, color: palette.linkQuiet },
   triangleGap: { width: 2.5 },
 });

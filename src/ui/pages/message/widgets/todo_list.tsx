@@ -76,7 +76,7 @@ export function TodoList(props: { model?: TodoListModel }): React.JSX.Element {
                 bottom: 0,
                 width: 1,
                 backgroundColor: theme.cardColor,
-                shadowColor: palette.edgeShadow,
+                shadowColor: palette.shadowStrong,
                 shadowOffset: { width: -1, height: 0 },
                 shadowOpacity: 1,
                 shadowRadius: EDGE_SHADOW_BLUR,

@@ -20,7 +20,7 @@ export function CalendarPage(props: { date: Date; testID?: string }): React.JSX.
                   style={{
                     textAlign: 'center',
                     fontSize: fontSize.lg,
-                    color: cell.inMonth ? palette.white : palette.calendarOtherMonth,
+                    color: cell.inMonth ? palette.white : palette.textOnDarkFaint,
                   }}
                 >
                   {cell.day}

@@ -63,7 +63,7 @@ export function DatePicker(props: { date: Date }): React.JSX.Element {
       </View>
       <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
         {weekDays.map((d) => (
-          <Text key={d} style={{ width: 44, textAlign: 'center', color: palette.calendarWeekDay }}>
+          <Text key={d} style={{ width: 44, textAlign: 'center', color: palette.textOnDarkAccent }}>
             {d}
           </Text>
         ))}

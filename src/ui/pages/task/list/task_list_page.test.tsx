@@ -77,5 +77,5 @@ test('a month grid dims the days of the months around it', () => {
   expect(screen.getAllByTestId('calendarPage.other').map((t) => t.props.children)).toEqual([
     23, 24, 25, 26, 27, 28, 1, 2, 3, 4, 5,
   ]);
-  expect(screen.getAllByTestId('calendarPage.other')[0]).toHaveStyle({ color: palette.calendarOtherMonth });
+  expect(screen.getAllByTestId('calendarPage.other')[0]).toHaveStyle({ color: palette.textOnDarkFaint });
 });

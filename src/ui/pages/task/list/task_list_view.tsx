@@ -37,7 +37,7 @@ export function TaskListNavCenter(): React.JSX.Element {
       >
         今天
       </Text>
-      <Text style={{ marginRight: spacing.md, color: palette.calendarDate, fontSize: fontSize.lg }}>
+      <Text style={{ marginRight: spacing.md, color: palette.textOnDarkMuted, fontSize: fontSize.lg }}>
         周三 7月24日
       </Text>
       <View
@@ -60,7 +60,7 @@ export function TaskListNavCenter(): React.JSX.Element {
 /** The bottom bar with the menu button that opens the drawer. */
 export function TaskListFooter(props: { onMenu?: () => void }): React.JSX.Element {
   return (
-    <SafeAreaView edges={['bottom']} style={{ backgroundColor: palette.calendarFooter }}>
+    <SafeAreaView edges={['bottom']} style={{ backgroundColor: palette.surfaceDark }}>
       <View style={{ height: 50, flexDirection: 'row', alignItems: 'center' }}>
         <VIconButton
           testID="taskList.menu"
@@ -75,7 +75,10 @@ export function TaskListFooter(props: { onMenu?: () => void }): React.JSX.Elemen
 /** The left drawer: an empty panel for now. */
 export function LeftTimePicker(): React.JSX.Element {
   return (
-    <View testID="taskList.drawer" style={{ width: 190, flex: 1, backgroundColor: palette.calendarDrawer }} />
+    <View
+      testID="taskList.drawer"
+      style={{ width: 190, flex: 1, backgroundColor: palette.surfaceDarkDeep }}
+    />
   );
 }
 
@@ -83,7 +86,7 @@ export function LeftTimePicker(): React.JSX.Element {
 export function TaskListView({ today }: { today: Date }): React.JSX.Element {
   const [drawer, setDrawer] = useState(false);
   return (
-    <View testID="taskListPage" style={{ flex: 1, backgroundColor: palette.calendarFooter }}>
+    <View testID="taskListPage" style={{ flex: 1, backgroundColor: palette.surfaceDark }}>
       <VeskCustomAppBar
         titleView={<TaskListNavCenter />}
         brightness="light"
