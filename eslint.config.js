@@ -50,6 +50,15 @@ const SCALE_RULES = [
   },
 ];
 
+// A page is opened by its route's name (src/ui/routes/routes.tsx), so it is typed, named and restored on a
+// web reload; only the route layer builds pages from closures.
+const NAMED_ROUTE_RULES = [
+  {
+    selector: 'MemberExpression[object.name="VRouter"][property.name="pushPage"]',
+    message: 'Open a page by its route name (`VRouter.push(name, args)`); add the page to the route table.',
+  },
+];
+
 const UI_TESTS = ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/test_helpers.tsx'];
 
 module.exports = defineConfig([
@@ -94,6 +103,6 @@ module.exports = defineConfig([
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: UI_TESTS,
-    rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES, ...SCALE_RULES] },
+    rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES, ...SCALE_RULES, ...NAMED_ROUTE_RULES] },
   },
 ]);

@@ -142,6 +142,9 @@ jest.mock('@/ui/pages/user/team_setting_page', () => ({ TeamSettingPage: mockPag
 jest.mock('@/ui/pages/user/user_change_password_page', () => ({
   UserChangePasswordPage: mockPage('UserChangePasswordPage'),
 }));
+jest.mock('@/ui/widget/contact_picker/contact_picker_page', () => ({
+  ContactPickerPage: mockPage('ContactPickerPage'),
+}));
 jest.mock('@/ui/pages/user/add_colleague_page', () => ({
   AddColleaguePage: mockPage('AddColleaguePage'),
   ManualAddColleaguePage: mockPage('ManualAddColleaguePage'),
@@ -196,6 +199,7 @@ const expectedTransitions: Record<string, unknown> = {
   setting: StandardPageRoute,
   myCard: StandardPageRoute,
   addColleague: StandardPageRoute,
+  contactPicker: StandardPageRoute,
   manualAddColleague: StandardPageRoute,
   teamSetting: StandardPageRoute,
   changeAccount: StandardPageRoute,
@@ -253,6 +257,7 @@ const pageOf: [string, string][] = [
   ['setting', 'SettingPage'],
   ['myCard', 'MyCardPage'],
   ['addColleague', 'AddColleaguePage'],
+  ['contactPicker', 'ContactPickerPage'],
   ['manualAddColleague', 'ManualAddColleaguePage'],
   ['teamSetting', 'TeamSettingPage'],
   ['changePwd', 'UserChangePasswordPage'],

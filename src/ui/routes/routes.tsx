@@ -16,6 +16,7 @@ import {
   type RoutePageProps,
 } from '@/ui/routes/v_router';
 import type { Feeds } from '@/model/feed/feed_model';
+import type { ContactData } from '@/ui/widget/contact_picker/contact_data';
 import { teamMessageArgs, type TeamMessagePushArgs } from '@/ui/pages/home/team_message_route_args';
 import type { ValidateInfo } from '@/model/login/validate_info';
 import type { ImageEditData } from '@/ui/pages/common/image_edit_data';
@@ -198,6 +199,10 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/user/add_colleague_page'), 'AddColleaguePage'),
     transition: StandardPageRoute,
   }),
+  contactPicker: route({
+    page: lazyPage(() => import('@/ui/widget/contact_picker/contact_picker_page'), 'ContactPickerPage'),
+    transition: StandardPageRoute,
+  }),
   manualAddColleague: route({
     page: lazyPage(() => import('@/ui/pages/user/add_colleague_page'), 'ManualAddColleaguePage'),
     transition: StandardPageRoute,
@@ -339,6 +344,7 @@ export type RouteName = keyof typeof appRoutes;
 
 /** What a route's page returns when it closes, where it returns anything. */
 export interface RouteResults {
+  contactPicker: ContactData;
   publishPost: Feeds;
   safetyVerification: ValidateInfo;
   imageEditor: ImageEditData;

@@ -12,7 +12,7 @@ import { Global } from '@/ui/routes/global';
 import { OverlayHost, removeOverlays } from '../overlay_host';
 import { advance, inAct, track } from '../test_helpers';
 import type { PhoneContact } from './contact_groups';
-import { openContactPicker } from './contact_picker_page';
+import { ContactPickerPage, openContactPicker } from './contact_picker_page';
 import { readPhoneContacts, requestContactsPermission } from './phone_contacts';
 
 require('@shopify/flash-list/jestSetup');
@@ -32,6 +32,7 @@ const contacts = readPhoneContacts as jest.MockedFunction<typeof readPhoneContac
 registerRoutes({
   home: { component: () => <Text>首页</Text>, transition: NoAnimRouteBuilder },
   opener: { component: () => <Text>来源页</Text>, transition: NoAnimRouteBuilder },
+  contactPicker: { component: () => <ContactPickerPage /> },
 });
 const navigatorKey = Global.navigatorKey;
 

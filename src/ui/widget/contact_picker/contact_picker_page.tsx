@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Text, View } from 'react-native';
 
 import { fontSize, spacing } from '@/config/theme';
-import { StandardPageRoute } from '@/ui/routes/route_transitions';
 import { useRouteCloser, VRouter } from '@/ui/routes/v_router';
 import { useTheme } from '@/provider/theme_provider';
 import { describeError, log } from '@/config/log';
@@ -40,7 +39,7 @@ export async function openContactPicker(): Promise<ContactData | null> {
     void showCommonConfirm(NO_CONTACTS_PERMISSION);
     return null;
   }
-  return VRouter.pushPage<ContactData>(() => <ContactPickerPage />, { transition: StandardPageRoute });
+  return VRouter.push('contactPicker');
 }
 
 /** What the page shows: the sorted contacts and their letter groups. */
