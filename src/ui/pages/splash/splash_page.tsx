@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '@/config/theme';
 import { VRouter } from '@/ui/routes/v_router';
@@ -26,51 +25,58 @@ function afterFrame(f: () => void): void {
   else setTimeout(f, 0);
 }
 
+/** Vertical strips the shine's band is drawn in; each has one opacity of the band's profile. */
+export const SHINE_STRIPS = 12;
+
 /**
- * The logo with the shine: a white band, brightest in its middle and 0.2 of the logo's width wide, drawn
- * only where the logo is opaque. `value` is the band's left stop, as a fraction of the width.
+ * The opacity of each strip across the band: 0 at its edges, 1 in its middle, as the white-to-white
+ * gradient (alpha 0, 1, 0 at its three stops) gives at the strip's centre.
+ */
+export function shineStripOpacities(strips: number = SHINE_STRIPS): number[] {
+  return Array.from({ length: strips }, (_, i) => 1 - Math.abs(2 * ((i + 0.5) / strips) - 1));
+}
+
+/**
+ * The logo with the shine: a white band, brightest in its middle and 0.2 of the logo's width wide,
+ * drawn only where the logo is opaque. `shine` is the band's left stop, as a fraction of the width.
+ * The band is the logo tinted white, cut into strips of stepped opacity and slid across the logo,
+ * each strip showing the part of the tinted logo under it: no drawing library, and the band moves
+ * without a render.
  */
 export function ShiningLogo({
-  value,
+  shine,
   size = LOGO_SIZE,
 }: {
-  value: number;
+  shine: Animated.Value;
   size?: number;
 }): React.JSX.Element {
-  // The gradient spans -0.2..1.4 of the width, so every stop stays inside 0..1.
-  const at = (stop: number) => Math.min(1, Math.max(0, (stop + 0.2) / 1.6));
+  const [band] = useState(() => ({
+    at: Animated.multiply(shine, size),
+    back: Animated.multiply(shine, -size),
+  }));
+  const stripWidth = (0.2 * size) / SHINE_STRIPS;
+  const box = { width: size, height: size };
   return (
-    <Svg width={size} height={size} testID="splash.logo">
-      <Defs>
-        <LinearGradient
-          id="splashShine"
-          gradientUnits="userSpaceOnUse"
-          x1={-0.2 * size}
-          y1={0}
-          x2={1.4 * size}
-          y2={0}
-        >
-          <Stop offset={at(value)} stopColor={palette.white} stopOpacity={0} />
-          <Stop offset={at(value + 0.1)} stopColor={palette.white} stopOpacity={1} />
-          <Stop offset={at(value + 0.2)} stopColor={palette.white} stopOpacity={0} />
-        </LinearGradient>
-        <Mask
-          id="splashLogoMask"
-          maskUnits="userSpaceOnUse"
-          x={0}
-          y={0}
-          width={size}
-          height={size}
-          maskType="alpha"
-          // The browser reads the alpha mode from CSS.
-          style={{ maskType: 'alpha' }}
-        >
-          <SvgImage href={logoImage} x={0} y={0} width={size} height={size} />
-        </Mask>
-      </Defs>
-      <SvgImage href={logoImage} x={0} y={0} width={size} height={size} />
-      <Rect x={0} y={0} width={size} height={size} fill="url(#splashShine)" mask="url(#splashLogoMask)" />
-    </Svg>
+    <View style={[box, styles.clip]} testID="splash.logo">
+      <Image source={logoImage} style={box} />
+      <Animated.View
+        aria-hidden
+        style={[styles.band, { height: size, transform: [{ translateX: band.at }] }]}
+        testID="splash.shine"
+      >
+        {shineStripOpacities().map((opacity, i) => (
+          <View
+            key={i}
+            style={[styles.strip, { left: i * stripWidth, width: stripWidth, height: size, opacity }]}
+          >
+            <Animated.Image
+              source={logoImage}
+              style={[box, styles.tinted, { left: -i * stripWidth, transform: [{ translateX: band.back }] }]}
+            />
+          </View>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -97,7 +103,6 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const [shine] = useState(() => new Animated.Value(SHINE_FROM));
-  const [value, setValue] = useState(SHINE_FROM);
   const [controller] = useState(
     () =>
       new SplashController({
@@ -114,7 +119,8 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
             toValue: SHINE_TO,
             duration: SHINE_MS,
             easing: Easing.linear,
-            useNativeDriver: false,
+            // Only transforms follow the value: the device's native driver can run them.
+            useNativeDriver: Platform.OS !== 'web',
           }).start(),
         registerSharing: () => {
           void registerSocialShareBackend();
@@ -127,12 +133,10 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
   useEffect(() => {
     // Dark status-bar content on the white page.
     setStatusBarStyle('dark');
-    const id = shine.addListener(({ value: v }) => setValue(v));
     controller.start();
     return () => {
       controller.dispose();
       shine.stopAnimation();
-      shine.removeListener(id);
     };
   }, [controller, shine]);
 
@@ -140,7 +144,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
     <View style={styles.page} testID="splash">
       <Image source={launchImage} style={[styles.launch, launchCover(width, height)]} />
       <View style={styles.center}>
-        <ShiningLogo value={value} />
+        <ShiningLogo shine={shine} />
       </View>
     </View>
   );
@@ -149,6 +153,10 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   launch: { position: 'absolute' },
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, top: 0, width: 0 },
+  strip: { position: 'absolute', top: 0, overflow: 'hidden' },
+  tinted: { position: 'absolute', top: 0, tintColor: palette.white },
   center: {
     position: 'absolute',
     left: 0,

@@ -58,17 +58,20 @@ describe('RRectButton', () => {
 });
 
 describe('PagePrimaryButton', () => {
-  const stops = () =>
-    screen.UNSAFE_root.findAll((n) => n.props.stopOpacity !== undefined && typeof n.type !== 'string');
+  /** The opacity the gradient behind the label is drawn with. */
+  const gradientOpacity = () =>
+    StyleSheet.flatten(
+      screen.UNSAFE_root.find((n) => Array.isArray(n.props.colors) && typeof n.type !== 'string').props.style,
+    ).opacity;
 
   test('without a callback it is half transparent and does not react; with one it is opaque', () => {
     const onTap = jest.fn();
     const { rerender } = render(<PagePrimaryButton onTap={null} text="下一步" testID="next" />);
     expect(screen.getByTestId('next')).toBeDisabled();
-    expect(stops().map((s) => s.props.stopOpacity)).toEqual([0.5, 0.5]);
+    expect(gradientOpacity()).toBe(0.5);
     fireEvent.press(screen.getByText('下一步'));
     rerender(<PagePrimaryButton onTap={onTap} text="下一步" testID="next" />);
-    expect(stops().map((s) => s.props.stopOpacity)).toEqual([1, 1]);
+    expect(gradientOpacity()).toBe(1);
     fireEvent.press(screen.getByText('下一步'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('下一步')).toHaveStyle({ fontSize: 16, color: '#FFFFFF' });
