@@ -3,7 +3,8 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, StyleSheet } from 'react-native';
 
-import { SHINE_STRIPS, ShiningLogo, shineStripOpacities } from './splash_page';
+import { SHINE_STRIPS, shineStripOpacities } from './shine_geometry';
+import { ShineStrips } from './shining_logo';
 
 const SIZE = 120;
 
@@ -22,7 +23,7 @@ describe('the shine over the splash logo', () => {
   test.each([1.2, 0.5, 0, -0.2])(
     'at %d the band spans 0.2 of the width from there, and every strip shows the tinted logo where the logo is',
     (value) => {
-      render(<ShiningLogo shine={new Animated.Value(value)} size={SIZE} />);
+      render(<ShineStrips shine={new Animated.Value(value)} size={SIZE} />);
       const band = screen.getByTestId('splash.shine', { includeHiddenElements: true });
       const bandAt = translateX(band.props.style);
       expect(bandAt).toBeCloseTo(value * SIZE, 6);

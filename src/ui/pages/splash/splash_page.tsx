@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/config/theme';
 import { VRouter } from '@/ui/routes/v_router';
@@ -10,74 +10,14 @@ import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_regi
 
 import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';
 import { useRefuseBack } from '../refuse_back';
-import { SHINE_MS, SplashController, type SplashDeps } from './splash_controller';
+import { ShiningLogo } from './shining_logo';
+import { SplashController, type SplashDeps } from './splash_controller';
 
 const launchImage = require('../../../../assets/images/splash/LaunchImage.png');
-const logoImage = require('../../../../assets/images/splash/logo.png');
-
-/** The shine's value runs from 1.2 (the band beyond the right edge) down to -0.2 (beyond the left). */
-const SHINE_FROM = 1.2;
-const SHINE_TO = -0.2;
-const LOGO_SIZE = 120;
 
 function afterFrame(f: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
   else setTimeout(f, 0);
-}
-
-/** Vertical strips the shine's band is drawn in; each has one opacity of the band's profile. */
-export const SHINE_STRIPS = 12;
-
-/**
- * The opacity of each strip across the band: 0 at its edges, 1 in its middle, as the white-to-white
- * gradient (alpha 0, 1, 0 at its three stops) gives at the strip's centre.
- */
-export function shineStripOpacities(strips: number = SHINE_STRIPS): number[] {
-  return Array.from({ length: strips }, (_, i) => 1 - Math.abs(2 * ((i + 0.5) / strips) - 1));
-}
-
-/**
- * The logo with the shine: a white band, brightest in its middle and 0.2 of the logo's width wide,
- * drawn only where the logo is opaque. `shine` is the band's left stop, as a fraction of the width.
- * The band is the logo tinted white, cut into strips of stepped opacity and slid across the logo,
- * each strip showing the part of the tinted logo under it: no drawing library, and the band moves
- * without a render.
- */
-export function ShiningLogo({
-  shine,
-  size = LOGO_SIZE,
-}: {
-  shine: Animated.Value;
-  size?: number;
-}): React.JSX.Element {
-  const [band] = useState(() => ({
-    at: Animated.multiply(shine, size),
-    back: Animated.multiply(shine, -size),
-  }));
-  const stripWidth = (0.2 * size) / SHINE_STRIPS;
-  const box = { width: size, height: size };
-  return (
-    <View style={[box, styles.clip]} testID="splash.logo">
-      <Image source={logoImage} style={box} />
-      <Animated.View
-        aria-hidden
-        style={[styles.band, { height: size, transform: [{ translateX: band.at }] }]}
-        testID="splash.shine"
-      >
-        {shineStripOpacities().map((opacity, i) => (
-          <View
-            key={i}
-            style={[styles.strip, { left: i * stripWidth, width: stripWidth, height: size, opacity }]}
-          >
-            <Animated.Image
-              source={logoImage}
-              style={[box, styles.tinted, { left: -i * stripWidth, transform: [{ translateX: band.back }] }]}
-            />
-          </View>
-        ))}
-      </Animated.View>
-    </View>
-  );
 }
 
 /** The launch picture's own width and height. */
@@ -102,7 +42,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
   useRefuseBack();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
-  const [shine] = useState(() => new Animated.Value(SHINE_FROM));
+  const [sweeping, setSweeping] = useState(false);
   const [controller] = useState(
     () =>
       new SplashController({
@@ -114,14 +54,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
         openPrivacyDialog: () => openPrivacyDialog(),
         isCurrent: () => navigation.isFocused(),
         afterFrame,
-        onShineStart: () =>
-          Animated.timing(shine, {
-            toValue: SHINE_TO,
-            duration: SHINE_MS,
-            easing: Easing.linear,
-            // Only transforms follow the value: the device's native driver can run them.
-            useNativeDriver: Platform.OS !== 'web',
-          }).start(),
+        onShineStart: () => setSweeping(true),
         registerSharing: () => {
           void registerSocialShareBackend();
           if (Platform.OS === 'ios') void registerShareSdk();
@@ -134,17 +67,14 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
     // Dark status-bar content on the white page.
     setStatusBarStyle('dark');
     controller.start();
-    return () => {
-      controller.dispose();
-      shine.stopAnimation();
-    };
-  }, [controller, shine]);
+    return () => controller.dispose();
+  }, [controller]);
 
   return (
     <View style={styles.page} testID="splash">
       <Image source={launchImage} style={[styles.launch, launchCover(width, height)]} />
       <View style={styles.center}>
-        <ShiningLogo shine={shine} />
+        <ShiningLogo sweeping={sweeping} />
       </View>
     </View>
   );
@@ -153,10 +83,6 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   launch: { position: 'absolute' },
-  clip: { overflow: 'hidden' },
-  band: { position: 'absolute', left: 0, top: 0, width: 0 },
-  strip: { position: 'absolute', top: 0, overflow: 'hidden' },
-  tinted: { position: 'absolute', top: 0, tintColor: palette.white },
   center: {
     position: 'absolute',
     left: 0,
