@@ -7,7 +7,7 @@ const TEST = '(\\.test\\.tsx?$|/testing/|/test_helpers\\.tsx?$|/test_fixtures\\.
 
 // Highest first. A layer may import its own folders and every layer below it.
 const LAYERS = [
-  { name: 'app shell', paths: ['^src/main\\.tsx$'] },
+  { name: 'app shell', paths: ['^src/main\\.tsx$', '^src/start(\\.web)?\\.ts$'] },
   { name: 'screens and UI kit', paths: ['^src/ui/'] },
   { name: 'page and app models', paths: ['^src/view_model/', '^src/provider/', '^src/session/'] },
   { name: 'services', paths: ['^src/network/', '^src/sql/', '^src/utils/'] },

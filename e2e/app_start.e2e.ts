@@ -101,6 +101,30 @@ test('a stored sign-in reaches the four tabs after the shine, and the feed badge
   await expect(page.getByTestId('home.page')).toBeVisible();
 });
 
+test('the splash shine sweeps once over the logo, slid by the browser inside the logo’s own mask', async ({
+  page,
+}) => {
+  await prepare(page, { agreed: true, signedIn: true });
+  await page.goto('/');
+  await expect(page.getByTestId('splash.logo')).toBeVisible();
+  await expectAccessible(page, 'the splash');
+  const sweep = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().duration === 600)
+        .map((a) => ({
+          frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform),
+          mask: getComputedStyle((a.effect as KeyframeEffect).target!.parentElement!).maskImage,
+        })),
+    );
+  await expect.poll(sweep, { timeout: 5000 }).toHaveLength(1);
+  const [{ frames, mask }] = await sweep();
+  // From beyond the right edge (1.2 of the 120 px logo) to beyond the left one (-0.2).
+  expect(frames).toEqual(['translateX(144px)', 'translateX(-24px)']);
+  expect(mask).toMatch(/logo\.[0-9a-f]+\.png/);
+});
+
 test('the centre button opens the quick-operations overlay and its close button comes back to the tabs', async ({
   page,
 }) => {

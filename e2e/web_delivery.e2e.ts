@@ -12,6 +12,8 @@ function recordRequests(page: Page): string[] {
 const sharedChunk = (path: string) => /\/__common-[0-9a-f]+\.js$/.test(path);
 const repeated = (urls: string[]) => urls.filter((u, i) => urls.indexOf(u) !== i);
 
+const font = (path: string) => /\.(ttf|otf|woff2?)$/.test(path);
+
 test('the first screen fetches each file once, and not the chunk only later pages share', async ({
   page,
 }) => {
@@ -21,6 +23,35 @@ test('the first screen fetches each file once, and not the chunk only later page
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'the consent dialog');
   expect(urls.filter(sharedChunk)).toEqual([]);
+  // The consent dialog draws no glyph: the icon font (larger than every script of the first screen)
+  // waits for the first page that does.
+  expect(urls.filter(font)).toEqual([]);
+  expect(repeated(urls)).toEqual([]);
+});
+
+test('the sign-in page loads the icon font it draws, and the HTTP library with the sign-in', async ({
+  page,
+}) => {
+  const urls = recordRequests(page);
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  await expect.poll(() => urls.filter(font).length).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'the sign-in page');
+  const scriptsBefore = urls.filter((u) => u.endsWith('.js')).length;
+  expect(urls.filter(sharedChunk)).toEqual([]);
+  await page.getByTestId('login.account').fill('demo@vesk.cn');
+  await page.getByTestId('login.password').fill('Demo@1234');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  expect(urls.filter((u) => u.endsWith('.js')).length).toBeGreaterThan(scriptsBefore);
   expect(repeated(urls)).toEqual([]);
 });
 

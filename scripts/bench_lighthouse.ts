@@ -39,6 +39,8 @@ interface Result {
   bytes: number;
   fcpMs: number;
   lcpMs: number;
+  /** The main thread's long tasks as Lighthouse simulates them: where each ran and for how long. */
+  longTasks: string;
 }
 
 function build(): void {
@@ -59,7 +61,9 @@ async function measure(dist: string): Promise<Result[]> {
   const standin = await startStandin({ port: PORT, webRoot: dist });
   const results: Result[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    // A run whose trace Lighthouse could not record (NO_NAVSTART and the like, seen on a busy machine)
+    // is run again, a few times at most.
+    for (let i = 0, retries = 0; i < RUNS; i++) {
       const chrome = await chromeLauncher.launch({
         chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking'],
       });
@@ -72,13 +76,19 @@ async function measure(dist: string): Promise<Result[]> {
         });
         if (!run) throw new Error('Lighthouse gave no result');
         const { lhr } = run;
-        if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+        if (lhr.runtimeError) {
+          if (retries++ >= 3) throw new Error(lhr.runtimeError.message);
+          console.warn(`run ${i + 1} failed (${lhr.runtimeError.code}); running it again`);
+          i--;
+          continue;
+        }
         results.push({
           performance: lhr.categories.performance.score ?? 0,
           tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
           bytes: lhr.audits['total-byte-weight'].numericValue ?? NaN,
           fcpMs: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
           lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+          longTasks: longTasksOf(lhr.audits['long-tasks']?.details),
         });
       } finally {
         await chrome.kill();
@@ -88,6 +98,13 @@ async function measure(dist: string): Promise<Result[]> {
     await standin.close();
   }
   return results;
+}
+
+function longTasksOf(details: unknown): string {
+  const items = (details as { items?: { url?: string; duration?: number }[] } | undefined)?.items ?? [];
+  return items
+    .map((t) => `${(t.duration ?? 0).toFixed(0)} ms ${(t.url ?? '').replace(/^.*\//, '') || 'unattributed'}`)
+    .join(', ');
 }
 
 const median = (xs: number[]) => {
@@ -103,6 +120,7 @@ function summary(rs: Result[]): Result {
     bytes: median(rs.map((r) => r.bytes)),
     fcpMs: median(rs.map((r) => r.fcpMs)),
     lcpMs: median(rs.map((r) => r.lcpMs)),
+    longTasks: rs[0]?.longTasks ?? '',
   };
 }
 
@@ -120,6 +138,9 @@ async function main(): Promise<void> {
   console.log(`\nLighthouse 12 mobile, median of ${RUNS} runs each, served as the demo serves the app`);
   console.log(row('navigator floor', floor));
   console.log(row('app (consent, first start)', app));
+  console.log(
+    `long tasks of the first run: floor ${floor.longTasks || 'none'}; app ${app.longTasks || 'none'}`,
+  );
   console.log(
     `goals for the app: performance >= ${GOALS.performance} ${met(app.performance >= GOALS.performance)}, ` +
       `TBT <= ${GOALS.tbtMs} ms ${met(app.tbtMs <= GOALS.tbtMs)}, ` +

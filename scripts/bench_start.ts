@@ -1,8 +1,9 @@
 /**
  * How long the web build takes to show its first screen, against a blank Expo app of the same versions
  * built and served the same way. Both are exported for the web (the blank app from a few files written
- * here, on this project's node_modules), each served by the stand-in's web server on its own port, and
- * loaded in headless Chromium, a new profile per load, in interleaved rounds. A load's time runs from
+ * here, on this project's node_modules), each served by the stand-in's web server (the app on `--port`,
+ * the blank apps on free ports), and loaded in headless Chromium, a new profile per load, in
+ * interleaved rounds. A load's time runs from
  * the navigation's start to the first frame that shows the screen's text:
  * - consent: a first start, up to the consent dialog;
  * - sign-in: the consent given, up to the sign-in page;
@@ -37,8 +38,6 @@ const option = (name: string, fallback: string) => {
 
 const ROUNDS = Math.max(10, Number(option('--rounds', '12')));
 const APP_PORT = Number(option('--port', '8741'));
-const BLANK_PORT = APP_PORT + 1;
-const NAV_PORT = APP_PORT + 2;
 // `--app-dist DIR` measures another build of the app (an earlier commit's, say) against the same blank app.
 const APP_DIST = path.resolve(option('--app-dist', path.join(root, 'dist-bench')));
 // Inside node_modules: the blank app finds this project's packages by the usual lookup, and neither
@@ -98,28 +97,42 @@ function otherScripts(dist: string): number {
   return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).length : 0;
 }
 
-async function serve(port: number, web: string): Promise<ChildProcess> {
+/**
+ * Serves `web` with the stand-in on `port`; port 0 takes any free port (the blank apps talk to no
+ * service, so their servers need no port of their own). Answers the server and its address.
+ */
+async function serve(port: number, web: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', web],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     },
   );
+  const announced = new Promise<string>((resolve) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /stand-in service at (\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+  });
   const until = Date.now() + 30_000;
-  while (Date.now() < until) {
+  const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), 30_000).unref());
+  const url = await Promise.race([announced, timeout]);
+  while (url && Date.now() < until) {
     try {
-      const r = await fetch(`http://127.0.0.1:${port}/`);
-      if (r.ok) return child;
+      const r = await fetch(`${url}/`);
+      if (r.ok) return { child, url };
     } catch {
-      // not listening yet
+      // not answering yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
   stop(child);
-  throw new Error(`the server on port ${port} did not start`);
+  throw new Error(`the server for ${web} did not start`);
 }
 
 function stop(child: ChildProcess): void {
@@ -135,7 +148,11 @@ function stop(child: ChildProcess): void {
 type Kind = 'blank' | 'navigator' | 'consent' | 'signIn' | 'signedIn';
 
 /** One load in a new profile: milliseconds from the navigation's start to the first frame with the text. */
-async function load(browser: Browser, kind: Kind): Promise<number> {
+async function load(
+  browser: Browser,
+  kind: Kind,
+  urls: Record<'app' | 'blank' | 'navigator', string>,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -167,8 +184,8 @@ async function load(browser: Browser, kind: Kind): Promise<number> {
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })();`);
-    const port = kind === 'blank' ? BLANK_PORT : kind === 'navigator' ? NAV_PORT : APP_PORT;
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
+    const base = kind === 'blank' || kind === 'navigator' ? urls[kind] : urls.app;
+    await page.goto(`${base}/`, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
     const handle = await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt,
       null,
@@ -193,17 +210,17 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
   if (!flag('--no-build') || ![APP_DIST, BLANK_DIST, NAV_DIST].every((d) => existsSync(d))) build();
-  for (const port of [APP_PORT, BLANK_PORT, NAV_PORT]) {
-    // Another server there would be measured instead of ours.
-    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-      () => true,
-      () => false,
-    );
-    if (taken) throw new Error(`port ${port} is in use: choose others with --port N (N and N+1)`);
-  }
+  // Another server there would be measured instead of ours.
+  const taken = await fetch(`http://127.0.0.1:${APP_PORT}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${APP_PORT} is in use: choose another with --port N`);
+  // The app's build talks to the stand-in on its own port; the blank apps take any free one.
   const app = await serve(APP_PORT, APP_DIST);
-  const blank = await serve(BLANK_PORT, BLANK_DIST);
-  const navigator = await serve(NAV_PORT, NAV_DIST);
+  const blank = await serve(0, BLANK_DIST);
+  const navigator = await serve(0, NAV_DIST);
+  const urls = { app: app.url, blank: blank.url, navigator: navigator.url };
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: [
@@ -216,7 +233,7 @@ async function main(): Promise<void> {
   try {
     const kinds: Kind[] = ['blank', 'navigator', 'consent', 'signIn', 'signedIn'];
     // A first load of each warms the server and the disk cache; it is not counted.
-    for (const kind of kinds) await load(browser, kind);
+    for (const kind of kinds) await load(browser, kind, urls);
     const times: Record<Kind, number[]> = { blank: [], navigator: [], consent: [], signIn: [], signedIn: [] };
     const ratios = {
       consent: [] as number[],
@@ -230,7 +247,7 @@ async function main(): Promise<void> {
       // Interleaved, in a rotating order, so a slow moment of the machine falls on each kind alike.
       const order = kinds.map((_, i) => kinds[(i + round) % kinds.length]);
       const t = {} as Record<Kind, number>;
-      for (const kind of order) t[kind] = await load(browser, kind);
+      for (const kind of order) t[kind] = await load(browser, kind, urls);
       for (const kind of kinds) times[kind].push(t[kind]);
       ratios.consent.push(t.consent / t.blank);
       ratios.signIn.push(t.signIn / t.blank);
@@ -270,9 +287,9 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    stop(app);
-    stop(blank);
-    stop(navigator);
+    stop(app.child);
+    stop(blank.child);
+    stop(navigator.child);
   }
 }
 

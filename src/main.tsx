@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -60,7 +60,6 @@ function prepare(): Promise<void> {
     // Before the first lazy import: the pages' chunks need the shared chunk run first.
     installSharedChunkLoader();
     registerAppRoutes();
-    installTestHooks(() => routeNames.map((name) => ({ name, takesArgs: appRoutes[name].read != null })));
     registerSessionUi(appSessionUi);
     browserHistory.install();
     prepared = applyDefaultScheme().catch((e: unknown) =>
@@ -68,6 +67,12 @@ function prepare(): Promise<void> {
     );
   }
   return prepared;
+}
+
+/** The navigator is mounted: the web history follows it, and a browser test may push routes now. */
+function onNavigatorReady(): void {
+  browserHistory.onReady();
+  installTestHooks(() => routeNames.map((name) => ({ name, takesArgs: appRoutes[name].read != null })));
 }
 
 // Created once for the process: after a restart it designates the new navigator.
@@ -80,7 +85,7 @@ function AppNavigator(): React.JSX.Element {
       ref={rootNavigator}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={browserHistory.onReady}
+      onReady={onNavigatorReady}
       onStateChange={browserHistory.onStateChange}
     >
       <VRouterStack initialRouteName="splash" />
@@ -90,11 +95,14 @@ function AppNavigator(): React.JSX.Element {
 }
 
 /**
- * Once a user is signed in, the main tabs' code loads in the background after the current frame, so
- * that opening them waits for nothing; the first screen never waits for it.
+ * Once a user is signed in, the main tabs' code and the glyph font load in the background after the
+ * current frame, so that opening them waits for nothing; the first screen never waits for them. Before
+ * that the font loads only with the first glyph drawn: the consent dialog draws none, and the font is
+ * larger than all of the first screen's scripts.
  */
 function PreloadWhenSignedIn(): null {
   const signedIn = useInitData() != null;
+  useEffect(() => (signedIn ? preloadGlyphFontAfterFirstFrame() : undefined), [signedIn]);
   useEffect(() => {
     if (!signedIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -119,10 +127,11 @@ function PreloadWhenSignedIn(): null {
  */
 export function MyApp(): React.JSX.Element {
   const [ready, setReady] = useState(false);
-  useEffect(() => preloadGlyphFontAfterFirstFrame(), []);
   useEffect(() => {
     let live = true;
-    void prepare().then(() => live && setReady(true));
+    // The whole first screen renders as a transition: React renders it in slices and lets the browser
+    // paint and answer input in between, instead of one long task.
+    void prepare().then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };

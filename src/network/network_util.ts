@@ -1,11 +1,10 @@
-import {
-  create as axiosCreate,
-  isCancel,
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { getStoredEnvConf } from '../config/env_config';
@@ -153,6 +152,27 @@ export interface FailedRequest {
 
 export type ErrorHook = (error: HttpError, request: FailedRequest) => void | Promise<void>;
 
+let library: AxiosStatic | null = null;
+let libraryLoad: Promise<AxiosStatic> | null = null;
+
+/**
+ * The HTTP library, loaded with the first request: the first screens send none, so it stays out of the
+ * start bundle. A failed load is tried again by the next request.
+ */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  if (libraryLoad == null) {
+    const load = import('axios').then((m) => {
+      library = (m as { default?: AxiosStatic }).default ?? (m as unknown as AxiosStatic);
+      return library;
+    });
+    libraryLoad = load;
+    load.catch(() => {
+      if (libraryLoad === load) libraryLoad = null;
+    });
+  }
+  return libraryLoad;
+}
+
 interface VeskRequestConfig extends InternalAxiosRequestConfig {
   veskToken?: string | null;
 }
@@ -247,22 +267,36 @@ export class Http {
   private envRead: Promise<void> | null = null;
   private envChosen = false;
   private protocalChosen = false;
-  private readonly client: AxiosInstance;
+  private clientLoad: Promise<AxiosInstance> | null = null;
   private readonly errorHooks: ErrorHook[] = [];
 
   constructor(readEnv: boolean = true, credentials: SessionCredentials = sessionCredentials) {
     this.readEnv = readEnv;
     this.credentials = credentials;
-    this.client = axiosCreate({
-      // Decoding is ours: a text answer must stay text ("123" is not a number).
-      responseType: 'text',
-      // Bodies are written by `send` itself; the default transform would JSON-encode an empty body.
-      transformRequest: [(d: unknown) => d],
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s <= 299,
-    });
-    this.client.interceptors.request.use((config) => this._interceptor(config));
-    this.client.interceptors.request.use((config) => this._tokenInterceptor(config));
+  }
+
+  /** The library's client with this client's interceptors, made when the first request needs it. */
+  private client(): Promise<AxiosInstance> {
+    if (this.clientLoad == null) {
+      const load = loadHttpLibrary().then((axios) => {
+        const client = axios.create({
+          // Decoding is ours: a text answer must stay text ("123" is not a number).
+          responseType: 'text',
+          // Bodies are written by `send` itself; the default transform would JSON-encode an empty body.
+          transformRequest: [(d: unknown) => d],
+          transformResponse: [(d: unknown) => d],
+          validateStatus: (s) => s >= 200 && s <= 299,
+        });
+        client.interceptors.request.use((config) => this._interceptor(config));
+        client.interceptors.request.use((config) => this._tokenInterceptor(config));
+        return client;
+      });
+      this.clientLoad = load;
+      load.catch(() => {
+        if (this.clientLoad === load) this.clientLoad = null;
+      });
+    }
+    return this.clientLoad;
   }
 
   /**
@@ -437,8 +471,13 @@ export class Http {
 
     let res: AxiosResponse<unknown>;
     try {
-      res = await this.client.request(config);
+      const client = await this.client().catch((e: unknown) => {
+        // The library could not be loaded (a dropped connection on the web): a transport failure.
+        throw new HttpError('other', causeOf(e), undefined, stripQuery(url));
+      });
+      res = await client.request(config);
     } catch (e) {
+      if (e instanceof HttpError) throw e;
       const err = toHttpError(e, url);
       const sent = ((e as AxiosError)?.config as VeskRequestConfig | undefined)?.veskToken ?? null;
       const answeredAt = answerAddress(e as AxiosError);
@@ -533,7 +572,7 @@ function safeText(v: unknown): string {
 
 function toHttpError(e: unknown, url: string): HttpError {
   const at = stripQuery(url);
-  if (isCancel(e) || (e as AxiosError)?.code === 'ERR_CANCELED') {
+  if (library?.isCancel(e) || (e as AxiosError)?.code === 'ERR_CANCELED') {
     return new HttpError('cancel', causeOf(e), undefined, at);
   }
   const ax = e as AxiosError;

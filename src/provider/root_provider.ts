@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserNameChangeEvent } from '@/config/events';
 import { type InitData, LoginUserInfo, type Menus } from '@/model/login/init_data_model';
 import type { MessageCountModel } from '@/model/home/message_count_model';
-import { HomeApi } from '@/network/home';
+import { sharedChunkReady } from '@/config/install_shared_chunk';
 import { globalBus } from '@/utils/event_bus';
 import { describeError, log } from '@/config/log';
 
@@ -50,9 +50,18 @@ export interface RootProviderDeps {
   setPreference(key: string, value: string): Promise<void>;
 }
 
+/**
+ * The home service (and its models) is loaded when the counters are first asked for, by the signed-in
+ * pages: the first screens need none of it. Its code may live in the web export's shared chunk alone.
+ */
+const homeApi = () =>
+  sharedChunkReady()
+    .then(() => import('@/network/home'))
+    .then((m) => m.HomeApi);
+
 const defaultDeps: RootProviderDeps = {
-  getMessageCount: () => HomeApi.getMessageCount(),
-  clearMessage: (type, options) => HomeApi.clearMessage(type, options),
+  getMessageCount: () => homeApi().then((api) => api.getMessageCount()),
+  clearMessage: (type, options) => homeApi().then((api) => api.clearMessage(type, options)),
   setPreference: (key, value) => AsyncStorage.setItem(key, value),
 };
 

@@ -3,6 +3,9 @@
 // The page stack's swipe-back brings the gesture library by itself; that is the navigator's affair, so the
 // stack is stubbed here and the check covers the app's own modules.
 const heavy = ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'];
+// Nor do they load what they do not draw: the HTTP library comes with the first request, the drawing
+// library and the picture component with the pages that use them, the home service with the counters.
+const notDrawn = ['axios', 'react-native-svg', '@/network/home'];
 
 jest.mock('@/utils/save_image', () => ({ saveIamge: jest.fn() }));
 
@@ -33,17 +36,26 @@ function loadFirstScreens(probe: string[], modules: string[]): string[] {
   return loaded;
 }
 
+const firstScreens = [
+  '@/main',
+  '@/ui/widget/overlay_host',
+  '@/ui/pages/splash/splash_page',
+  '@/ui/pages/login/privacy_dialog',
+  '@/ui/pages/login/login_page',
+];
+
 test('the first screens are evaluated without the gesture and animation libraries', () => {
-  const loaded = loadFirstScreens(heavy, [
-    '@/ui/widget/overlay_host',
-    '@/ui/pages/splash/splash_page',
-    '@/ui/pages/login/privacy_dialog',
-    '@/ui/pages/login/login_page',
-  ]);
-  expect(loaded).toEqual([]);
+  expect(loadFirstScreens(heavy, firstScreens)).toEqual([]);
+});
+
+test('the first screens and the start-up are evaluated without what they do not draw', () => {
+  expect(loadFirstScreens(notDrawn, firstScreens)).toEqual([]);
 });
 
 test('the probe sees the libraries where they are used', () => {
   const loaded = loadFirstScreens(heavy, ['@/ui/widget/modal_bottom_sheet_view']);
   expect(loaded).toEqual(expect.arrayContaining(['react-native-gesture-handler', 'react-native-reanimated']));
+  expect(loadFirstScreens(notDrawn, ['@/ui/widget/customPaint/shapes', '@/network/account'])).toEqual([
+    'react-native-svg',
+  ]);
 });

@@ -7,7 +7,7 @@ import { serviceProtocal } from '@/session';
 import { getColorByStr } from '@/utils/color_util';
 
 import { avatarAddress, avatarInitials, hasAvatar } from './avatar_util';
-import { type BoxShadow, ClipRRectShadow } from './customPaint/shapes';
+import { type BoxShadow, ClipRRectShadow } from './customPaint/clip_rrect_shadow';
 
 export { avatarAddress, avatarInitials, hasAvatar };
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { VRouter } from '@/ui/routes/v_router';
 import { login, readStoredLogin, removeToken } from '@/session';
@@ -9,12 +9,8 @@ import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_regi
 
 import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';
 import { useRefuseBack } from '../refuse_back';
-import { SHINE_MS, SplashController, type SplashDeps } from './splash_controller';
+import { SplashController, type SplashDeps } from './splash_controller';
 import { SplashView } from './splash_view';
-
-/** The shine's value runs from 1.2 (the band beyond the right edge) down to -0.2 (beyond the left). */
-const SHINE_FROM = 1.2;
-const SHINE_TO = -0.2;
 
 function afterFrame(f: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
@@ -28,8 +24,7 @@ function afterFrame(f: () => void): void {
 export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.Element {
   useRefuseBack();
   const navigation = useNavigation();
-  const [shine] = useState(() => new Animated.Value(SHINE_FROM));
-  const [value, setValue] = useState(SHINE_FROM);
+  const [sweeping, setSweeping] = useState(false);
   const [controller] = useState(
     () =>
       new SplashController({
@@ -41,13 +36,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
         openPrivacyDialog: () => openPrivacyDialog(),
         isCurrent: () => navigation.isFocused(),
         afterFrame,
-        onShineStart: () =>
-          Animated.timing(shine, {
-            toValue: SHINE_TO,
-            duration: SHINE_MS,
-            easing: Easing.linear,
-            useNativeDriver: false,
-          }).start(),
+        onShineStart: () => setSweeping(true),
         registerSharing: () => {
           void registerSocialShareBackend();
           if (Platform.OS === 'ios') void registerShareSdk();
@@ -59,14 +48,9 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
   useEffect(() => {
     // Dark status-bar content on the white page.
     setStatusBarStyle('dark');
-    const id = shine.addListener(({ value: v }) => setValue(v));
     controller.start();
-    return () => {
-      controller.dispose();
-      shine.stopAnimation();
-      shine.removeListener(id);
-    };
-  }, [controller, shine]);
+    return () => controller.dispose();
+  }, [controller]);
 
-  return <SplashView shine={value} />;
+  return <SplashView sweeping={sweeping} />;
 }

@@ -59,22 +59,22 @@ describe.each([
   ['PagePrimaryButton', PagePrimaryButton],
   ['RRectPagePrimaryButton', RRectPagePrimaryButton],
 ])('%s', (_name, Button) => {
-  const stopOpacities = () =>
-    screen.UNSAFE_root.findAll((n) => n.props.stopOpacity !== undefined && typeof n.type !== 'string').map(
-      (s) => s.props.stopOpacity as number,
-    );
+  /** The opacity the gradient behind the label is drawn with. */
+  const gradientOpacity = () =>
+    StyleSheet.flatten(
+      screen.UNSAFE_root.find((n) => Array.isArray(n.props.colors) && typeof n.type !== 'string').props.style,
+    ).opacity;
 
   test('without a callback it is fainter, announced disabled and deaf to taps; a callback wakes it', () => {
     const onTap = jest.fn();
     const { rerender } = render(<Button onTap={null} text="下一步" />);
-    const faint = stopOpacities();
+    expect(gradientOpacity()).toBe(0.5);
     expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     expect(onTap).not.toHaveBeenCalled();
 
     rerender(<Button onTap={onTap} text="下一步" />);
-    const full = stopOpacities();
-    expect(full.every((o, i) => o > faint[i])).toBe(true);
+    expect(gradientOpacity()).toBe(1);
     expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
-import React, { useId } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
 import {
   Platform,
   Pressable,
@@ -9,7 +10,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontSize, palette, radius as radiusScale, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -120,11 +120,6 @@ interface GradientButtonProps extends TapAreaNativeProps {
   testID?: string;
 }
 
-function svgId(raw: string): string {
-  // React's ids hold ":" which a url(#…) reference does not accept everywhere.
-  return 'g' + raw.replace(/[^A-Za-z0-9_-]/g, '');
-}
-
 function GradientButton({
   onTap,
   text,
@@ -137,7 +132,6 @@ function GradientButton({
   ...native
 }: GradientButtonProps): React.JSX.Element {
   const theme = useTheme();
-  const id = svgId(useId());
   const enabled = !!onTap;
   const opacity = enabled ? 1 : 0.5;
   const corners = {
@@ -149,15 +143,13 @@ function GradientButton({
   const highlight = getColorByStr(theme.primaryColorLight, { opacity: 0.7 });
   return (
     <View style={[styles.gradientBox, height != null ? { height } : null, corners]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={id} x1={from.x} y1={from.y} x2={to.x} y2={to.y}>
-            <Stop offset={0} stopColor={theme.primaryColorLight} stopOpacity={opacity} />
-            <Stop offset={1} stopColor={theme.primaryColor} stopOpacity={opacity} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <LinearGradient
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        colors={[theme.primaryColorLight, theme.primaryColor]}
+        start={from}
+        end={to}
+        pointerEvents="none"
+      />
       <Pressable
         accessibilityRole="button"
         {...native}

@@ -1,6 +1,6 @@
-import React, { useId } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontSize, palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -22,21 +22,17 @@ export function SubmitButton({
   ...native
 }: SubmitButtonProps): React.JSX.Element {
   const theme = useTheme();
-  // React's ids hold ":" which a url(#…) reference does not accept everywhere.
-  const id = 'submit' + useId().replace(/[^A-Za-z0-9_-]/g, '');
   const highlight = getColorByStr(theme.primaryColorLight, { opacity: 0.7 });
   return (
     <View style={styles.box}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          {/* From the top right corner to the bottom left one. */}
-          <LinearGradient id={id} x1={1} y1={0} x2={0} y2={1}>
-            <Stop offset={0} stopColor={theme.primaryColorLight} />
-            <Stop offset={1} stopColor={theme.primaryColor} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      {/* From the top right corner to the bottom left one. */}
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={[theme.primaryColorLight, theme.primaryColor]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        pointerEvents="none"
+      />
       <Pressable
         accessibilityRole="button"
         {...native}
