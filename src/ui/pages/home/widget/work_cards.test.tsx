@@ -19,6 +19,10 @@ const mockApi = {
   krs: null as (() => Promise<KrModel[]>) | null,
   calls: [] as string[],
 };
+// The cards start their arrows' animation when they mount: on fake timers it ends with the file, not
+// after it (a frame loop on real timers outlives the file and holds its jest worker).
+jest.useFakeTimers();
+
 jest.mock('@/network/home', () => ({
   HomeApi: {
     getMyOkrs: async () => (mockApi.calls.push('okrs'), mockApi.okrs),
