@@ -21,8 +21,10 @@ async function expectServicePage(page: Page, title: string): Promise<FrameLocato
   const { frame, title: bar } = topWebView(page);
   await expect(frame.getByTestId('servicePage.title')).toHaveText(title);
   await expect(bar).toHaveText(title);
-  // The page's own text, without its scripts (read from the page's main element, drawn or not yet).
-  const text = (await frame.getByTestId('servicePage').textContent()) ?? '';
+  // The page is drawn in the frame, and its own text (its main element's, without its scripts) is Chinese.
+  const main = frame.getByTestId('servicePage');
+  await expect(main).toBeVisible();
+  const text = await main.innerText();
   expect(text).toMatch(/[\u4e00-\u9fff]/);
   expect(text).not.toMatch(/bridge test page|ready|waiting/i);
   const width = await frame
@@ -50,14 +52,14 @@ test('the home cards and tiles open the pages of their own items, fitting 320 px
 
   await page.getByTestId('okrCardItem.5001.tap').click();
   const okr = await expectServicePage(page, '提升产品核心用户留存率');
-  await expect(okr.getByText('关键成果（', { exact: false })).toBeAttached();
+  await expect(okr.getByText('关键成果（', { exact: false })).toBeVisible();
   await expectAccessible(page, 'an OKR page');
   await page.getByTestId('webview.appBar.back').last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await page.getByTestId('taskItem.7001').click();
   const task = await expectServicePage(page, '完成登录页与首页联调');
-  await expect(task.getByText('截止时间')).toBeAttached();
+  await expect(task.getByText('截止时间')).toBeVisible();
   await page.getByTestId('webview.appBar.back').last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
 

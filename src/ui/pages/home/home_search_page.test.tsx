@@ -9,6 +9,10 @@ import { advance } from '@/ui/widget/test_helpers';
 
 import { HomeSearchPage as HomeSearch } from './home_search_page';
 
+// The cards start their arrows' animation when they mount: on fake timers it ends with the file, not
+// after it (a frame loop on real timers outlives the file and holds its jest worker).
+jest.useFakeTimers();
+
 const mockFound = { users: 0, okrs: 0, works: 0 };
 const mockAnswer = {
   staff: null as null | (() => unknown),

@@ -55,6 +55,22 @@ function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
 }
 
 /**
+ * Builds the frame's box again (taken out of the layout and put back at once, so nothing flickers).
+ * Chromium at times never lays out the page a frame of another site loads when the page before it left
+ * while it was still being read (the web app's home hands a page's route on with `location.replace`):
+ * the page stays blank, every element of it without a box, its title already sent, until the frame's
+ * box is built again. So it is built again on every load; the frame keeps its page and its history.
+ */
+function redrawFrame(el: HTMLIFrameElement | null): void {
+  if (el == null) return;
+  const display = el.style.display;
+  el.style.display = 'none';
+  // Reading a size makes the browser take the frame out of the layout before it goes back.
+  void el.offsetWidth;
+  el.style.display = display;
+}
+
+/**
  * The browser form: an iframe. A page of another origin cannot be scripted from here, so scripts are
  * injected only into pages of the app's own origin (the stand-in service in the demo); any page can still
  * talk to the app through `parent.postMessage`, which is accepted only from this frame's window and is
@@ -164,6 +180,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   }, []);
 
   const loaded = () => {
+    redrawFrame(frame.current);
     const h = history.current;
     if (h.loads > 0) h.depth = h.goingBack ? Math.max(0, h.depth - 1) : h.depth + 1;
     h.loads++;

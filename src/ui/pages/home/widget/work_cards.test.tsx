@@ -15,6 +15,9 @@ const mockApi = {
   calls: [] as string[],
 };
 const loadKrs = (id: number) => (mockApi.calls.push(`krs ${id}`), mockApi.krs!());
+// The cards start their arrows' animation when they mount: on fake timers it ends with the file, not
+// after it (a frame loop on real timers outlives the file and holds its jest worker).
+jest.useFakeTimers();
 
 const okr = (id: number, extra: Record<string, unknown> = {}) =>
   OkrModel.fromJson({
