@@ -35,8 +35,9 @@ test('the greeting names the user; the bell carries the badge it is given and op
   const { rerender } = render(<FixedHeader name="韩梅梅" headerKey={state} badge={null} onBell={onBell} />);
   expect(screen.getByText('Hi，韩梅梅')).toBeOnTheScreen();
   expect(screen.queryByTestId('home.header.badge')).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '消息' })).toBeOnTheScreen();
   rerender(<FixedHeader name="韩梅梅" headerKey={state} badge="99+" onBell={onBell} />);
   expect(screen.getByText('99+')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('home.header.bell'));
+  fireEvent.press(screen.getByRole('button', { name: '消息，99+条未读' }));
   expect(onBell).toHaveBeenCalledTimes(1);
 });

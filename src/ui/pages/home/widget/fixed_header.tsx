@@ -71,7 +71,11 @@ export function FixedHeader({ name, headerKey: state, badge, onBell }: FixedHead
         >
           {`Hi，${name}`}
         </Animated.Text>
-        <VGestureDetector onTap={onBell} testID="home.header.bell">
+        <VGestureDetector
+          onTap={onBell}
+          testID="home.header.bell"
+          accessibilityLabel={badge != null ? `消息，${badge}条未读` : '消息'}
+        >
           <Animated.View
             style={{ width: state.iconSize, height: state.iconHeight, justifyContent: 'center' }}
           >
