@@ -95,6 +95,22 @@ describe('remembered accounts', () => {
     expect(await plainList()).toEqual([]);
   });
 
+  test('peek: nothing before the first read, then the list as last read or written, as copies', async () => {
+    await new StoredAccountStore(memorySecureStore()).remember(entry('a@vesk.cn', 'pa'));
+    const store = new StoredAccountStore(memorySecureStore());
+    expect(store.peek()).toBeNull();
+    await store.read();
+    expect(accounts(store.peek() ?? [])).toEqual([['a@vesk.cn', '']]);
+    await store.remember(entry('b@vesk.cn', 'pb'));
+    expect(accounts(store.peek() ?? [])).toEqual([
+      ['b@vesk.cn', 'pb'],
+      ['a@vesk.cn', ''],
+    ]);
+    store.peek()![0].account = 'changed';
+    await store.forget('a@vesk.cn');
+    expect(accounts(store.peek() ?? [])).toEqual([['b@vesk.cn', 'pb']]);
+  });
+
   test('operations started together run one after another', async () => {
     const store = new StoredAccountStore(memorySecureStore());
     await Promise.all([store.remember(entry('a')), store.remember(entry('b')), store.remember(entry('c'))]);

@@ -59,6 +59,10 @@ function encodeList(list: StoredAccount[]): string {
   );
 }
 
+function copy(entry: StoredAccount): StoredAccount {
+  return StoredAccount.fromJson(entry.toJson());
+}
+
 function withoutAccount(list: StoredAccount[], account: string | null): StoredAccount[] {
   return list.filter((e) => e.account !== account);
 }
@@ -70,8 +74,19 @@ function withoutAccount(list: StoredAccount[], account: string | null): StoredAc
  */
 export class StoredAccountStore {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The list as this store last read or wrote it; null before the first read. */
+  private known: StoredAccount[] | null = null;
 
   constructor(private readonly secure: SecureStoreLayer = secureStore) {}
+
+  /** Runs `job` after the operations before it and keeps the list it completes with. */
+  private serialList(job: () => Promise<StoredAccount[]>): Promise<StoredAccount[]> {
+    return this.serial(async () => {
+      const list = await job();
+      this.known = list.map(copy);
+      return list;
+    });
+  }
 
   private serial<T>(job: () => Promise<T>): Promise<T> {
     const run = this.queue.then(job, job);
@@ -94,7 +109,15 @@ export class StoredAccountStore {
 
   /** The remembered accounts, newest first, each with its remembered password (or ""). */
   read(): Promise<StoredAccount[]> {
-    return this.serial(async () => this.withPasswords(await this.readPlain()));
+    return this.serialList(async () => this.withPasswords(await this.readPlain()));
+  }
+
+  /**
+   * The list as this store last read or wrote it (copies), without waiting; null while nothing has been
+   * read yet. Only this store writes the list, so it is the stored list unless an operation is running.
+   */
+  peek(): StoredAccount[] | null {
+    return this.known?.map(copy) ?? null;
   }
 
   /**
@@ -102,7 +125,7 @@ export class StoredAccountStore {
    * secure store ("" forgets a stored one). Completes with the new list.
    */
   remember(entry: StoredAccount): Promise<StoredAccount[]> {
-    return this.serial(async () => {
+    return this.serialList(async () => {
       const account = entry.account ?? '';
       const key = rememberedPasswordKey(account);
       const password = entry.password ?? '';
@@ -116,7 +139,7 @@ export class StoredAccountStore {
 
   /** Drops every entry of `account` and its remembered password. Completes with the new list. */
   forget(account: string): Promise<StoredAccount[]> {
-    return this.serial(async () => {
+    return this.serialList(async () => {
       const list = withoutAccount(await this.readPlain(), account);
       await AsyncStorage.setItem(STORED_ACCOUNT_LIST, encodeList(list));
       await this.secure.deleteItem(rememberedPasswordKey(account));

@@ -574,6 +574,27 @@ describe('remembered accounts', () => {
     expect(model.isRememberPwd).toBe(true);
   });
 
+  test('accounts read ahead show before the start; an unchanged list is not announced again', async () => {
+    const store = new StoredAccountStore(memorySecureStore());
+    await store.remember(remembered('demo@vesk.cn', 'Demo@1234'));
+    const first = new LoginModel(fakeContext(), { ...(await setup()).services, accounts: store });
+    expect(first.currentAccount?.account).toBe('demo@vesk.cn');
+    expect(first.passwordController.text).toBe('Demo@1234');
+    expect(first.isRememberPwd).toBe(true);
+    const told = jest.fn();
+    first.addListener(told);
+    await first.start();
+    expect(told).not.toHaveBeenCalled();
+
+    // Changed meanwhile (another page forgot it): the start shows the stored list.
+    const second = new LoginModel(fakeContext(), { ...(await setup()).services, accounts: store });
+    await new StoredAccountStore(memorySecureStore()).forget('demo@vesk.cn');
+    second.addListener(told);
+    await second.start();
+    expect(told).toHaveBeenCalled();
+    expect(second.storedAccounts).toEqual([]);
+  });
+
   test('typing follows the list: a match fills, typing on lets go but keeps the password', async () => {
     const store = new StoredAccountStore(memorySecureStore());
     await store.remember(remembered('demo@vesk.cn', 'Demo@1234'));

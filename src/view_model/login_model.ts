@@ -93,13 +93,25 @@ export interface LoginContext {
   restartApp(): void;
 }
 
+function sameAccounts(a: StoredAccount[], b: StoredAccount[]): boolean {
+  return JSON.stringify(a.map((e) => e.toJson())) === JSON.stringify(b.map((e) => e.toJson()));
+}
+
+/**
+ * Reads the remembered accounts ahead of the sign-in page (the splash does while it decides), so the
+ * page shows them in its first frame. A failed read is left to the page's own.
+ */
+export function preloadRememberedAccounts(): void {
+  defaultAccountStore.read().catch(() => undefined);
+}
+
 /** The services behind the sign-in; tests hand in fakes. */
 export interface LoginServices {
   api: Pick<typeof AccountApi, 'getTokenByPassword' | 'getTokenByValcode' | 'sendLoginSMS'>;
   login(token: TokenData): Promise<InitData>;
   /** Writes the secure entry "Login_Account". */
   saveLoginAccount(text: string): Promise<void>;
-  accounts: Pick<StoredAccountStore, 'read' | 'remember' | 'forget'>;
+  accounts: Pick<StoredAccountStore, 'read' | 'remember' | 'forget'> & Partial<Pick<StoredAccountStore, 'peek'>>;
   /** Whether remembered passwords can be kept on this platform (not in the browser). */
   keepsPasswords: boolean;
   checkUpdate(): Promise<void>;
@@ -172,11 +184,25 @@ export class LoginModel extends ViewStateModel {
     this.context = context;
     this.services = { ...defaultServices, ...services };
     this.imgValicodeKey = makeCaptchaKey();
+    // The first picture's stamp, taken now: the first frame already has its address, and the start
+    // has no new picture to announce.
+    this.imgValicodeStamp = String(Date.now());
+    // Remembered accounts read already (ahead of the page, or by an earlier sign-in page) are shown
+    // from the first frame; the start reads them again.
+    const known = this.services.accounts.peek?.() ?? null;
+    if (known) this.showAccounts(known);
+  }
+
+  /** The remembered accounts arrived: the newest fills the form (and the remember flag). */
+  private showAccounts(list: StoredAccount[]): void {
+    this.storedAccounts = list;
+    // The setter also sets the remember flag from the entry's password.
+    if (list.length > 0) this.currentAccount = list[0];
   }
 
   /**
-   * Starts the page's first work (the upgrade check, the remembered accounts, the captcha picture); the
-   * page calls it when it mounts. A second call returns the first one's promise.
+   * Starts the page's first work (the upgrade check, reading the remembered accounts); the page calls
+   * it when it mounts. A second call returns the first one's promise.
    */
   start(): Promise<void> {
     if (this.started == null) this.started = this.init();
@@ -222,17 +248,14 @@ export class LoginModel extends ViewStateModel {
     this.services.checkUpdate().catch(() => undefined);
     const root = this.services.rootProvider();
     if (root) root.updateChecked = true;
+    const shown = this.storedAccounts;
     const loading = this._getStoredAccounts().then((list) => {
-      this.storedAccounts = list;
-      if (list.length > 0) {
-        // Also sets the remember flag from the entry's password.
-        this.currentAccount = list[0];
-      } else {
-        this.notifyListeners();
-      }
+      // The list shown from the first frame is still the stored one: nothing to redraw.
+      if (shown != null && this.storedAccounts === shown && sameAccounts(list, shown)) return;
+      this.showAccounts(list);
+      this.notifyListeners();
     });
     this.accountController.addListener(this.followAccountField);
-    this.refreshValiImg();
     await loading;
   }
 

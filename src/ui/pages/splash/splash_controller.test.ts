@@ -9,6 +9,8 @@ interface Run {
   /** Each navigation with the fake clock's time, since the page started. */
   log: string[];
   removed: () => number;
+  /** How often the sign-in page's first data was read ahead. */
+  preloaded: () => number;
 }
 
 /**
@@ -22,6 +24,7 @@ function startRun(
   const t0 = Date.now();
   const log: string[] = [];
   let removed = 0;
+  let preloaded = 0;
   const at = (what: string) => log.push(`${what} @${Date.now() - t0}`);
   const deps: SplashDeps = {
     autoLogin: () =>
@@ -41,10 +44,13 @@ function startRun(
     isCurrent: current,
     afterFrame: (f) => setTimeout(f, 16),
     onShineStart: () => at('shine'),
+    preloadSignIn: () => {
+      preloaded++;
+    },
   };
   const controller = new SplashController(deps);
   controller.start();
-  return { controller, log, removed: () => removed };
+  return { controller, log, removed: () => removed, preloaded: () => preloaded };
 }
 
 async function runFor(ms: number): Promise<void> {
@@ -79,6 +85,7 @@ test.each<[string, number, string[]]>([
   expect(run.log.map((l) => parse(l).what)).toEqual(expected.map((l) => parse(l).what));
   run.log.forEach((l, i) => expect(Math.abs(parse(l).ms - parse(expected[i]).ms)).toBeLessThanOrEqual(16));
   expect(run.removed()).toBe(0);
+  expect(run.preloaded()).toBe(0);
   expect(run.controller.initData).not.toBeNull();
 });
 
@@ -91,6 +98,8 @@ test.each<[string, boolean, string]>([
   // Right after the failure (a frame later), long before the shine would end; the token is removed.
   expect(run.log).toEqual([expect.stringMatching(new RegExp(`^${where} @2\\d\\d$`))]);
   expect(run.removed()).toBe(1);
+  // Read ahead for the sign-in page (which the consent, once given, opens too).
+  expect(run.preloaded()).toBe(1);
   await runFor(3000);
   expect(run.log.filter((l) => l.startsWith('main'))).toEqual([]);
 });

@@ -15,6 +15,8 @@ export interface SplashDeps {
   /** Replaces the splash by "login". */
   openLogin(): void;
   openPrivacyDialog(): void;
+  /** Starts reading what the sign-in page shows first, so that it opens complete (not awaited). */
+  preloadSignIn?(): void;
   /** Whether the splash is still the page in front (a sign-out may have replaced it meanwhile). */
   isCurrent(): boolean;
   /** Runs `f` after the current frame. */
@@ -77,6 +79,7 @@ export class SplashController {
 
   private failed(): void {
     this.deps.removeToken().catch(() => {});
+    this.deps.preloadSignIn?.();
     this.deps.afterFrame(() => {
       void this.leaveAfterFailure();
     });

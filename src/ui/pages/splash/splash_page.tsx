@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { VRouter } from '@/ui/routes/v_router';
 import { login, readStoredLogin, removeToken } from '@/session';
+import { preloadRememberedAccounts } from '@/view_model/login_model';
 import { registerShareSdk, registerSocialShareBackend } from '@/utils/share_registration';
 
 import { openPrivacyDialog, readPrivacyAgreed } from '../login/privacy_dialog';
@@ -34,6 +35,7 @@ export function SplashPage({ deps }: { deps?: Partial<SplashDeps> }): React.JSX.
         openMain: () => void VRouter.push('main').catch(() => {}),
         openLogin: () => void VRouter.pushReplacement('login').catch(() => {}),
         openPrivacyDialog: () => openPrivacyDialog(),
+        preloadSignIn: preloadRememberedAccounts,
         isCurrent: () => navigation.isFocused(),
         afterFrame,
         onShineStart: () => setSweeping(true),
