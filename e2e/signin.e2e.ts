@@ -75,6 +75,53 @@ test('signing in by password reaches the tabs and remembers the account without 
   expect(stored.accounts).not.toContain(DEMO_PASSWORD);
 });
 
+test('a remembered account is greeted from the sign-in page’s first frame, with its account filled in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+      localStorage.setItem(
+        'STORED_ACCOUNT_LIST',
+        JSON.stringify([
+          {
+            account: 'demo@vesk.cn',
+            password: '',
+            hasAvatar: false,
+            userName: '演示用户',
+            color: '#29B8FF',
+            url: '',
+          },
+        ]),
+      );
+    } catch {
+      return;
+    }
+    // What the page holds when it first enters the document, before any later redraw.
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="route.login"]')) return;
+      seen.disconnect();
+      const w = window as unknown as { firstSignInFrame: unknown };
+      w.firstSignInFrame = {
+        welcome: !!document.querySelector('[data-testid="login.welcome"]'),
+        emptyHeader: !!document.querySelector('[data-testid="login.header.empty"]'),
+      };
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login.welcome')).toBeVisible();
+  await expect(page.getByTestId('login.welcome')).toContainText('欢迎回来');
+  await expect(page.getByTestId('login.account')).toHaveValue('demo@vesk.cn');
+  expect(
+    await page.evaluate(() => (window as unknown as { firstSignInFrame: unknown }).firstSignInFrame),
+  ).toEqual({
+    welcome: true,
+    emptyHeader: false,
+  });
+});
+
 test('signing in by SMS code: the code asked for behind the captcha, then the tabs', async ({ page }) => {
   await openSignIn(page);
   await page.getByTestId('login.tab.sms').click();
