@@ -12,6 +12,7 @@ import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
 import { STAFF, type Person } from '../fixtures/org';
 import { letterOf, orgState, personOf } from './org_state';
+import { accountSlice, registeredFounder, type RegisteredTenant } from './account_state';
 import { asUser } from './signed_in';
 import { accountDirectory, answerPasswordGrant, recordRecoveredPassword } from './registration';
 
@@ -24,33 +25,7 @@ function validSecret(secret: string | null | undefined): boolean {
   return secret === buildSettings.oauth.secret || secret === buildSettings.oauth.testSecret;
 }
 
-/** A company registered in the app: its record and its founder, the one colleague it starts with. */
-export interface RegisteredTenant {
-  tenant: TenantRecord;
-  founder: Person;
-}
-
-interface AccountSlice {
-  /** The home app grid's order per user. */
-  menuOrder: Map<number, number[]>;
-  /** Companies registered since the start, by tenant id. */
-  tenants: Map<number, RegisteredTenant>;
-  nextTenantId: number;
-}
-
-export function accountSlice(state: StandinState): AccountSlice {
-  return state.slice('account', () => ({
-    menuOrder: new Map<number, number[]>(),
-    tenants: new Map<number, RegisteredTenant>(),
-    nextTenantId: 9100,
-  }));
-}
-
-/** The founder of a company registered since the start, if `userId` is one. */
-export function registeredFounder(state: StandinState, userId: number): RegisteredTenant | undefined {
-  for (const t of accountSlice(state).tenants.values()) if (t.founder.userId === userId) return t;
-  return undefined;
-}
+export { accountSlice, registeredFounder, type RegisteredTenant } from './account_state';
 
 /**
  * Anybody who can sign in: a colleague of the demo tenant (from the start or added since) or the

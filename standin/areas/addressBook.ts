@@ -3,7 +3,8 @@ import { pinyin } from 'pinyin-pro';
 import { commonUserJson, type Person } from '../fixtures/org';
 import { ok, type Router } from '../router';
 import type { StandinState } from '../state';
-import { activePeople, orgState, type OrgState } from './org_state';
+import { orgState, type OrgState } from './org_state';
+import { activePeopleOf } from './tenancy';
 import { signedIn } from './viewer';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ#';
@@ -55,15 +56,15 @@ function matches(p: Person, filter: string): boolean {
 export function addressBookArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v3/:tenant/:user/staff/py/all',
-    signedIn(state, () => {
+    signedIn(state, (_ctx, _viewer, company) => {
       const org = orgState(state);
-      return ok(groups(org, activePeople(org), state.hostText));
+      return ok(groups(org, activePeopleOf(state, company), state.hostText));
     }),
   );
 
   router.get(
     '/api/v3/:tenant/:user/staff/py/serarch',
-    signedIn(state, (ctx) => {
+    signedIn(state, (ctx, _viewer, company) => {
       const org = orgState(state);
       const filter = (ctx.query.filter ?? '').trim();
       // A blank search has no data at all.
@@ -71,7 +72,7 @@ export function addressBookArea(router: Router, state: StandinState): void {
       return ok(
         groups(
           org,
-          activePeople(org).filter((p) => matches(p, filter)),
+          activePeopleOf(state, company).filter((p) => matches(p, filter)),
           state.hostText,
         ),
       );

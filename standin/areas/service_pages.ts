@@ -12,13 +12,14 @@ import {
 import { STAFF } from '../fixtures/org';
 import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
-import { allOkrs, allTasks, allWorks } from './work_items_state';
+import { okrsOf, tasksOf, worksOf } from './work_items_state';
+import { activePeopleOf, type Company } from './tenancy';
 import {
   card,
   fields,
   join,
   pageReply,
-  pageViewer,
+  pageVisitor,
   paragraph,
   progress,
   rows,
@@ -57,15 +58,25 @@ export function pageLink(route: string): string {
   return `page?route=${encodeURIComponent(route)}`;
 }
 
-/** The items the pages show: the stand-in's OKRs, projects and tasks. */
+/** The items the pages show: a company's OKRs, projects and tasks, and its daily reports of a day. */
 export interface WorkItems {
   okrs: readonly OkrSeed[];
   works: readonly WorkSeed[];
   tasks: readonly TaskSeed[];
+  /** The daily-report overview of `viewer`'s team on `date`. */
+  teamDaily: (date: string, viewer: number) => Json;
 }
 
-export function workItems(state: StandinState): WorkItems {
-  return { okrs: allOkrs(state), works: allWorks(state), tasks: allTasks(state) };
+export function workItems(state: StandinState, company: Company): WorkItems {
+  const host = state.hostText;
+  return {
+    okrs: okrsOf(state, company),
+    works: worksOf(state, company),
+    tasks: tasksOf(state, company),
+    teamDaily: company.demo
+      ? (date, viewer) => teamDailyJson(date, viewer || STAFF[0].userId, host)
+      : (date) => teamDailyJson(date, company.registered.founder, host, activePeopleOf(state, company)),
+  };
 }
 
 type Render = (
@@ -207,10 +218,10 @@ function taskDetail(id: string | null, host: string, items: WorkItems): ServiceP
 }
 
 /** The daily reports of the viewer's team on the day of a report id "d-<user>-<yyyy-MM-dd>". */
-function dailyDetail(id: string | null, viewer: number, host: string): ServicePage | null {
+function dailyDetail(id: string | null, viewer: number, items: WorkItems): ServicePage | null {
   const m = /^d-(\d+)-(\d{4}-\d{2}-\d{2})$/.exec(id ?? '');
   if (!m) return null;
-  const team: Json = teamDailyJson(m[2], viewer || Number(m[1]), host);
+  const team: Json = items.teamDaily(m[2], viewer || Number(m[1]));
   for (const group of team.submitStatistics as Json[]) {
     for (const entry of group.teamDaily as Json[]) {
       const daily = entry.userDaily;
@@ -295,9 +306,9 @@ function taskList(viewer: number, host: string, items: WorkItems): ServicePage {
   };
 }
 
-function dailyList(viewer: number, host: string): ServicePage {
+function dailyList(viewer: number, items: WorkItems): ServicePage {
   const date = dayText(0);
-  const team: Json = teamDailyJson(date, viewer || STAFF[0].userId, host);
+  const team: Json = items.teamDaily(date, viewer);
   const groups = team.submitStatistics as Json[];
   const label: Record<number, string> = { 1: '已提交', 2: '补交', 3: '未提交' };
   return {
@@ -339,8 +350,8 @@ const ROUTES: { path: RegExp; render: Render }[] = [
     render: (r, _id, v, h, i) =>
       r.query.has('task_id') ? taskDetail(r.query.get('task_id'), h, i) : taskList(v, h, i),
   },
-  { path: /^summary\/detail$/, render: (r, _id, v, h) => dailyDetail(r.query.get('id'), v, h) },
-  { path: /^(?:daily(?:\/index)?|plan)$/, render: (_r, _id, v, h) => dailyList(v, h) },
+  { path: /^summary\/detail$/, render: (r, _id, v, _h, i) => dailyDetail(r.query.get('id'), v, i) },
+  { path: /^(?:daily(?:\/index)?|plan)$/, render: (_r, _id, v, _h, i) => dailyList(v, i) },
 ];
 
 /** The paths of the routes above, for the home page's script (one pattern). */
@@ -572,11 +583,16 @@ export function servicePagesArea(
   for (const prefix of ['', '/:user']) {
     router.get(`${prefix}/weixin/page`, (ctx) => {
       const route = ctx.query.route ?? '';
-      return other(ctx, route) ?? draw(renderRoute(route, pageViewer(ctx), state.hostText, workItems(state)));
+      const { viewer, company } = pageVisitor(ctx, state);
+      // A session that is nobody's of any company sees no company's items.
+      return (
+        other(ctx, route) ??
+        draw(company ? renderRoute(route, viewer, state.hostText, workItems(state, company)) : null)
+      );
     });
   }
-  router.get('/reef/approval/:page', (ctx) => draw(approvalPage(pageViewer(ctx))));
-  router.get('/reef/attendance/:page', (ctx) => draw(attendancePage(pageViewer(ctx))));
+  router.get('/reef/approval/:page', (ctx) => draw(approvalPage(pageVisitor(ctx, state).viewer)));
+  router.get('/reef/attendance/:page', (ctx) => draw(attendancePage(pageVisitor(ctx, state).viewer)));
   const named = (table: Record<string, ServicePage>, name: string | undefined) =>
     name != null && Object.hasOwn(table, name) ? table[name] : null;
   router.get('/news/:name', (ctx) => draw(named(ARTICLES, ctx.params.name)));

@@ -17,6 +17,7 @@ import {
 } from './org_state';
 import { anyPerson } from './account';
 import { accountDirectory } from './registration';
+import { memberOf } from './tenancy';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -143,39 +144,39 @@ function idList(text: string | null | undefined): (number | null)[] {
 /** User pages, personal cards, avatars, bound accounts, passwords, colleagues and reporting lines. */
 export function userArea(router: Router, state: StandinState): void {
   const org = () => orgState(state);
-  /** A colleague of the demo tenant, or the founder of a company registered since. */
+  /** A colleague of the demo tenant, or the founder of a company registered since (for pictures). */
   const someone = (id: number | null) => (id == null ? undefined : anyPerson(state, id));
 
   router.get(
     `${V2}/user/info`,
-    signedIn(state, (ctx, viewer) => {
-      const p = someone(intParam(ctx.query.toUserId));
+    signedIn(state, (ctx, viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.toUserId));
       return p ? ok(userInfoJson(org(), p, viewer, state.hostText)) : fail('用户不存在');
     }),
   );
 
   router.get(
     `${V2}/org/team`,
-    signedIn(state, (ctx) => {
-      const p = someone(intParam(ctx.query.toUserId));
+    signedIn(state, (ctx, _viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.toUserId));
       return p ? ok(teamJson(org(), p, state.hostText)) : fail('用户不存在');
     }),
   );
 
   router.post(
     `${V1}/manage/user/profile`,
-    signedIn(state, (ctx) => {
-      const p = someone(intParam(ctx.query.toUserId));
+    signedIn(state, (ctx, _viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.toUserId));
       return p ? ok(detailJson(org(), p, state.hostText)) : fail('用户不存在');
     }),
   );
 
   router.put(
     `${V1}/manage/user/update`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const body = bodyMap(ctx);
       const id = typeof body.userId === 'number' ? body.userId : viewer;
-      const p = someone(id);
+      const p = memberOf(state, company, id);
       if (!p) return fail('用户不存在');
       if (id !== viewer && viewer !== DEMO_USER_ID) return fail('没有权限修改该用户的资料');
       const text = (k: string): string | null | undefined =>
@@ -214,7 +215,7 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/Upload/AvatarV2ForMobile`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const f = ctx.form;
       if (f.imgFormat !== 'JPG') return fail('图片格式不正确');
       const bytes = Buffer.from(f.img_base64string ?? '', 'base64');
@@ -222,7 +223,7 @@ export function userArea(router: Router, state: StandinState): void {
       if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return fail('图片格式不正确');
       if (intParam(f.w) == null || intParam(f.h) == null) return fail('图片尺寸不正确');
       const o = org();
-      const p = someone(viewer)!;
+      const p = memberOf(state, company, viewer)!;
       o.uploadedAvatars.set(viewer, bytes);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = true;
@@ -232,9 +233,9 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.get(
     `${V1}/upload/RestoreAvatarV2`,
-    signedIn(state, (_ctx, viewer) => {
+    signedIn(state, (_ctx, viewer, company) => {
       const o = org();
-      const p = someone(viewer)!;
+      const p = memberOf(state, company, viewer)!;
       o.uploadedAvatars.delete(viewer);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = false;
@@ -384,11 +385,12 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V2}/org/add/subordinate`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const o = org();
       const accepted: number[] = [];
       for (const id of idList(ctx.query.toUserIds)) {
-        const p = personOf(o, id);
+        // Only the user's own colleagues: somebody of another company is nobody here.
+        const p = memberOf(state, company, id);
         // Somebody above the user cannot become their subordinate.
         if (!p || isAboveOrSelf(o, p.userId, viewer)) continue;
         p.managerId = viewer;
@@ -417,8 +419,8 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.delete(
     `${V1}/user`,
-    signedIn(state, (ctx, viewer) => {
-      const p = personOf(org(), intParam(ctx.query.subordinate_user_id));
+    signedIn(state, (ctx, viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.subordinate_user_id));
       if (!p) return fail('用户不存在');
       if (p.managerId === viewer) p.managerId = 0;
       else if (p.dottedLineManagerIds.includes(viewer))
@@ -430,10 +432,10 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/org/Remove`,
-    signedIn(state, (ctx) => {
+    signedIn(state, (ctx, _viewer, company) => {
       const o = org();
       const dotted = intParam(ctx.form.dotted_line_userid);
-      const p = personOf(o, intParam(ctx.form.to_user_id));
+      const p = memberOf(state, company, intParam(ctx.form.to_user_id));
       if (!p || dotted == null) return fail('用户不存在');
       if (!p.dottedLineManagerIds.includes(dotted)) return fail('该用户不是虚线汇报人');
       p.dottedLineManagerIds = p.dottedLineManagerIds.filter((id) => id !== dotted);
