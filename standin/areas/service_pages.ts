@@ -13,7 +13,7 @@ import { STAFF } from '../fixtures/org';
 import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
 import { okrsOf, tasksOf, worksOf } from './work_items_state';
-import { activePeopleOf, type Company } from './tenancy';
+import { activePeopleOf, memberOf, type Company } from './tenancy';
 import {
   card,
   fields,
@@ -378,12 +378,34 @@ const MISSING: ServicePage = {
   share: false,
 };
 
+/**
+ * Whom the related service's apps draw a page for: a colleague of the demo tenant (the demo user
+ * for nobody), or a colleague of a registered company, who has filed nothing there yet.
+ */
+interface AppUser {
+  name: string;
+  companyName: string;
+  demo: boolean;
+}
+
+function appUser(state: StandinState, viewer: number, company: Company): AppUser {
+  if (company.demo) {
+    const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
+    return { name: me.name, companyName: '演示科技有限公司', demo: true };
+  }
+  const me = memberOf(state, company, viewer) ?? company.registered.founder;
+  return { name: me.name, companyName: company.registered.tenant.name, demo: false };
+}
+
 /** A page of the related service's apps: approvals and attendance. */
-function approvalPage(viewer: number): ServicePage {
-  const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
+function approvalPage(me: AppUser): ServicePage {
+  const mine = [
+    { title: '年假 2 天', sub: `${dayText(-3)} 提交 · 王建国审批`, side: tag('已通过', 'ok') },
+    { title: '差旅报销 ¥1,286.00', sub: `${dayText(-1)} 提交 · 财务审核中`, side: tag('审批中') },
+  ];
   return {
     title: '审批',
-    subtitle: `${me.name} · 演示科技有限公司`,
+    subtitle: `${me.name} · ${me.companyName}`,
     body: [
       card(
         [
@@ -396,21 +418,12 @@ function approvalPage(viewer: number): ServicePage {
         ],
         '发起申请',
       ),
-      card(
-        [
-          rows([
-            { title: '年假 2 天', sub: `${dayText(-3)} 提交 · 王建国审批`, side: tag('已通过', 'ok') },
-            { title: '差旅报销 ¥1,286.00', sub: `${dayText(-1)} 提交 · 财务审核中`, side: tag('审批中') },
-          ]),
-        ],
-        '我的申请',
-      ),
+      card([rows(me.demo ? mine : [], '还没有申请')], '我的申请'),
     ],
   };
 }
 
-function attendancePage(viewer: number): ServicePage {
-  const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
+function attendancePage(me: AppUser): ServicePage {
   return {
     title: '考勤',
     subtitle: `${me.name} · ${dayText(0)}`,
@@ -591,8 +604,12 @@ export function servicePagesArea(
       );
     });
   }
-  router.get('/reef/approval/:page', (ctx) => draw(approvalPage(pageVisitor(ctx, state).viewer)));
-  router.get('/reef/attendance/:page', (ctx) => draw(attendancePage(pageVisitor(ctx, state).viewer)));
+  const app = (ctx: Ctx, render: (me: AppUser) => ServicePage) => {
+    const { viewer, company } = pageVisitor(ctx, state);
+    return draw(company ? render(appUser(state, viewer, company)) : null);
+  };
+  router.get('/reef/approval/:page', (ctx) => app(ctx, approvalPage));
+  router.get('/reef/attendance/:page', (ctx) => app(ctx, attendancePage));
   const named = (table: Record<string, ServicePage>, name: string | undefined) =>
     name != null && Object.hasOwn(table, name) ? table[name] : null;
   router.get('/news/:name', (ctx) => draw(named(ARTICLES, ctx.params.name)));

@@ -452,6 +452,15 @@ describe("the company's web pages", () => {
     expect(res.html).toContain(text);
   });
 
+  test.each([
+    ['approvals', '/reef/approval/index', ['周青禾 · 青禾设计工作室', '还没有申请']],
+    ['attendance', '/reef/attendance/index', ['周青禾 · ']],
+  ])("the related service's %s page is the founder's", async (_name, path, texts) => {
+    const { html } = await page(path, session());
+    for (const t of texts) expect(html).toContain(t);
+    expect(html).not.toMatch(/演示|王建国/);
+  });
+
   test('the daily page lists the founder alone', async () => {
     const { html } = await page(`/weixin/page?route=daily`, session());
     expect(html).toContain(`${FOUNDER}的团队`);
