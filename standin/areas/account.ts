@@ -12,7 +12,7 @@ import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
 import { STAFF, type Person } from '../fixtures/org';
 import { letterOf, orgState, personOf } from './org_state';
-import { accountSlice, registeredFounder, type RegisteredTenant } from './account_state';
+import { accountSlice, registeredCompanyOf, type RegisteredTenant } from './account_state';
 import { asUser } from './signed_in';
 import { accountDirectory, answerPasswordGrant, recordRecoveredPassword } from './registration';
 
@@ -25,14 +25,14 @@ function validSecret(secret: string | null | undefined): boolean {
   return secret === buildSettings.oauth.secret || secret === buildSettings.oauth.testSecret;
 }
 
-export { accountSlice, registeredFounder, type RegisteredTenant } from './account_state';
+export { accountSlice, registeredCompanyOf, type RegisteredTenant } from './account_state';
 
 /**
- * Anybody who can sign in: a colleague of the demo tenant (from the start or added since) or the
- * founder of a company registered since.
+ * Anybody who can sign in: a colleague of the demo tenant or of a company registered since (from the
+ * start or added since).
  */
 export function anyPerson(state: StandinState, userId: number): Person | undefined {
-  return personOf(orgState(state), userId) ?? registeredFounder(state, userId)?.founder;
+  return personOf(orgState(state), userId) ?? registeredCompanyOf(state, userId)?.people.get(userId);
 }
 
 function registerTenant(state: StandinState, f: Record<string, string | null>): RegisteredTenant {
@@ -71,7 +71,7 @@ function registerTenant(state: StandinState, f: Record<string, string | null>): 
     abbreviation: tenantName.slice(0, 4),
     source: 1,
   };
-  const registered = { tenant, founder };
+  const registered = { tenant, founder, people: new Map([[userId, founder]]) };
   slice.tenants.set(tenantId, registered);
   org.passwords.set(userId, f.Password ?? '');
   accountDirectory(state).add({ userId, tenantId, email: null, mobile });
@@ -111,7 +111,7 @@ export function accountArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v2/:tenant/:user/qz/app/initData',
     asUser(state, (_ctx, g) => {
-      const registered = registeredFounder(state, g.userId);
+      const registered = registeredCompanyOf(state, g.userId);
       return ok(
         initDataJson(
           g.userId,
@@ -120,7 +120,11 @@ export function accountArea(router: Router, state: StandinState): void {
           // The organisation's record: a colleague added in the app, or a renamed one, as they are now.
           anyPerson(state, g.userId),
           registered
-            ? { tenant: registered.tenant, isBoss: true, email: null }
+            ? {
+                tenant: registered.tenant,
+                isBoss: registered.founder.userId === g.userId,
+                email: accountDirectory(state).of(g.userId)?.email ?? null,
+              }
             : { email: accountDirectory(state).of(g.userId)?.email ?? undefined },
           state.webHostText,
         ),

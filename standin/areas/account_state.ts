@@ -7,6 +7,8 @@ import type { StandinState } from '../state';
 export interface RegisteredTenant {
   tenant: TenantRecord;
   founder: Person;
+  /** Its colleagues by user id: the founder and whom the company added since. */
+  people: Map<number, Person>;
 }
 
 interface AccountSlice {
@@ -25,8 +27,8 @@ export function accountSlice(state: StandinState): AccountSlice {
   }));
 }
 
-/** The founder of a company registered since the start, if `userId` is one. */
-export function registeredFounder(state: StandinState, userId: number): RegisteredTenant | undefined {
-  for (const t of accountSlice(state).tenants.values()) if (t.founder.userId === userId) return t;
+/** The registered company `userId` is a colleague of, if any. */
+export function registeredCompanyOf(state: StandinState, userId: number): RegisteredTenant | undefined {
+  for (const t of accountSlice(state).tenants.values()) if (t.people.has(userId)) return t;
   return undefined;
 }

@@ -3,8 +3,8 @@ import { pinyin } from 'pinyin-pro';
 import { commonUserJson, type Person } from '../fixtures/org';
 import { ok, type Router } from '../router';
 import type { StandinState } from '../state';
-import { orgState, type OrgState } from './org_state';
-import { activePeopleOf } from './tenancy';
+import { type OrgState } from './org_state';
+import { activePeopleOf, orgOf } from './tenancy';
 import { signedIn } from './viewer';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ#';
@@ -57,7 +57,7 @@ export function addressBookArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v3/:tenant/:user/staff/py/all',
     signedIn(state, (_ctx, _viewer, company) => {
-      const org = orgState(state);
+      const org = orgOf(state, company);
       return ok(groups(org, activePeopleOf(state, company), state.hostText));
     }),
   );
@@ -65,7 +65,7 @@ export function addressBookArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v3/:tenant/:user/staff/py/serarch',
     signedIn(state, (ctx, _viewer, company) => {
-      const org = orgState(state);
+      const org = orgOf(state, company);
       const filter = (ctx.query.filter ?? '').trim();
       // A blank search has no data at all.
       if (filter === '') return ok(null);

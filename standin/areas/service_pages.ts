@@ -13,7 +13,8 @@ import { STAFF } from '../fixtures/org';
 import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
 import { okrsOf, tasksOf, worksOf } from './work_items_state';
-import { activePeopleOf, memberOf, type Company } from './tenancy';
+import { directReports, personOf } from './org_state';
+import { memberOf, orgOf, type Company } from './tenancy';
 import {
   card,
   fields,
@@ -75,7 +76,11 @@ export function workItems(state: StandinState, company: Company): WorkItems {
     tasks: tasksOf(state, company),
     teamDaily: company.demo
       ? (date, viewer) => teamDailyJson(date, viewer || STAFF[0].userId, host)
-      : (date) => teamDailyJson(date, company.registered.founder, host, activePeopleOf(state, company)),
+      : (date, viewer) => {
+          const org = orgOf(state, company);
+          const me = personOf(org, viewer) ?? company.registered.founder;
+          return teamDailyJson(date, me, host, [me, ...directReports(org, me.userId)]);
+        },
   };
 }
 

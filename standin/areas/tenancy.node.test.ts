@@ -207,6 +207,77 @@ describe("the founder's people: only the founder", () => {
   });
 });
 
+describe('a colleague the founder adds', () => {
+  const COLLEAGUE = '林小满';
+  const add = () =>
+    call(founder.token, 'POST', `/api/v1${founder.ids}/manage/user/add`, {
+      name: COLLEAGUE,
+      password: 'Lin@2026',
+      mobile: '13912349999',
+      isSMS: false,
+    });
+  const names = async (token: string, ids: string) =>
+    (await call(token, 'GET', `/api/v3${ids}/staff/py/all`)).Data.flatMap(
+      (g: { users: { name: string }[] }) => g.users.map((u) => u.name),
+    );
+
+  test('joins the company, signs in to it, and stays unknown to the demo tenant', async () => {
+    const { userId } = (await add()).Data as { userId: number };
+    expect(await names(founder.token, founder.ids)).toEqual(expect.arrayContaining([FOUNDER, COLLEAGUE]));
+    expect(await names(founder.token, founder.ids)).toHaveLength(2);
+    const departments = await call(
+      founder.token,
+      'GET',
+      `/api/v2${founder.ids}/department/all?department_name=`,
+    );
+    expect(departments.Data.map((d: { userCount: number }) => d.userCount)).toEqual([2]);
+
+    const token = (await (
+      await form('/OAuth/Token', {
+        grant_type: 'password',
+        username: '13912349999',
+        password: 'Lin@2026',
+        secret: buildSettings.oauth.secret,
+      })
+    ).json()) as { access_token: string; tenant_id: string };
+    expect(token.tenant_id).toBe(String(founder.tenantId));
+    const ids = `/${founder.tenantId}/${userId}`;
+    const init = await call(token.access_token, 'GET', `/api/v2${ids}/qz/app/initData`);
+    expect(init.Data.tenantInfo.name).toBe(COMPANY);
+    expect(init.Data.loginUserInfo.name).toBe(COLLEAGUE);
+    expect(await names(token.access_token, ids)).toHaveLength(2);
+
+    expect(await names(DEMO_TOKEN, '/9001/10001')).not.toContain(COLLEAGUE);
+    const asDemo = await call(DEMO_TOKEN, 'GET', `/api/v2/9001/10001/user/info?toUserId=${userId}`);
+    expect(asDemo.Message).toBe('用户不存在');
+  });
+
+  test("joins the founder's team when the founder takes them in", async () => {
+    const { userId } = (await add()).Data as { userId: number };
+    const taken = await call(
+      founder.token,
+      'POST',
+      `/api/v2${founder.ids}/org/add/subordinate?toUserIds=${userId}`,
+    );
+    expect(taken.Data).toEqual([userId]);
+    const team = await call(
+      founder.token,
+      'GET',
+      `/api/v2${founder.ids}/org/team?toUserId=${founder.userId}`,
+    );
+    expect(team.Data.subordinates.map((s: { name: string }) => s.name)).toEqual([FOUNDER, COLLEAGUE]);
+    const daily = await call(
+      founder.token,
+      'GET',
+      `/api/v2${founder.ids}/planDaily/teamAll?date=2026-12-25&toUserId=${founder.userId}&reportType=8`,
+    );
+    const everyone = daily.Data.submitStatistics.flatMap((s: { teamDaily: { user: { name: string } }[] }) =>
+      s.teamDaily.map((t) => t.user.name),
+    );
+    expect(everyone.sort()).toEqual([FOUNDER, COLLEAGUE].sort());
+  });
+});
+
 describe("the founder's work: empty lists and zero counts, not refusals", () => {
   const work = (toUserId: number) => ({ toUserId: String(toUserId), pageNum: 1, pageSize: 10, status: 0 });
   test.each<[string, string, string, (f: Founder) => unknown, (data: any) => unknown, unknown]>([

@@ -7,7 +7,7 @@
 import { TENANT_ID, type Person } from '../fixtures/org';
 import type { StandinState } from '../state';
 import { accountSlice, type RegisteredTenant } from './account_state';
-import { activePeople, orgState, personOf } from './org_state';
+import { activePeople, orgState, personOf, type OrgState } from './org_state';
 import { accountDirectory } from './registration';
 
 export type Company =
@@ -31,23 +31,29 @@ export function tenantOfUser(state: StandinState, userId: number | null): number
   return personOf(orgState(state), userId) ? TENANT_ID : undefined;
 }
 
-/** The company's colleagues as they are now (a registered company's: its founder). */
+/**
+ * The organisation of a company: the demo tenant's, or a registered company's colleagues with the
+ * accounts, passwords and pictures every company shares. The helpers of org_state.ts read either.
+ * (A new user id is taken from `orgState(state).nextUserId`, never from a company's copy.)
+ */
+export function orgOf(state: StandinState, company: Company): OrgState {
+  const org = orgState(state);
+  return company.demo ? org : { ...org, people: company.registered.people };
+}
+
+/** The company's colleagues as they are now. */
 export function peopleOf(state: StandinState, company: Company): Person[] {
-  return company.demo ? [...orgState(state).people.values()] : [company.registered.founder];
+  return [...orgOf(state, company).people.values()];
 }
 
 /** The active colleagues in the address book's order. */
 export function activePeopleOf(state: StandinState, company: Company): Person[] {
-  return company.demo
-    ? activePeople(orgState(state))
-    : peopleOf(state, company).filter((p) => p.jobState !== 2);
+  return activePeople(orgOf(state, company));
 }
 
 /** `userId` when they are a colleague of the company; a colleague of another company is unknown here. */
 export function memberOf(state: StandinState, company: Company, userId: number | null): Person | undefined {
-  if (userId == null) return undefined;
-  if (company.demo) return personOf(orgState(state), userId);
-  return company.registered.founder.userId === userId ? company.registered.founder : undefined;
+  return personOf(orgOf(state, company), userId);
 }
 
 /** Whether `userId` belongs to the company (a sign-in account or colleague of it). */

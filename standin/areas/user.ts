@@ -17,7 +17,7 @@ import {
 } from './org_state';
 import { anyPerson } from './account';
 import { accountDirectory } from './registration';
-import { memberOf } from './tenancy';
+import { memberOf, orgOf } from './tenancy';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -151,7 +151,7 @@ export function userArea(router: Router, state: StandinState): void {
     `${V2}/user/info`,
     signedIn(state, (ctx, viewer, company) => {
       const p = memberOf(state, company, intParam(ctx.query.toUserId));
-      return p ? ok(userInfoJson(org(), p, viewer, state.hostText)) : fail('用户不存在');
+      return p ? ok(userInfoJson(orgOf(state, company), p, viewer, state.hostText)) : fail('用户不存在');
     }),
   );
 
@@ -159,7 +159,7 @@ export function userArea(router: Router, state: StandinState): void {
     `${V2}/org/team`,
     signedIn(state, (ctx, _viewer, company) => {
       const p = memberOf(state, company, intParam(ctx.query.toUserId));
-      return p ? ok(teamJson(org(), p, state.hostText)) : fail('用户不存在');
+      return p ? ok(teamJson(orgOf(state, company), p, state.hostText)) : fail('用户不存在');
     }),
   );
 
@@ -167,7 +167,7 @@ export function userArea(router: Router, state: StandinState): void {
     `${V1}/manage/user/profile`,
     signedIn(state, (ctx, _viewer, company) => {
       const p = memberOf(state, company, intParam(ctx.query.toUserId));
-      return p ? ok(detailJson(org(), p, state.hostText)) : fail('用户不存在');
+      return p ? ok(detailJson(orgOf(state, company), p, state.hostText)) : fail('用户不存在');
     }),
   );
 
@@ -209,7 +209,7 @@ export function userArea(router: Router, state: StandinState): void {
       }
       const workDay = text('workDay');
       if (workDay != null) p.workDay = workDay;
-      return ok(detailJson(org(), p, state.hostText));
+      return ok(detailJson(orgOf(state, company), p, state.hostText));
     }),
   );
 
@@ -326,18 +326,19 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/manage/user/add`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const { name, password, mobile, isSMS } = bodyMap(ctx);
       if (typeof name !== 'string' || name.trim() === '') return fail('姓名不能为空');
       if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail('手机号格式不正确');
       if (typeof password !== 'string' || password.length < 6) return fail('密码不符合密码策略');
       if (typeof isSMS !== 'boolean') return fail('参数错误');
-      const o = org();
+      const o = orgOf(state, company);
       for (const p of o.people.values()) if (p.mobile === mobile) return fail('该手机号已存在');
       if (accountDirectory(state).holderOf(mobile) !== undefined) return fail('该手机号已存在');
       const adder = personOf(o, viewer);
       if (!adder) return fail('没有权限添加同事');
-      const userId = o.nextUserId++;
+      // Ids are unique across companies: taken from the organisation every company shares.
+      const userId = org().nextUserId++;
       const person: Person = {
         ...adder,
         userId,
@@ -359,15 +360,15 @@ export function userArea(router: Router, state: StandinState): void {
       };
       o.people.set(userId, person);
       o.passwords.set(userId, password);
-      accountDirectory(state).add({ userId, tenantId: TENANT_ID, email: person.email, mobile });
+      accountDirectory(state).add({ userId, tenantId: company.tenantId, email: person.email, mobile });
       return ok({ userId });
     }),
   );
 
   router.post(
     `${V2}/org/change/superior`,
-    signedIn(state, (ctx, viewer) => {
-      const o = org();
+    signedIn(state, (ctx, viewer, company) => {
+      const o = orgOf(state, company);
       const to = intParam(ctx.query.toUserId);
       const me = personOf(o, viewer);
       if (!me) return fail('用户不存在');
@@ -386,7 +387,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.post(
     `${V2}/org/add/subordinate`,
     signedIn(state, (ctx, viewer, company) => {
-      const o = org();
+      const o = orgOf(state, company);
       const accepted: number[] = [];
       for (const id of idList(ctx.query.toUserIds)) {
         // Only the user's own colleagues: somebody of another company is nobody here.
@@ -402,8 +403,8 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V2}/org/add/dottedSuperior`,
-    signedIn(state, (ctx, viewer) => {
-      const o = org();
+    signedIn(state, (ctx, viewer, company) => {
+      const o = orgOf(state, company);
       const me = personOf(o, viewer);
       if (!me) return fail('用户不存在');
       const accepted: number[] = [];
@@ -433,7 +434,7 @@ export function userArea(router: Router, state: StandinState): void {
   router.post(
     `${V1}/org/Remove`,
     signedIn(state, (ctx, _viewer, company) => {
-      const o = org();
+      const o = orgOf(state, company);
       const dotted = intParam(ctx.form.dotted_line_userid);
       const p = memberOf(state, company, intParam(ctx.form.to_user_id));
       if (!p || dotted == null) return fail('用户不存在');
