@@ -39,7 +39,9 @@ interface FeedSlice {
  */
 function slice(state: StandinState, company: Company): FeedSlice {
   if (!company.demo) {
-    return state.slice(`feed:${company.tenantId}`, () => ({ feeds: [], nextFeed: 0, nextComment: 1 }));
+    // Its entries' ids are its own too: numbered from a range of the tenant's, never a demo entry's.
+    const first = company.tenantId * 1000;
+    return state.slice(`feed:${company.tenantId}`, () => ({ feeds: [], nextFeed: first, nextComment: 1 }));
   }
   return state.slice('feed', () => {
     const feeds = withReplyComments(

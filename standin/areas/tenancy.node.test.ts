@@ -434,6 +434,10 @@ describe("the founder's work: empty lists and zero counts, not refusals", () => 
       Visibility: 1,
     });
     const feedId = posted.Data.feedId as string;
+    expect(feedId).not.toBe(demoFeed);
+    expect(
+      (await call(DEMO_TOKEN, 'GET', `/api/v2/9001/10001/user/feed/GetById?feed_id=${feedId}`)).Code,
+    ).toBe(0);
     const comment = await call(founder.token, 'POST', `/api/v2${founder.ids}/comment/Add`, {
       FeedId: feedId,
       CommentId: '0',
@@ -459,12 +463,12 @@ describe("the founder's work: empty lists and zero counts, not refusals", () => 
     expect(replies.Data.messages.map((m: { content?: string }) => JSON.stringify(m))).not.toContainEqual(
       expect.stringContaining('看看'),
     );
-    const demoFeed = await call(
+    const demoSearch = await call(
       DEMO_TOKEN,
       'GET',
       '/api/v1/9001/10001/feedchannel/feeds/search?channelId=2&content=%E7%AC%AC%E4%B8%80%E6%9D%A1',
     );
-    expect(demoFeed.Data.feeds).toEqual([]);
+    expect(demoSearch.Data.feeds).toEqual([]);
   });
 });
 
