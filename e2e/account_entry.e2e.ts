@@ -36,7 +36,7 @@ async function closeDialogWith(page: Page, text: string): Promise<void> {
   await expect(card).toHaveCount(0);
 }
 
-test('company registration: both steps, the source sheet, the success page, and the founder signs in', async ({
+test('company registration: both steps, the source sheet, the success page, and the founder signs in to a company of his own', async ({
   page,
 }) => {
   await openSignIn(page);
@@ -82,6 +82,34 @@ test('company registration: both steps, the source sheet, the success page, and 
   // The new company's founder signs in with the number and password just registered.
   await signInByPassword(page, '13912340817', 'abc123');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
+
+  // A new company has nothing of the demo tenant: the home cards offer to start, the team is the founder's.
+  await expect(page.getByTestId('home.team.self')).toContainText('张三');
+  await expect(page.getByText('还没有自己的团队，赶紧创建吧！')).toBeAttached();
+  for (const [card, hint] of [
+    ['home.okr', '创建目标，制定KR，立马开启追踪管理'],
+    ['home.work', '创建项目，添加成员，立马开启分工协作'],
+    ['home.task', '工作分轻重缓急，逐个击破，告别杂乱，井井有条！'],
+  ]) {
+    await expect(page.getByTestId(card)).toContainText(hint);
+  }
+  await expect(page.getByTestId('tab.page.0')).not.toContainText('演示用户');
+  await expectAccessible(page, "the new company's home");
+
+  await page.getByTestId('bottomNav.item.1').click();
+  // The feed tab is the service's web page of the company's feed.
+  const feed = page.frameLocator('iframe').first();
+  await expect(feed.getByTestId('feedWeb.heading')).toHaveText('动态');
+  await expect(feed.getByTestId('feedWeb.empty')).toBeVisible();
+  await expect(feed.getByTestId('feedWeb.empty')).toHaveText('暂无动态');
+  await expect(feed.locator('[data-testid^="feedWeb.entry."]')).toHaveCount(0);
+  await expectAccessible(page, "the new company's feed");
+
+  await page.getByTestId('bottomNav.item.2').click();
+  await expect(page.getByTestId('addressBook.list')).toBeVisible();
+  const names = page.locator('[data-testid^="addressItem."][data-testid$=".name"]');
+  await expect(names).toHaveText(['张三']);
+  await expectAccessible(page, "the new company's address book");
 });
 
 test('password recovery by e-mail: the code, the new password, the dialog, then signing in with it', async ({

@@ -12,6 +12,7 @@ import { fail, json, ok, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
 import { STAFF, type Person } from '../fixtures/org';
 import { letterOf, orgState, personOf } from './org_state';
+import { accountSlice, registeredCompanyOf, type RegisteredTenant } from './account_state';
 import { asUser } from './signed_in';
 import { accountDirectory, answerPasswordGrant, recordRecoveredPassword } from './registration';
 
@@ -24,40 +25,14 @@ function validSecret(secret: string | null | undefined): boolean {
   return secret === buildSettings.oauth.secret || secret === buildSettings.oauth.testSecret;
 }
 
-/** A company registered in the app: its record and its founder, the one colleague it starts with. */
-export interface RegisteredTenant {
-  tenant: TenantRecord;
-  founder: Person;
-}
-
-interface AccountSlice {
-  /** The home app grid's order per user. */
-  menuOrder: Map<number, number[]>;
-  /** Companies registered since the start, by tenant id. */
-  tenants: Map<number, RegisteredTenant>;
-  nextTenantId: number;
-}
-
-export function accountSlice(state: StandinState): AccountSlice {
-  return state.slice('account', () => ({
-    menuOrder: new Map<number, number[]>(),
-    tenants: new Map<number, RegisteredTenant>(),
-    nextTenantId: 9100,
-  }));
-}
-
-/** The founder of a company registered since the start, if `userId` is one. */
-export function registeredFounder(state: StandinState, userId: number): RegisteredTenant | undefined {
-  for (const t of accountSlice(state).tenants.values()) if (t.founder.userId === userId) return t;
-  return undefined;
-}
+export { accountSlice, registeredCompanyOf, type RegisteredTenant } from './account_state';
 
 /**
- * Anybody who can sign in: a colleague of the demo tenant (from the start or added since) or the
- * founder of a company registered since.
+ * Anybody who can sign in: a colleague of the demo tenant or of a company registered since (from the
+ * start or added since).
  */
 export function anyPerson(state: StandinState, userId: number): Person | undefined {
-  return personOf(orgState(state), userId) ?? registeredFounder(state, userId)?.founder;
+  return personOf(orgState(state), userId) ?? registeredCompanyOf(state, userId)?.people.get(userId);
 }
 
 function registerTenant(state: StandinState, f: Record<string, string | null>): RegisteredTenant {
@@ -96,7 +71,7 @@ function registerTenant(state: StandinState, f: Record<string, string | null>): 
     abbreviation: tenantName.slice(0, 4),
     source: 1,
   };
-  const registered = { tenant, founder };
+  const registered = { tenant, founder, people: new Map([[userId, founder]]) };
   slice.tenants.set(tenantId, registered);
   org.passwords.set(userId, f.Password ?? '');
   accountDirectory(state).add({ userId, tenantId, email: null, mobile });
@@ -136,7 +111,7 @@ export function accountArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v2/:tenant/:user/qz/app/initData',
     asUser(state, (_ctx, g) => {
-      const registered = registeredFounder(state, g.userId);
+      const registered = registeredCompanyOf(state, g.userId);
       return ok(
         initDataJson(
           g.userId,
@@ -145,7 +120,11 @@ export function accountArea(router: Router, state: StandinState): void {
           // The organisation's record: a colleague added in the app, or a renamed one, as they are now.
           anyPerson(state, g.userId),
           registered
-            ? { tenant: registered.tenant, isBoss: true, email: null }
+            ? {
+                tenant: registered.tenant,
+                isBoss: registered.founder.userId === g.userId,
+                email: accountDirectory(state).of(g.userId)?.email ?? null,
+              }
             : { email: accountDirectory(state).of(g.userId)?.email ?? undefined },
           state.webHostText,
         ),

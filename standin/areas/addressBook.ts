@@ -3,7 +3,8 @@ import { pinyin } from 'pinyin-pro';
 import { commonUserJson, type Person } from '../fixtures/org';
 import { ok, type Router } from '../router';
 import type { StandinState } from '../state';
-import { activePeople, orgState, type OrgState } from './org_state';
+import { type OrgState } from './org_state';
+import { activePeopleOf, orgOf } from './tenancy';
 import { signedIn } from './viewer';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ#';
@@ -55,23 +56,23 @@ function matches(p: Person, filter: string): boolean {
 export function addressBookArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v3/:tenant/:user/staff/py/all',
-    signedIn(state, () => {
-      const org = orgState(state);
-      return ok(groups(org, activePeople(org), state.hostText));
+    signedIn(state, (_ctx, _viewer, company) => {
+      const org = orgOf(state, company);
+      return ok(groups(org, activePeopleOf(state, company), state.hostText));
     }),
   );
 
   router.get(
     '/api/v3/:tenant/:user/staff/py/serarch',
-    signedIn(state, (ctx) => {
-      const org = orgState(state);
+    signedIn(state, (ctx, _viewer, company) => {
+      const org = orgOf(state, company);
       const filter = (ctx.query.filter ?? '').trim();
       // A blank search has no data at all.
       if (filter === '') return ok(null);
       return ok(
         groups(
           org,
-          activePeople(org).filter((p) => matches(p, filter)),
+          activePeopleOf(state, company).filter((p) => matches(p, filter)),
           state.hostText,
         ),
       );

@@ -2,6 +2,7 @@ import { DEPARTMENTS, departmentOf } from '../fixtures/org';
 import { ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { colleagueJson, departmentTotal, orgState } from './org_state';
+import { activePeopleOf, type Company } from './tenancy';
 import { intParam, signedIn } from './viewer';
 
 /** Ids from the root down to `id`, e.g. "/1/2/5/". */
@@ -15,13 +16,36 @@ function idPath(id: number): string {
   return `/${ids.join('/')}/`;
 }
 
+/**
+ * A registered company's departments: one, named after the company, holding every colleague (its
+ * id is the tenant's, so it is never one of the demo tenant's).
+ */
+function companyRoot(state: StandinState, company: Extract<Company, { demo: false }>) {
+  const id = company.tenantId;
+  return {
+    id,
+    pid: 0,
+    name: company.registered.tenant.name,
+    pname: null,
+    level: 1,
+    path: `/${id}/`,
+    isOpen: true,
+    isLock: false,
+    userCount: activePeopleOf(state, company).length,
+  };
+}
+
 /** The departments of the tenant (each counting the colleagues of its sub-departments too) and their members. */
 export function departmentArea(router: Router, state: StandinState): void {
   router.get(
     '/api/v2/:tenant/:user/department/all',
-    signedIn(state, (ctx) => {
+    signedIn(state, (ctx, _viewer, company) => {
       const org = orgState(state);
       const filter = ctx.query.department_name ?? '';
+      if (!company.demo) {
+        const root = companyRoot(state, company);
+        return ok(filter === '' || root.name.includes(filter) ? [root] : []);
+      }
       return ok(
         DEPARTMENTS.filter((d) => filter === '' || d.name.includes(filter)).map((d) => ({
           id: d.id,
@@ -40,10 +64,14 @@ export function departmentArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v2/:tenant/:user/department/users',
-    signedIn(state, (ctx) => {
+    signedIn(state, (ctx, _viewer, company) => {
       const org = orgState(state);
       const id = intParam(ctx.query.departmentId);
-      const users = [...org.people.values()].filter((p) => p.departmentId === id && p.jobState !== 2);
+      const users = company.demo
+        ? [...org.people.values()].filter((p) => p.departmentId === id && p.jobState !== 2)
+        : id === company.tenantId
+          ? activePeopleOf(state, company)
+          : [];
       // The service answers an empty department with no data at all; this list also carries the
       // avatar as JSON text, as some of its lists do.
       return ok(

@@ -19,7 +19,7 @@ import { appLogoPng, keptPicture, photo } from '../fixtures/pictures';
 import { fail, ok, raw, type Ctx, type Router } from '../router';
 import type { StandinState } from '../state';
 import { deliverComment } from './inbox';
-import { orgState, personOf } from './org_state';
+import { isMember, memberOf, peopleOf as companyPeople, type Company } from './tenancy';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -33,7 +33,16 @@ interface FeedSlice {
   nextComment: number;
 }
 
-function slice(state: StandinState): FeedSlice {
+/**
+ * The feed of a company: the demo tenant's starts from the fixtures, a registered company's with
+ * nothing (its entries are only what its colleagues post).
+ */
+function slice(state: StandinState, company: Company): FeedSlice {
+  if (!company.demo) {
+    // Its entries' ids are its own too: numbered from a range of the tenant's, never a demo entry's.
+    const first = company.tenantId * 1000;
+    return state.slice(`feed:${company.tenantId}`, () => ({ feeds: [], nextFeed: first, nextComment: 1 }));
+  }
   return state.slice('feed', () => {
     const feeds = withReplyComments(
       makeFeeds(36, { host: state.hostText, pagesHost: state.webHostText }),
@@ -44,17 +53,20 @@ function slice(state: StandinState): FeedSlice {
 }
 
 /** The entries as stored now: the message centre quotes them in its reply list. */
-export function storedFeeds(state: StandinState): readonly StoredFeed[] {
-  return slice(state).feeds;
+export function storedFeeds(state: StandinState, company: Company): readonly StoredFeed[] {
+  return slice(state, company).feeds;
 }
 
 function visibleTo(f: StoredFeed, viewer: number): boolean {
   return f.visibility !== 2 || f.publisherId === viewer;
 }
 
-/** The people as the organisation has them now: a renamed colleague appears under the new name. */
-function peopleOf(state: StandinState): PeopleLookup {
-  return (id) => personOf(orgState(state), id);
+/**
+ * The company's people as the organisation has them now: a renamed colleague appears under the new
+ * name.
+ */
+function peopleOf(state: StandinState, company: Company): PeopleLookup {
+  return (id) => memberOf(state, company, id);
 }
 
 /**
@@ -64,8 +76,9 @@ function peopleOf(state: StandinState): PeopleLookup {
 export function visibleFeeds(
   state: StandinState,
   viewer: number,
+  company: Company,
 ): { feed: StoredFeed; record: Record<string, unknown> }[] {
-  const s = slice(state);
+  const s = slice(state, company);
   const counts = tagCounts(s.feeds);
   return s.feeds
     .filter((f) => visibleTo(f, viewer))
@@ -74,7 +87,7 @@ export function visibleFeeds(
       record: feedView(feed, viewer, state.hostText, {
         commentSize: 2,
         tagObjCount: counts,
-        people: peopleOf(state),
+        people: peopleOf(state, company),
       }),
     }));
 }
@@ -121,7 +134,7 @@ function sizeParam(v: string | null | undefined, dflt: number): number {
 }
 
 /** The searchable texts of an entry. */
-function texts(f: StoredFeed): string[] {
+function texts(f: StoredFeed, people: PeopleLookup): string[] {
   const out: string[] = [];
   for (const k of [
     'content',
@@ -135,7 +148,7 @@ function texts(f: StoredFeed): string[] {
     const v = f.fields[k];
     if (typeof v === 'string') out.push(v);
   }
-  const publisher = STAFF.find((p) => p.userId === f.publisherId);
+  const publisher = STAFF.find((p) => p.userId === f.publisherId) ?? people(f.publisherId);
   if (publisher) out.push(publisher.name);
   return out;
 }
@@ -161,9 +174,8 @@ function uploadedFiles(host: string, fileUrls: unknown, seq: number): Record<str
 /** The company feed: channels, pages, search, entries with comments, praise, collecting, posting, tags. */
 export function feedArea(router: Router, state: StandinState): void {
   const host = () => state.hostText;
-  const people = peopleOf(state);
-  const feedOf = (ctx: Ctx, viewer: number, key: string) => {
-    const f = slice(state).feeds.find((x) => x.feedId === ctx.query[key]);
+  const feedOf = (ctx: Ctx, viewer: number, key: string, company: Company) => {
+    const f = slice(state, company).feeds.find((x) => x.feedId === ctx.query[key]);
     return f && visibleTo(f, viewer) ? f : null;
   };
 
@@ -174,8 +186,8 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.get(
     `${V1}/feedchannel/feeds`,
-    signedIn(state, (ctx, viewer) => {
-      const s = slice(state);
+    signedIn(state, (ctx, viewer, company) => {
+      const s = slice(state, company);
       const channelId = intParam(ctx.query.channelId);
       if (channelId == null) return fail('频道参数错误');
       const tag = ctx.query.objId ? intParam(ctx.query.objId) : null;
@@ -191,15 +203,15 @@ export function feedArea(router: Router, state: StandinState): void {
         sizeParam(ctx.query.commentSize, 3),
         viewer,
         host(),
-        people,
+        peopleOf(state, company),
       );
     }),
   );
 
   router.get(
     `${V1}/feedchannel/feeds/search`,
-    signedIn(state, (ctx, viewer) => {
-      const s = slice(state);
+    signedIn(state, (ctx, viewer, company) => {
+      const s = slice(state, company);
       const channelId = intParam(ctx.query.channelId);
       if (channelId == null) return fail('频道参数错误');
       const content = (ctx.query.content ?? '').trim().toLowerCase();
@@ -207,7 +219,8 @@ export function feedArea(router: Router, state: StandinState): void {
         (f) =>
           visibleTo(f, viewer) &&
           inChannel(f, channelId) &&
-          (content === '' || texts(f).some((t) => t.toLowerCase().includes(content))),
+          (content === '' ||
+            texts(f, peopleOf(state, company)).some((t) => t.toLowerCase().includes(content))),
       );
       return page(
         s,
@@ -217,15 +230,15 @@ export function feedArea(router: Router, state: StandinState): void {
         sizeParam(ctx.query.commentCount, 3),
         viewer,
         host(),
-        people,
+        peopleOf(state, company),
       );
     }),
   );
 
   router.get(
     `${V1}/feedchannel/feeds/searchbyuserid`,
-    signedIn(state, (ctx, viewer) => {
-      const s = slice(state);
+    signedIn(state, (ctx, viewer, company) => {
+      const s = slice(state, company);
       const channelId = intParam(ctx.query.channelId);
       const who = intParam(ctx.query.searchUserId);
       if (channelId == null || who == null) return fail('参数错误');
@@ -240,48 +253,52 @@ export function feedArea(router: Router, state: StandinState): void {
         sizeParam(ctx.query.commentCount, 3),
         viewer,
         host(),
-        people,
+        peopleOf(state, company),
       );
     }),
   );
 
   router.get(
     `${V2}/user/feed/GetById`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feed_id');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feed_id', company);
       if (!f) return fail('该动态不存在或已被删除');
       const commentSize = intParam(ctx.query.comment_count) ?? 3;
       return ok(
-        feedView(f, viewer, host(), { commentSize, tagObjCount: tagCounts(slice(state).feeds), people }),
+        feedView(f, viewer, host(), {
+          commentSize,
+          tagObjCount: tagCounts(slice(state, company).feeds),
+          people: peopleOf(state, company),
+        }),
       );
     }),
   );
 
   router.get(
     `${V2}/comment/Get`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feed_id');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feed_id', company);
       if (!f) return fail('该动态不存在或已被删除');
       return ok({
         nextNum: '',
         total: f.comments.length,
         feedId: f.feedId,
-        comments: f.comments.map((c) => commentView(c, viewer, host(), people)),
+        comments: f.comments.map((c) => commentView(c, viewer, host(), peopleOf(state, company))),
       });
     }),
   );
 
-  /** The colleague whose e-mail address a mention carries. */
-  const personByAddress = (address: string) => {
+  /** The colleague of the company whose e-mail address a mention carries. */
+  const personByAddress = (company: Company, address: string) => {
     const a = address.trim().toLowerCase();
-    for (const p of orgState(state).people.values()) if (p.email.toLowerCase() === a) return p;
+    for (const p of companyPeople(state, company)) if (p.email.toLowerCase() === a) return p;
     return undefined;
   };
 
   router.post(
     `${V2}/comment/Add`,
-    signedIn(state, (ctx, viewer) => {
-      const s = slice(state);
+    signedIn(state, (ctx, viewer, company) => {
+      const s = slice(state, company);
       const b = bodyMap(ctx);
       const f = s.feeds.find((x) => x.feedId === b.FeedId);
       if (!f || !visibleTo(f, viewer)) return fail('该动态不存在或已被删除');
@@ -307,17 +324,18 @@ export function feedArea(router: Router, state: StandinState): void {
       };
       f.comments.push(c);
       deliverComment(state, f, c, {
-        byAddress: (address) => personByAddress(address)?.userId,
-        maySee: (userId) => visibleTo(f, userId),
+        byAddress: (address) => personByAddress(company, address)?.userId,
+        // Nobody of another company hears of it, whatever address the comment names.
+        maySee: (userId) => visibleTo(f, userId) && isMember(state, company, userId),
       });
-      return ok(commentView(c, viewer, host(), people));
+      return ok(commentView(c, viewer, host(), peopleOf(state, company)));
     }),
   );
 
   router.delete(
     `${V2}/comment/Delete`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feed_id');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feed_id', company);
       const c = f?.comments.find((x) => x.commentId === ctx.query.comment_id);
       if (!f || !c) return fail('该评论不存在或已被删除');
       if (c.publisherId !== viewer && f.publisherId !== viewer) return fail('没有权限删除该评论');
@@ -328,9 +346,9 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.delete(
     `${V2}/user/feed/Delete`,
-    signedIn(state, (ctx, viewer) => {
-      const s = slice(state);
-      const f = feedOf(ctx, viewer, 'feed_id');
+    signedIn(state, (ctx, viewer, company) => {
+      const s = slice(state, company);
+      const f = feedOf(ctx, viewer, 'feed_id', company);
       if (!f) return fail('该动态不存在或已被删除');
       if (f.publisherId !== viewer) return fail('没有权限删除该动态');
       s.feeds = s.feeds.filter((x) => x !== f);
@@ -340,8 +358,8 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.put(
     `${V2}/user/feed/Collect`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feed_id');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feed_id', company);
       if (!f) return fail('该动态不存在或已被删除');
       if (!f.collectedBy.includes(viewer)) f.collectedBy.push(viewer);
       return ok(true);
@@ -350,8 +368,8 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.delete(
     `${V2}/user/feed/CancelCollect`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feed_id');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feed_id', company);
       if (!f) return fail('该动态不存在或已被删除');
       f.collectedBy = f.collectedBy.filter((u) => u !== viewer);
       return ok(true);
@@ -360,22 +378,27 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/praise/feed`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feedId');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feedId', company);
       if (!f) return fail('该动态不存在或已被删除');
       const type = intParam(ctx.query.praiseType);
       if (type == null || type < 1 || type > 6) return fail('不支持的回应类型');
       const mine = f.praise.find(([u]) => u === viewer);
       if (mine) mine[1] = type;
       else f.praise.unshift([viewer, type]);
-      return ok(feedView(f, viewer, host(), { tagObjCount: tagCounts(slice(state).feeds), people }));
+      return ok(
+        feedView(f, viewer, host(), {
+          tagObjCount: tagCounts(slice(state, company).feeds),
+          people: peopleOf(state, company),
+        }),
+      );
     }),
   );
 
   router.post(
     `${V1}/praise/feed/cancel`,
-    signedIn(state, (ctx, viewer) => {
-      const f = feedOf(ctx, viewer, 'feedId');
+    signedIn(state, (ctx, viewer, company) => {
+      const f = feedOf(ctx, viewer, 'feedId', company);
       if (!f) return fail('该动态不存在或已被删除');
       f.praise = f.praise.filter(([u]) => u !== viewer);
       return ok(true);
@@ -384,9 +407,9 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/praise/add`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       if (ctx.query.objType !== COMMENT_OBJ_TYPE) return fail('不支持的对象类型');
-      const found = findComment(slice(state), ctx.query.objId);
+      const found = findComment(slice(state, company), ctx.query.objId);
       if (!found) return fail('该评论不存在或已被删除');
       const [, c] = found;
       if (!c.praisedBy.includes(viewer)) c.praisedBy.push(viewer);
@@ -396,9 +419,9 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/praise/cancel`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       if (ctx.query.objType !== COMMENT_OBJ_TYPE) return fail('不支持的对象类型');
-      const found = findComment(slice(state), ctx.query.objId);
+      const found = findComment(slice(state, company), ctx.query.objId);
       if (!found) return fail('该评论不存在或已被删除');
       found[1].praisedBy = found[1].praisedBy.filter((u) => u !== viewer);
       return ok(true);
@@ -408,9 +431,9 @@ export function feedArea(router: Router, state: StandinState): void {
   // The praise records of an entry, 20 a page; "start" is the page number.
   router.get(
     `${V1}/praise/get`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       if (ctx.query.objType !== COMMENT_OBJ_TYPE) return fail('不支持的对象类型');
-      const f = feedOf(ctx, viewer, 'objId');
+      const f = feedOf(ctx, viewer, 'objId', company);
       if (!f) return fail('该动态不存在或已被删除');
       const pageNo = intParam(ctx.query.start) ?? 1;
       const count = sizeParam(ctx.query.count, 20);
@@ -422,7 +445,7 @@ export function feedArea(router: Router, state: StandinState): void {
         total: f.praise.length,
         feedId: f.feedId,
         comments: records.map(([u, t], k) => {
-          const p = STAFF.find((x) => x.userId === u) ?? STAFF[0];
+          const p = STAFF.find((x) => x.userId === u) ?? memberOf(state, company, u) ?? STAFF[0];
           const at = f.at + ((pageNo - 1) * count + k + 1) * 300_000;
           return {
             publishUser: feedUserJson(p, host(), t),
@@ -448,8 +471,8 @@ export function feedArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V2}/user/feed/AddShare`,
-    signedIn(state, (ctx, viewer) => {
-      const s = slice(state);
+    signedIn(state, (ctx, viewer, company) => {
+      const s = slice(state, company);
       const b = bodyMap(ctx);
       if (typeof b.Content !== 'string') return fail('参数错误');
       if (b.Visibility !== 1 && b.Visibility !== 2 && b.Visibility !== 3) return fail('可见范围不正确');
@@ -477,16 +500,18 @@ export function feedArea(router: Router, state: StandinState): void {
         collectedBy: [],
       };
       s.feeds.unshift(f);
-      return ok(feedView(f, viewer, host(), { people }));
+      return ok(feedView(f, viewer, host(), { people: peopleOf(state, company) }));
     }),
   );
 
   router.get(
     `${V1}/tag/myused`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       if (intParam(ctx.query.user_id) !== viewer) return fail('无权查看该用户的标签');
-      const counts = tagCounts(slice(state).feeds);
-      return ok({ hasDirectSubs: false, tagList: TAGS.map((t) => tagJson(t, counts(t.id))) });
+      const counts = tagCounts(slice(state, company).feeds);
+      // The tags are the demo tenant's; a registered company has used none yet.
+      const tags = company.demo ? TAGS : [];
+      return ok({ hasDirectSubs: false, tagList: tags.map((t) => tagJson(t, counts(t.id))) });
     }),
   );
 

@@ -16,7 +16,7 @@ import type { StandinState } from '../state';
 import { accountSlice, anyPerson } from './account';
 import { DEMO_USER_ID } from '../fixtures/org';
 import { asUser } from './signed_in';
-import { allOkrs, allTasks, allWorks } from './work_items_state';
+import { allOkrs, allWorks, okrsOf, tasksOf, worksOf } from './work_items_state';
 
 interface UserHome {
   counters: Counters;
@@ -103,10 +103,10 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v2/:tenant/:user/user/task/list',
-    asUser(state, (ctx, g) => {
+    asUser(state, (ctx, g, company) => {
       const pageNum = Number(ctx.query.pageNum ?? 1);
       const pageSize = Number(ctx.query.pageSize ?? 10);
-      const mine = allTasks(state).filter((t) => t.principal === g.userId && t.status !== 2);
+      const mine = tasksOf(state, company).filter((t) => t.principal === g.userId && t.status !== 2);
       const page = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize);
       return ok({
         tasks: page.map((t) => taskJson(t, host())),
@@ -118,9 +118,9 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.post(
     '/api/v2/:tenant/:user/work/saveAppHome',
-    asUser(state, (ctx, g) => {
+    asUser(state, (ctx, g, company) => {
       const ids = idList(ctx.query.workIds);
-      if (ids == null || ids.some((id) => !allWorks(state).some((w) => w.workId === id)))
+      if (ids == null || ids.some((id) => !worksOf(state, company).some((w) => w.workId === id)))
         return fail('项目参数错误');
       userHome(state, g.userId).workIds = ids;
       return ok(ids);
@@ -139,9 +139,9 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.post(
     '/api/v1/:tenant/:user/okr/saveAppHome',
-    asUser(state, (ctx, g) => {
+    asUser(state, (ctx, g, company) => {
       const ids = idList(ctx.query.okrIds);
-      if (ids == null || ids.some((id) => !allOkrs(state).some((o) => o.workId === id)))
+      if (ids == null || ids.some((id) => !okrsOf(state, company).some((o) => o.workId === id)))
         return fail('OKR参数错误');
       userHome(state, g.userId).okrIds = ids;
       return ok(ids);

@@ -72,11 +72,11 @@ export function messageArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/comment/messages',
-    asUser(state, (ctx, g) => {
+    asUser(state, (ctx, g, company) => {
       const p = paging(ctx);
       if (!p) return fail('分页参数错误');
       // A reply on an entry that was deleted since is no longer listed.
-      const entries = storedFeeds(state);
+      const entries = storedFeeds(state, company);
       const list = inboxOf(state, g.userId)
         .replies.filter((r) => r.unread === (p.status === 1))
         .flatMap((r) => {

@@ -2,13 +2,13 @@ import { krJson, okrJson } from '../fixtures/work_items';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
-import { allOkrs } from './work_items_state';
+import { okrsOf } from './work_items_state';
 
 /** OKR search and key results. */
 export function okrArea(router: Router, state: StandinState): void {
   router.post(
     '/api/v1/:tenant/:user/okr/search',
-    asUser(state, (ctx) => {
+    asUser(state, (ctx, _g, company) => {
       const b = ctx.json as Record<string, unknown> | undefined;
       if (!b || typeof b.pageNum !== 'number' || typeof b.pageSize !== 'number') return fail('参数错误');
       const users = idsParam(b.userIds);
@@ -16,7 +16,7 @@ export function okrArea(router: Router, state: StandinState): void {
       const annualNum = typeof b.annualNum === 'number' ? b.annualNum : -1;
       const cycleType = typeof b.cycleType === 'number' ? b.cycleType : -1;
       const yqmNum = typeof b.yqmNum === 'number' ? b.yqmNum : 0;
-      const list = allOkrs(state)
+      const list = okrsOf(state, company)
         .map((o) => ({ o, json: okrJson(o, state.hostText) }))
         .filter(
           ({ o, json }) =>
@@ -38,8 +38,8 @@ export function okrArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/okr/kr',
-    asUser(state, (ctx) => {
-      const okr = allOkrs(state).find((o) => String(o.workId) === ctx.query.okrId);
+    asUser(state, (ctx, _g, company) => {
+      const okr = okrsOf(state, company).find((o) => String(o.workId) === ctx.query.okrId);
       if (!okr) return ok(null);
       return ok(okr.krs.map((k) => krJson(okr, k, state.hostText)));
     }),

@@ -1,6 +1,9 @@
 import { VESK_BRIDGE, handlerCallShim } from '../../src/ui/pages/common/webview/bridge_protocol';
+import { TENANT_ID } from '../fixtures/org';
 import type { Ctx, Reply } from '../router';
+import type { StandinState } from '../state';
 import { esc } from './feed_webpage';
+import { companyOf, tenantOfUser, type Company } from './tenancy';
 import { intParam } from './viewer';
 
 /**
@@ -32,6 +35,19 @@ export function text(value: unknown): Html {
 export function pageViewer(ctx: Ctx): number {
   const cookie = /(?:^|;\s*)VESK_SESSION_VESK=\d+\.(\d+)(?:;|$)/.exec(ctx.headers.cookie ?? '');
   return intParam(cookie?.[1]) ?? intParam(ctx.params.user) ?? 0;
+}
+
+/**
+ * Whom a web page is drawn for and of which company: the user as `pageViewer` finds them, in their
+ * own tenant. A session cookie naming the user in another tenant than theirs is nobody of no company
+ * (null); a page for nobody at all shows the demo tenant's open entries, as it always did.
+ */
+export function pageVisitor(ctx: Ctx, state: StandinState): { viewer: number; company: Company | null } {
+  const viewer = pageViewer(ctx);
+  const tenantId = viewer === 0 ? TENANT_ID : (tenantOfUser(state, viewer) ?? TENANT_ID);
+  const cookie = /(?:^|;\s*)VESK_SESSION_VESK=(\d+)\.\d+(?:;|$)/.exec(ctx.headers.cookie ?? '');
+  if (cookie && cookie[1] !== String(tenantId)) return { viewer: 0, company: null };
+  return { viewer, company: companyOf(state, tenantId) };
 }
 
 /** A served page: the cross-origin isolation headers let the browser build (which is isolated) frame it. */

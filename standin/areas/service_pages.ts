@@ -12,13 +12,15 @@ import {
 import { STAFF } from '../fixtures/org';
 import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
-import { allOkrs, allTasks, allWorks } from './work_items_state';
+import { okrsOf, tasksOf, worksOf } from './work_items_state';
+import { directReports, personOf } from './org_state';
+import { memberOf, orgOf, type Company } from './tenancy';
 import {
   card,
   fields,
   join,
   pageReply,
-  pageViewer,
+  pageVisitor,
   paragraph,
   progress,
   rows,
@@ -57,15 +59,29 @@ export function pageLink(route: string): string {
   return `page?route=${encodeURIComponent(route)}`;
 }
 
-/** The items the pages show: the stand-in's OKRs, projects and tasks. */
+/** The items the pages show: a company's OKRs, projects and tasks, and its daily reports of a day. */
 export interface WorkItems {
   okrs: readonly OkrSeed[];
   works: readonly WorkSeed[];
   tasks: readonly TaskSeed[];
+  /** The daily-report overview of `viewer`'s team on `date`. */
+  teamDaily: (date: string, viewer: number) => Json;
 }
 
-export function workItems(state: StandinState): WorkItems {
-  return { okrs: allOkrs(state), works: allWorks(state), tasks: allTasks(state) };
+export function workItems(state: StandinState, company: Company): WorkItems {
+  const host = state.hostText;
+  return {
+    okrs: okrsOf(state, company),
+    works: worksOf(state, company),
+    tasks: tasksOf(state, company),
+    teamDaily: company.demo
+      ? (date, viewer) => teamDailyJson(date, viewer || STAFF[0].userId, host)
+      : (date, viewer) => {
+          const org = orgOf(state, company);
+          const me = personOf(org, viewer) ?? company.registered.founder;
+          return teamDailyJson(date, me, host, [me, ...directReports(org, me.userId)]);
+        },
+  };
 }
 
 type Render = (
@@ -207,10 +223,10 @@ function taskDetail(id: string | null, host: string, items: WorkItems): ServiceP
 }
 
 /** The daily reports of the viewer's team on the day of a report id "d-<user>-<yyyy-MM-dd>". */
-function dailyDetail(id: string | null, viewer: number, host: string): ServicePage | null {
+function dailyDetail(id: string | null, viewer: number, items: WorkItems): ServicePage | null {
   const m = /^d-(\d+)-(\d{4}-\d{2}-\d{2})$/.exec(id ?? '');
   if (!m) return null;
-  const team: Json = teamDailyJson(m[2], viewer || Number(m[1]), host);
+  const team: Json = items.teamDaily(m[2], viewer || Number(m[1]));
   for (const group of team.submitStatistics as Json[]) {
     for (const entry of group.teamDaily as Json[]) {
       const daily = entry.userDaily;
@@ -295,9 +311,9 @@ function taskList(viewer: number, host: string, items: WorkItems): ServicePage {
   };
 }
 
-function dailyList(viewer: number, host: string): ServicePage {
+function dailyList(viewer: number, items: WorkItems): ServicePage {
   const date = dayText(0);
-  const team: Json = teamDailyJson(date, viewer || STAFF[0].userId, host);
+  const team: Json = items.teamDaily(date, viewer);
   const groups = team.submitStatistics as Json[];
   const label: Record<number, string> = { 1: '已提交', 2: '补交', 3: '未提交' };
   return {
@@ -339,8 +355,8 @@ const ROUTES: { path: RegExp; render: Render }[] = [
     render: (r, _id, v, h, i) =>
       r.query.has('task_id') ? taskDetail(r.query.get('task_id'), h, i) : taskList(v, h, i),
   },
-  { path: /^summary\/detail$/, render: (r, _id, v, h) => dailyDetail(r.query.get('id'), v, h) },
-  { path: /^(?:daily(?:\/index)?|plan)$/, render: (_r, _id, v, h) => dailyList(v, h) },
+  { path: /^summary\/detail$/, render: (r, _id, v, _h, i) => dailyDetail(r.query.get('id'), v, i) },
+  { path: /^(?:daily(?:\/index)?|plan)$/, render: (_r, _id, v, _h, i) => dailyList(v, i) },
 ];
 
 /** The paths of the routes above, for the home page's script (one pattern). */
@@ -367,12 +383,34 @@ const MISSING: ServicePage = {
   share: false,
 };
 
+/**
+ * Whom the related service's apps draw a page for: a colleague of the demo tenant (the demo user
+ * for nobody), or a colleague of a registered company, who has filed nothing there yet.
+ */
+interface AppUser {
+  name: string;
+  companyName: string;
+  demo: boolean;
+}
+
+function appUser(state: StandinState, viewer: number, company: Company): AppUser {
+  if (company.demo) {
+    const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
+    return { name: me.name, companyName: '演示科技有限公司', demo: true };
+  }
+  const me = memberOf(state, company, viewer) ?? company.registered.founder;
+  return { name: me.name, companyName: company.registered.tenant.name, demo: false };
+}
+
 /** A page of the related service's apps: approvals and attendance. */
-function approvalPage(viewer: number): ServicePage {
-  const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
+function approvalPage(me: AppUser): ServicePage {
+  const mine = [
+    { title: '年假 2 天', sub: `${dayText(-3)} 提交 · 王建国审批`, side: tag('已通过', 'ok') },
+    { title: '差旅报销 ¥1,286.00', sub: `${dayText(-1)} 提交 · 财务审核中`, side: tag('审批中') },
+  ];
   return {
     title: '审批',
-    subtitle: `${me.name} · 演示科技有限公司`,
+    subtitle: `${me.name} · ${me.companyName}`,
     body: [
       card(
         [
@@ -385,21 +423,12 @@ function approvalPage(viewer: number): ServicePage {
         ],
         '发起申请',
       ),
-      card(
-        [
-          rows([
-            { title: '年假 2 天', sub: `${dayText(-3)} 提交 · 王建国审批`, side: tag('已通过', 'ok') },
-            { title: '差旅报销 ¥1,286.00', sub: `${dayText(-1)} 提交 · 财务审核中`, side: tag('审批中') },
-          ]),
-        ],
-        '我的申请',
-      ),
+      card([rows(me.demo ? mine : [], '还没有申请')], '我的申请'),
     ],
   };
 }
 
-function attendancePage(viewer: number): ServicePage {
-  const me = STAFF.find((p) => p.userId === viewer) ?? STAFF[0];
+function attendancePage(me: AppUser): ServicePage {
   return {
     title: '考勤',
     subtitle: `${me.name} · ${dayText(0)}`,
@@ -572,11 +601,20 @@ export function servicePagesArea(
   for (const prefix of ['', '/:user']) {
     router.get(`${prefix}/weixin/page`, (ctx) => {
       const route = ctx.query.route ?? '';
-      return other(ctx, route) ?? draw(renderRoute(route, pageViewer(ctx), state.hostText, workItems(state)));
+      const { viewer, company } = pageVisitor(ctx, state);
+      // A session that is nobody's of any company sees no company's items.
+      return (
+        other(ctx, route) ??
+        draw(company ? renderRoute(route, viewer, state.hostText, workItems(state, company)) : null)
+      );
     });
   }
-  router.get('/reef/approval/:page', (ctx) => draw(approvalPage(pageViewer(ctx))));
-  router.get('/reef/attendance/:page', (ctx) => draw(attendancePage(pageViewer(ctx))));
+  const app = (ctx: Ctx, render: (me: AppUser) => ServicePage) => {
+    const { viewer, company } = pageVisitor(ctx, state);
+    return draw(company ? render(appUser(state, viewer, company)) : null);
+  };
+  router.get('/reef/approval/:page', (ctx) => app(ctx, approvalPage));
+  router.get('/reef/attendance/:page', (ctx) => app(ctx, attendancePage));
   const named = (table: Record<string, ServicePage>, name: string | undefined) =>
     name != null && Object.hasOwn(table, name) ? table[name] : null;
   router.get('/news/:name', (ctx) => draw(named(ARTICLES, ctx.params.name)));

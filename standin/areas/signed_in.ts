@@ -1,5 +1,6 @@
 import { fail, json, type Ctx, type Reply } from '../router';
 import type { StandinState, TokenGrant } from '../state';
+import { companyOf, type Company } from './tenancy';
 
 /**
  * The signed-in user of a request whose path carries the tenant and user segments: the token must
@@ -18,14 +19,16 @@ export function isReply(v: TokenGrant | Reply): v is Reply {
   return (v as Reply).kind !== undefined;
 }
 
-/** Runs `handler` for the signed-in user of the request, or answers the refusal. */
+/** Runs `handler` for the signed-in user of the request and their company, or answers the refusal. */
 export function asUser(
   state: StandinState,
-  handler: (ctx: Ctx, grant: TokenGrant) => Reply | Promise<Reply>,
+  handler: (ctx: Ctx, grant: TokenGrant, company: Company) => Reply | Promise<Reply>,
 ): (ctx: Ctx) => Reply | Promise<Reply> {
   return (ctx) => {
     const g = signedIn(ctx, state);
-    return isReply(g) ? g : handler(ctx, g);
+    if (isReply(g)) return g;
+    const company = companyOf(state, g.tenantId);
+    return company ? handler(ctx, g, company) : json({ Message: 'unauthorized' }, 401);
   };
 }
 

@@ -17,6 +17,7 @@ import {
 } from './org_state';
 import { anyPerson } from './account';
 import { accountDirectory } from './registration';
+import { memberOf, orgOf } from './tenancy';
 import { bodyMap, intParam, signedIn } from './viewer';
 
 const V1 = '/api/v1/:tenant/:user';
@@ -143,39 +144,39 @@ function idList(text: string | null | undefined): (number | null)[] {
 /** User pages, personal cards, avatars, bound accounts, passwords, colleagues and reporting lines. */
 export function userArea(router: Router, state: StandinState): void {
   const org = () => orgState(state);
-  /** A colleague of the demo tenant, or the founder of a company registered since. */
+  /** A colleague of the demo tenant, or the founder of a company registered since (for pictures). */
   const someone = (id: number | null) => (id == null ? undefined : anyPerson(state, id));
 
   router.get(
     `${V2}/user/info`,
-    signedIn(state, (ctx, viewer) => {
-      const p = someone(intParam(ctx.query.toUserId));
-      return p ? ok(userInfoJson(org(), p, viewer, state.hostText)) : fail('用户不存在');
+    signedIn(state, (ctx, viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.toUserId));
+      return p ? ok(userInfoJson(orgOf(state, company), p, viewer, state.hostText)) : fail('用户不存在');
     }),
   );
 
   router.get(
     `${V2}/org/team`,
-    signedIn(state, (ctx) => {
-      const p = someone(intParam(ctx.query.toUserId));
-      return p ? ok(teamJson(org(), p, state.hostText)) : fail('用户不存在');
+    signedIn(state, (ctx, _viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.toUserId));
+      return p ? ok(teamJson(orgOf(state, company), p, state.hostText)) : fail('用户不存在');
     }),
   );
 
   router.post(
     `${V1}/manage/user/profile`,
-    signedIn(state, (ctx) => {
-      const p = someone(intParam(ctx.query.toUserId));
-      return p ? ok(detailJson(org(), p, state.hostText)) : fail('用户不存在');
+    signedIn(state, (ctx, _viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.toUserId));
+      return p ? ok(detailJson(orgOf(state, company), p, state.hostText)) : fail('用户不存在');
     }),
   );
 
   router.put(
     `${V1}/manage/user/update`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const body = bodyMap(ctx);
       const id = typeof body.userId === 'number' ? body.userId : viewer;
-      const p = someone(id);
+      const p = memberOf(state, company, id);
       if (!p) return fail('用户不存在');
       if (id !== viewer && viewer !== DEMO_USER_ID) return fail('没有权限修改该用户的资料');
       const text = (k: string): string | null | undefined =>
@@ -208,13 +209,13 @@ export function userArea(router: Router, state: StandinState): void {
       }
       const workDay = text('workDay');
       if (workDay != null) p.workDay = workDay;
-      return ok(detailJson(org(), p, state.hostText));
+      return ok(detailJson(orgOf(state, company), p, state.hostText));
     }),
   );
 
   router.post(
     `${V1}/Upload/AvatarV2ForMobile`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const f = ctx.form;
       if (f.imgFormat !== 'JPG') return fail('图片格式不正确');
       const bytes = Buffer.from(f.img_base64string ?? '', 'base64');
@@ -222,7 +223,7 @@ export function userArea(router: Router, state: StandinState): void {
       if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return fail('图片格式不正确');
       if (intParam(f.w) == null || intParam(f.h) == null) return fail('图片尺寸不正确');
       const o = org();
-      const p = someone(viewer)!;
+      const p = memberOf(state, company, viewer)!;
       o.uploadedAvatars.set(viewer, bytes);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = true;
@@ -232,9 +233,9 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.get(
     `${V1}/upload/RestoreAvatarV2`,
-    signedIn(state, (_ctx, viewer) => {
+    signedIn(state, (_ctx, viewer, company) => {
       const o = org();
-      const p = someone(viewer)!;
+      const p = memberOf(state, company, viewer)!;
       o.uploadedAvatars.delete(viewer);
       o.avatarVersion.set(viewer, (o.avatarVersion.get(viewer) ?? 0) + 1);
       p.hasAvatar = false;
@@ -325,18 +326,19 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/manage/user/add`,
-    signedIn(state, (ctx, viewer) => {
+    signedIn(state, (ctx, viewer, company) => {
       const { name, password, mobile, isSMS } = bodyMap(ctx);
       if (typeof name !== 'string' || name.trim() === '') return fail('姓名不能为空');
       if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail('手机号格式不正确');
       if (typeof password !== 'string' || password.length < 6) return fail('密码不符合密码策略');
       if (typeof isSMS !== 'boolean') return fail('参数错误');
-      const o = org();
+      const o = orgOf(state, company);
       for (const p of o.people.values()) if (p.mobile === mobile) return fail('该手机号已存在');
       if (accountDirectory(state).holderOf(mobile) !== undefined) return fail('该手机号已存在');
       const adder = personOf(o, viewer);
       if (!adder) return fail('没有权限添加同事');
-      const userId = o.nextUserId++;
+      // Ids are unique across companies: taken from the organisation every company shares.
+      const userId = org().nextUserId++;
       const person: Person = {
         ...adder,
         userId,
@@ -358,15 +360,15 @@ export function userArea(router: Router, state: StandinState): void {
       };
       o.people.set(userId, person);
       o.passwords.set(userId, password);
-      accountDirectory(state).add({ userId, tenantId: TENANT_ID, email: person.email, mobile });
+      accountDirectory(state).add({ userId, tenantId: company.tenantId, email: person.email, mobile });
       return ok({ userId });
     }),
   );
 
   router.post(
     `${V2}/org/change/superior`,
-    signedIn(state, (ctx, viewer) => {
-      const o = org();
+    signedIn(state, (ctx, viewer, company) => {
+      const o = orgOf(state, company);
       const to = intParam(ctx.query.toUserId);
       const me = personOf(o, viewer);
       if (!me) return fail('用户不存在');
@@ -384,11 +386,12 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V2}/org/add/subordinate`,
-    signedIn(state, (ctx, viewer) => {
-      const o = org();
+    signedIn(state, (ctx, viewer, company) => {
+      const o = orgOf(state, company);
       const accepted: number[] = [];
       for (const id of idList(ctx.query.toUserIds)) {
-        const p = personOf(o, id);
+        // Only the user's own colleagues: somebody of another company is nobody here.
+        const p = memberOf(state, company, id);
         // Somebody above the user cannot become their subordinate.
         if (!p || isAboveOrSelf(o, p.userId, viewer)) continue;
         p.managerId = viewer;
@@ -400,8 +403,8 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V2}/org/add/dottedSuperior`,
-    signedIn(state, (ctx, viewer) => {
-      const o = org();
+    signedIn(state, (ctx, viewer, company) => {
+      const o = orgOf(state, company);
       const me = personOf(o, viewer);
       if (!me) return fail('用户不存在');
       const accepted: number[] = [];
@@ -417,8 +420,8 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.delete(
     `${V1}/user`,
-    signedIn(state, (ctx, viewer) => {
-      const p = personOf(org(), intParam(ctx.query.subordinate_user_id));
+    signedIn(state, (ctx, viewer, company) => {
+      const p = memberOf(state, company, intParam(ctx.query.subordinate_user_id));
       if (!p) return fail('用户不存在');
       if (p.managerId === viewer) p.managerId = 0;
       else if (p.dottedLineManagerIds.includes(viewer))
@@ -430,10 +433,10 @@ export function userArea(router: Router, state: StandinState): void {
 
   router.post(
     `${V1}/org/Remove`,
-    signedIn(state, (ctx) => {
-      const o = org();
+    signedIn(state, (ctx, _viewer, company) => {
+      const o = orgOf(state, company);
       const dotted = intParam(ctx.form.dotted_line_userid);
-      const p = personOf(o, intParam(ctx.form.to_user_id));
+      const p = memberOf(state, company, intParam(ctx.form.to_user_id));
       if (!p || dotted == null) return fail('用户不存在');
       if (!p.dottedLineManagerIds.includes(dotted)) return fail('该用户不是虚线汇报人');
       p.dottedLineManagerIds = p.dottedLineManagerIds.filter((id) => id !== dotted);

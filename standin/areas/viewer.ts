@@ -1,13 +1,15 @@
 import { json, type Ctx, type Handler, type Reply } from '../router';
 import type { StandinState } from '../state';
+import { companyOf, type Company } from './tenancy';
 
 /**
  * Wraps a handler of a signed-in request: the token must be one the stand-in issued, and the user
- * segment of the address must be that token's user (a token never acts for somebody else).
+ * segment of the address must be that token's user (a token never acts for somebody else). The
+ * handler is given the token's user and the token's company.
  */
 export function signedIn(
   state: StandinState,
-  handler: (ctx: Ctx, viewer: number) => Reply | Promise<Reply>,
+  handler: (ctx: Ctx, viewer: number, company: Company) => Reply | Promise<Reply>,
 ): Handler {
   return (ctx) => {
     const grant = state.grantOf(ctx.token);
@@ -19,7 +21,9 @@ export function signedIn(
     ) {
       return json({ Code: 403, Message: '无权访问', Data: null }, 200);
     }
-    return handler(ctx, grant.userId);
+    const company = companyOf(state, grant.tenantId);
+    if (!company) return json({ Message: 'unauthorized' }, 401);
+    return handler(ctx, grant.userId, company);
   };
 }
 

@@ -4,7 +4,7 @@ import type { Router } from '../router';
 import type { StandinState } from '../state';
 import { visibleFeeds } from './feed';
 import { feedScript, feedSection, feedStyle } from './feed_webpage';
-import { pageHelpers, pageReply as page, pageViewer } from './page_kit';
+import { pageHelpers, pageReply as page, pageVisitor } from './page_kit';
 import { CREATE_ROUTE_PATTERN, createPageReply, createPagesArea } from './create_pages';
 import { SERVICE_ROUTE_PATTERN, servicePagesArea } from './service_pages';
 
@@ -32,9 +32,10 @@ import { SERVICE_ROUTE_PATTERN, servicePagesArea } from './service_pages';
 export function webpagesArea(router: Router, state: StandinState): void {
   for (const prefix of ['', '/:user']) {
     // The route after "#/" never reaches the service: the page holds both views and shows one.
-    router.get(`${prefix}/weixin/home`, (ctx) =>
-      page(homePage(feedSection(visibleFeeds(state, pageViewer(ctx))))),
-    );
+    router.get(`${prefix}/weixin/home`, (ctx) => {
+      const { viewer, company } = pageVisitor(ctx, state);
+      return page(homePage(feedSection(company ? visibleFeeds(state, viewer, company) : [])));
+    });
     router.get(`${prefix}/weixin/bridge`, (ctx) => page(bridgePage(pageNumber(ctx.query.page))));
   }
   servicePagesArea(router, state, (ctx, route) => createPageReply(ctx, state, route));

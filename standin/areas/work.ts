@@ -2,15 +2,16 @@ import { workJson } from '../fixtures/work_items';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
-import { allWorks } from './work_items_state';
+import { worksOf } from './work_items_state';
+import type { Company } from './tenancy';
 
 /** Project search. */
 export function workArea(router: Router, state: StandinState): void {
-  const list = (body: Record<string, unknown>) => {
+  const list = (company: Company, body: Record<string, unknown>) => {
     const users = idsParam(body.userIds);
     const keyWords = typeof body.keyWords === 'string' ? body.keyWords.trim() : '';
     const year = typeof body.startDate === 'string' ? Number(body.startDate.slice(0, 4)) : null;
-    return allWorks(state).filter(
+    return worksOf(state, company).filter(
       (w) =>
         (users.length === 0 || users.includes(w.principal)) &&
         (body.status === 0 || body.status == null || body.status === w.status) &&
@@ -19,12 +20,12 @@ export function workArea(router: Router, state: StandinState): void {
     );
   };
 
-  const handler = asUser(state, (ctx, g) => {
+  const handler = asUser(state, (ctx, g, company) => {
     const body = ctx.json as Record<string, unknown> | undefined;
     if (!body || ctx.query.toUserId !== String(g.userId) || body.toUserId !== String(g.userId)) {
       return fail('参数错误');
     }
-    const found = list(body);
+    const found = list(company, body);
     const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
     const pageSize = typeof body.pageSize === 'number' ? body.pageSize : found.length || 1;
     const works = found

@@ -1,5 +1,6 @@
 import { OKRS, TASKS, WORKS, type OkrSeed, type TaskSeed, type WorkSeed } from '../fixtures/work_items';
 import type { StandinState } from '../state';
+import { isMember, type Company } from './tenancy';
 
 /**
  * The OKRs, projects and tasks of a stand-in server: the fixtures, then what the service's creation
@@ -63,4 +64,25 @@ export function addTask(state: StandinState, task: Omit<TaskSeed, 'id'>): TaskSe
   const made = { ...task, id: c.next.task++ };
   c.tasks.push(made);
   return made;
+}
+
+/** The items of a company: the demo tenant's are all of them, another company's those its colleagues lead. */
+function ofCompany<T extends { principal: number }>(
+  state: StandinState,
+  company: Company,
+  items: readonly T[],
+): readonly T[] {
+  return company.demo ? items : items.filter((i) => isMember(state, company, i.principal));
+}
+
+export function okrsOf(state: StandinState, company: Company): readonly OkrSeed[] {
+  return ofCompany(state, company, allOkrs(state));
+}
+
+export function worksOf(state: StandinState, company: Company): readonly WorkSeed[] {
+  return ofCompany(state, company, allWorks(state));
+}
+
+export function tasksOf(state: StandinState, company: Company): readonly TaskSeed[] {
+  return ofCompany(state, company, allTasks(state));
 }
