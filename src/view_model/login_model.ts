@@ -111,7 +111,8 @@ export interface LoginServices {
   login(token: TokenData): Promise<InitData>;
   /** Writes the secure entry "Login_Account". */
   saveLoginAccount(text: string): Promise<void>;
-  accounts: Pick<StoredAccountStore, 'read' | 'remember' | 'forget'> & Partial<Pick<StoredAccountStore, 'peek'>>;
+  accounts: Pick<StoredAccountStore, 'read' | 'remember' | 'forget'> &
+    Partial<Pick<StoredAccountStore, 'peek'>>;
   /** Whether remembered passwords can be kept on this platform (not in the browser). */
   keepsPasswords: boolean;
   checkUpdate(): Promise<void>;
