@@ -13,12 +13,13 @@ import { addOkr, addTask, addWork, allWorks, worksOf } from './work_items_state'
  * The service's creation pages of the web app: "okr/create", "project/create" (also "work/create")
  * and "task/create". Each is a form that posts back to its own address; the server checks every
  * value, adds the item to the stand-in's OKRs, projects or tasks (so the app's lists and home cards
- * and the item's page show it) and sends the browser on to the new item's page. A form is drawn for a
- * colleague of the company of the page's session, offers that company's people and projects only, and
- * adds the item to that company. A refused form comes
+ * and the item's page show it) and sends the browser on to the new item's page. A refused form comes
  * back with what was entered and one line saying what to fix. Every post answers with a redirect to a
  * page that is fetched again (post, redirect, get), so going back in the web view never lands on a
  * post's answer, which the browser would offer to send again.
+ *
+ * A form is drawn for a colleague of the page session's company only: it offers that company's people
+ * and projects, accepts no other, and adds the item to that company.
  *
  * Every form carries a one-time token issued with it for the user it was drawn for: a post without a
  * valid token (a form of another site, a stale page) adds nothing, and a second post of the same form
