@@ -91,3 +91,57 @@ test('a task made from the creation page shows on the page of its project', asyn
   const project = page.frameLocator('iframe').last();
   await expect(project.getByText('核对窄屏下的表单')).toBeVisible();
 });
+
+test("a registered company's founder makes a project of his own company on the creation page", async ({
+  page,
+  request,
+}) => {
+  // A company of its own on the stand-in, registered as the app's registration pages do.
+  const mobile = '13912340827';
+  const password = 'abc123';
+  const registered = await request.post('/api/v1/register/newTenant', {
+    form: {
+      Code: '246810',
+      Mobile: mobile,
+      Password: password,
+      TenantName: '窄屏设计社',
+      UserName: '陈一',
+      source: '1',
+    },
+  });
+  expect((await registered.json()).Code).toBe(1);
+
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+  await page.goto('/');
+  await page.getByTestId('login.account').fill(mobile);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await expect(page.getByTestId('home.work')).toContainText('创建项目，添加成员，立马开启分工协作');
+
+  await page.getByTestId('tab.quickOperations').click();
+  await page.getByTestId('quickOperations.createWork').click();
+  const form = page.frameLocator('iframe').last();
+  await expect(form.getByTestId('servicePage.title')).toHaveText('新建项目');
+  // The founder leads it: the form offers his company's people only.
+  await expect(form.getByLabel('负责人').locator('option')).toHaveText(['陈一（我）']);
+  await expectFits(form);
+  await expectAccessible(page, "the new company's project creation page");
+
+  await form.getByLabel('项目名称').fill('窄屏设计社官网');
+  await form.getByTestId('servicePage.submit').click();
+  await expect(form.getByTestId('servicePage.title')).toHaveText('窄屏设计社官网');
+  await expect(form.getByText('负责人 陈一')).toBeVisible();
+  await expectFits(form);
+
+  await backToApp(page);
+  await page.getByTestId('quickOperations.close').click();
+  await page.reload();
+  await expect(page.getByTestId('home.work.list').getByText('窄屏设计社官网')).toBeVisible();
+});

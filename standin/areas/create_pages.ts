@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
 import { dateTimeText, dayText, thisQuarter, thisYear } from '../fixtures/dates';
-import { STAFF, departmentOf, type Person } from '../fixtures/org';
+import { departmentOf, type Person } from '../fixtures/org';
 import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
 import { userHome } from './home';
-import { card, form, pageReply, pageViewer, paragraph, servicePage, type FormControl } from './page_kit';
-import { addOkr, addTask, addWork, allWorks } from './work_items_state';
+import { card, form, pageReply, pageVisitor, paragraph, servicePage, type FormControl } from './page_kit';
+import { colleagueOf, peopleOf, type Company } from './tenancy';
+import { addOkr, addTask, addWork, allWorks, worksOf } from './work_items_state';
 
 /**
  * The service's creation pages of the web app: "okr/create", "project/create" (also "work/create")
@@ -16,6 +17,9 @@ import { addOkr, addTask, addWork, allWorks } from './work_items_state';
  * back with what was entered and one line saying what to fix. Every post answers with a redirect to a
  * page that is fetched again (post, redirect, get), so going back in the web view never lands on a
  * post's answer, which the browser would offer to send again.
+ *
+ * A form is drawn for a colleague of the page session's company only: it offers that company's people
+ * and projects, accepts no other, and adds the item to that company.
  *
  * Every form carries a one-time token issued with it for the user it was drawn for: a post without a
  * valid token (a form of another site, a stale page) adds nothing, and a second post of the same form
@@ -129,19 +133,44 @@ export function dayOffset(text: string): number | null {
   return Math.abs(offset) <= DAY_RANGE ? offset : null;
 }
 
-function person(id: string): Person | undefined {
-  return /^\d{1,9}$/.test(id) ? STAFF.find((p) => p.userId === Number(id)) : undefined;
+/** The colleague of the company a form value names; undefined for anything else. */
+function person(state: StandinState, company: Company, id: string): Person | undefined {
+  return /^\d{1,9}$/.test(id) ? colleagueOf(state, company, Number(id)) : undefined;
 }
 
 /** The people a form offers as principal: the viewer, then the colleagues of the viewer's department. */
-function principalOptions(viewer: number, chosen: string): [string, string][] {
-  const me = STAFF.find((p) => p.userId === viewer);
+function principalOptions(
+  state: StandinState,
+  company: Company,
+  viewer: number,
+  chosen: string,
+): [string, string][] {
+  const me = colleagueOf(state, company, viewer);
+  const colleagues = peopleOf(state, company).map((p) => colleagueOf(state, company, p.userId) ?? p);
   const list = me
-    ? [me, ...STAFF.filter((p) => p.departmentId === me.departmentId && p !== me).slice(0, 29)]
+    ? [
+        me,
+        ...colleagues
+          .filter((p) => p.departmentId === me.departmentId && p.userId !== me.userId)
+          .slice(0, 29),
+      ]
     : [];
-  const picked = person(chosen);
-  if (picked && !list.includes(picked)) list.push(picked);
-  return list.map((p) => [String(p.userId), p === me ? `${p.name}（我）` : p.name]);
+  const picked = person(state, company, chosen);
+  if (picked && !list.some((p) => p.userId === picked.userId)) list.push(picked);
+  return list.map((p) => [String(p.userId), p.userId === viewer ? `${p.name}（我）` : p.name]);
+}
+
+/** The department an OKR is filed under: the principal's, or a registered company's only one. */
+function okrDepartment(
+  company: Company,
+  principal: Person,
+): { departmentId: number; departmentName: string } {
+  return company.demo
+    ? {
+        departmentId: principal.departmentId,
+        departmentName: departmentOf(principal.departmentId)?.name ?? '',
+      }
+    : { departmentId: company.tenantId, departmentName: company.registered.tenant.name };
 }
 
 function nameError(kind: CreateKind, name: string): string | null {
@@ -174,7 +203,13 @@ function labels(state: StandinState): [string, string][] {
   return [...seen];
 }
 
-function controls(kind: CreateKind, v: Values, viewer: number, state: StandinState): FormControl[] {
+function controls(
+  kind: CreateKind,
+  v: Values,
+  viewer: number,
+  state: StandinState,
+  company: Company,
+): FormControl[] {
   const name: FormControl = {
     kind: 'text',
     name: 'name',
@@ -188,7 +223,7 @@ function controls(kind: CreateKind, v: Values, viewer: number, state: StandinSta
     name: 'principal',
     label: '负责人',
     value: v.principal ?? '',
-    options: principalOptions(viewer, v.principal ?? ''),
+    options: principalOptions(state, company, viewer, v.principal ?? ''),
     required: true,
   };
   if (kind === 'okr') {
@@ -235,7 +270,7 @@ function controls(kind: CreateKind, v: Values, viewer: number, state: StandinSta
       value: v.work ?? '',
       options: [
         ['', '不关联项目'],
-        ...allWorks(state).map((w): [string, string] => [String(w.workId), w.name]),
+        ...worksOf(state, company).map((w): [string, string] => [String(w.workId), w.name]),
       ],
     },
     {
@@ -250,12 +285,13 @@ function controls(kind: CreateKind, v: Values, viewer: number, state: StandinSta
 
 function formPage(
   state: StandinState,
+  company: Company | null,
   kind: CreateKind,
   viewer: number,
   values: Values,
   error: string | null,
 ): Reply {
-  if (!viewer || !STAFF.some((p) => p.userId === viewer)) {
+  if (!company || !viewer || !colleagueOf(state, company, viewer)) {
     return pageReply(
       servicePage({
         title: '请先登录',
@@ -273,7 +309,7 @@ function formPage(
         form({
           action: `page?route=${encodeURIComponent(CANONICAL[kind])}`,
           hidden: { token: issueToken(state, viewer, kind) },
-          controls: controls(kind, values, viewer, state),
+          controls: controls(kind, values, viewer, state, company),
           submit: '创建',
           error,
         }),
@@ -286,11 +322,11 @@ function formPage(
 
 type Made = { ok: true; page: string } | { ok: false; error: string };
 
-function create(state: StandinState, kind: CreateKind, viewer: number, v: Values): Made {
+function create(state: StandinState, company: Company, kind: CreateKind, viewer: number, v: Values): Made {
   const name = (v.name ?? '').trim();
   const bad = nameError(kind, name);
   if (bad) return { ok: false, error: bad };
-  const principal = person(v.principal ?? '');
+  const principal = person(state, company, v.principal ?? '');
   if (!principal) return { ok: false, error: '请选择负责人' };
 
   if (kind === 'okr') {
@@ -302,11 +338,10 @@ function create(state: StandinState, kind: CreateKind, viewer: number, v: Values
       return { ok: false, error: `每条关键成果不能超过 ${NAME_MAX} 个字` };
     }
     const weight = lines.length ? Math.floor(100 / lines.length) : 0;
-    const made = addOkr(state, {
+    const made = addOkr(state, company, {
       name,
       principal: principal.userId,
-      departmentId: principal.departmentId,
-      departmentName: departmentOf(principal.departmentId)?.name ?? '',
+      ...okrDepartment(company, principal),
       annual: cycle === 'year',
       progress: 0,
       grow: 0,
@@ -340,7 +375,7 @@ function create(state: StandinState, kind: CreateKind, viewer: number, v: Values
     if (end < start) return { ok: false, error: '结束时间不能早于开始时间' };
     const label = labels(state).find(([id]) => id === v.label);
     if (!label) return { ok: false, error: '请选择项目分类' };
-    const made = addWork(state, {
+    const made = addWork(state, company, {
       name,
       principal: principal.userId,
       progress: '0%',
@@ -364,13 +399,13 @@ function create(state: StandinState, kind: CreateKind, viewer: number, v: Values
   const priority = PRIORITIES.find(([p]) => p === (v.priority ?? '3'));
   if (!priority) return { ok: false, error: '请选择优先级' };
   const workText = v.work ?? '';
-  const work = workText === '' ? null : allWorks(state).find((w) => String(w.workId) === workText);
+  const work = workText === '' ? null : worksOf(state, company).find((w) => String(w.workId) === workText);
   if (work === undefined) return { ok: false, error: '所属项目不存在' };
   const description = (v.description ?? '').trim();
   if ([...description].length > DESCRIPTION_MAX) {
     return { ok: false, error: `描述不能超过 ${DESCRIPTION_MAX} 个字` };
   }
-  const made = addTask(state, {
+  const made = addTask(state, company, {
     name,
     principal: principal.userId,
     status: 0,
@@ -404,12 +439,12 @@ function seeOther(route: string, refusal?: string): Reply {
 export function createPageReply(ctx: Ctx, state: StandinState, route: string): Reply | undefined {
   const kind = createKindOf(route);
   if (!kind) return undefined;
-  const viewer = pageViewer(ctx);
+  const { viewer, company } = pageVisitor(ctx, state);
   const refused = refusals(state).get(ctx.query.refused ?? '');
   if (refused && refused.viewer === viewer && refused.kind === kind) {
-    return formPage(state, kind, viewer, refused.values, refused.error);
+    return formPage(state, company, kind, viewer, refused.values, refused.error);
   }
-  return formPage(state, kind, viewer, defaults(kind, viewer), null);
+  return formPage(state, company, kind, viewer, defaults(kind, viewer), null);
 }
 
 /** Registers the posts of the creation forms. */
@@ -423,14 +458,14 @@ export function createPagesArea(router: Router, state: StandinState): void {
           404,
         );
       }
-      const viewer = pageViewer(ctx);
+      const { viewer, company } = pageVisitor(ctx, state);
       const values = valuesOf(ctx);
       const grant = grants(state).get(values.token ?? '');
-      if (!grant || grant.viewer !== viewer || grant.kind !== kind) {
+      if (!company || !grant || grant.viewer !== viewer || grant.kind !== kind) {
         return refuse(state, { viewer, kind, values, error: '页面已过期，请重新提交' });
       }
       if (grant.made) return seeOther(grant.made);
-      const made = create(state, kind, viewer, values);
+      const made = create(state, company, kind, viewer, values);
       if (!made.ok) return refuse(state, { viewer, kind, values, error: made.error });
       grant.made = made.page;
       return seeOther(made.page);

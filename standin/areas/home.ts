@@ -16,6 +16,7 @@ import type { StandinState } from '../state';
 import { accountSlice, anyPerson } from './account';
 import { DEMO_USER_ID } from '../fixtures/org';
 import { asUser } from './signed_in';
+import { personLookupOf } from './tenancy';
 import { allOkrs, allWorks, okrsOf, tasksOf, worksOf } from './work_items_state';
 
 interface UserHome {
@@ -109,7 +110,7 @@ export function homeArea(router: Router, state: StandinState): void {
       const mine = tasksOf(state, company).filter((t) => t.principal === g.userId && t.status !== 2);
       const page = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize);
       return ok({
-        tasks: page.map((t) => taskJson(t, host())),
+        tasks: page.map((t) => taskJson(t, host(), personLookupOf(state, company))),
         nextNum: pageNum * pageSize < mine.length ? pageNum + 1 : null,
         total: mine.length,
       });
@@ -129,10 +130,15 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v2/:tenant/:user/work/appHome',
-    asUser(state, (_ctx, g) => {
+    asUser(state, (_ctx, g, company) => {
       const ids = userHome(state, g.userId).workIds;
+      const works = worksOf(state, company);
+      const people = personLookupOf(state, company);
       return ok(
-        ids.map((id) => allWorks(state).find((w) => w.workId === id)!).map((w) => workJson(w, host())),
+        ids
+          .map((id) => works.find((w) => w.workId === id))
+          .filter((w) => w !== undefined)
+          .map((w) => workJson(w, host(), people)),
       );
     }),
   );
@@ -150,9 +156,16 @@ export function homeArea(router: Router, state: StandinState): void {
 
   router.get(
     '/api/v1/:tenant/:user/okr/appHome',
-    asUser(state, (_ctx, g) => {
+    asUser(state, (_ctx, g, company) => {
       const ids = userHome(state, g.userId).okrIds;
-      return ok(ids.map((id) => allOkrs(state).find((o) => o.workId === id)!).map((o) => okrJson(o, host())));
+      const okrs = okrsOf(state, company);
+      const people = personLookupOf(state, company);
+      return ok(
+        ids
+          .map((id) => okrs.find((o) => o.workId === id))
+          .filter((o) => o !== undefined)
+          .map((o) => okrJson(o, host(), people)),
+      );
     }),
   );
 

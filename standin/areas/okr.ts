@@ -2,6 +2,7 @@ import { krJson, okrJson } from '../fixtures/work_items';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
+import { personLookupOf } from './tenancy';
 import { okrsOf } from './work_items_state';
 
 /** OKR search and key results. */
@@ -16,8 +17,9 @@ export function okrArea(router: Router, state: StandinState): void {
       const annualNum = typeof b.annualNum === 'number' ? b.annualNum : -1;
       const cycleType = typeof b.cycleType === 'number' ? b.cycleType : -1;
       const yqmNum = typeof b.yqmNum === 'number' ? b.yqmNum : 0;
+      const people = personLookupOf(state, company);
       const list = okrsOf(state, company)
-        .map((o) => ({ o, json: okrJson(o, state.hostText) }))
+        .map((o) => ({ o, json: okrJson(o, state.hostText, people) }))
         .filter(
           ({ o, json }) =>
             (users.length === 0 || users.includes(o.principal)) &&
@@ -41,7 +43,8 @@ export function okrArea(router: Router, state: StandinState): void {
     asUser(state, (ctx, _g, company) => {
       const okr = okrsOf(state, company).find((o) => String(o.workId) === ctx.query.okrId);
       if (!okr) return ok(null);
-      return ok(okr.krs.map((k) => krJson(okr, k, state.hostText)));
+      const people = personLookupOf(state, company);
+      return ok(okr.krs.map((k) => krJson(okr, k, state.hostText, people)));
     }),
   );
 }

@@ -14,7 +14,8 @@ import type { Ctx, Reply, Router } from '../router';
 import type { StandinState } from '../state';
 import { okrsOf, tasksOf, worksOf } from './work_items_state';
 import { directReports, personOf } from './org_state';
-import { memberOf, orgOf, type Company } from './tenancy';
+import { memberOf, orgOf, personLookupOf, type Company } from './tenancy';
+import type { PersonLookup } from '../fixtures/person_shapes';
 import {
   card,
   fields,
@@ -64,6 +65,8 @@ export interface WorkItems {
   okrs: readonly OkrSeed[];
   works: readonly WorkSeed[];
   tasks: readonly TaskSeed[];
+  /** Who the company's items name. */
+  people: PersonLookup;
   /** The daily-report overview of `viewer`'s team on `date`. */
   teamDaily: (date: string, viewer: number) => Json;
 }
@@ -74,6 +77,7 @@ export function workItems(state: StandinState, company: Company): WorkItems {
     okrs: okrsOf(state, company),
     works: worksOf(state, company),
     tasks: tasksOf(state, company),
+    people: personLookupOf(state, company),
     teamDaily: company.demo
       ? (date, viewer) => teamDailyJson(date, viewer || STAFF[0].userId, host)
       : (date, viewer) => {
@@ -109,8 +113,8 @@ function percentOf(v: unknown): number {
 function okrDetail(id: string | null, host: string, items: WorkItems): ServicePage | null {
   const okr = items.okrs.find((o) => String(o.workId) === id);
   if (!okr) return null;
-  const o: Json = okrJson(okr, host);
-  const krs = okr.krs.map((k) => krJson(okr, k, host) as Json);
+  const o: Json = okrJson(okr, host, items.people);
+  const krs = okr.krs.map((k) => krJson(okr, k, host, items.people) as Json);
   const risk = RISK[o.riskLevel as number];
   return {
     title: o.workName,
@@ -147,8 +151,10 @@ function okrDetail(id: string | null, host: string, items: WorkItems): ServicePa
 function workDetail(id: string | null, host: string, items: WorkItems): ServicePage | null {
   const seed = items.works.find((w) => String(w.workId) === id);
   if (!seed) return null;
-  const w: Json = workJson(seed, host);
-  const tasks = items.tasks.filter((t) => t.workId === seed.workId).map((t) => taskJson(t, host) as Json);
+  const w: Json = workJson(seed, host, items.people);
+  const tasks = items.tasks
+    .filter((t) => t.workId === seed.workId)
+    .map((t) => taskJson(t, host, items.people) as Json);
   return {
     title: w.workName,
     subtitle: `负责人 ${w.principalUser?.name ?? ''}`,
@@ -189,7 +195,7 @@ function workDetail(id: string | null, host: string, items: WorkItems): ServiceP
 function taskDetail(id: string | null, host: string, items: WorkItems): ServicePage | null {
   const seed = items.tasks.find((t) => String(t.id) === id);
   if (!seed) return null;
-  const t: Json = taskJson(seed, host);
+  const t: Json = taskJson(seed, host, items.people);
   return {
     title: t.taskName,
     subtitle: `${t.user?.name ?? ''} 创建于 ${t.createDate}`,
@@ -252,7 +258,9 @@ function dailyDetail(id: string | null, viewer: number, items: WorkItems): Servi
 }
 
 function okrList(viewer: number, host: string, items: WorkItems): ServicePage {
-  const mine = items.okrs.filter((o) => o.principal === viewer).map((o) => okrJson(o, host) as Json);
+  const mine = items.okrs
+    .filter((o) => o.principal === viewer)
+    .map((o) => okrJson(o, host, items.people) as Json);
   return {
     title: '我的 OKR',
     subtitle: dayText(0),
@@ -273,7 +281,9 @@ function okrList(viewer: number, host: string, items: WorkItems): ServicePage {
 }
 
 function workList(viewer: number, host: string, items: WorkItems): ServicePage {
-  const mine = items.works.filter((w) => w.principal === viewer).map((w) => workJson(w, host) as Json);
+  const mine = items.works
+    .filter((w) => w.principal === viewer)
+    .map((w) => workJson(w, host, items.people) as Json);
   return {
     title: '我的项目',
     body: [
@@ -293,7 +303,9 @@ function workList(viewer: number, host: string, items: WorkItems): ServicePage {
 }
 
 function taskList(viewer: number, host: string, items: WorkItems): ServicePage {
-  const mine = items.tasks.filter((t) => t.principal === viewer).map((t) => taskJson(t, host) as Json);
+  const mine = items.tasks
+    .filter((t) => t.principal === viewer)
+    .map((t) => taskJson(t, host, items.people) as Json);
   const open = mine.filter((t) => t.status !== 2);
   const done = mine.filter((t) => t.status === 2);
   const row = (t: Json) => ({

@@ -5,6 +5,7 @@
  */
 import { buildSettings } from '../../app.config';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts';
+import { dayText } from '../fixtures/dates';
 import { SECOND_USER_ID } from '../fixtures/org';
 import { OKRS, TASKS, WORKS } from '../fixtures/work_items';
 import { startStandin, type Standin } from '../server';
@@ -540,5 +541,265 @@ describe("the company's web pages", () => {
     const { html } = await page(`/weixin/page?route=daily`, session());
     expect(html).toContain(`${FOUNDER}的团队`);
     expect(html).not.toContain('演示用户');
+  });
+});
+
+describe("the company's creation pages", () => {
+  const sessionOf = (tenantId: number, userId: number) => `VESK_SESSION_VESK=${tenantId}.${userId}`;
+  const founderSession = () => sessionOf(founder.tenantId, founder.userId);
+  const DEMO_SESSION = sessionOf(9001, 10001);
+  const address = (route: string) => `${standin.url}/weixin/page?route=${encodeURIComponent(route)}`;
+
+  async function openForm(route: string, cookie: string) {
+    const res = await fetch(address(route), { headers: { cookie } });
+    const html = await res.text();
+    return { status: res.status, html, token: /name="token" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '' };
+  }
+
+  /** The options of a form's select: [value, label]. */
+  const options = (html: string, name: string) =>
+    [
+      ...(new RegExp(`<select[^>]*name="${name}"[^>]*>([\\s\\S]*?)</select>`).exec(html)?.[1] ?? '').matchAll(
+        /<option value="([^"]*)"[^>]*>([^<]*)</g,
+      ),
+    ].map((m) => [m[1], m[2]]);
+
+  /** Sends a fresh form; answers where the browser is sent on to (the new item's route, or a refusal). */
+  async function send(route: string, values: Record<string, string>, cookie = founderSession()) {
+    const { token } = await openForm(route, cookie);
+    const res = await fetch(address(route), {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, ...values }).toString(),
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(303);
+    const location = res.headers.get('location') ?? '';
+    const refused = /&refused=/.test(location);
+    const followed = await fetch(new URL(location, address(route)), { headers: { cookie } });
+    return {
+      route: decodeURIComponent(/^page\?route=([^&]+)/.exec(location)?.[1] ?? ''),
+      refused,
+      status: followed.status,
+      html: await followed.text(),
+    };
+  }
+
+  const page = async (route: string, cookie = founderSession()) => {
+    const res = await fetch(address(route), { headers: { cookie } });
+    return { status: res.status, html: await res.text() };
+  };
+
+  const OKR = '青禾年度品牌影响力';
+  const PROJECT = '青禾官网设计';
+  const TASK = '首页视觉稿';
+
+  /** The founder makes an OKR, a project and a task of that project; answers their ids. */
+  async function makeAll(principal = founder.userId) {
+    const okr = await send('okr/create', {
+      name: OKR,
+      principal: String(principal),
+      cycle: 'quarter',
+      krs: '完成品牌手册\n官网访问量翻倍',
+    });
+    const project = await send('project/create', {
+      name: PROJECT,
+      principal: String(principal),
+      start: dayText(0),
+      end: dayText(30),
+      label: '4',
+    });
+    const workId = /work_id=(\d+)/.exec(project.route)![1];
+    const task = await send('task/create', {
+      name: TASK,
+      principal: String(principal),
+      deadline: dayText(5),
+      priority: '2',
+      work: workId,
+      description: '',
+    });
+    for (const made of [okr, project, task]) expect([made.refused, made.status]).toEqual([false, 200]);
+    return {
+      okrId: Number(/work_id=(\d+)/.exec(okr.route)![1]),
+      workId: Number(workId),
+      taskId: Number(/task_id=(\d+)/.exec(task.route)![1]),
+      pages: [okr, project, task],
+    };
+  }
+
+  const search = (token: string, ids: string, userId: number) =>
+    Promise.all([
+      call(token, 'POST', `/api/v1${ids}/okr/search`, { pageNum: 1, pageSize: 50, status: 0 }),
+      call(token, 'POST', `/api/v2${ids}/work/listv2?toUserId=${userId}`, {
+        toUserId: String(userId),
+        pageNum: 1,
+        pageSize: 50,
+        status: 0,
+      }),
+      call(token, 'GET', `/api/v2${ids}/user/task/list?pageNum=1&pageSize=50`),
+      call(token, 'GET', `/api/v1${ids}/okr/appHome`),
+      call(token, 'GET', `/api/v2${ids}/work/appHome`),
+    ]);
+
+  test('the forms are the founder’s: his name first, none of the demo tenant’s people or projects', async () => {
+    for (const route of ['okr/create', 'project/create', 'task/create']) {
+      const { status, html, token } = await openForm(route, founderSession());
+      expect(status).toBe(200);
+      expect(token).toMatch(/^[0-9a-f]{32}$/);
+      expect(options(html, 'principal')).toEqual([[String(founder.userId), `${FOUNDER}（我）`]]);
+    }
+    const task = await openForm('task/create', founderSession());
+    expect(options(task.html, 'work')).toEqual([['', '不关联项目']]);
+  });
+
+  test('an OKR, a project and a task made on the forms show in the company’s lists, cards and pages', async () => {
+    const { okrId, workId, taskId, pages } = await makeAll();
+    const [okrPage, projectPage, taskPage] = pages.map((p) => p.html);
+    expect(okrPage).toContain(`<title>${OKR}</title>`);
+    expect(okrPage).toContain(`${FOUNDER} · ${COMPANY}`);
+    expect(okrPage).toContain('关键成果（2）');
+    expect(projectPage).toContain(`负责人 ${FOUNDER}`);
+    // The project's page lists the task made under it since.
+    expect((await page(`project/detail?work_id=${workId}`)).html).toContain(TASK);
+    expect(taskPage).toContain(`${FOUNDER} 创建于 ${dayText(0)}`);
+    expect(taskPage).toContain(PROJECT);
+
+    const [okrs, works, tasks, okrCard, workCard] = await search(founder.token, founder.ids, founder.userId);
+    for (const answer of [okrs, works, tasks, okrCard, workCard]) expect(answer.Code).toBe(1);
+    expect(
+      okrs.Data.works.map((o: any) => [o.workId, o.workName, o.principalUser.name, o.departmentName]),
+    ).toEqual([[okrId, OKR, FOUNDER, COMPANY]]);
+    expect(works.Data.works.map((w: any) => [w.workId, w.workName, w.principalUser.name])).toEqual([
+      [workId, PROJECT, FOUNDER],
+    ]);
+    expect(tasks.Data.tasks.map((t: any) => [t.id, t.taskName, t.user.name, t.labelName])).toEqual([
+      [taskId, TASK, FOUNDER, PROJECT],
+    ]);
+    expect(okrCard.Data.map((o: any) => o.workId)).toEqual([okrId]);
+    expect(workCard.Data.map((w: any) => w.workId)).toEqual([workId]);
+    const krs = await call(founder.token, 'GET', `/api/v1${founder.ids}/okr/kr?okrId=${okrId}`);
+    expect(krs.Data.map((k: any) => [k.mileStoneName, k.user.name])).toEqual([
+      ['完成品牌手册', FOUNDER],
+      ['官网访问量翻倍', FOUNDER],
+    ]);
+
+    for (const [route, name] of [
+      ['okr', OKR],
+      ['project', PROJECT],
+      ['task', TASK],
+    ]) {
+      const list = await page(route);
+      expect(list.status).toBe(200);
+      expect(list.html).toContain(name);
+    }
+    // A second visit of the task form now offers the project.
+    const form = await openForm('task/create', founderSession());
+    expect(options(form.html, 'work')).toEqual([
+      ['', '不关联项目'],
+      [String(workId), PROJECT],
+    ]);
+  });
+
+  test('the demo tenant sees none of it', async () => {
+    const { okrId, workId, taskId } = await makeAll();
+    const [okrs, works, tasks, okrCard, workCard] = await search(DEMO_TOKEN, '/9001/10001', 10001);
+    expect(okrs.Data.works.map((o: any) => o.workId)).not.toContain(okrId);
+    expect(okrs.Data.total).toBe(OKRS.length);
+    expect(works.Data.works.map((w: any) => w.workId)).not.toContain(workId);
+    expect(tasks.Data.tasks.map((t: any) => t.id)).not.toContain(taskId);
+    expect(okrCard.Data.map((o: any) => o.workId)).not.toContain(okrId);
+    expect(workCard.Data.map((w: any) => w.workId)).not.toContain(workId);
+    expect((await call(DEMO_TOKEN, 'GET', `/api/v1/9001/10001/okr/kr?okrId=${okrId}`)).Data).toBeNull();
+    const onCard = await call(DEMO_TOKEN, 'POST', `/api/v1/9001/10001/okr/saveAppHome?okrIds=${okrId}`);
+    expect(onCard.Message).toBe('OKR参数错误');
+
+    for (const route of [
+      `okr/detail?work_id=${okrId}`,
+      `project/detail?work_id=${workId}`,
+      `task?task_id=${taskId}`,
+    ]) {
+      expect((await page(route, DEMO_SESSION)).status).toBe(404);
+    }
+    for (const route of ['okr', 'project', 'task']) {
+      expect((await page(route, DEMO_SESSION)).html).not.toMatch(new RegExp(`${OKR}|${PROJECT}|${TASK}`));
+    }
+    // The demo user's task form neither offers the company's project nor files a task under it.
+    const form = await openForm('task/create', DEMO_SESSION);
+    expect(options(form.html, 'work').map(([v]) => v)).not.toContain(String(workId));
+    const filed = await send(
+      'task/create',
+      { name: '越界任务', principal: '10001', deadline: dayText(1), priority: '3', work: String(workId) },
+      DEMO_SESSION,
+    );
+    expect(filed.refused).toBe(true);
+    expect(filed.html).toContain('所属项目不存在');
+  });
+
+  test.each([
+    ['a demo colleague as principal', { principal: '10001', work: '' }, '请选择负责人'],
+    ['a demo project', { work: String(WORKS[1].workId) }, '所属项目不存在'],
+  ])("the founder's task form refuses %s", async (_name, values, message) => {
+    const sent = await send('task/create', {
+      name: '试探',
+      principal: String(founder.userId),
+      deadline: dayText(1),
+      priority: '3',
+      ...values,
+    });
+    expect(sent.refused).toBe(true);
+    expect(sent.html).toContain(message);
+    const tasks = await call(
+      founder.token,
+      'GET',
+      `/api/v2${founder.ids}/user/task/list?pageNum=1&pageSize=10`,
+    );
+    expect(tasks.Data.total).toBe(0);
+  });
+
+  test('a colleague the founder added leads the work he is given and makes his own', async () => {
+    const mobile = '13912340001';
+    const added = await call(founder.token, 'POST', `/api/v1${founder.ids}/manage/user/add`, {
+      name: '林小满',
+      password: 'Lin@2026',
+      mobile,
+      isSMS: false,
+    });
+    const colleague = added.Data.userId as number;
+    const taskForm = await openForm('task/create', founderSession());
+    expect(options(taskForm.html, 'principal').map(([, label]) => label)).toEqual([
+      `${FOUNDER}（我）`,
+      '林小满',
+    ]);
+    const { okrId, taskId } = await makeAll(colleague);
+
+    const token = (
+      (await (
+        await form('/OAuth/Token', {
+          grant_type: 'password',
+          username: mobile,
+          password: 'Lin@2026',
+          secret: buildSettings.oauth.secret,
+        })
+      ).json()) as { access_token: string }
+    ).access_token;
+    const ids = `/${founder.tenantId}/${colleague}`;
+    const [okrs, , tasks, okrCard] = await search(token, ids, colleague);
+    expect(okrs.Data.works.map((o: any) => [o.workId, o.principalUser.name])).toEqual([[okrId, '林小满']]);
+    expect(tasks.Data.tasks.map((t: any) => [t.id, t.principalUser.name, t.user.name])).toEqual([
+      [taskId, '林小满', FOUNDER],
+    ]);
+    expect(okrCard.Data.map((o: any) => o.workId)).toEqual([okrId]);
+
+    // His own form is drawn for him, in his company.
+    const own = await openForm('okr/create', sessionOf(founder.tenantId, colleague));
+    expect(own.status).toBe(200);
+    expect(options(own.html, 'principal')[0]).toEqual([String(colleague), '林小满（我）']);
+  });
+
+  test('a session naming the founder in the demo tenant gets no form', async () => {
+    const { status, html, token } = await openForm('task/create', sessionOf(9001, founder.userId));
+    expect(status).toBe(401);
+    expect(html).toContain('请先登录');
+    expect(token).toBe('');
   });
 });

@@ -4,7 +4,8 @@
  * none of that. Every area asks here, with the tenant of the signed-in token (never a tenant the
  * client merely names), which people and which work it may answer with.
  */
-import { TENANT_ID, type Person } from '../fixtures/org';
+import { STAFF, TENANT_ID, type Person } from '../fixtures/org';
+import type { PersonLookup } from '../fixtures/person_shapes';
 import type { StandinState } from '../state';
 import { accountSlice, type RegisteredTenant } from './account_state';
 import { activePeople, orgState, personOf, type OrgState } from './org_state';
@@ -59,4 +60,32 @@ export function memberOf(state: StandinState, company: Company, userId: number |
 /** Whether `userId` belongs to the company (a sign-in account or colleague of it). */
 export function isMember(state: StandinState, company: Company, userId: number): boolean {
   return tenantOfUser(state, userId) === company.tenantId;
+}
+
+const FIXTURE_STAFF = new Map(STAFF.map((p) => [p.userId, p]));
+
+/**
+ * A colleague of the company as its OKRs, projects and tasks name them: the demo tenant's staff as
+ * the fixtures have them (then a colleague it added since), a registered company's as it has them
+ * now. Undefined for anybody of another company.
+ */
+export function colleagueOf(
+  state: StandinState,
+  company: Company,
+  userId: number | null,
+): Person | undefined {
+  if (company.demo && userId != null) {
+    const fixture = FIXTURE_STAFF.get(userId);
+    if (fixture) return fixture;
+  }
+  return memberOf(state, company, userId);
+}
+
+/** The lookup that the work-item records of the company name their people with. */
+export function personLookupOf(state: StandinState, company: Company): PersonLookup {
+  return (userId) => {
+    const p = colleagueOf(state, company, userId);
+    if (!p) throw new Error(`no colleague ${userId} in tenant ${company.tenantId}`);
+    return p;
+  };
 }

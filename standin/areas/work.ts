@@ -3,7 +3,7 @@ import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
 import { worksOf } from './work_items_state';
-import type { Company } from './tenancy';
+import { personLookupOf, type Company } from './tenancy';
 
 /** Project search. */
 export function workArea(router: Router, state: StandinState): void {
@@ -28,9 +28,10 @@ export function workArea(router: Router, state: StandinState): void {
     const found = list(company, body);
     const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
     const pageSize = typeof body.pageSize === 'number' ? body.pageSize : found.length || 1;
+    const people = personLookupOf(state, company);
     const works = found
       .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      .map((w) => workJson(w, state.hostText));
+      .map((w) => workJson(w, state.hostText, people));
     return ok({ total: found.length, works });
   });
   router.post('/api/v2/:tenant/:user/work/listv2', handler);

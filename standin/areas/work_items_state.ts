@@ -1,15 +1,19 @@
+import { TENANT_ID } from '../fixtures/org';
 import { OKRS, TASKS, WORKS, type OkrSeed, type TaskSeed, type WorkSeed } from '../fixtures/work_items';
 import type { StandinState } from '../state';
-import { isMember, type Company } from './tenancy';
+import type { Company } from './tenancy';
 
 /**
- * The OKRs, projects and tasks of a stand-in server: the fixtures, then what the service's creation
- * pages added since the last reset (newest last). Every list and page of these items reads them here.
+ * The OKRs, projects and tasks of a stand-in server: the fixtures (the demo tenant's), then what the
+ * service's creation pages added since the last reset (newest last), each in the company of the user
+ * who made it. Every list and page of these items reads them here.
  */
 interface CreatedItems {
   okrs: OkrSeed[];
   works: WorkSeed[];
   tasks: TaskSeed[];
+  /** The tenant of each item made since; a fixture is the demo tenant's. */
+  tenantOf: WeakMap<object, number>;
   /** The next id of each kind, above every id of the fixtures. */
   next: { okr: number; work: number; task: number };
 }
@@ -21,6 +25,7 @@ function created(state: StandinState): CreatedItems {
     okrs: [],
     works: [],
     tasks: [],
+    tenantOf: new WeakMap(),
     next: {
       okr: maxId(OKRS.map((o) => o.workId)) + 1,
       work: maxId(WORKS.map((w) => w.workId)) + 1,
@@ -44,35 +49,39 @@ export function allTasks(state: StandinState): readonly TaskSeed[] {
   return c.tasks.length ? [...TASKS, ...c.tasks] : TASKS;
 }
 
-/** Adds an OKR; its id is given here. */
-export function addOkr(state: StandinState, okr: Omit<OkrSeed, 'workId'>): OkrSeed {
+/** Adds an OKR of `company`; its id (unique across companies) is given here. */
+export function addOkr(state: StandinState, company: Company, okr: Omit<OkrSeed, 'workId'>): OkrSeed {
   const c = created(state);
   const made = { ...okr, workId: c.next.okr++ };
   c.okrs.push(made);
+  c.tenantOf.set(made, company.tenantId);
   return made;
 }
 
-export function addWork(state: StandinState, work: Omit<WorkSeed, 'workId'>): WorkSeed {
+export function addWork(state: StandinState, company: Company, work: Omit<WorkSeed, 'workId'>): WorkSeed {
   const c = created(state);
   const made = { ...work, workId: c.next.work++ };
   c.works.push(made);
+  c.tenantOf.set(made, company.tenantId);
   return made;
 }
 
-export function addTask(state: StandinState, task: Omit<TaskSeed, 'id'>): TaskSeed {
+export function addTask(state: StandinState, company: Company, task: Omit<TaskSeed, 'id'>): TaskSeed {
   const c = created(state);
   const made = { ...task, id: c.next.task++ };
   c.tasks.push(made);
+  c.tenantOf.set(made, company.tenantId);
   return made;
 }
 
-/** The items of a company: the demo tenant's are all of them, another company's those its colleagues lead. */
-function ofCompany<T extends { principal: number }>(
+/** The items of a company: those it made, the fixtures too for the demo tenant. */
+function ofCompany<T extends object>(
   state: StandinState,
   company: Company,
   items: readonly T[],
 ): readonly T[] {
-  return company.demo ? items : items.filter((i) => isMember(state, company, i.principal));
+  const { tenantOf } = created(state);
+  return items.filter((i) => (tenantOf.get(i) ?? TENANT_ID) === company.tenantId);
 }
 
 export function okrsOf(state: StandinState, company: Company): readonly OkrSeed[] {
