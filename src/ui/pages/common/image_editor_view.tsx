@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fontSize, palette, spacing } from '@/config/theme';
+import { palette } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
-import { VGestureDetector, VIconButton } from '@/ui/widget/gesture';
+import { VIconButton } from '@/ui/widget/gesture';
 import { describeError, log } from '@/config/log';
 
 import {
@@ -20,6 +20,7 @@ import {
   type CropLayout,
   type Size,
 } from './image_crop';
+import { WebZoomButtons } from './web_zoom_buttons';
 import { ImageEditData, cropToEditData } from './image_edit_data';
 import type { LocalImageFile } from './image_source';
 
@@ -186,24 +187,7 @@ export function ImageEditorView({
           </GestureDetector>
         </GestureHandlerRootView>
         {Platform.OS === 'web' ? (
-          <View style={styles.zoomButtons}>
-            <VGestureDetector
-              testID={`${testID}.zoomIn`}
-              style={styles.zoomButton}
-              onTap={() => zoomBy(1.25)}
-              accessibilityLabel="放大"
-            >
-              <Text style={styles.zoomText}>+</Text>
-            </VGestureDetector>
-            <VGestureDetector
-              testID={`${testID}.zoomOut`}
-              style={styles.zoomButton}
-              onTap={() => zoomBy(0.8)}
-              accessibilityLabel="缩小"
-            >
-              <Text style={styles.zoomText}>−</Text>
-            </VGestureDetector>
-          </View>
+          <WebZoomButtons testID={testID} onZoomIn={() => zoomBy(1.25)} onZoomOut={() => zoomBy(0.8)} />
         ) : null}
       </View>
     </View>
@@ -248,22 +232,8 @@ function CropFrame({ left, top, side }: { left: number; top: number; side: numbe
   );
 }
 
-/** The round zoom buttons' diameter. */
-const ZOOM_BUTTON_SIZE = 36;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   editor: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
-  zoomButtons: { position: 'absolute', top: 12, right: 12 },
-  zoomButton: {
-    width: ZOOM_BUTTON_SIZE,
-    height: ZOOM_BUTTON_SIZE,
-    borderRadius: ZOOM_BUTTON_SIZE / 2,
-    marginBottom: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(128,128,128,0.5)',
-  },
-  zoomText: { fontSize: fontSize.h2, lineHeight: 24, color: palette.white },
 });

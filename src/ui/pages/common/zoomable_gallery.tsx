@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { fontSize, palette, spacing } from '@/config/theme';
-import { VGestureDetector } from '@/ui/widget/gesture';
+import { palette } from '@/config/theme';
 
 import {
   PAGE_SPRING,
@@ -19,6 +18,7 @@ import {
   splitDrag,
   type Box,
 } from './gallery_math';
+import { WebZoomButtons } from './web_zoom_buttons';
 import { imageOrigin, imageSourceOf, type GalleryImage } from './image_source';
 
 export interface ZoomableGalleryHandle {
@@ -278,24 +278,12 @@ export function ZoomableGallery(props: ZoomableGalleryProps): React.JSX.Element 
         </GestureDetector>
       </GestureHandlerRootView>
       {Platform.OS === 'web' && count > 0 ? (
-        <View style={styles.zoomButtons}>
-          <VGestureDetector
-            testID={`${testID}.zoomIn`}
-            style={styles.zoomButton}
-            onTap={() => zoomBy(ZOOM_STEP)}
-            accessibilityLabel="放大"
-          >
-            <Text style={[styles.zoomText, { color: controlColor }]}>+</Text>
-          </VGestureDetector>
-          <VGestureDetector
-            testID={`${testID}.zoomOut`}
-            style={styles.zoomButton}
-            onTap={() => zoomBy(1 / ZOOM_STEP)}
-            accessibilityLabel="缩小"
-          >
-            <Text style={[styles.zoomText, { color: controlColor }]}>−</Text>
-          </VGestureDetector>
-        </View>
+        <WebZoomButtons
+          testID={testID}
+          color={controlColor}
+          onZoomIn={() => zoomBy(ZOOM_STEP)}
+          onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
+        />
       ) : null}
     </View>
   );
@@ -380,23 +368,9 @@ function GalleryPicture(props: {
   );
 }
 
-/** The round zoom buttons' diameter. */
-const ZOOM_BUTTON_SIZE = 36;
-
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row' },
   page: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  zoomButtons: { position: 'absolute', top: 12, right: 12 },
-  zoomButton: {
-    width: ZOOM_BUTTON_SIZE,
-    height: ZOOM_BUTTON_SIZE,
-    borderRadius: ZOOM_BUTTON_SIZE / 2,
-    marginBottom: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(128,128,128,0.5)',
-  },
-  zoomText: { fontSize: fontSize.h2, lineHeight: 24 },
 });
