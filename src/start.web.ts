@@ -6,35 +6,17 @@
  */
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
-  // React Native for the web, a few of its parts at a time: as a whole it is the longest step.
+  // React Native for the web, a few of its parts at a time: as a whole it is the longest step. Only the
+  // parts the first screen draws: the rest of its exports load when a page first uses them.
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
+  // Animated brings the scroll view and the lists with it (its animated forms of them).
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/exports/VirtualizedList'),
-  () => require('react-native-web/dist/exports/FlatList'),
-  () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/AppRegistry'),
-  () => require('react-native-web/dist/exports/Modal'),
-  () => require('react-native-web/dist/exports/ActivityIndicator'),
-  () => require('react-native-web/dist/exports/Touchable'),
-  () => require('react-native-web/dist/exports/TouchableOpacity'),
-  () => require('react-native-web/dist/exports/TouchableHighlight'),
-  () => require('react-native-web/dist/exports/Switch'),
-  () => require('react-native-web/dist/exports/KeyboardAvoidingView'),
-  () => require('react-native-web/dist/exports/RefreshControl'),
-  () => require('react-native-web/dist/exports/ImageBackground'),
-  () => require('react-native-web/dist/exports/Button'),
-  () => require('react-native-web/dist/exports/CheckBox'),
-  () => require('react-native-web/dist/exports/Picker'),
-  () => require('react-native-web/dist/exports/ProgressBar'),
-  () => require('react-native-web/dist/exports/PanResponder'),
-  () => require('react-native-web/dist/exports/LogBox'),
-  () => require('react-native-web/dist/exports/Linking'),
   () => require('react-native'),
   () => require('expo'),
   () => require('@react-navigation/native'),
