@@ -103,3 +103,38 @@ test('the build is served compressed and cached as a web host serves it, with a 
   expect(icon.headers()['content-type']).toMatch(/^image\//);
   expect(html).toContain('<link rel="icon" href="/favicon.ico"');
 });
+
+test('Chinese text is drawn in a Simplified Chinese font of the system, the glyphs in the icon font', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+  await page.goto('/');
+  const slogan = page.getByTestId('login.slogan').getByText('Vesk 让你的管理简单高效');
+  await expect(slogan).toBeVisible();
+  // The fonts the browser really drew a node's text with.
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  await cdp.send('CSS.enable');
+  const drawnWith = async (selector: string): Promise<string[]> => {
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => f.familyName);
+  };
+  await slogan.evaluate((el) => el.setAttribute('data-font-probe', 'slogan'));
+  expect(await drawnWith('[data-font-probe="slogan"]')).toContain('Noto Sans CJK SC');
+  // The field's own text too (a text field does not inherit the page's font by itself).
+  await page.getByTestId('login.account').fill('演示用户');
+  expect(await page.getByTestId('login.account').evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+    'PingFang SC',
+  );
+  // The password field's eye: a glyph of the icon font, which the page's font list leaves alone.
+  const glyph = page.getByTestId('route.login').locator('[style*="font-family"]').first();
+  await expect(glyph).toBeVisible();
+  expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('material-community');
+});

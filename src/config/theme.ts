@@ -209,6 +209,16 @@ export const fontWeight = {
 } as const;
 export type FontWeight = keyof typeof fontWeight;
 
+/**
+ * The text font in the browser: the platform's UI font where it draws Chinese itself (Apple's), else a
+ * Simplified Chinese font of the platform, named before the Latin-only ones. With React Native for the
+ * web's own list the browser finds a font for the Chinese text only by searching the system for each
+ * character missing from the Latin fonts, and the first layout of a page takes twice as long.
+ */
+export const webTextFontFamily =
+  '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", ' +
+  '"Noto Sans CJK SC", "Source Han Sans SC", "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** Corner radii; a circle of a known size takes half its size, anything fully rounded `pill`. */
 export const radius = {
   none: 0,
