@@ -258,9 +258,44 @@ export function loadGlyphFont(): Promise<void> {
   return fontLoad;
 }
 
+/**
+ * Runs `task` once the frame being drawn has been shown: a frame, then a task after it. Answers the
+ * call that cancels it. Without frames (no `requestAnimationFrame`) it runs at once.
+ */
+function afterThisFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    task();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
+
+let loadScheduled = false;
+
+/**
+ * Starts the font's load after the frame that mounts the first glyph, once for all glyphs of that frame.
+ * Starting it adds the font's style rule and its request, which would otherwise fall into the page's
+ * first frame; the glyphs keep their room meanwhile.
+ */
+export function loadGlyphFontAfterFrame(): void {
+  if (fontReady || fontLoad || loadScheduled) return;
+  loadScheduled = true;
+  afterThisFrame(() => {
+    loadScheduled = false;
+    void loadGlyphFont();
+  });
+}
+
 function subscribeFont(listener: () => void): () => void {
   fontListeners.add(listener);
-  void loadGlyphFont();
+  loadGlyphFontAfterFrame();
   return () => {
     fontListeners.delete(listener);
   };
@@ -276,24 +311,13 @@ export function useGlyphFont(): boolean {
 }
 
 /**
- * Loads the font once the first frame is drawn (the first glyph on screen loads it sooner), so the
- * start's scripts and first text never share the network and the main thread with it. The app's root
- * calls it when it mounts; answers the call that cancels it. Importing this module starts nothing, so
- * no load outlives a test that only imported it.
+ * Loads the font once the first frame is drawn (the first glyph on screen starts it after its own
+ * frame), so the start's scripts and first text never share the network and the main thread with it.
+ * The app's root calls it when it mounts; answers the call that cancels it. Importing this module starts
+ * nothing, so no load outlives a test that only imported it.
  */
 export function preloadGlyphFontAfterFirstFrame(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    void loadGlyphFont();
-    return () => {};
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void loadGlyphFont(), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
+  return afterThisFrame(() => void loadGlyphFont());
 }
 
 export interface GlyphProps {
