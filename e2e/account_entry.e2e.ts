@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, openSignIn } from './support';
 
 // The stand-in's demo values: the SMS and e-mail code it accepts, the answer its captcha pictures show,
 // and the password of the demo accounts.
@@ -8,17 +8,9 @@ const DEMO_SMS_CODE = '246810';
 const DEMO_CAPTCHA = '2468';
 const DEMO_PASSWORD = 'Demo@1234';
 
-/** Opens the app with the consent given and no stored sign-in; completes on the sign-in page. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('login.page')).toBeVisible();
+/** The sign-in page, opened with the consent given and no stored sign-in, and checked. */
+async function openCheckedSignIn(page: Page): Promise<void> {
+  await openSignIn(page);
   await expectAccessible(page, 'the sign-in page');
 }
 
@@ -39,7 +31,7 @@ async function closeDialogWith(page: Page, text: string): Promise<void> {
 test('company registration: both steps, the source sheet, the success page, and the founder signs in to a company of his own', async ({
   page,
 }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   await page.getByTestId('login.regist').click();
   await closeDialogWith(page, '如果您的同事已注册，请让他邀请您加入团队');
   await expect(page.getByText('欢迎来到Vesk')).toBeVisible();
@@ -115,7 +107,7 @@ test('company registration: both steps, the source sheet, the success page, and 
 test('password recovery by e-mail: the code, the new password, the dialog, then signing in with it', async ({
   page,
 }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   await page.getByTestId('login.forget').click();
   await expect(page.getByText('安全验证')).toBeVisible();
   await expectAccessible(page, 'the password recovery, first step');
@@ -144,7 +136,7 @@ test('the forced change of an expired password: the refused account, the change,
 }) => {
   // The stand-in's colleague whose password has expired (no other test signs in with it).
   const account = 'emma@vesk.example.cn';
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   await signInByPassword(page, account, 'Expired@2020');
   await page.getByText('修改密码', { exact: true }).click();
   await expect(page.getByTestId('dialog.card')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, pushRoute, seedSignedIn, showSimpleWebHome } from './support';
+import { expectAccessible, pushRoute, seedConsent, seedSignedIn, showSimpleWebHome } from './support';
 
 // The stand-in's demo values: the SMS code it accepts and the answer its captcha pictures show.
 const DEMO_SMS_CODE = '246810';
@@ -22,13 +22,7 @@ test('browser back acts as the back key: dialogs first, a step back on two-step 
   page,
   baseURL,
 }) => {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
+  await seedConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
 

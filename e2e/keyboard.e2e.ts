@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, openSignIn } from './support';
 
 const DEMO_PASSWORD = 'Demo@1234';
-
-/** Opens the app with the consent given and no stored sign-in; completes on the sign-in page. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('login.page')).toBeVisible();
-}
 
 /** The test id of the element that has the keyboard focus. */
 const focusedId = (page: Page) =>

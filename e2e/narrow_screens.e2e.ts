@@ -1,22 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, openSignIn } from './support';
 
 // Phone widths from the smallest still sold to a large one.
 const WIDTHS = [320, 360, 390, 430] as const;
-
-/** Opens the app with the consent given and no stored sign-in; completes on the sign-in page. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('login.page')).toBeVisible();
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { seedConsent } from './support';
+
 // The answer the stand-in's captcha pictures show.
 const DEMO_CAPTCHA = '2468';
 
@@ -8,13 +10,7 @@ for (const account of [' 13800000000', ' demo@vesk.cn', 'demo@vesk.cn ']) {
   test(`password recovery refuses the account ${JSON.stringify(account)} and sends no code`, async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      try {
-        localStorage.setItem('PRIVACY_AGREED', 'true');
-      } catch {
-        // Frames without storage have nothing to seed.
-      }
-    });
+    await seedConsent(page);
     const sent: string[] = [];
     page.on('request', (r) => {
       if (/SendEmailCode|SendForgetPwdSMS/i.test(r.url())) sent.push(r.url());

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, seedSignedIn } from './support';
+import { expectAccessible, seedConsent, seedSignedIn } from './support';
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -111,13 +111,7 @@ test("a registered company's founder makes a project of his own company on the c
   });
   expect((await registered.json()).Code).toBe(1);
 
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
+  await seedConsent(page);
   await page.goto('/');
   await page.getByTestId('login.account').fill(mobile);
   await page.getByTestId('login.password').fill(password);

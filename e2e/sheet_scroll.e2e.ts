@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, seedConsent } from './support';
 
 // The stand-in's demo values: the SMS code it accepts and the answer its captcha pictures show.
 const DEMO_SMS_CODE = '246810';
@@ -11,13 +11,7 @@ test.use({ viewport: { width: 375, height: 480 } });
 
 /** Walks the registration to its second step, where "来源" opens the sources in a common sheet. */
 async function openRegistrationSecondStep(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
+  await seedConsent(page);
   await page.goto('/');
   await page.getByTestId('login.regist').click();
   await page.getByTestId('dialog.button.0').click();

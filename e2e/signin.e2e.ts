@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, openSignIn } from './support';
 
 // The stand-in's demo values: the password of both demo accounts, the SMS code of every demo number
 // and the answer its captcha pictures show.
@@ -13,17 +13,9 @@ const CAPTCHA_AFTER_FAILURES = 3;
 // of one test never count against another.
 test.describe.configure({ mode: 'serial' });
 
-/** Opens the app with the consent given and no stored sign-in; completes on the sign-in page. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('login.page')).toBeVisible();
+/** The sign-in page, opened with the consent given and no stored sign-in, and checked. */
+async function openCheckedSignIn(page: Page): Promise<void> {
+  await openSignIn(page);
   await expect(page.getByText('密码登录')).toBeVisible();
   await expectAccessible(page, 'the sign-in page');
 }
@@ -46,7 +38,7 @@ async function expectFailure(page: Page, message: string): Promise<void> {
 }
 
 test('a wrong password shows the service’s message in the dialog titled "登录失败"', async ({ page }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   await signInByPassword(page, 'demo@vesk.cn', 'not-the-password');
   await expectFailure(page, '用户名或密码错误');
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -58,7 +50,7 @@ test('a wrong password shows the service’s message in the dialog titled "登�
 test('signing in by password reaches the tabs and remembers the account without its password', async ({
   page,
 }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   // The browser keeps no passwords, so there is nothing to tick.
   await expect(page.getByTestId('login.remember')).toHaveCount(0);
   await signInByPassword(page, ' demo@vesk.cn ', DEMO_PASSWORD);
@@ -123,7 +115,7 @@ test('a remembered account is greeted from the sign-in page’s first frame, wit
 });
 
 test('signing in by SMS code: the code asked for behind the captcha, then the tabs', async ({ page }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   await page.getByTestId('login.tab.sms').click();
   await expect(page.getByTestId('login.mobile')).toBeInViewport();
   await expectAccessible(page, 'the SMS sign-in');
@@ -147,7 +139,7 @@ test('signing in by SMS code: the code asked for behind the captcha, then the ta
 });
 
 test('after repeated wrong passwords the captcha page asks, and its answer signs in', async ({ page }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   for (let i = 0; i < CAPTCHA_AFTER_FAILURES; i++) {
     await signInByPassword(page, 'second@vesk.cn', 'wrong');
     await expectFailure(page, '用户名或密码错误');
@@ -171,7 +163,7 @@ test('after repeated wrong passwords the captcha page asks, and its answer signs
 });
 
 test('a weak password is refused with the offer to change it: cancelled, then taken', async ({ page }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   // The stand-in's colleague whose password is too weak for the tenant's policy.
   const account = 'hanmeimei@vesk.example.cn';
   await signInByPassword(page, account, 'abc123');
@@ -192,7 +184,7 @@ test('a weak password is refused with the offer to change it: cancelled, then ta
 test('the hidden switcher: "env" with the access code, a choice is stored and the app starts again', async ({
   page,
 }) => {
-  await openSignIn(page);
+  await openCheckedSignIn(page);
   await signInByPassword(page, 'env', 'qzw730524');
   await expect(page.getByTestId('envSwitcher')).toBeVisible();
   await expect(page.getByText(/\[当前环境\]$/)).toHaveCount(1);

@@ -6,6 +6,24 @@ import { expect, type Page } from '@playwright/test';
 /** The stand-in always accepts this token (user 10001 of tenant 9001). */
 export const DEMO_TOKEN = 'demo-token-10001';
 
+/** Seeds the given consent before the app loads, so it starts on the sign-in page. */
+export async function seedConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('PRIVACY_AGREED', 'true');
+    } catch {
+      // Frames without storage have nothing to seed.
+    }
+  });
+}
+
+/** Opens the app with the consent given and no stored sign-in; completes on the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await seedConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login.page')).toBeVisible();
+}
+
 /** Seeds a consent and a stored sign-in before the app loads, as a returning user has them. */
 export async function seedSignedIn(page: Page): Promise<void> {
   const stored = JSON.stringify({

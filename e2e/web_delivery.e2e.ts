@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, pushRoute, seedSignedIn } from './support';
+import { expectAccessible, pushRoute, seedConsent, seedSignedIn } from './support';
 
 /** Every address the page asks for, in order. */
 function recordRequests(page: Page): string[] {
@@ -33,13 +33,7 @@ test('the sign-in page loads the icon font it draws, and the HTTP library with t
   page,
 }) => {
   const urls = recordRequests(page);
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
+  await seedConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('route.login')).toBeVisible();
   await expect.poll(() => urls.filter(font).length).toBe(1);
@@ -107,13 +101,7 @@ test('the build is served compressed and cached as a web host serves it, with a 
 test('Chinese text is drawn in a Simplified Chinese font of the system, the glyphs in the icon font', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('PRIVACY_AGREED', 'true');
-    } catch {
-      // Frames without storage have nothing to seed.
-    }
-  });
+  await seedConsent(page);
   await page.goto('/');
   const slogan = page.getByTestId('login.slogan').getByText('Vesk 让你的管理简单高效');
   await expect(slogan).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../standin/fixtures/accounts';
-import { DEMO_TOKEN, expectAccessible, pushRoute, seedSignedIn } from './support';
+import { DEMO_TOKEN, expectAccessible, pushRoute, seedConsent, seedSignedIn } from './support';
 
 /** The centre of an element on the page. */
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -76,13 +76,7 @@ test.describe('Enter in a new-password field with a password too weak for the po
   });
 
   test('on the change a refused sign-in asks for, the refusal is shown', async ({ page }) => {
-    await page.addInitScript(() => {
-      try {
-        localStorage.setItem('PRIVACY_AGREED', 'true');
-      } catch {
-        // Frames without storage have nothing to seed.
-      }
-    });
+    await seedConsent(page);
     await page.goto('/');
     await page.getByTestId('login.account').fill('hanmeimei@vesk.example.cn');
     await page.getByTestId('login.password').fill('abc123');
