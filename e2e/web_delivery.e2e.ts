@@ -105,6 +105,8 @@ test('Chinese text is drawn in a Simplified Chinese font of the system, the glyp
   await page.goto('/');
   const slogan = page.getByTestId('login.slogan').getByText('Vesk 让你的管理简单高效');
   await expect(slogan).toBeVisible();
+  // The page's hidden sample text, laid out while the scripts downloaded, is gone before the app draws.
+  await expect(page.locator('#vesk-warm-up')).toHaveCount(0);
   // The fonts the browser really drew a node's text with.
   const cdp = await page.context().newCDPSession(page);
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });

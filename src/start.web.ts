@@ -1,5 +1,3 @@
-import { installWebTextFont } from './config/web_text_font';
-
 /**
  * The browser's start-up in steps, each its own task of the page's main thread: evaluating the whole
  * start bundle at once would block the page (and a phone's input) for one long stretch. Each step
@@ -42,7 +40,6 @@ function nextTask(f: () => void): void {
 }
 
 export function start(): void {
-  installWebTextFont();
   let step = 0;
   const next = (): void => {
     if (step < STEPS.length) {

@@ -213,7 +213,8 @@ export type FontWeight = keyof typeof fontWeight;
  * The text font in the browser: the platform's UI font where it draws Chinese itself (Apple's), else a
  * Simplified Chinese font of the platform, named before the Latin-only ones. With React Native for the
  * web's own list the browser finds a font for the Chinese text only by searching the system for each
- * character missing from the Latin fonts, and the first layout of a page takes twice as long.
+ * character missing from the Latin fonts, and the first layout of a page takes twice as long. The web
+ * page's template (public/index.html) sets it on every text and text field, in the same words.
  */
 export const webTextFontFamily =
   '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", ' +
