@@ -21,6 +21,18 @@ test('the home tab shows the header, banner, app grid, team and reminders from t
   const team = page.getByTestId('home.team');
   await expect(team.getByText('我的团队')).toBeVisible();
   await expect(team.getByTestId('home.team.self')).toContainText('演示用户');
+  // The demo user's team is hundreds of people: the row scrolls sideways and holds about a screen of them.
+  const strip = team.getByTestId('home.team.scroll');
+  const tiles = strip.locator('[data-testid^="home.team.member."]:not([data-testid$=".dashed"])');
+  await expect(tiles.first()).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(40);
+  const firstTile = await tiles.first().getAttribute('data-testid');
+  await strip.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth / 2;
+  });
+  await expect(tiles.first()).not.toHaveAttribute('data-testid', firstTile!);
+  await expect(tiles.first()).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(40);
   const reminders = page.getByTestId('home.reminders');
   await expect(reminders.getByText('我的提醒')).toBeVisible();
   await expect(reminders.getByText('查看更多')).toBeVisible();

@@ -302,12 +302,14 @@ async function layoutFindings(page: Page): Promise<Finding[]> {
     }
     for (const c of covered) out.push({ invariant: 'control covers text', detail: c });
 
-    // Lists: a scroller mounts about two screens of rows (the window's height), not all of them. Its
-    // rows are the children of its busiest element; a list whose parent sets no height grows to its
-    // content, so its own height says nothing.
+    // Lists: a scroller mounts about two screens of rows (the window's height, or its width for a row
+    // that scrolls sideways), not all of them. Its rows are the children of its busiest element; a list
+    // whose parent sets no height grows to its content, so its own height says nothing.
     for (const el of Array.from(document.querySelectorAll('*'))) {
       const s = getComputedStyle(el);
-      if (!/(auto|scroll)/.test(s.overflowY) || el.clientHeight < 50 || !live(el)) continue;
+      const down = /(auto|scroll)/.test(s.overflowY) && el.clientHeight >= 50;
+      const across = !down && /(auto|scroll)/.test(s.overflowX) && el.clientWidth >= 50;
+      if ((!down && !across) || !live(el)) continue;
       let content: Element = el;
       const busiest = (e: Element, depth: number): void => {
         if (e.children.length > content.children.length) content = e;
@@ -316,15 +318,15 @@ async function layoutFindings(page: Page): Promise<Finding[]> {
       busiest(el, 0);
       const rows = Array.from(content.children);
       if (rows.length < 20) continue;
-      let top = Infinity;
-      let bottom = -Infinity;
+      let start = Infinity;
+      let end = -Infinity;
       for (const row of rows) {
         const b = row.getBoundingClientRect();
-        if (b.height === 0) continue;
-        top = Math.min(top, b.top);
-        bottom = Math.max(bottom, b.bottom);
+        if (b.height === 0 || b.width === 0) continue;
+        start = Math.min(start, down ? b.top : b.left);
+        end = Math.max(end, down ? b.bottom : b.right);
       }
-      const screens = (bottom - top) / innerHeight;
+      const screens = (end - start) / (down ? innerHeight : innerWidth);
       if (screens > 2.5)
         out.push({
           invariant: 'list mounts every row',

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontSize, fontWeight, palette, radius, spacing, textStyles } from '@/config/theme';
 import type { CommonUser } from '@/model/common/common_user';
@@ -101,28 +102,34 @@ function SubList({
       </View>
     );
   }
-  const tiles = members.map((m, i) => <SubTile key={`${m.userId ?? i}`} user={m} />);
   if (teamRowFits(members.length, width)) {
     return (
       <View style={styles.row} testID="home.team.row">
-        {tiles}
+        {members.map((m, i) => (
+          <SubTile key={memberKey(m, i)} user={m} />
+        ))}
       </View>
     );
   }
+  // A large team is hundreds of tiles: the list mounts those in view (and a few beside them) only.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroll}
-      testID="home.team.scroll"
-      // A row that scrolls can be reached by the keyboard (in the browser) to scroll it.
-      focusable
-      accessibilityLabel="团队成员"
-    >
-      {tiles}
-    </ScrollView>
+    <View style={styles.scroll}>
+      <FlashList<CommonUser>
+        horizontal
+        data={members}
+        keyExtractor={memberKey}
+        renderItem={({ item }) => <SubTile user={item} />}
+        showsHorizontalScrollIndicator={false}
+        testID="home.team.scroll"
+        // A row that scrolls can be reached by the keyboard (in the browser) to scroll it.
+        focusable
+        accessibilityLabel="团队成员"
+      />
+    </View>
   );
 }
+
+const memberKey = (m: CommonUser, i: number): string => `${m.userId ?? i}`;
 
 function SubTile({ user }: { user: CommonUser }): React.JSX.Element {
   const theme = useTheme();
