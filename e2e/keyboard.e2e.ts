@@ -75,6 +75,10 @@ for (const width of [320, 360, 390, 430] as const) {
         back.push(await focusedId(page));
       }
       expect(back.filter((id) => /^login\.(account|password)/.test(id ?? ''))).toEqual([]);
+      // "忘记密码" is faded out on this tab: Tab passes it.
+      await page.getByTestId('login.valicode.send').focus();
+      await page.keyboard.press('Tab');
+      expect(await focusedId(page)).toBe('login.submit');
     });
 
     test('the focus ring goes round the rounded row, not inside it', async ({ page }) => {

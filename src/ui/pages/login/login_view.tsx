@@ -358,6 +358,8 @@ function RememberRow(props: LoginViewProps): React.JSX.Element {
         style={[styles.rememberContent, { opacity }]}
         pointerEvents={isPassword ? 'auto' : 'none'}
         importantForAccessibility={isPassword ? 'auto' : 'no-hide-descendants'}
+        // Faded out, its links take no Tab stop and no screen reader in the browser either.
+        {...(Platform.OS === 'web' && !isPassword ? { inert: true } : {})}
         testID="login.rememberRow"
       >
         {/* In the browser no password is kept, so there is nothing to tick. */}
