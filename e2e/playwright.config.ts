@@ -25,6 +25,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  // A signed-in start shows the splash's shine (1.8 s) before its first page, and two workers share the
+  // machine with the stand-in: the first look at a page may take a few seconds on a busy run.
+  expect: { timeout: 10_000 },
   workers: 2,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
