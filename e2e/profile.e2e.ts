@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../standin/fixtures/accounts';
-import { seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn } from './support';
 
 const NEW_PASSWORD = 'Vesk#2027ab';
 
@@ -98,3 +98,39 @@ test('the own name is edited on the card', async ({ page }) => {
   // Back to the stand-in's own name for the other tests.
   await rename(before);
 });
+
+/**
+ * What a Tab key stops at on the page and a screen reader cannot announce as a control: a stop with
+ * neither a control's element nor a role, or a control without a label, text or hint.
+ */
+async function unnamedTabStops(page: Page, route: string): Promise<string[]> {
+  return page.getByTestId(`route.${route}`).evaluate((root) =>
+    Array.from(root.querySelectorAll('[tabindex="0"], button, input, a[href]'))
+      .filter((e) => !e.closest('[inert]') && (e as HTMLElement).offsetParent !== null)
+      .filter((e) => {
+        const control = ['BUTTON', 'INPUT', 'A'].includes(e.tagName) || e.hasAttribute('role');
+        const named = e.getAttribute('aria-label') || e.textContent?.trim() || e.getAttribute('placeholder');
+        return !control || !named;
+      })
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
+}
+
+// A tap beside the fields of these forms drops the keyboard; the area that takes that tap is no
+// control of its own, so the Tab key goes from field to field without an unnamed stop between.
+for (const [route, args, ready] of [
+  ['changePwd', {}, 'changePwd.old.input'],
+  ['passwordValidate', { type: 'mobile' }, 'passwordValidate.pwd.input'],
+  ['changeMobileAccount', {}, 'changeMobile.code.input'],
+  ['manualAddColleague', {}, 'manualAddColleague.sms'],
+  ['addressSearch', {}, 'addressSearch.prompt'],
+] as const) {
+  test(`the form of "${route}" has no unnamed Tab stop`, async ({ page }) => {
+    await seedSignedIn(page);
+    await seedRoute(page, route, args);
+    await page.goto('/');
+    await expect(page.getByTestId(ready)).toBeVisible();
+    expect(await unnamedTabStops(page, route)).toEqual([]);
+    await expectAccessible(page, route);
+  });
+}

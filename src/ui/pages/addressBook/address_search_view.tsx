@@ -79,7 +79,7 @@ export function AddressSearchView({
   return (
     <View style={{ flex: 1, backgroundColor: theme.cardColor }} testID="addressSearch">
       <SearchAppBar hint="搜索" focusNode={focusNode} onSubmitted={onSearch} testID="addressSearch.bar" />
-      <Pressable style={{ flex: 1 }} onPress={() => unFocus()} accessible={false}>
+      <Pressable style={{ flex: 1 }} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         {content}
       </Pressable>
       {footer}

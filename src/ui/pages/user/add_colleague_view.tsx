@@ -75,7 +75,7 @@ export function ManualAddColleagueView(props: ManualAddColleagueViewProps): Reac
   return (
     <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="manualAddColleague.page">
       <VeskCustomAppBar title="添加企业人员" rightText="确定" onRightTap={props.onSubmit} />
-      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
+      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
           <View style={styles.row}>
             <View style={styles.grow}>

@@ -22,7 +22,7 @@ export function ChangeEmailAccountView({
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changeEmail.page">
       <VeskCustomAppBar title="绑定邮箱" rightText="确定" onRightTap={() => onSubmit(controller.text)} />
-      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
+      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
           <FormTextField controller={controller} hint="请输入新的邮箱" testID="changeEmail.input" />
         </FormGroup>
@@ -53,7 +53,7 @@ export function ChangeMobileAccountView({
         rightText="确定"
         onRightTap={() => onSubmit(mobile.text, code.text)}
       />
-      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
+      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
           <FormTextField
             controller={mobile}

@@ -27,7 +27,7 @@ export function PasswordValidateView({ onNext }: { onNext: (password: string) =>
         rightEnable={hasInput}
         onRightTap={() => onNext(controller.text)}
       />
-      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
+      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
           <FormPwdInput controller={controller} hint="请输入登录密码" testID="passwordValidate.pwd" />
         </FormGroup>

@@ -144,19 +144,22 @@ function TeamCard({
   const action = (
     <CardAction key="action" actions={actions} onAdd={onAdd} onChange={onChange} testID={testID} />
   );
+  // One flat list of rows: the group draws a divider between each two of its entries.
   return (
     <Group testID={testID}>
-      <CardHeader key="header" title={title} helpUrl={helpUrl} onHelp={onHelp} testID={testID} />
-      {users.map((u) => (
-        <TeamRow
-          key={String(u.userId)}
-          user={u}
-          canRemove={actions.canRemove}
-          onRemove={onRemove}
-          testID={testID}
-        />
-      ))}
-      {actions.canAdd || (actions.canChange && onChange) ? action : null}
+      {[
+        <CardHeader key="header" title={title} helpUrl={helpUrl} onHelp={onHelp} testID={testID} />,
+        ...users.map((u) => (
+          <TeamRow
+            key={String(u.userId)}
+            user={u}
+            canRemove={actions.canRemove}
+            onRemove={onRemove}
+            testID={testID}
+          />
+        )),
+        actions.canAdd || (actions.canChange && onChange) ? action : null,
+      ]}
     </Group>
   );
 }

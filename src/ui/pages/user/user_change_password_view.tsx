@@ -37,7 +37,7 @@ export function UserChangePasswordView({
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changePwd.page">
       <VeskCustomAppBar title="修改密码" rightText="确定" onRightTap={submit} />
-      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false}>
+      <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
           <FormPwdInput
             controller={controllers.old}
