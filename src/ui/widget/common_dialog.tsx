@@ -225,6 +225,8 @@ function CommonDialog<T>(props: {
         <Pressable
           style={styles.page}
           accessible={false}
+          // Where a tap beside the card closes it, Escape does so from the keyboard: the backdrop takes no Tab stop.
+          focusable={false}
           accessibilityLabel="关闭"
           testID="dialog.page"
           onPress={options.tapModalToHide === false ? undefined : handle.close}
