@@ -67,6 +67,18 @@ test('the centre button opens the quick operations', async ({ page }) => {
   for (const title of ['新建任务', '新建项目', '设置下属', '邀请同事']) {
     await expect(overlay.getByText(title)).toBeVisible();
   }
+  // A shortcut's page opens above the overlay; the browser's back returns to the overlay, whose tiles
+  // still show and take taps.
+  await overlay.getByText('新建任务').click();
+  await expect(page.getByTestId('route.webview')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route.webview')).toHaveCount(0);
+  await expect(overlay.getByTestId('quickOperations.tiles')).toHaveCSS('opacity', '1');
+  await overlay.getByText('设置下属').click();
+  await expect(page.getByTestId('route.teamSetting')).toBeVisible();
+  await page.goBack();
+  await expect(overlay.getByTestId('quickOperations.tiles')).toHaveCSS('opacity', '1');
+  await expectAccessible(page, 'quick operations after a shortcut');
   await page.getByTestId('quickOperations.close').click();
   await expect(overlay).toHaveCount(0);
   await expect(page.getByTestId('home.page')).toBeVisible();
