@@ -36,6 +36,7 @@ test('the overlay shows its shortcuts in order; a tap runs one, the cross closes
   fireEvent.press(screen.getByTestId('quickOperations.setSub'));
   expect(onRun).toHaveBeenCalledWith(expect.objectContaining({ kind: 'setSub' }));
   expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByTestId('quickOperations.close')).toHaveAccessibleName('关闭');
   fireEvent.press(screen.getByTestId('quickOperations.close'));
   expect(onClose).toHaveBeenCalledTimes(1);
 });

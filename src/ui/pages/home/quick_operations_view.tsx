@@ -116,7 +116,7 @@ export function QuickOperationsView({
           ))}
         </Animated.View>
         <View style={styles.closeRow}>
-          <VGestureDetector onTap={close} testID="quickOperations.close">
+          <VGestureDetector onTap={close} testID="quickOperations.close" accessibilityLabel="关闭">
             <Hero
               tag={QUICK_OPERATION_HERO_TAG}
               pushDuration={QUICK_OPERATIONS_OPEN_MS}
