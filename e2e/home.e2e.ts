@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedSignedIn } from './support';
+import { expectAccessible, seedSignedIn } from './support';
 
 test('the home tab shows the header, banner, app grid, team and reminders from the stand-in', async ({
   page,
@@ -47,6 +47,14 @@ test('the home tab shows the header, banner, app grid, team and reminders from t
   await reminders.getByText('查看更多').click();
   await expect(page.getByTestId('teamMessagePage')).toBeVisible();
   await expect(page.getByTestId('teamMessagePage.row')).toHaveCount(5);
+
+  // A reload comes back to the page with its rows; the back arrow then returns to the home card.
+  await page.reload();
+  await expect(page.getByTestId('teamMessagePage.row')).toHaveCount(5);
+  await expectAccessible(page, 'team messages after a reload');
+  await page.getByTestId('route.teamMessage').getByTestId('appBar.back').click();
+  await expect(page.getByTestId('teamMessagePage')).toHaveCount(0);
+  await expect(reminders.getByText('去处理')).toHaveCount(3);
 });
 
 test('the centre button opens the quick operations', async ({ page }) => {
@@ -59,6 +67,18 @@ test('the centre button opens the quick operations', async ({ page }) => {
   for (const title of ['新建任务', '新建项目', '设置下属', '邀请同事']) {
     await expect(overlay.getByText(title)).toBeVisible();
   }
+  // A shortcut's page opens above the overlay; the browser's back returns to the overlay, whose tiles
+  // still show and take taps.
+  await overlay.getByText('新建任务').click();
+  await expect(page.getByTestId('route.webview')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route.webview')).toHaveCount(0);
+  await expect(overlay.getByTestId('quickOperations.tiles')).toHaveCSS('opacity', '1');
+  await overlay.getByText('设置下属').click();
+  await expect(page.getByTestId('route.teamSetting')).toBeVisible();
+  await page.goBack();
+  await expect(overlay.getByTestId('quickOperations.tiles')).toHaveCSS('opacity', '1');
+  await expectAccessible(page, 'quick operations after a shortcut');
   await page.getByTestId('quickOperations.close').click();
   await expect(overlay).toHaveCount(0);
   await expect(page.getByTestId('home.page')).toBeVisible();

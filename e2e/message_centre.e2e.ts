@@ -35,6 +35,22 @@ test('the message centre: the reply dot clears, notices list unread first, then 
   await expect(label(0, '待办')).toHaveCSS('color', 'rgb(111, 120, 134)');
   await expect(label(0, '待办')).toHaveCSS('font-weight', '400');
   await expect(centre.getByTestId('replyList').getByTestId('message.split')).toHaveText('以下为历史消息');
+  // On a 320-wide screen a reply's first line stays one line, also under a long name: the name gives
+  // way, " 回复了我" and the time stay whole (each as high as one line of the name).
+  await page.setViewportSize({ width: 320, height: 700 });
+  const lines = await centre.getByTestId('reply.row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const h = (id: string) => row.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().height;
+      const name = row.querySelector('[data-testid="reply.action"]')!.previousElementSibling!;
+      return { name: name.getBoundingClientRect().height, action: h('reply.action'), time: h('reply.time') };
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(2);
+  for (const line of lines) {
+    expect(line.action).toBeLessThanOrEqual(line.name + 1);
+    expect(line.time).toBeLessThanOrEqual(line.name + 1);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Notices: the three unread ones, the split row, then read ones.
   await centre.getByTestId('message.tabs.tab2').click();

@@ -259,6 +259,18 @@ test('closing the banner asks first; "确定" removes it and stores the setting'
   expect(screen.getByTestId('home.search')).toBeOnTheScreen();
 });
 
+test('the icon-only controls of the cards carry names', async () => {
+  renderHome([]);
+  await advance(100);
+  for (const [id, name] of [
+    ['home.banner.close', '关闭横幅'],
+    ['home.daily.previous', '前一天'],
+    ['home.daily.next', '后一天'],
+  ]) {
+    expect(screen.getByTestId(id)).toHaveAccessibleName(name);
+  }
+});
+
 test('an empty first day hides the daily card', async () => {
   mockAnswers.daily = async () => daily([[1, 0]]);
   renderHome([]);

@@ -19,6 +19,7 @@ import type { TeamMessageItem } from '@/view_model/home/team_message_page_model'
 
 import { useHomePolling } from './home_polling';
 import { HomeView } from './home_view';
+import { shareHomeReminders } from './shared_reminders';
 import { dealThen } from './widget/deal';
 import { FixedHeaderState } from './widget/fixed_header';
 
@@ -86,6 +87,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
     model.setShown({ banner: bannerOn, okr: withOkr, work: withWork, task: withTask });
   }, [model, bannerOn, withOkr, withWork, withTask]);
   useEffect(() => model.start(), [model]);
+  useEffect(() => shareHomeReminders(model.reminders), [model]);
   useEffect(() => () => model.dispose(), [model]);
   useHomePolling();
 
@@ -143,8 +145,8 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       reminders={{
         messages: model.reminders.messages,
         loading: model.reminders.loading,
-        // The page shares the card's model: what is dealt with there leaves the card too.
-        onMore: () => void VRouter.push('teamMessage', { model: model.reminders }).catch(ignore),
+        // Opened without arguments so that a reload restores it; it finds the card's model itself.
+        onMore: () => void VRouter.push('teamMessage').catch(ignore),
         onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
       }}
       okr={

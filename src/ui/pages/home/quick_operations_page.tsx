@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 
 import { describeError, log } from '@/config/log';
@@ -26,5 +27,14 @@ function run(item: QuickOperation): void {
 export function QuickOperationsPage(): React.JSX.Element {
   const initData = useInitData();
   const close = useRouteCloser();
-  return <QuickOperationsView operations={quickOperations(initData)} onRun={run} onClose={() => close()} />;
+  // Unfocused while a page opened from a tile lies above: the back key is then that page's.
+  const focused = useIsFocused();
+  return (
+    <QuickOperationsView
+      operations={quickOperations(initData)}
+      onRun={run}
+      onClose={() => close()}
+      covered={!focused}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -38,12 +38,15 @@ export interface QuickOperationsViewProps {
   operations: readonly QuickOperation[];
   onRun: (item: QuickOperation) => void;
   onClose: () => void;
+  /** A page opened from a tile lies above the overlay. */
+  covered?: boolean;
 }
 
 export function QuickOperationsView({
   operations,
   onRun,
   onClose,
+  covered = false,
 }: QuickOperationsViewProps): React.JSX.Element {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -66,10 +69,15 @@ export function QuickOperationsView({
     a.start();
     return () => a.stop();
   }, [show, progress]);
+  const coveredNow = useRef(covered);
   useEffect(() => {
-    // The back key hides the tiles and lets the route pop as usual.
+    coveredNow.current = covered;
+  }, [covered]);
+  useEffect(() => {
+    // The back key hides the tiles and lets the route pop as usual; while a page opened from a tile lies
+    // above the overlay, the key closes that page and the tiles stay.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setShow(false);
+      if (!coveredNow.current) setShow(false);
       return false;
     });
     return () => sub.remove();
@@ -85,7 +93,12 @@ export function QuickOperationsView({
   return (
     <View style={styles.page} testID="quickOperations">
       <View style={[styles.block, { marginBottom: insets.bottom }]}>
-        <Animated.View style={[styles.operations, { opacity: progress, transform: [{ translateY }] }]}>
+        {/* Tiles that are hidden or sliding out take no taps. */}
+        <Animated.View
+          testID="quickOperations.tiles"
+          pointerEvents={show ? 'auto' : 'none'}
+          style={[styles.operations, { opacity: progress, transform: [{ translateY }] }]}
+        >
           {operations.map((item) => (
             <VGestureDetector
               key={item.kind}
@@ -103,7 +116,7 @@ export function QuickOperationsView({
           ))}
         </Animated.View>
         <View style={styles.closeRow}>
-          <VGestureDetector onTap={close} testID="quickOperations.close">
+          <VGestureDetector onTap={close} testID="quickOperations.close" accessibilityLabel="关闭">
             <Hero
               tag={QUICK_OPERATION_HERO_TAG}
               pushDuration={QUICK_OPERATIONS_OPEN_MS}

@@ -6,6 +6,7 @@ import { RemindModel } from '@/model/home/remind_model';
 import { TeamMessagePageModel } from '@/view_model/home/team_message_page_model';
 
 import { TeamMessagePage } from './team_message_page';
+import { homeReminders, shareHomeReminders } from './shared_reminders';
 import { teamMessageArgs } from './team_message_route_args';
 
 require('@shopify/flash-list/jestSetup');
@@ -81,4 +82,34 @@ test('the route takes the card’s model as it is, and anything else as no model
   expect(teamMessageArgs({ model }).model).toBe(model);
   for (const given of [undefined, null, 'model', { getData: 1 }, {}])
     expect(teamMessageArgs({ model: given }).model).toBeNull();
+});
+
+test('opened by name, the page shares the model the home page offers and leaves it alive', async () => {
+  const loads: string[] = [];
+  const model = new TeamMessagePageModel({
+    getMessages: async () => (loads.push('messages'), []),
+    getReminds: async () => [
+      RemindModel.fromJson({
+        id: 3,
+        objId: '3',
+        objType: 7,
+        objTypeName: '任务',
+        objName: '周报',
+        content: '任务今天到期',
+      }),
+    ],
+    openTask: async () => null,
+    closeRemind: async () => null,
+  });
+  const withdraw = shareHomeReminders(model);
+  const { unmount } = render(<TeamMessagePage />);
+  await settle();
+  expect(screen.getAllByTestId('teamMessagePage.row')).toHaveLength(1);
+  // The home card's model now holds what the page shows.
+  expect(loads).toEqual(['messages']);
+  expect(model.messages).toHaveLength(1);
+  unmount();
+  expect(model.disposed).toBe(false);
+  withdraw();
+  expect(homeReminders()).toBeNull();
 });

@@ -295,6 +295,8 @@ describe('the to-do tab', () => {
     const bg = (i: number) => screen.getByTestId(`todo.tags.pill.${i}`);
     expect(bg(0)).toHaveStyle({ backgroundColor: '#3296FA' });
     expect(bg(2)).toHaveStyle({ backgroundColor: palette.background });
+    // The history button shows only a glyph: its name is said for it.
+    expect(screen.getByTestId('todo.history')).toHaveAccessibleName('待办历史');
     fireEvent.press(screen.getByTestId('todo.row'));
     fireEvent.press(screen.getByTestId('todo.tags.tag.2'));
     await settle();

@@ -43,13 +43,13 @@ export function DailyStaistics({
   if (hidden) return null;
   const stepper = (
     <View style={styles.stepper}>
-      <VGestureDetector onTap={() => onStep(-1)} testID="home.daily.previous">
+      <VGestureDetector onTap={() => onStep(-1)} testID="home.daily.previous" accessibilityLabel="前一天">
         <Glyph codePoint={PREVIOUS} size={16} color={theme.primaryColor} />
       </VGestureDetector>
       <Text style={[styles.date, { color: theme.textTheme.headline4.color }]} testID="home.daily.date">
         {dateText}
       </Text>
-      <VGestureDetector onTap={() => onStep(1)} testID="home.daily.next">
+      <VGestureDetector onTap={() => onStep(1)} testID="home.daily.next" accessibilityLabel="后一天">
         <Glyph codePoint={NEXT} size={16} color={theme.primaryColor} />
       </VGestureDetector>
     </View>

@@ -146,7 +146,7 @@ function BannerCarousel({
         </ScrollView>
       ) : null}
       <View style={styles.close}>
-        <VGestureDetector onTap={onClose} testID="home.banner.close">
+        <VGestureDetector onTap={onClose} testID="home.banner.close" accessibilityLabel="关闭横幅">
           <Glyph codePoint={CLOSE} size={18} color={palette.iconOnPicture} />
         </VGestureDetector>
       </View>

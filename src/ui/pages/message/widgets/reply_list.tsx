@@ -44,10 +44,13 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
         <View style={{ width: 10 }} />
         <View style={{ flex: 1 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {/* One line: on a narrow screen the name gives way first, the action and the time stay whole. */}
             <Text
               numberOfLines={1}
               style={{
                 maxWidth: 80,
+                flexShrink: 1,
+                minWidth: 0,
                 fontSize: fontSize.md,
                 fontWeight: fontWeight.semibold,
                 color: theme.textTheme.subtitle1.color,
@@ -55,11 +58,21 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
             >
               {breakWord(reply.user?.name ?? '')}
             </Text>
-            <Text style={{ fontSize: fontSize.md, color: theme.textTheme.headline4.color }}>
+            <Text
+              testID="reply.action"
+              numberOfLines={1}
+              style={{ flexShrink: 0, fontSize: fontSize.md, color: theme.textTheme.headline4.color }}
+            >
               {replyAction(reply.messageType)}
             </Text>
-            <View style={{ flex: 1 }} />
-            <Text style={{ fontSize: fontSize.sm, color: theme.hintColor }}>{reply.createDate ?? ''}</Text>
+            <View style={{ flex: 1, minWidth: spacing.xs }} />
+            <Text
+              testID="reply.time"
+              numberOfLines={1}
+              style={{ flexShrink: 0, fontSize: fontSize.sm, color: theme.hintColor }}
+            >
+              {reply.createDate ?? ''}
+            </Text>
           </View>
           {new RichTextParser().parse(reply.content ?? '', undefined, {
             commonStyle: { fontSize: fontSize.lg, color: theme.textTheme.headline1.color },

@@ -58,7 +58,11 @@ export function TodoList(props: { model?: TodoListModel }): React.JSX.Element {
             onChange={(app) => model._handleChangeApp(app)}
           />
         </View>
-        <VGestureDetector testID="todo.history" onTap={() => void model.openHistory()}>
+        <VGestureDetector
+          testID="todo.history"
+          accessibilityLabel="待办历史"
+          onTap={() => void model.openHistory()}
+        >
           <View
             style={{
               height: 26,
