@@ -7,8 +7,8 @@ import { pushRoute, seedSignedIn, seriousA11yFindings } from './support';
  * The tour: every tab, every named route of the route table and every page a tab opens, at a small and
  * a common phone width, each checked for what a user relies on whatever the page: nothing fails in the
  * console or on the wire, the page is reachable for assistive technology, no raw markup, no glyph from
- * a font that is not loaded, no control over another's text, no list that mounts every row, no English
- * test text, and every link it offers answers.
+ * a font that is not loaded, no control over another's text, no list that mounts every row, no stop of the
+ * Tab key that is no named control, no English test text, and every link it offers answers.
  */
 
 type Invariant =
@@ -20,6 +20,7 @@ type Invariant =
   | 'unloaded glyph font'
   | 'control covers text'
   | 'list mounts every row'
+  | 'unnamed tab stop'
   | 'english text'
   | 'dead link'
   | 'not reached';
@@ -331,6 +332,32 @@ async function layoutFindings(page: Page): Promise<Finding[]> {
         out.push({
           invariant: 'list mounts every row',
           detail: `${name(el)}: ${rows.length} rows over ${screens.toFixed(1)} screens`,
+        });
+    }
+
+    // The Tab key: each of its stops is a control (an element of one, or a role) with a name to announce
+    // (an icon's character is none).
+    // An area that only catches taps (a backdrop, a tap that drops the keyboard) takes no stop.
+    const stops = document.querySelectorAll(
+      '[tabindex]:not([tabindex^="-"]), button:not([tabindex^="-"]), input:not([tabindex^="-"]), textarea:not([tabindex^="-"]), select:not([tabindex^="-"]), a[href]:not([tabindex^="-"])',
+    );
+    for (const el of Array.from(stops)) {
+      if (!live(el) || (el as HTMLButtonElement).disabled) continue;
+      // A list or pager that scrolls is a stop of its own, so that the keys can scroll it.
+      const s = getComputedStyle(el);
+      if (/(auto|scroll)/.test(s.overflowX + s.overflowY) && el.getAttribute('aria-label')) continue;
+      const control = /^(BUTTON|INPUT|TEXTAREA|SELECT|A)$/.test(el.tagName) || el.hasAttribute('role');
+      const named =
+        el.getAttribute('aria-label') ||
+        el.getAttribute('aria-labelledby') ||
+        el.getAttribute('title') ||
+        el.getAttribute('placeholder') ||
+        // A glyph's private-use character is no name: a screen reader says nothing useful for it.
+        (el.textContent ?? '').replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '').trim();
+      if (!control || !named)
+        out.push({
+          invariant: 'unnamed tab stop',
+          detail: `${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role=${el.getAttribute('role')}` : ''} ${name(el)}`,
         });
     }
     return out as { invariant: Invariant; detail: string }[];

@@ -226,7 +226,7 @@ function CommonDialog<T>(props: {
           style={styles.page}
           accessible={false}
           // Where a tap beside the card closes it, Escape does so from the keyboard: the backdrop takes no Tab stop.
-          focusable={false}
+          tabIndex={-1}
           accessibilityLabel="关闭"
           testID="dialog.page"
           onPress={options.tapModalToHide === false ? undefined : handle.close}

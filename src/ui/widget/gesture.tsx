@@ -263,6 +263,9 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
         // A tap area is a button unless the caller names another role (tab, checkbox, link...).
         accessibilityRole="button"
         {...native}
+        // The browser's pressable takes its Tab stop from `tabIndex` alone: an area that is not
+        // focusable leaves the Tab order there too.
+        tabIndex={native.tabIndex ?? (native.focusable === false ? -1 : undefined)}
         testID={hasPan ? undefined : props.testID}
         style={hasPan ? undefined : props.style}
         pointerEvents={hasPan ? undefined : pointerEvents}

@@ -130,13 +130,15 @@ function BannerCarousel({
                   <VGestureDetector
                     style={styles.fill}
                     onTap={content.link ? () => onOpen(content.link!) : undefined}
+                    // The picture is the banner's only content: its title names the tap area.
+                    accessibilityLabel={banner.name || undefined}
                   >
                     <Image
                       source={{ uri: content.picture }}
                       cachePolicy="disk"
                       contentFit="cover"
                       style={[styles.picture, { backgroundColor: theme.scaffoldBackgroundColor }]}
-                      accessibilityLabel={banner.name ?? undefined}
+                      accessible={false}
                     />
                   </VGestureDetector>
                 ) : null}
