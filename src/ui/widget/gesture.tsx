@@ -218,6 +218,14 @@ export interface VGestureDetectorProps extends TapAreaNativeProps {
   testID?: string;
 }
 
+/**
+ * The browser's pressable takes its Tab stop from `tabIndex` alone: an area that is not focusable
+ * leaves the Tab order there too.
+ */
+function tabIndexOf(native: TapAreaNativeProps): 0 | -1 | undefined {
+  return native.tabIndex ?? (native.focusable === false ? -1 : undefined);
+}
+
 /** The app's tap and pan wrapper: every tappable area goes through it. */
 export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Element {
   const {
@@ -263,9 +271,7 @@ export function VGestureDetector(props: VGestureDetectorProps): React.JSX.Elemen
         // A tap area is a button unless the caller names another role (tab, checkbox, link...).
         accessibilityRole="button"
         {...native}
-        // The browser's pressable takes its Tab stop from `tabIndex` alone: an area that is not
-        // focusable leaves the Tab order there too.
-        tabIndex={native.tabIndex ?? (native.focusable === false ? -1 : undefined)}
+        tabIndex={tabIndexOf(native)}
         testID={hasPan ? undefined : props.testID}
         style={hasPan ? undefined : props.style}
         pointerEvents={hasPan ? undefined : pointerEvents}
@@ -323,6 +329,7 @@ export function VInkWell(props: VInkWellProps): React.JSX.Element {
     <Pressable
       accessibilityRole={props.onTap ? 'button' : undefined}
       {...native}
+      tabIndex={tabIndexOf(native)}
       testID={props.testID}
       onPress={props.onTap}
       disabled={!props.onTap}
@@ -386,6 +393,7 @@ export function VIconButton(props: VIconButtonProps): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       {...native}
+      tabIndex={tabIndexOf(native)}
       testID={props.testID}
       onPress={props.onPressed ?? undefined}
       disabled={!enabled}

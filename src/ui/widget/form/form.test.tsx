@@ -203,7 +203,7 @@ describe('FormSelector', () => {
   test('a tap on the check box itself changes nothing', () => {
     const onChange = jest.fn();
     render(<FormSelector options={genders} value="2" onChange={onChange} />);
-    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    fireEvent.press(screen.getByTestId('formSelector.option.0.box', { includeHiddenElements: true }));
     expect(onChange).not.toHaveBeenCalled();
     expect(checked()).toEqual([0, 0, 1]);
   });

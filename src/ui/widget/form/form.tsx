@@ -6,9 +6,9 @@ import { fontSize, radius, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
-import { VGestureDetector, VInkWell } from '../gesture';
+import { type TapAreaNativeProps, VGestureDetector, VInkWell } from '../gesture';
 import { Glyph } from '../glyph';
-import { Group, type GroupProps } from '../listItem/list_item';
+import { checkedRowProps, Group, type GroupProps } from '../listItem/list_item';
 import { useControllerText, useOwnedController } from '../text_field_hooks';
 import { useCountdown } from '../use_countdown';
 
@@ -26,11 +26,20 @@ export interface FormItemProps {
   trailing?: React.ReactNode;
   /** Without it the row does not react and shows no arrow. */
   onTap?: (() => void) | null;
+  /** What the row's tap area says of itself to assistive technology (a row of a choice: its state). */
+  tapProps?: TapAreaNativeProps;
   testID?: string;
 }
 
 /** A labelled value row, tappable (with an arrow) or carrying its own trailing control. */
-export function FormItem({ label, value, trailing, onTap, testID }: FormItemProps): React.JSX.Element {
+export function FormItem({
+  label,
+  value,
+  trailing,
+  onTap,
+  tapProps,
+  testID,
+}: FormItemProps): React.JSX.Element {
   const theme = useTheme();
   let end: React.ReactNode;
   if (trailing != null) end = trailing;
@@ -61,7 +70,13 @@ export function FormItem({ label, value, trailing, onTap, testID }: FormItemProp
   );
   return (
     <View style={{ backgroundColor: theme.cardColor }} testID={testID}>
-      {onTap ? <VInkWell onTap={() => onTap()}>{row}</VInkWell> : row}
+      {onTap ? (
+        <VInkWell {...tapProps} onTap={() => onTap()}>
+          {row}
+        </VInkWell>
+      ) : (
+        row
+      )}
     </View>
   );
 }
@@ -270,8 +285,11 @@ export function FormSelector<T>({
             setChosen(o.value);
             onChange?.(o.value);
           }}
+          // The row is the control: it carries the box's state, and the box is only its picture.
+          tapProps={checkedRowProps(o.value === chosen)}
           trailing={
             <CheckMarkBox
+              testID={`${testID}.option.${i}.box`}
               checked={o.value === chosen}
               activeColor={theme.primaryColor}
               checkColor={theme.textTheme.headline4.color}
@@ -283,22 +301,29 @@ export function FormSelector<T>({
   );
 }
 
-/** A check box that only shows a state: it takes the taps that land on it and does nothing with them. */
+/**
+ * A check box that only shows a state: it takes the taps that land on it and does nothing with them. Its
+ * row speaks for it, so it is no control of its own for assistive technology or the Tab key.
+ */
 function CheckMarkBox({
   checked,
   activeColor,
   checkColor,
+  testID,
 }: {
   checked: boolean;
   activeColor: string;
   checkColor: string;
+  testID?: string;
 }): React.JSX.Element {
   return (
     <Pressable
       onPress={() => {}}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessible={false}
+      tabIndex={-1}
+      aria-hidden
       style={styles.checkTarget}
+      testID={testID}
     >
       <View
         style={[
