@@ -115,3 +115,14 @@ describe('what a user reads of the feed', () => {
     }
   });
 });
+
+test('the channel list offers the tag channel 1000, and it lists the entries of the tag asked for', async () => {
+  const channels = await api('v1/9001/10001/feedchannel/List');
+  expect(channels.Data.channels.map((c: { id: number }) => c.id)).toContain(1000);
+  const tags = await api('v1/9001/10001/tag/myused?user_id=10001');
+  const tag = tags.Data.tagList[0];
+  const listed = await api(`v1/9001/10001/feedchannel/feeds?channelId=1000&objId=${tag.id}&pageSize=100`);
+  expect(listed.Code).toBe(1);
+  expect(listed.Data.feeds.length).toBeGreaterThan(0);
+  for (const f of listed.Data.feeds) expect(f.tags.map((t: { id: number }) => t.id)).toContain(tag.id);
+});
