@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible, seedSignedIn } from './support';
 
@@ -150,4 +150,45 @@ test('"praiseListPage" by id after a reload: the entry’s praisers load', async
   await expect(list.getByText('回应详情')).toBeVisible();
   await expect(list.getByTestId('praiseList.row').first()).toBeVisible();
   await expectAccessible(page, 'the praise list');
+});
+
+test.describe('320 wide', () => {
+  test.use({ viewport: { width: 320, height: 740 } });
+
+  test('the cards keep their dates and progress labels on one line, the name giving way', async ({
+    page,
+  }) => {
+    await seedSignedIn(page);
+    await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+    await page.goto('/');
+    const list = page.getByTestId('feedListPage');
+    await expect(list.locator('[data-testid^="feedItem."]').first()).toBeVisible();
+    const lines = { dates: 0, progress: 0 };
+    const oneLine = async (els: Locator, kind: keyof typeof lines) => {
+      for (const el of await els.all()) {
+        if (!(await el.isVisible())) continue;
+        lines[kind]++;
+        const tall = await el.evaluate(
+          (e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize),
+        );
+        expect(tall, `"${await el.textContent()}" on one line`).toBeLessThan(1.8);
+      }
+    };
+    // Down the list: an e-weekly report's long name and the work items' progress come further down.
+    for (let i = 0; i < 12; i++) {
+      await oneLine(
+        list.getByTestId('feed.header').getByText(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2}$/),
+        'dates',
+      );
+      await oneLine(list.getByText('进度：', { exact: true }), 'progress');
+      await list.getByTestId('feedList.2').evaluate((e) => {
+        const s = Array.from(e.querySelectorAll('*')).find((x) => x.scrollHeight > x.clientHeight + 10);
+        if (s) s.scrollTop += 600;
+      });
+      await page.waitForTimeout(150);
+    }
+    expect(lines.dates).toBeGreaterThan(0);
+    expect(lines.progress).toBeGreaterThan(0);
+    await expectAccessible(page, 'the feed list at 320');
+  });
 });

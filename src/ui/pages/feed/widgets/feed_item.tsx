@@ -231,7 +231,9 @@ export function FeedHeader({ feed }: { feed: Feeds }): React.JSX.Element {
             </View>
           )}
           <View style={styles.flex} />
-          <Text style={styles.date}>{_headerDate(feed.createDate)}</Text>
+          <Text style={styles.date} numberOfLines={1} testID="feed.date">
+            {_headerDate(feed.createDate)}
+          </Text>
           {feed.isPrivate === true && (
             <Glyph codePoint={60133} size={15} color={palette.hint} testID="feed.private" />
           )}
@@ -422,7 +424,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.redHighlight,
   },
   topText: { fontSize: fontSize.xxs, color: palette.error },
-  date: { fontSize: fontSize.sm, color: palette.hint, marginHorizontal: spacing.xs },
+  // The date keeps its one line: the name gives way first.
+  date: { flexShrink: 0, fontSize: fontSize.sm, color: palette.hint, marginHorizontal: spacing.xs },
   second: { fontSize: fontSize.sm, color: palette.textTertiary },
   tag: {
     height: TAG_HEIGHT,
