@@ -152,6 +152,43 @@ test('"praiseListPage" by id after a reload: the entry’s praisers load', async
   await expectAccessible(page, 'the praise list');
 });
 
+test('an entry opened from its card comes back on a reload, and so does the praise list above it', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  const card = page
+    .getByTestId('feedListPage')
+    .locator('[data-testid^="feedItem."]')
+    .filter({ has: page.getByTestId('feed.praise.count') })
+    .first();
+  await expect(card).toBeVisible();
+  const cardId = (await card.getAttribute('data-testid'))!;
+  await card.getByTestId('feed.header').click();
+  const detail = page.getByTestId('feedDetailPage');
+  await expect(detail.getByTestId(cardId)).toBeVisible();
+
+  await page.reload();
+  await expect(detail.getByTestId(cardId)).toBeVisible();
+  await expect(detail.getByTestId('feedDetail.total')).toHaveText(/^沟通 \d+$/);
+
+  const more = detail.getByTestId('feedDetail.praiseMore');
+  if ((await more.count()) > 0) {
+    await more.click();
+    await expect(page.getByTestId('praiseList.row').first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('praiseList.row').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('praiseListPage')).toHaveCount(0);
+    await expect(detail.getByTestId(cardId)).toBeVisible();
+  }
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('feedListPage').getByTestId(cardId)).toBeVisible();
+  await expectAccessible(page, 'the feed list after the reloads');
+});
+
 test.describe('320 wide', () => {
   test.use({ viewport: { width: 320, height: 740 } });
 

@@ -5,6 +5,7 @@ import { VRouter } from '@/ui/routes/v_router';
 import { Feeds } from '@/model/feed/feed_model';
 import { FeedEventType, applyFeedEvent, FeedEvent } from '@/view_model/feed/feed_events';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
+import { handedOverFeed } from '@/view_model/feed/feed_handover';
 
 import { feedView, makeFeeds } from '../../../../../standin/fixtures/feeds';
 import { _previewArgs } from './attachment_box';
@@ -169,7 +170,8 @@ describe('FeedItem', () => {
     const feed = ofType(5);
     render(<FeedItem feed={feed} tagId="card-1" />);
     fireEvent.press(screen.getByTestId(`feedItem.${feed.feedId}`));
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-1' });
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-1' });
+    expect(handedOverFeed(feed.feedId)).toBe(feed);
     push.mockRestore();
   });
 
@@ -178,7 +180,8 @@ describe('FeedItem', () => {
     const feed = ofType(1);
     render(<FeedItem feed={feed} tagId="card-2" />);
     fireEvent.press(screen.getByTestId('feed.postBody'));
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-2' });
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-2' });
+    expect(handedOverFeed(feed.feedId)).toBe(feed);
     push.mockRestore();
   });
 
@@ -191,7 +194,8 @@ describe('FeedItem', () => {
     const header = screen.getByTestId('feed.open');
     expect(header.props.accessibilityRole).toBe('button');
     fireEvent.press(header);
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-3' });
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-3' });
+    expect(handedOverFeed(feed.feedId)).toBe(feed);
     // Each attachment is a button named by its file.
     for (const [i, a] of (feed.attachments ?? []).entries()) {
       expect(screen.getByTestId(`attachment.${i}`).props.accessibilityLabel).toBe(a.fileName);
