@@ -189,6 +189,33 @@ test('an entry opened from its card comes back on a reload, and so does the prai
   await expectAccessible(page, 'the feed list after the reloads');
 });
 
+test('a picture of a card opens in the preview, loaded with the scheme its thumbnail came with', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  const box = page.getByTestId('feedListPage').getByTestId('attachmentBox').first();
+  await expect(box).toBeVisible();
+  const picture = box
+    .locator('[data-testid^="attachment."]')
+    .filter({ has: page.locator('img') })
+    .first();
+  await picture.click();
+  const preview = page.getByTestId('route.imagePreview');
+  await expect(preview).toBeVisible();
+  await expect
+    .poll(() =>
+      preview
+        .locator('img')
+        .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.goBack();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('feedListPage')).toBeVisible();
+});
+
 test.describe('320 wide', () => {
   test.use({ viewport: { width: 320, height: 740 } });
 

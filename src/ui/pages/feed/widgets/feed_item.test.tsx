@@ -8,6 +8,8 @@ import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
 import { handedOverFeed } from '@/view_model/feed/feed_handover';
 
 import { feedView, makeFeeds } from '../../../../../standin/fixtures/feeds';
+import { Protocal } from '@/network/network_util';
+
 import { _previewArgs } from './attachment_box';
 import { _progressText } from './feed_body_common';
 import { FeedItem, _headerDate } from './feed_item';
@@ -285,13 +287,19 @@ describe('_previewArgs', () => {
     a('PNG', '//p/5'),
   ];
 
-  test('the fourth attachment, the third picture, opens the preview at index 2 with the box tags', () => {
-    expect(_previewArgs('box1', list, list[3])).toEqual({
-      images: ['//p/1', 'http://p/2', '//p/4'],
-      tags: ['box1//p/1', 'box1http://p/2', 'box1//p/4'],
-      index: 2,
-    });
-  });
+  test.each([
+    [Protocal.https, ['https://p/1', 'http://p/2', 'https://p/4']],
+    [Protocal.http, ['http://p/1', 'http://p/2', 'http://p/4']],
+  ])(
+    'the fourth attachment, the third picture, opens the preview at index 2 (%s): pictures with the scheme of the thumbnails, tags as sent',
+    (protocal, images) => {
+      expect(_previewArgs('box1', list, list[3], protocal)).toEqual({
+        images,
+        tags: ['box1//p/1', 'box1http://p/2', 'box1//p/4'],
+        index: 2,
+      });
+    },
+  );
 
   test('the first picture opens at index 0', () => {
     expect(_previewArgs('b', list, list[0]).index).toBe(0);
