@@ -126,3 +126,15 @@ test('the channel list offers the tag channel 1000, and it lists the entries of 
   expect(listed.Data.feeds.length).toBeGreaterThan(0);
   for (const f of listed.Data.feeds) expect(f.tags.map((t: { id: number }) => t.id)).toContain(tag.id);
 });
+
+test("an entry's objective or project strip names a real one, and its web page shows it", async () => {
+  const linked = (await allFeeds()).filter((f) => f.obj?.objType === 4);
+  expect(linked.some((f) => f.obj.objSubType === 6)).toBe(true);
+  expect(linked.some((f) => f.obj.objSubType !== 6)).toBe(true);
+  for (const f of linked) {
+    const route = f.obj.objSubType === 6 ? `okr/detail?work_id=${f.obj.objId}` : `work/detail/${f.obj.objId}`;
+    const res = await fetch(`${standin.url}/10001/weixin/page?route=${encodeURIComponent(route)}`);
+    const title = /<title>([^<]*)<\/title>/.exec(await res.text())?.[1];
+    expect([route, res.status, title]).toEqual([route, 200, f.obj.objName]);
+  }
+});
