@@ -132,7 +132,10 @@ test("an entry's objective or project strip names a real one, and its web page s
   expect(linked.some((f) => f.obj.objSubType === 6)).toBe(true);
   expect(linked.some((f) => f.obj.objSubType !== 6)).toBe(true);
   for (const f of linked) {
-    const route = f.obj.objSubType === 6 ? `okr/detail?work_id=${f.obj.objId}` : `work/detail/${f.obj.objId}`;
+    const route =
+      f.obj.objSubType === 6
+        ? `okr/detail?work_id=${f.obj.objId}`
+        : `project/detail?to_user_id=10001&work_id=${f.obj.objId}`;
     const res = await fetch(`${standin.url}/10001/weixin/page?route=${encodeURIComponent(route)}`);
     const title = /<title>([^<]*)<\/title>/.exec(await res.text())?.[1];
     expect([route, res.status, title]).toEqual([route, 200, f.obj.objName]);
