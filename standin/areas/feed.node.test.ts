@@ -141,3 +141,15 @@ test("an entry's objective or project strip names a real one, and its web page s
     expect([route, res.status, title]).toEqual([route, 200, f.obj.objName]);
   }
 });
+
+test('a named channel with sub-channels lists entries under each of them, so its tabs have something to show', async () => {
+  const channels = (await api('v1/9001/10001/feedchannel/List')).Data.channels as any[];
+  const withTabs = channels.filter((c) => c.name && c.subChannels?.length);
+  expect(withTabs.length).toBeGreaterThan(0);
+  for (const c of withTabs) {
+    for (const sub of c.subChannels) {
+      const listed = await api(`v1/9001/10001/feedchannel/feeds?channelId=${sub.id}&pageSize=100`);
+      expect([sub.name, listed.Data.feeds.length > 0]).toEqual([sub.name, true]);
+    }
+  }
+});
