@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible, seedSignedIn } from './support';
 
@@ -150,4 +150,109 @@ test('"praiseListPage" by id after a reload: the entry’s praisers load', async
   await expect(list.getByText('回应详情')).toBeVisible();
   await expect(list.getByTestId('praiseList.row').first()).toBeVisible();
   await expectAccessible(page, 'the praise list');
+});
+
+test('an entry opened from its card comes back on a reload, and so does the praise list above it', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  const card = page
+    .getByTestId('feedListPage')
+    .locator('[data-testid^="feedItem."]')
+    .filter({ has: page.getByTestId('feed.praise.count') })
+    .first();
+  await expect(card).toBeVisible();
+  const cardId = (await card.getAttribute('data-testid'))!;
+  await card.getByTestId('feed.header').click();
+  const detail = page.getByTestId('feedDetailPage');
+  await expect(detail.getByTestId(cardId)).toBeVisible();
+
+  await page.reload();
+  await expect(detail.getByTestId(cardId)).toBeVisible();
+  await expect(detail.getByTestId('feedDetail.total')).toHaveText(/^沟通 \d+$/);
+
+  const more = detail.getByTestId('feedDetail.praiseMore');
+  if ((await more.count()) > 0) {
+    await more.click();
+    await expect(page.getByTestId('praiseList.row').first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('praiseList.row').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('praiseListPage')).toHaveCount(0);
+    await expect(detail.getByTestId(cardId)).toBeVisible();
+  }
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('feedListPage').getByTestId(cardId)).toBeVisible();
+  await expectAccessible(page, 'the feed list after the reloads');
+});
+
+test('a picture of a card opens in the preview, loaded with the scheme its thumbnail came with', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+  await page.goto('/');
+  const box = page.getByTestId('feedListPage').getByTestId('attachmentBox').first();
+  await expect(box).toBeVisible();
+  const picture = box
+    .locator('[data-testid^="attachment."]')
+    .filter({ has: page.locator('img') })
+    .first();
+  await picture.click();
+  const preview = page.getByTestId('route.imagePreview');
+  await expect(preview).toBeVisible();
+  await expect
+    .poll(() =>
+      preview
+        .locator('img')
+        .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.goBack();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('feedListPage')).toBeVisible();
+});
+
+test.describe('320 wide', () => {
+  test.use({ viewport: { width: 320, height: 740 } });
+
+  test('the cards keep their dates and progress labels on one line, the name giving way', async ({
+    page,
+  }) => {
+    await seedSignedIn(page);
+    await seedRoutes(page, [{ name: 'feedList', args: {} }]);
+    await page.goto('/');
+    const list = page.getByTestId('feedListPage');
+    await expect(list.locator('[data-testid^="feedItem."]').first()).toBeVisible();
+    const lines = { dates: 0, progress: 0 };
+    const oneLine = async (els: Locator, kind: keyof typeof lines) => {
+      for (const el of await els.all()) {
+        if (!(await el.isVisible())) continue;
+        lines[kind]++;
+        const tall = await el.evaluate(
+          (e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize),
+        );
+        expect(tall, `"${await el.textContent()}" on one line`).toBeLessThan(1.8);
+      }
+    };
+    // Down the list: an e-weekly report's long name and the work items' progress come further down.
+    for (let i = 0; i < 12; i++) {
+      await oneLine(
+        list.getByTestId('feed.header').getByText(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2}$/),
+        'dates',
+      );
+      await oneLine(list.getByText('进度：', { exact: true }), 'progress');
+      await list.getByTestId('feedList.2').evaluate((e) => {
+        const s = Array.from(e.querySelectorAll('*')).find((x) => x.scrollHeight > x.clientHeight + 10);
+        if (s) s.scrollTop += 600;
+      });
+      await page.waitForTimeout(150);
+    }
+    expect(lines.dates).toBeGreaterThan(0);
+    expect(lines.progress).toBeGreaterThan(0);
+    await expectAccessible(page, 'the feed list at 320');
+  });
 });

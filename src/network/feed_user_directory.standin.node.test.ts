@@ -40,7 +40,7 @@ async function allPages(
 describe('FeedApi', () => {
   test('channels come with sub-channels to the third level', async () => {
     const channels = await FeedApi.getFeedChanels();
-    expect(channels.map((c) => c.id)).toEqual([2, 3, 4, 5]);
+    expect(channels.map((c) => c.id)).toEqual([2, 3, 4, 5, 1000]);
     const company = channels[1];
     expect(company.name).toBe('');
     expect(company.subChannels![1].subChannels!.map((c) => c.name)).toEqual(['技术沙龙', '读书会']);

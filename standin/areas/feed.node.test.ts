@@ -115,3 +115,41 @@ describe('what a user reads of the feed', () => {
     }
   });
 });
+
+test('the channel list offers the tag channel 1000, and it lists the entries of the tag asked for', async () => {
+  const channels = await api('v1/9001/10001/feedchannel/List');
+  expect(channels.Data.channels.map((c: { id: number }) => c.id)).toContain(1000);
+  const tags = await api('v1/9001/10001/tag/myused?user_id=10001');
+  const tag = tags.Data.tagList[0];
+  const listed = await api(`v1/9001/10001/feedchannel/feeds?channelId=1000&objId=${tag.id}&pageSize=100`);
+  expect(listed.Code).toBe(1);
+  expect(listed.Data.feeds.length).toBeGreaterThan(0);
+  for (const f of listed.Data.feeds) expect(f.tags.map((t: { id: number }) => t.id)).toContain(tag.id);
+});
+
+test("an entry's objective or project strip names a real one, and its web page shows it", async () => {
+  const linked = (await allFeeds()).filter((f) => f.obj?.objType === 4);
+  expect(linked.some((f) => f.obj.objSubType === 6)).toBe(true);
+  expect(linked.some((f) => f.obj.objSubType !== 6)).toBe(true);
+  for (const f of linked) {
+    const route =
+      f.obj.objSubType === 6
+        ? `okr/detail?work_id=${f.obj.objId}`
+        : `project/detail?to_user_id=10001&work_id=${f.obj.objId}`;
+    const res = await fetch(`${standin.url}/10001/weixin/page?route=${encodeURIComponent(route)}`);
+    const title = /<title>([^<]*)<\/title>/.exec(await res.text())?.[1];
+    expect([route, res.status, title]).toEqual([route, 200, f.obj.objName]);
+  }
+});
+
+test('a named channel with sub-channels lists entries under each of them, so its tabs have something to show', async () => {
+  const channels = (await api('v1/9001/10001/feedchannel/List')).Data.channels as any[];
+  const withTabs = channels.filter((c) => c.name && c.subChannels?.length);
+  expect(withTabs.length).toBeGreaterThan(0);
+  for (const c of withTabs) {
+    for (const sub of c.subChannels) {
+      const listed = await api(`v1/9001/10001/feedchannel/feeds?channelId=${sub.id}&pageSize=100`);
+      expect([sub.name, listed.Data.feeds.length > 0]).toEqual([sub.name, true]);
+    }
+  }
+});

@@ -2,6 +2,7 @@ import {
   attachmentJson,
   CHANNELS,
   channelFamily,
+  TAG_CHANNEL_ID,
   commentView,
   feedView,
   isoMinute,
@@ -93,7 +94,7 @@ export function visibleFeeds(
 }
 
 function inChannel(f: StoredFeed, channelId: number): boolean {
-  if (channelId === 2) return true;
+  if (channelId === 2 || channelId === TAG_CHANNEL_ID) return true;
   const family = channelFamily(channelId);
   return f.channels.some((c) => family.has(c));
 }

@@ -1,5 +1,5 @@
 import { routeLink } from '../../src/ui/pages/common/webview/route_link';
-import { CHANNELS, channelFamily, type StoredFeed } from '../fixtures/feeds';
+import { CHANNELS, channelFamily, TAG_CHANNEL_ID, type StoredFeed } from '../fixtures/feeds';
 
 /**
  * The web app's feed ("#/feed" of the home page): the company feed as the mobile web page shows it in
@@ -104,10 +104,11 @@ function str(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null;
 }
 
-/** The tabs of the page: the named top channels, a nameless one by its sub-channels. */
+/** The tabs of the page: the named top channels, a nameless one by its sub-channels; the tag channel is the app's own. */
 function channelTabs(): { id: number; name: string }[] {
   const out: { id: number; name: string }[] = [];
   for (const c of CHANNELS) {
+    if (c.id === TAG_CHANNEL_ID) continue;
     if (c.name) out.push({ id: c.id, name: c.name });
     else for (const s of c.subChannels ?? []) if (s.name) out.push({ id: s.id, name: s.name });
   }

@@ -17,6 +17,7 @@ export const glyphCodes = {
   'account-group-outline': 0xf0b58,
   'account-outline': 0xf0013,
   'account-plus-outline': 0xf0801,
+  'account-search-outline': 0xf0935,
   'alert-circle-outline': 0xf05d6,
   'application-cog': 0xf0675,
   'arm-flex': 0xf0fd7,
@@ -145,6 +146,7 @@ export const glyphTable: Readonly<Record<number, GlyphName>> = {
   0xee64: 'account-cog-outline', // team settings of a colleague
   0xe991: 'phone-outline', // contact a colleague
   0xe92c: 'chevron-up', // open the chosen colleagues
+  0xee31: 'account-search-outline', // feed search by publisher
   // Feed cards: marks, action bar, praise types, sign-in markers and file icons.
   0xeae5: 'lock-outline', // private entry
   0xee5e: 'chevron-right', // "查看全部" of the comment box

@@ -8,6 +8,7 @@ import { BottomSheetAction, showCommonBottomSheet } from '@/ui/widget/common_bot
 import { showBottomCommentBar } from '@/ui/widget/commentTextFeild/bottom_comment_bar';
 import type { Comment, Feeds } from '@/model/feed/feed_model';
 import { FeedDetailModel, type FeedDetailApi } from '@/view_model/feed/feed_detail_model';
+import { handedOverFeed, releaseHandedFeed } from '@/view_model/feed/feed_handover';
 
 import { FeedDetailView } from './feed_detail_view';
 
@@ -27,10 +28,12 @@ export interface FeedDetailPageProps {
 /** The route "feedDetailPage": one entry, its praisers and its comments. */
 export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps): React.JSX.Element {
   const close = useRouteCloser();
+  // A list hands its entry over beside the route, which names the entry by id only (see feed_handover).
+  const [given] = useState(() => feed ?? handedOverFeed(feedId));
   const [model] = useState(
     () =>
       new FeedDetailModel(
-        { feedId: feedId ?? feed?.feedId ?? '', feed },
+        { feedId: feedId ?? given?.feedId ?? '', feed: given },
         createAppUiPort((r) => void close(r)),
         api,
       ),
@@ -38,8 +41,11 @@ export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps
   useModel(model);
   useEffect(() => {
     model.start();
-    return () => model.close();
-  }, [model]);
+    return () => {
+      releaseHandedFeed(feedId, given);
+      model.close();
+    };
+  }, [model, feedId, given]);
 
   const showActions = async () => {
     const chosen = await showCommonBottomSheet(

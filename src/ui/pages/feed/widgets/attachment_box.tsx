@@ -13,6 +13,7 @@ import { describeError, log } from '@/config/log';
 import { breakWord } from '@/utils/text_util';
 
 import { feedLink } from '@/view_model/feed/feed_link';
+import type { Protocal } from '@/network/network_util';
 import { getFileIconByType } from '../utils/file_icon';
 
 export const NO_PREVIEW_TOAST = '不支持预览';
@@ -28,17 +29,22 @@ export function _attachmentGap(width: number): number {
   return Math.max(0, Math.floor((width - 4 * TILE) / 3));
 }
 
-/** The arguments of the picture preview opened from one picture of the box. */
+/**
+ * The arguments of the picture preview opened from one picture of the box. The pictures go with the
+ * scheme the thumbnails load them with (a link without one would get "https:" there, which a service
+ * on http does not answer); the shared-element tags keep the links as the service sent them.
+ */
 export function _previewArgs(
   boxId: string,
   attachments: readonly AttachmentModel[],
   tapped: AttachmentModel,
+  protocal?: Protocal,
 ): { images: string[]; tags: string[]; index: number } {
-  const images = attachments.filter(_isPicture).map((a) => a.previewUrl ?? '');
+  const links = attachments.filter(_isPicture).map((a) => a.previewUrl ?? '');
   return {
-    images,
-    tags: images.map((url) => boxId + url),
-    index: Math.max(0, images.indexOf(tapped.previewUrl ?? '')),
+    images: links.map((url) => feedLink(url, protocal) ?? url),
+    tags: links.map((url) => boxId + url),
+    index: Math.max(0, links.indexOf(tapped.previewUrl ?? '')),
   };
 }
 

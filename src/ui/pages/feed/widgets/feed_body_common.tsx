@@ -111,6 +111,8 @@ export function _progressText(value: number | null | undefined): string {
   return `${(v * 100).toFixed(1).replace(/\.0+$/, '')}%`;
 }
 
+const PROGRESS_BAR_WIDTH = 160;
+
 export function FeedCommonProgressLine({
   value,
   color,
@@ -119,12 +121,21 @@ export function FeedCommonProgressLine({
   color: string;
 }): React.JSX.Element {
   const v = value == null || !Number.isFinite(value) ? 0 : value;
+  // On a narrow phone the bar gives way, never the label or the percentage.
+  const [barWidth, setBarWidth] = React.useState(PROGRESS_BAR_WIDTH);
   return (
     <View style={styles.progressLine}>
-      <Text style={styles.lineLabel}>进度：</Text>
-      <LineProgress width={160} height={4} value={v} color={color} />
+      <Text style={styles.progressLabel} numberOfLines={1} testID="feed.progressLabel">
+        进度：
+      </Text>
+      <View
+        style={styles.progressBarBox}
+        onLayout={(e) => setBarWidth(Math.min(PROGRESS_BAR_WIDTH, Math.floor(e.nativeEvent.layout.width)))}
+      >
+        <LineProgress width={barWidth} height={4} value={v} color={color} />
+      </View>
       <View style={styles.progressGap} />
-      <Text style={[styles.progressText, { color }]} testID="feed.progressText">
+      <Text style={[styles.progressText, { color }]} numberOfLines={1} testID="feed.progressText">
         {_progressText(v)}
       </Text>
     </View>
@@ -172,7 +183,9 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
     paddingBottom: spacing.xxsPlus,
   },
+  progressLabel: { flexShrink: 0, fontSize: fontSize.md, color: palette.textTertiary },
+  progressBarBox: { width: PROGRESS_BAR_WIDTH, flexShrink: 1, minWidth: 0 },
   progressGap: { width: spacing.md },
-  progressText: { fontSize: fontSize.md },
+  progressText: { flexShrink: 0, fontSize: fontSize.md },
   split: { flexDirection: 'row', alignItems: 'center' },
 });

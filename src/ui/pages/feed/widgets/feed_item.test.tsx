@@ -5,8 +5,11 @@ import { VRouter } from '@/ui/routes/v_router';
 import { Feeds } from '@/model/feed/feed_model';
 import { FeedEventType, applyFeedEvent, FeedEvent } from '@/view_model/feed/feed_events';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
+import { handedOverFeed } from '@/view_model/feed/feed_handover';
 
 import { feedView, makeFeeds } from '../../../../../standin/fixtures/feeds';
+import { Protocal } from '@/network/network_util';
+
 import { _previewArgs } from './attachment_box';
 import { _progressText } from './feed_body_common';
 import { FeedItem, _headerDate } from './feed_item';
@@ -169,7 +172,8 @@ describe('FeedItem', () => {
     const feed = ofType(5);
     render(<FeedItem feed={feed} tagId="card-1" />);
     fireEvent.press(screen.getByTestId(`feedItem.${feed.feedId}`));
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-1' });
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-1' });
+    expect(handedOverFeed(feed.feedId)).toBe(feed);
     push.mockRestore();
   });
 
@@ -178,7 +182,8 @@ describe('FeedItem', () => {
     const feed = ofType(1);
     render(<FeedItem feed={feed} tagId="card-2" />);
     fireEvent.press(screen.getByTestId('feed.postBody'));
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-2' });
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-2' });
+    expect(handedOverFeed(feed.feedId)).toBe(feed);
     push.mockRestore();
   });
 
@@ -191,7 +196,8 @@ describe('FeedItem', () => {
     const header = screen.getByTestId('feed.open');
     expect(header.props.accessibilityRole).toBe('button');
     fireEvent.press(header);
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-3' });
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-3' });
+    expect(handedOverFeed(feed.feedId)).toBe(feed);
     // Each attachment is a button named by its file.
     for (const [i, a] of (feed.attachments ?? []).entries()) {
       expect(screen.getByTestId(`attachment.${i}`).props.accessibilityLabel).toBe(a.fileName);
@@ -281,13 +287,19 @@ describe('_previewArgs', () => {
     a('PNG', '//p/5'),
   ];
 
-  test('the fourth attachment, the third picture, opens the preview at index 2 with the box tags', () => {
-    expect(_previewArgs('box1', list, list[3])).toEqual({
-      images: ['//p/1', 'http://p/2', '//p/4'],
-      tags: ['box1//p/1', 'box1http://p/2', 'box1//p/4'],
-      index: 2,
-    });
-  });
+  test.each([
+    [Protocal.https, ['https://p/1', 'http://p/2', 'https://p/4']],
+    [Protocal.http, ['http://p/1', 'http://p/2', 'http://p/4']],
+  ])(
+    'the fourth attachment, the third picture, opens the preview at index 2 (%s): pictures with the scheme of the thumbnails, tags as sent',
+    (protocal, images) => {
+      expect(_previewArgs('box1', list, list[3], protocal)).toEqual({
+        images,
+        tags: ['box1//p/1', 'box1http://p/2', 'box1//p/4'],
+        index: 2,
+      });
+    },
+  );
 
   test('the first picture opens at index 0', () => {
     expect(_previewArgs('b', list, list[0]).index).toBe(0);

@@ -15,6 +15,7 @@ import { getColorByStr } from '@/utils/color_util';
 import { breakWord, escapeHtml } from '@/utils/text_util';
 import { WebviewUtil } from '@/ui/routes/webview_util';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
+import { handOverFeed } from '@/view_model/feed/feed_handover';
 
 import { timeId } from '../utils/time_id';
 import { AttachmenBox } from './attachment_box';
@@ -78,7 +79,7 @@ export function FeedItem({
 }: FeedItemProps): React.JSX.Element {
   const [cardTag] = useState(() => tagId ?? timeId());
   const open =
-    onTap ?? (() => void VRouter.push('feedDetailPage', { feedId: feed.feedId, feed, tagId: cardTag }));
+    onTap ?? (() => void VRouter.push('feedDetailPage', { ...handOverFeed(feed), tagId: cardTag }));
   const comments = feed.feedComments?.comments ?? [];
   return (
     // The whole card takes a tap, but it holds buttons of its own (actions, attachments), so it is no
@@ -231,7 +232,9 @@ export function FeedHeader({ feed }: { feed: Feeds }): React.JSX.Element {
             </View>
           )}
           <View style={styles.flex} />
-          <Text style={styles.date}>{_headerDate(feed.createDate)}</Text>
+          <Text style={styles.date} numberOfLines={1} testID="feed.date">
+            {_headerDate(feed.createDate)}
+          </Text>
           {feed.isPrivate === true && (
             <Glyph codePoint={60133} size={15} color={palette.hint} testID="feed.private" />
           )}
@@ -422,7 +425,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.redHighlight,
   },
   topText: { fontSize: fontSize.xxs, color: palette.error },
-  date: { fontSize: fontSize.sm, color: palette.hint, marginHorizontal: spacing.xs },
+  // The date keeps its one line: the name gives way first.
+  date: { flexShrink: 0, fontSize: fontSize.sm, color: palette.hint, marginHorizontal: spacing.xs },
   second: { fontSize: fontSize.sm, color: palette.textTertiary },
   tag: {
     height: TAG_HEIGHT,

@@ -149,8 +149,9 @@ describe('AttachmenBox', () => {
     ];
     render(<AttachmenBox id="box" attachments={list} />);
     fireEvent.press(screen.getByTestId('attachment.3'));
+    // The pictures with the scheme the thumbnails load them with (https here), the tags as sent.
     expect(push).toHaveBeenCalledWith('imagePreview', {
-      images: ['//p/1', '//p/2', '//p/4'],
+      images: ['https://p/1', 'https://p/2', 'https://p/4'],
       tags: ['box//p/1', 'box//p/2', 'box//p/4'],
       index: 2,
     });
