@@ -137,6 +137,8 @@ export interface AppRoute<A = undefined, V = object> {
   transition: RouteTransition;
   /** Reads the page's arguments; fails with `RouteArgumentError` on a wrong type. Default: none. */
   read?: (args: ArgReader<A>) => V;
+  /** Arguments kept by reference that the page can do without (it loads what they hold by id). */
+  restoresWithout?: readonly (keyof A & string)[];
 }
 
 /** The argument type a typed caller passes to a route of the table. */

@@ -292,6 +292,8 @@ export const appRoutes = {
       feed: a.feeds('feed'),
       tagId: a.text('tagId'),
     }),
+    // A list hands over the entry it shows; after a reload the page loads it by its id.
+    restoresWithout: ['feed'],
   }),
   todoHistoryPage: route({
     page: lazyPage(() => import('@/ui/pages/message/todo_history_page'), 'TodoHistoryPage'),
@@ -427,6 +429,7 @@ export function registerAppRoutes(): void {
       transition: route.transition,
       preload: page.preload,
       isLoaded: page.isLoaded,
+      restoresWithout: route.restoresWithout,
     };
   }
   registerRoutes(definitions);

@@ -60,6 +60,8 @@ function Nested() {
 registerRoutes({
   home: { component: Home, transition: NoAnimRouteBuilder },
   detail: { component: Detail },
+  // Its page shows the model it is handed, or loads the same by the id (after a reload).
+  shown: { component: Detail, restoresWithout: ['model'] },
   fade: { component: () => <Text>fade page</Text>, transition: OpacityAnimRouteBuilder },
   slide: { component: () => <Text>slide page</Text>, transition: SlidePageTransitionBuilder },
   nested: { component: Nested, transition: NoAnimRouteBuilder },
@@ -140,6 +142,20 @@ describe('VRouter', () => {
     expect(screen.getByText('home page')).toBeOnTheScreen();
     expect(screen.queryByText(/^detail/)).not.toBeOnTheScreen();
   });
+
+  test.each([
+    ['shown', { id: 3, model: new Model('M') }, true],
+    ['shown', { id: 3, model: new Model('M'), onDone: () => {} }, false],
+    ['detail', { id: 3, model: new Model('M') }, false],
+    ['detail', { id: 3 }, true],
+  ])(
+    'a reload restores %s %p from its plain arguments when it can do without the rest: %p',
+    async (name, args, restorable) => {
+      void inAct(() => VRouter.untyped.push(name, args));
+      await settle();
+      expect(VRouter.stack().at(-1)).toEqual({ name, args: { id: 3 }, restorable });
+    },
+  );
 
   test('a page closed without a result gives null; pop on the first page does nothing', async () => {
     const result = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));

@@ -54,6 +54,12 @@ export interface RouteDefinition {
   preload?: () => Promise<unknown>;
   /** Whether the page's code is loaded already (no wait before a push). */
   isLoaded?: () => boolean;
+  /**
+   * Arguments kept by reference (not plain data) that the page can do without: a web reload restores
+   * the route from its plain arguments when only these are missing. A route holding any other is not
+   * restored, nor the pages above it.
+   */
+  restoresWithout?: readonly string[];
 }
 
 /** What a page built by `pushPage` gets: its route's key and a way to close just that route. */
@@ -470,10 +476,11 @@ export const VRouter = {
       const params = route.params as Params | undefined;
       const { __id, __name: _name, ...plain } = params ?? ({ __id: '' } as Params);
       const record = records.get(__id);
+      const without = table.get(route.name)?.restoresWithout ?? [];
       const restorable =
         route.name !== PAGE_SCREEN &&
         route.name !== FALLBACK_SCREEN &&
-        !Object.keys(record?.refs ?? {}).length;
+        Object.keys(record?.refs ?? {}).every((key) => without.includes(key));
       return { name: logicalName(route), args: plain, restorable };
     });
   },

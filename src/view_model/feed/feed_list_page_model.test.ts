@@ -1,7 +1,6 @@
 import { Channels } from '../../model/feed/channel_list_model';
 import { Feeds } from '../../model/feed/feed_model';
 import type { UiPort } from '../ui_port';
-import { handedOverFeed } from './feed_handover';
 import { _namedChannels, FeedListPageModel } from './feed_list_page_model';
 
 const ch = (json: Record<string, unknown>) => Channels.fromJson(json);
@@ -100,9 +99,7 @@ test('a published entry opens in its detail after the editor closed; none opens 
   const waits: number[] = [];
   await new FeedListPageModel(ui).publish(async (ms) => void waits.push(ms));
   expect(waits).toEqual([200]);
-  // The route names the entry by id (a reload restores it); the page takes the entry itself at once.
-  expect(ui.push).toHaveBeenLastCalledWith('feedDetailPage', { feedId: '900' });
-  expect(handedOverFeed('900')).toBe(entry);
+  expect(ui.push).toHaveBeenLastCalledWith('feedDetailPage', { feed: entry, feedId: '900' });
   const ui2 = fakeUi(null);
   await new FeedListPageModel(ui2).publish(async () => {});
   expect(ui2.push).toHaveBeenCalledTimes(1);

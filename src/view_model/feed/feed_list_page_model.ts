@@ -3,7 +3,6 @@ import { FeedApi } from '../../network/feed';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { describeError, log } from '@/config/log';
 import type { UiPort } from '../ui_port';
-import { handOverFeed } from './feed_handover';
 
 /** The channel that lists entries by the user's tags instead of by sub-channel. */
 export const TAGGED_CHANNEL = 1000;
@@ -108,6 +107,6 @@ export class FeedListPageModel extends ChangeNotifier {
     const feed = await this.ui.push('publishPost');
     if (feed == null) return;
     await wait(OPEN_PUBLISHED_MS);
-    await this.ui.push('feedDetailPage', handOverFeed(feed));
+    await this.ui.push('feedDetailPage', { feed, feedId: feed.feedId });
   }
 }

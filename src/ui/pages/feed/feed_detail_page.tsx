@@ -8,7 +8,6 @@ import { BottomSheetAction, showCommonBottomSheet } from '@/ui/widget/common_bot
 import { showBottomCommentBar } from '@/ui/widget/commentTextFeild/bottom_comment_bar';
 import type { Comment, Feeds } from '@/model/feed/feed_model';
 import { FeedDetailModel, type FeedDetailApi } from '@/view_model/feed/feed_detail_model';
-import { handedOverFeed, releaseHandedFeed } from '@/view_model/feed/feed_handover';
 
 import { FeedDetailView } from './feed_detail_view';
 
@@ -28,12 +27,10 @@ export interface FeedDetailPageProps {
 /** The route "feedDetailPage": one entry, its praisers and its comments. */
 export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps): React.JSX.Element {
   const close = useRouteCloser();
-  // A list hands its entry over beside the route, which names the entry by id only (see feed_handover).
-  const [given] = useState(() => feed ?? handedOverFeed(feedId));
   const [model] = useState(
     () =>
       new FeedDetailModel(
-        { feedId: feedId ?? given?.feedId ?? '', feed: given },
+        { feedId: feedId ?? feed?.feedId ?? '', feed },
         createAppUiPort((r) => void close(r)),
         api,
       ),
@@ -41,11 +38,8 @@ export function FeedDetailPage({ feedId, feed, tagId, api }: FeedDetailPageProps
   useModel(model);
   useEffect(() => {
     model.start();
-    return () => {
-      releaseHandedFeed(feedId, given);
-      model.close();
-    };
-  }, [model, feedId, given]);
+    return () => model.close();
+  }, [model]);
 
   const showActions = async () => {
     const chosen = await showCommonBottomSheet(

@@ -8,7 +8,6 @@ import { getRootProvider } from '@/provider/root_provider';
 import { useTheme } from '@/provider/theme_provider';
 import { CommonEmptyView, CommonListView } from '@/ui/widget/list';
 import type { CommonListViewState } from '@/ui/widget/list/common_list_state';
-import { handOverFeed } from '@/view_model/feed/feed_handover';
 import { FeedListPager, type FeedListPagerDeps } from '@/view_model/feed/feed_list_model';
 
 import { FeedItem } from './widgets/feed_item';
@@ -16,7 +15,7 @@ import { useFeedListEvents } from './widgets/feed_list_events';
 
 /** Opens an entry's detail from a list: the entry shows at once and is loaded again by its id. */
 export function openFeedDetail(feed: Feeds): void {
-  void VRouter.push('feedDetailPage', handOverFeed(feed));
+  void VRouter.push('feedDetailPage', { feedId: feed.feedId, feed });
 }
 
 /** The entries of one channel, paged by cursor, kept in step with every feed event. */

@@ -5,7 +5,6 @@ import { VRouter } from '@/ui/routes/v_router';
 import { Feeds } from '@/model/feed/feed_model';
 import { FeedEventType, applyFeedEvent, FeedEvent } from '@/view_model/feed/feed_events';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
-import { handedOverFeed } from '@/view_model/feed/feed_handover';
 
 import { feedView, makeFeeds } from '../../../../../standin/fixtures/feeds';
 import { Protocal } from '@/network/network_util';
@@ -172,8 +171,7 @@ describe('FeedItem', () => {
     const feed = ofType(5);
     render(<FeedItem feed={feed} tagId="card-1" />);
     fireEvent.press(screen.getByTestId(`feedItem.${feed.feedId}`));
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-1' });
-    expect(handedOverFeed(feed.feedId)).toBe(feed);
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-1' });
     push.mockRestore();
   });
 
@@ -182,8 +180,7 @@ describe('FeedItem', () => {
     const feed = ofType(1);
     render(<FeedItem feed={feed} tagId="card-2" />);
     fireEvent.press(screen.getByTestId('feed.postBody'));
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-2' });
-    expect(handedOverFeed(feed.feedId)).toBe(feed);
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-2' });
     push.mockRestore();
   });
 
@@ -196,8 +193,7 @@ describe('FeedItem', () => {
     const header = screen.getByTestId('feed.open');
     expect(header.props.accessibilityRole).toBe('button');
     fireEvent.press(header);
-    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, tagId: 'card-3' });
-    expect(handedOverFeed(feed.feedId)).toBe(feed);
+    expect(push).toHaveBeenCalledWith('feedDetailPage', { feedId: feed.feedId, feed, tagId: 'card-3' });
     // Each attachment is a button named by its file.
     for (const [i, a] of (feed.attachments ?? []).entries()) {
       expect(screen.getByTestId(`attachment.${i}`).props.accessibilityLabel).toBe(a.fileName);

@@ -15,7 +15,6 @@ import { getColorByStr } from '@/utils/color_util';
 import { breakWord, escapeHtml } from '@/utils/text_util';
 import { WebviewUtil } from '@/ui/routes/webview_util';
 import type { FeedActionDeps } from '@/view_model/feed/feed_actions';
-import { handOverFeed } from '@/view_model/feed/feed_handover';
 
 import { timeId } from '../utils/time_id';
 import { AttachmenBox } from './attachment_box';
@@ -79,7 +78,7 @@ export function FeedItem({
 }: FeedItemProps): React.JSX.Element {
   const [cardTag] = useState(() => tagId ?? timeId());
   const open =
-    onTap ?? (() => void VRouter.push('feedDetailPage', { ...handOverFeed(feed), tagId: cardTag }));
+    onTap ?? (() => void VRouter.push('feedDetailPage', { feedId: feed.feedId, feed, tagId: cardTag }));
   const comments = feed.feedComments?.comments ?? [];
   return (
     // The whole card takes a tap, but it holds buttons of its own (actions, attachments), so it is no
