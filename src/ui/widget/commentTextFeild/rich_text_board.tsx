@@ -197,8 +197,9 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
     }),
     [],
   );
-  const tool = (codePoint: number, onTap: () => void, testID: string) => (
-    <VGestureDetector onTap={onTap} testID={testID}>
+  // Each tool shows only its icon: its name is for screen readers.
+  const tool = (codePoint: number, onTap: () => void, testID: string, label: string) => (
+    <VGestureDetector onTap={onTap} testID={testID} accessibilityLabel={label}>
       <View style={styles.tool}>
         <Glyph codePoint={codePoint} size={22} color={theme.textTheme.headline1.color} />
       </View>
@@ -211,9 +212,15 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
           61033,
           () => board.current && (board.current.boardType = BoardType.attachment),
           'richToolBar.attachment',
+          '附件',
         )}
-        {tool(60331, () => void board.current?.openAt(), 'richToolBar.at')}
-        {tool(61031, () => board.current && (board.current.boardType = BoardType.emoji), 'richToolBar.emoji')}
+        {tool(60331, () => void board.current?.openAt(), 'richToolBar.at', '@同事')}
+        {tool(
+          61031,
+          () => board.current && (board.current.boardType = BoardType.emoji),
+          'richToolBar.emoji',
+          '表情',
+        )}
       </View>
       <RichTextBoard ref={board} {...props} />
     </View>
