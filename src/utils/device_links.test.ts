@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { emailLink, sendEmail, sendSMS, smsLink } from './device_links';
+import { emailLink, openDeviceLink, sendEmail, sendSMS, smsLink } from './device_links';
 
 test.each([
   ['a b&c', 'android', 'sms:?body=a%20b%26c'],
@@ -37,4 +37,17 @@ test('sendSMS and sendEmail launch without waiting, and a refused launch does no
   expect(debug).toHaveBeenCalled();
   open.mockRestore();
   debug.mockRestore();
+});
+
+test.each([
+  ['tel:10086', 'web', ['tel:10086', '_self']],
+  ['SMS:10086', 'web', ['SMS:10086', '_self']],
+  ['mailto:a@b.cn', 'web', ['mailto:a@b.cn', '_self']],
+  ['https://a.cn/', 'web', ['https://a.cn/']],
+  ['tel:10086', 'android', ['tel:10086']],
+])('openDeviceLink(%j) on %s opens %j', async (url, os, args) => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await openDeviceLink(url, os);
+  expect(open.mock.calls).toEqual([args]);
+  open.mockRestore();
 });

@@ -12,9 +12,21 @@ export function emailLink(body: string | null | undefined, subject: string | nul
   return `mailto:?subject=${encodeURIComponent(subject ?? '')}&body=${encodeURIComponent(body ?? '')}`;
 }
 
+/**
+ * Hands an address to the phone. In the browser a tel:, sms: or mailto: address goes to the system from
+ * this window (opened in a new one, it would leave that window blank); a web address opens in a new one.
+ */
+export function openDeviceLink(url: string, os: string = Platform.OS): Promise<void> {
+  // The browser's form of `openURL` takes the window to open the address in.
+  const linking = Linking as unknown as { openURL(url: string, target?: string): Promise<void> };
+  return os === 'web' && /^(tel|sms|mailto):/i.test(url)
+    ? linking.openURL(url, '_self')
+    : linking.openURL(url);
+}
+
 function launch(url: string): void {
   // Nobody waits for the composer; a phone without one only leaves a line in the console.
-  Linking.openURL(url).catch((e: unknown) => {
+  openDeviceLink(url).catch((e: unknown) => {
     log.debug('could not open the composer', describeError(e));
   });
 }
