@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { palette } from '@/config/theme';
 import { kScrollIdleMs } from '@/ui/widget/scroll_settle';
@@ -29,6 +30,33 @@ test('the title is fixed, the pager opens on this month, the menu opens the draw
   expect(screen.getByTestId('taskList.drawer')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('taskList.scrim'));
   expect(screen.queryByTestId('taskList.drawer')).toBeNull();
+});
+
+test('the drawer: its buttons have names, and the back key closes it before the page', () => {
+  jest.useFakeTimers({ now: new Date(2025, 0, 15) });
+  let listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.push(listener);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+  });
+  // The latest listener first, as the platform asks them; false: the page would close.
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = [...listeners].reverse().some((l) => l(backPress) === true);
+    });
+    return handled;
+  };
+  render(<TaskListView today={new Date(2025, 0, 15)} />);
+  fireEvent.press(screen.getByRole('button', { name: '菜单' }));
+  expect(screen.getByTestId('taskList.drawer')).toBeOnTheScreen();
+  expect(screen.getByTestId('taskList.scrim')).toHaveProp('accessibilityLabel', '关闭菜单');
+  expect(pressBack()).toBe(true);
+  expect(screen.queryByTestId('taskList.drawer')).toBeNull();
+  // With the drawer closed the key is the page's again.
+  expect(pressBack()).toBe(false);
+  jest.restoreAllMocks();
 });
 
 test('the arrows turn the month, across the turn of the year', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Image, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fontSize, fontWeight, palette, spacing } from '@/config/theme';
@@ -64,6 +64,7 @@ export function TaskListFooter(props: { onMenu?: () => void }): React.JSX.Elemen
       <View style={{ height: 50, flexDirection: 'row', alignItems: 'center' }}>
         <VIconButton
           testID="taskList.menu"
+          accessibilityLabel="菜单"
           icon={<MaterialIcons name="menu" size={24} color={palette.white} />}
           onPressed={props.onMenu ?? (() => {})}
         />
@@ -85,6 +86,15 @@ export function LeftTimePicker(): React.JSX.Element {
 /** The task list's calendar screen: a month pager opened on `today`'s month, a footer and a left drawer. */
 export function TaskListView({ today }: { today: Date }): React.JSX.Element {
   const [drawer, setDrawer] = useState(false);
+  // While the drawer is open the back key closes it, not the page.
+  useEffect(() => {
+    if (!drawer) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawer(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [drawer]);
   return (
     <View testID="taskListPage" style={{ flex: 1, backgroundColor: palette.surfaceDark }}>
       <VeskCustomAppBar
@@ -112,6 +122,7 @@ export function TaskListView({ today }: { today: Date }): React.JSX.Element {
           <LeftTimePicker />
           <VGestureDetector
             testID="taskList.scrim"
+            accessibilityLabel="关闭菜单"
             style={{ flex: 1, backgroundColor: palette.scrim }}
             onTap={() => setDrawer(false)}
           />
