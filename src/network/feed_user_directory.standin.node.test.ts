@@ -320,7 +320,8 @@ describe('DepartmentApi and AddressBookApi', () => {
     expect(await names('李雷')).toEqual(['李雷']);
     expect(await names('lilei')).toContain('李雷');
     expect(await names('second@vesk')).toEqual(['李雷']);
-    expect(await names('Emma W')).toEqual(['Emma Watson']);
+    expect(await names('艾玛')).toEqual(['艾玛']);
+    expect(await names('emma@')).toEqual(['艾玛']);
     expect(await names('没有这个人')).toEqual([]);
     await expect(AddressBookApi.searchStaff('  ')).resolves.toBeNull();
   });
