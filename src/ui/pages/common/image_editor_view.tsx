@@ -142,6 +142,7 @@ export function ImageEditorView({
           <VIconButton
             key="done"
             testID={`${testID}.done`}
+            accessibilityLabel="完成"
             onPressed={() => void confirm()}
             icon={<MaterialCommunityIcons name="check" size={24} color={theme.textTheme.headline1.color} />}
           />,
