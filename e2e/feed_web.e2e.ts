@@ -32,6 +32,11 @@ test('the feed tab lists the service\'s entries; "分享" opens the share board,
   await expect(page.getByTestId('shareBoard')).toBeVisible();
   await expect(page.getByTestId('shareBoard').getByText('下载')).toBeVisible();
   await expectAccessible(page, 'the share board over the feed tab');
+  // "下载" saves the board's share picture (the browser downloads it) and says so.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('shareBoard').getByText('下载').click();
+  await download;
+  await expect(page.getByText('图片已保存至相册')).toBeVisible();
   await page.getByTestId('shareBoard.cancel').click();
   await expect(page.getByTestId('shareBoard')).toHaveCount(0);
 

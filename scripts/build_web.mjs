@@ -31,6 +31,8 @@ env.VESK_INTRODUCTION_URL = doc('introduction');
 env.VESK_COMMUNITY_URL = doc('community');
 env.VESK_ONLINE_SUPPORT_URL = doc('online-support');
 env.VESK_FEATURE_INTRO_URL = doc('new-features');
+// The share board's fixed picture (the web pages' "share", saved by "下载") comes from the stand-in too.
+env.VESK_SHARE_IMAGE_URL = `http://127.0.0.1:${port}/standin/files/0/share_logo.png`;
 // Exports for the browser tests (an output folder named "*e2e") let a test open a route by name.
 if (out.endsWith('e2e')) env.VESK_TEST_HOOKS = '1';
 const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {

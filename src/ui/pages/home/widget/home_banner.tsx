@@ -138,7 +138,8 @@ function BannerCarousel({
                       cachePolicy="disk"
                       contentFit="cover"
                       style={[styles.picture, { backgroundColor: theme.scaffoldBackgroundColor }]}
-                      accessible={false}
+                      // Named by its button: an empty text tells screen readers to pass the picture.
+                      accessibilityLabel=""
                     />
                   </VGestureDetector>
                 ) : null}
