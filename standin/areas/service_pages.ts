@@ -499,7 +499,7 @@ const ARTICLES: Record<string, ServicePage> = {
   },
   release: {
     title: '新版本上线',
-    subtitle: '2.3 版本更新说明',
+    subtitle: '1.0 版本更新说明',
     body: [
       card([
         paragraph('首页工作台全新改版：OKR、项目、任务卡片支持自定义展示。'),
@@ -590,7 +590,7 @@ const HELP: Record<string, ServicePage> = {
   },
   'new-features': {
     title: '新功能介绍',
-    subtitle: '2.3 版本',
+    subtitle: '1.0 版本',
     body: [
       card([
         paragraph('首页工作台：OKR、项目、任务卡片可以选择展示的内容。'),
