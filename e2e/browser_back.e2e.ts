@@ -105,6 +105,20 @@ test('each page pushed is a history entry; a reload comes back to the page over 
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
 });
 
+test('a reload over the "我" tab comes back to the page and, behind it, to that tab', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('bottomNav.item.3').click();
+  await page.getByTestId('userPage.setting').click();
+  await expect(page.getByTestId('route.setting')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('route.setting')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByTestId('route.setting')).toHaveCount(0);
+  await expect(page.getByTestId('userPage')).toBeVisible();
+  await expect(page.getByTestId('home.page')).toHaveCount(0);
+});
+
 test('without a stored sign-in a reload lands on the sign-in page, whatever was open before', async ({
   page,
 }) => {

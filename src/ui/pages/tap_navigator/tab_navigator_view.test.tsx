@@ -28,3 +28,26 @@ test('the bar shows the feed badge it is given, builds a page on its first visit
   fireEvent.press(screen.getByTestId('tab.quickOperations'));
   expect(onQuickOperations).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [3, '页面3在前'],
+  [7, '页面0在前'],
+])('opened on tab %p it shows %p first; each change of tab is reported', (initialIndex, first) => {
+  const onIndexChange = jest.fn();
+  const renderPage = (i: number, tab: { active: boolean }) => (
+    <Text key={i}>{`页面${i}${tab.active ? '在前' : ''}`}</Text>
+  );
+  render(
+    <TabNavigatorView
+      feedBadge={0}
+      renderPage={renderPage}
+      onQuickOperations={() => {}}
+      initialIndex={initialIndex}
+      onIndexChange={onIndexChange}
+    />,
+  );
+  expect(screen.getByText(first)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('bottomNav.item.1'));
+  expect(screen.getByText('页面1在前')).toBeOnTheScreen();
+  expect(onIndexChange).toHaveBeenCalledWith(1);
+});

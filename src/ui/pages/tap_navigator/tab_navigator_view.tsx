@@ -35,6 +35,10 @@ export interface TabNavigatorViewProps {
     tab: { active: boolean; onTabChange: (index: number) => void },
   ) => React.ReactNode;
   onQuickOperations: () => void;
+  /** The tab shown first (default the home tab). */
+  initialIndex?: number;
+  /** The tab in front changed. */
+  onIndexChange?: (index: number) => void;
 }
 
 /**
@@ -45,15 +49,22 @@ export function TabNavigatorView({
   feedBadge,
   renderPage,
   onQuickOperations,
+  initialIndex = 0,
+  onIndexChange,
 }: TabNavigatorViewProps): React.JSX.Element {
   const theme = useTheme();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
+  const [first] = useState(() => (TABS[initialIndex] ? initialIndex : 0));
+  const [currentIndex, setCurrentIndex] = useState(first);
+  const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === first));
 
-  const onTabChange = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
-  }, []);
+  const onTabChange = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+      onIndexChange?.(index);
+    },
+    [onIndexChange],
+  );
 
   // Same type at the same place on every build, so a rebuild of the bar keeps every page's state and
   // never reloads the feed's web page.
