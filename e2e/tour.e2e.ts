@@ -162,9 +162,12 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Back on the main tabs with no page above them, the route stack of the last step forgotten. */
+/** Back on the main tabs' home tab with no page above them, the route stack and tab of the last step forgotten. */
 async function home(page: Page, watch: Watch): Promise<void> {
-  await page.evaluate(() => sessionStorage.removeItem('vesk.routeStack'));
+  await page.evaluate(() => {
+    sessionStorage.removeItem('vesk.routeStack');
+    sessionStorage.removeItem('vesk.mainTab');
+  });
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
   await page.waitForLoadState('networkidle', { timeout: 1_500 }).catch(() => {});
