@@ -43,13 +43,35 @@ async function prepare(
 
 const seenIds = (page: Page) => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
 
-test('the app opens at the splash and, without a stored sign-in, reaches the sign-in route', async ({
+test('without a stored sign-in the first page is the sign-in page: the splash would leave before its first frame', async ({
   page,
 }) => {
   await prepare(page, { agreed: true, signedIn: false });
   await page.goto('/');
   await expect(page.getByTestId('route.login')).toBeVisible();
   await expect(page.getByTestId('root')).toBeVisible();
+  await expect(page.getByTestId('login.slogan')).toContainText('Vesk 让你的管理简单高效');
+  const seen = await seenIds(page);
+  expect(seen).not.toContain('route.splash');
+  expect(seen).not.toContain('route.main');
+});
+
+test('a stored sign-in the service refuses goes through the splash, which removes it, to the sign-in page', async ({
+  page,
+}) => {
+  await prepare(page, { agreed: true, signedIn: false });
+  await page.addInitScript(
+    (stored) => {
+      try {
+        sessionStorage.setItem('vesk.secure.Login_Account', stored);
+      } catch {
+        // Frames without storage have nothing to seed.
+      }
+    },
+    STORED_SIGN_IN.replace(DEMO_TOKEN, 'demo-token-withdrawn'),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('route.login')).toBeVisible();
   const seen = await seenIds(page);
   expect(seen).toContain('route.splash');
   expect(seen.indexOf('route.splash')).toBeLessThan(seen.indexOf('route.login'));

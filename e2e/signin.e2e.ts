@@ -42,9 +42,10 @@ test('a wrong password shows the service’s message in the dialog titled "登�
   await signInByPassword(page, 'demo@vesk.cn', 'not-the-password');
   await expectFailure(page, '用户名或密码错误');
   await expect(page.getByTestId('login.page')).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.getItem('vesk.secure.Login_Account'))).not.toContain(
-    'access_token',
-  );
+  // Nothing stored (the entry may be absent or empty).
+  expect(
+    (await page.evaluate(() => sessionStorage.getItem('vesk.secure.Login_Account'))) ?? '',
+  ).not.toContain('access_token');
 });
 
 test('signing in by password reaches the tabs and remembers the account without its password', async ({
@@ -189,20 +190,11 @@ test('the hidden switcher: "env" with the access code, a choice is stored and th
   await expect(page.getByTestId('envSwitcher')).toBeVisible();
   await expect(page.getByText(/\[当前环境\]$/)).toHaveCount(1);
   await expectAccessible(page, 'the environment switcher');
-  await page.evaluate(() => {
-    // Notes whether the splash comes back, however briefly it shows.
-    const w = window as unknown as { __splashAgain: boolean };
-    w.__splashAgain = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="route.splash"]')) w.__splashAgain = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
+  // The sign-in page before the restart: a restart builds the whole tree anew.
+  const before = await page.getByTestId('login.page').elementHandle();
   await page.getByText('测试环境http', { exact: true }).click();
   await expect(page.getByText('已切换至测试环境http')).toBeVisible();
-  // Built anew from the splash, back at a fresh sign-in page.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __splashAgain: boolean }).__splashAgain))
-    .toBe(true);
+  await expect.poll(() => before!.evaluate((e) => e.isConnected)).toBe(false);
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('login.account')).toHaveValue('');
   expect(await page.evaluate(() => localStorage.getItem('APP_ENV_CONF'))).toBe('测试环境|http');

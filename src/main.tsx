@@ -16,6 +16,7 @@ import { RootProvider } from '@/provider/root_provider';
 import { registerSessionUi } from '@/session/session_ui';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { appSessionUi } from '@/ui/widget/app_session_ui';
+import { firstRouteName } from '@/ui/pages/splash/first_route';
 import { preloadGlyphFontAfterFirstFrame } from '@/ui/widget/glyph';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { browserHistory } from '@/ui/routes/browser_history';
@@ -78,8 +79,13 @@ function onNavigatorReady(): void {
 // Created once for the process: after a restart it designates the new navigator.
 const rootNavigator = Global.navigatorKey;
 
-/** The navigator of the app: one stack, starting at "splash", reachable through `Global.navigatorKey`. */
+/**
+ * The navigator of the app: one stack, reachable through `Global.navigatorKey`, starting at "splash" (in the
+ * browser at "login" when the splash's outcome is known before its first frame, see `firstRouteName`).
+ */
 function AppNavigator(): React.JSX.Element {
+  // Chosen once per navigator: a restart chooses again.
+  const [first] = useState(firstRouteName);
   return (
     <NavigationContainer
       ref={rootNavigator}
@@ -88,7 +94,7 @@ function AppNavigator(): React.JSX.Element {
       onReady={onNavigatorReady}
       onStateChange={browserHistory.onStateChange}
     >
-      <VRouterStack initialRouteName="splash" />
+      <VRouterStack initialRouteName={first} />
       <PreloadWhenSignedIn />
     </NavigationContainer>
   );

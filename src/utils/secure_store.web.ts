@@ -14,11 +14,16 @@ function storage(): Storage | null {
   }
 }
 
+/** The entry as the session's storage holds it now (the browser reads it synchronously); null when absent. */
+export function readSecureEntryNow(key: string): string | null {
+  checkSecureEntry(key);
+  return storage()?.getItem(PREFIX + key) ?? null;
+}
+
 export const secureStore: SecureStoreLayer = {
   keepsPasswords: false,
   async getItem(key) {
-    checkSecureEntry(key);
-    return storage()?.getItem(PREFIX + key) ?? null;
+    return readSecureEntryNow(key);
   },
   async setItem(key, value) {
     checkSecureEntry(key, value);
