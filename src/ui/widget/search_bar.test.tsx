@@ -57,9 +57,10 @@ describe('CommonSearchBar', () => {
   });
 });
 
-test('CommonSearchButton shows its hint and reports taps', () => {
+test('CommonSearchButton shows its hint, is a button named by it alone, and reports taps', () => {
   const onTap = jest.fn();
   render(<CommonSearchButton hint="输入关键词搜索" onTap={onTap} />);
+  expect(screen.getByRole('button')).toHaveAccessibleName('输入关键词搜索');
   fireEvent.press(screen.getByText('输入关键词搜索'));
   expect(onTap).toHaveBeenCalledTimes(1);
 });

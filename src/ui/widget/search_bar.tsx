@@ -25,7 +25,8 @@ export interface CommonSearchButtonProps {
 export function CommonSearchButton({ onTap, hint, testID }: CommonSearchButtonProps): React.JSX.Element {
   const theme = useTheme();
   return (
-    <VGestureDetector onTap={onTap} testID={testID} style={styles.stretch}>
+    // Named by its hint alone: the search glyph's character is no word for a screen reader.
+    <VGestureDetector onTap={onTap} testID={testID} style={styles.stretch} accessibilityLabel={hint}>
       <View style={[styles.pill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <Glyph codePoint={SEARCH} size={16} color={theme.hintColor} />
         <Text style={{ marginLeft: spacing.xs, fontSize: fontSize.sm, color: theme.hintColor }}>{hint}</Text>
