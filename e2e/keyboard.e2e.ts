@@ -114,6 +114,8 @@ for (const width of [320, 360, 390, 430] as const) {
 
     test('the fields say what they are for to autofill', async ({ page }) => {
       await openSignIn(page);
+      // The SMS pane, out of sight, joins the frame after the page's first.
+      await expect(page.getByTestId('login.valicode')).toBeAttached();
       const kinds = await page.evaluate(() =>
         ['login.account', 'login.password', 'login.mobile', 'login.valicode'].map((id) =>
           document.querySelector(`[data-testid="${id}"]`)?.getAttribute('autocomplete'),
