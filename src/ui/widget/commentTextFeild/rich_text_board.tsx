@@ -206,7 +206,10 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
     </VGestureDetector>
   );
   return (
-    <View style={{ backgroundColor: theme.cardColor, paddingBottom: bottomInset }} testID="richToolBar">
+    <View
+      style={[styles.toolBar, { backgroundColor: theme.cardColor, paddingBottom: bottomInset }]}
+      testID="richToolBar"
+    >
       <View style={[styles.toolRow, { borderTopColor: theme.dividerColor }]}>
         {tool(
           61033,
@@ -229,6 +232,9 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
 
 const styles = StyleSheet.create({
   board: { alignSelf: 'stretch' },
+  // Full width whatever its column aligns: shrunk to its content, the emoji pager (pages as wide as
+  // the board) would widen the bar at every layout.
+  toolBar: { alignSelf: 'stretch' },
   toolRow: {
     height: TOOL_BAR_HEIGHT,
     flexDirection: 'row',

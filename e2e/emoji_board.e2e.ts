@@ -1,0 +1,74 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { pushRoute, seedSignedIn } from './support';
+
+// The shortest phone still sold, two common ones and a large one.
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 740 },
+  { width: 430, height: 932 },
+] as const;
+
+/** The element lies wholly on the screen. */
+async function expectOnScreen(page: Page, locator: Locator, what: string): Promise<void> {
+  const view = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const b = await locator.boundingBox();
+      return (
+        b != null &&
+        b.width > 0 &&
+        b.x >= -0.5 &&
+        b.y >= -0.5 &&
+        b.x + b.width <= view.width + 0.5 &&
+        b.y + b.height <= view.height + 0.5
+      );
+    }, `${what} on the ${view.width}x${view.height} screen`)
+    .toBe(true);
+}
+
+async function bottomOf(locator: Locator): Promise<number> {
+  const b = (await locator.boundingBox())!;
+  return b.y + b.height;
+}
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: screen });
+
+    test('"发分享": the emoji board opens under the tool bar, and an emoji goes into the text', async ({
+      page,
+    }) => {
+      await seedSignedIn(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tabNavigator')).toBeVisible();
+      await pushRoute(page, 'publishPost');
+      const editor = page.getByTestId('route.publishPost');
+      const input = editor.getByTestId('publish.input');
+      await expect(input).toBeFocused();
+      await input.fill('今天的进展');
+
+      await editor.getByRole('button', { name: '表情' }).click();
+      const board = editor.getByTestId('emojiBoard');
+      await expect(board).toBeVisible();
+      for (const [id, what] of [
+        ['richToolBar.attachment', 'the picture tool'],
+        ['richToolBar.at', 'the "@" tool'],
+        ['richToolBar.emoji', 'the emoji tool'],
+        ['emojiBoard', 'the emoji board'],
+        ['emojiBoard.group.pumo', 'the last group label'],
+        ['publish.input', 'the text field'],
+        ['publish.visibility', 'the visibility chip'],
+      ] as const)
+        await expectOnScreen(page, editor.getByTestId(id), what);
+      // The board closes the page at the bottom, right under the tool row.
+      expect(await bottomOf(board)).toBeCloseTo(screen.height, 0);
+      expect(await bottomOf(editor.getByTestId('richToolBar.emoji'))).toBeLessThanOrEqual(
+        (await board.boundingBox())!.y + 0.5,
+      );
+      await editor.getByTestId('emoji.vesk.微笑').click();
+      await expect(input).toHaveValue('今天的进展[vesk:微笑]');
+    });
+  });
+}
