@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { pushRoute, seedSignedIn } from './support';
+import { expectAccessible, pushRoute, seedSignedIn } from './support';
 
 // The shortest phone still sold, two common ones and a large one.
 const SCREENS = [
@@ -67,8 +67,38 @@ for (const screen of SCREENS) {
       expect(await bottomOf(editor.getByTestId('richToolBar.emoji'))).toBeLessThanOrEqual(
         (await board.boundingBox())!.y + 0.5,
       );
+      await expectAccessible(page, `the emoji board of "发分享" at ${screen.width}x${screen.height}`);
+
       await editor.getByTestId('emoji.vesk.微笑').click();
       await expect(input).toHaveValue('今天的进展[vesk:微笑]');
+    });
+
+    test('the comment bar: its named tools, and the emoji board at the bottom of the screen', async ({
+      page,
+    }) => {
+      await seedSignedIn(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tabNavigator')).toBeVisible();
+      await pushRoute(page, 'feedDetailPage', { feedId: 'F100004' });
+      const detail = page.getByTestId('route.feedDetailPage');
+      await detail.getByTestId('feed.comment').first().click();
+      const bar = page.getByTestId('commentBar');
+      const input = bar.getByTestId('commentBar.input');
+      await expect(input).toBeFocused();
+      await input.fill('收到');
+
+      await bar.getByRole('button', { name: '表情' }).click();
+      const board = bar.getByTestId('emojiBoard');
+      await expect(board).toBeVisible();
+      for (const name of ['@同事', '表情', '附件', '确定'])
+        await expectOnScreen(page, bar.getByRole('button', { name, exact: true }), `"${name}"`);
+      await expectOnScreen(page, board, 'the emoji board');
+      await expectOnScreen(page, input, 'the text field');
+      expect(await bottomOf(board)).toBeCloseTo(screen.height, 0);
+      await expectAccessible(page, `the comment bar's emoji board at ${screen.width}x${screen.height}`);
+
+      await bar.getByRole('button', { name: '微笑' }).first().click();
+      await expect(input).toHaveValue('收到[vesk:微笑]');
     });
   });
 }

@@ -171,7 +171,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
         </Text>
       ) : null}
       <View style={styles.row}>
-        <VGestureDetector onTap={() => void mention()} testID="commentBar.at">
+        <VGestureDetector onTap={() => void mention()} testID="commentBar.at" accessibilityLabel="@同事">
           <View style={styles.atButton}>
             <Glyph codePoint={60331} size={20} color={glyphColor} />
           </View>
@@ -188,13 +188,21 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
               testID="commentBar.input"
             />
           </View>
-          <VGestureDetector onTap={() => setBoard(BoardType.emoji)} testID="commentBar.emoji">
+          <VGestureDetector
+            onTap={() => setBoard(BoardType.emoji)}
+            testID="commentBar.emoji"
+            accessibilityLabel="表情"
+          >
             <View style={styles.emojiButton}>
               <Glyph codePoint={61031} size={20} color={glyphColor} />
             </View>
           </VGestureDetector>
         </View>
-        <VGestureDetector onTap={() => setBoard(BoardType.attachment)} testID="commentBar.attachment">
+        <VGestureDetector
+          onTap={() => setBoard(BoardType.attachment)}
+          testID="commentBar.attachment"
+          accessibilityLabel="附件"
+        >
           <View style={styles.attachButton}>
             <Glyph codePoint={61030} size={20} color={glyphColor} />
           </View>
