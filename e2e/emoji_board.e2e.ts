@@ -37,7 +37,7 @@ for (const screen of SCREENS) {
   test.describe(`${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen });
 
-    test('"发分享": the emoji board opens under the tool bar, and an emoji goes into the text', async ({
+    test('"发分享": the emoji board opens under the tool bar, an emoji goes into the text, and the keyboard form comes back', async ({
       page,
     }) => {
       await seedSignedIn(page);
@@ -71,9 +71,20 @@ for (const screen of SCREENS) {
 
       await editor.getByTestId('emoji.vesk.微笑').click();
       await expect(input).toHaveValue('今天的进展[vesk:微笑]');
+
+      // A tap on the text field brings the keyboard form back; so does "表情" tapped again.
+      await input.click();
+      await expect(board).toHaveCount(0);
+      await expect(input).toBeFocused();
+      await editor.getByTestId('richToolBar.emoji').click();
+      await expect(board).toBeVisible();
+      await editor.getByTestId('richToolBar.emoji').click();
+      await expect(board).toHaveCount(0);
+      await expect(input).toBeFocused();
+      await expectOnScreen(page, editor.getByTestId('richToolBar.emoji'), 'the emoji tool');
     });
 
-    test('the comment bar: its named tools, and the emoji board at the bottom of the screen', async ({
+    test('the comment bar: its named tools, the emoji board at the bottom of the screen and back to the keyboard', async ({
       page,
     }) => {
       await seedSignedIn(page);
@@ -99,6 +110,13 @@ for (const screen of SCREENS) {
 
       await bar.getByRole('button', { name: '微笑' }).first().click();
       await expect(input).toHaveValue('收到[vesk:微笑]');
+      await input.click();
+      await expect(board).toHaveCount(0);
+      await bar.getByRole('button', { name: '表情' }).click();
+      await expect(board).toBeVisible();
+      await bar.getByRole('button', { name: '表情' }).click();
+      await expect(board).toHaveCount(0);
+      await expect(input).toBeFocused();
     });
   });
 }

@@ -16,6 +16,7 @@ import { CommentSpecialSpan, CommentTextField } from './comment_special_span';
 import {
   BoardType,
   RichTextBoard,
+  toggleBoard,
   type RichTextBoardProps,
   type RichTextBoardState,
 } from './rich_text_board';
@@ -189,7 +190,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
             />
           </View>
           <VGestureDetector
-            onTap={() => setBoard(BoardType.emoji)}
+            onTap={() => toggleBoard(board.current, BoardType.emoji, focus)}
             testID="commentBar.emoji"
             accessibilityLabel="表情"
           >
@@ -217,7 +218,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
           />
         </View>
       </View>
-      <RichTextBoard ref={board} controller={controller} {...props.board} />
+      <RichTextBoard ref={board} controller={controller} focusNode={focus} {...props.board} />
     </View>
   );
 }
