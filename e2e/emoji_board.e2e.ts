@@ -120,3 +120,63 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test('the text fields grow with their text up to their last line and shrink back, in the bar and the post editor', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  const heightOf = async (l: Locator) => (await l.boundingBox())!.height;
+  // A line is 20 high; the field has 8 above and below its text.
+  const lines = (n: number) => 20 * n + 16;
+
+  await pushRoute(page, 'publishPost');
+  const editor = page.getByTestId('route.publishPost');
+  const post = editor.getByTestId('publish.input');
+  await expect(post).toBeFocused();
+  for (const [text, shown] of [
+    ['', 1],
+    ['第一行', 1],
+    ['第一行\n第二行\n第三行', 3],
+    ['很长的一段文字。\n'.repeat(30), 15],
+    ['', 1],
+  ] as const) {
+    await post.fill(text);
+    await expect.poll(() => heightOf(post), JSON.stringify(text.slice(0, 12))).toBe(lines(shown));
+  }
+  // With a long post and the board open on a short screen the field keeps to the room left to it.
+  await post.fill('很长的一段文字。\n'.repeat(30));
+  await editor.getByTestId('richToolBar.emoji').click();
+  await expect(editor.getByTestId('emojiBoard')).toBeVisible();
+  const field = (await post.boundingBox())!;
+  expect(field.y + field.height).toBeLessThanOrEqual(
+    (await editor.getByTestId('publish.counter').boundingBox())!.y + 0.5,
+  );
+  await expectOnScreen(page, editor.getByTestId('richToolBar.emoji'), 'the emoji tool');
+  await expectAccessible(page, 'a long post with the emoji board open');
+  await editor.getByText('取消').click();
+  await expect(editor).toHaveCount(0);
+
+  await pushRoute(page, 'feedDetailPage', { feedId: 'F100004' });
+  await page.getByTestId('route.feedDetailPage').getByTestId('feed.comment').first().click();
+  const comment = page.getByTestId('commentBar.input');
+  await expect(comment).toBeFocused();
+  for (const [text, shown] of [
+    ['', 1],
+    ['一\n二', 2],
+    ['一\n二\n三\n四\n五', 3],
+    ['', 1],
+  ] as const) {
+    await comment.fill(text);
+    await expect.poll(() => heightOf(comment), JSON.stringify(text)).toBe(lines(shown));
+  }
+  await expectAccessible(page, 'the comment bar with three lines');
+  // An emoji chosen from the board is text like any other.
+  await comment.fill('一\n二');
+  await page.getByTestId('commentBar.emoji').click();
+  await page.getByTestId('emoji.vesk.微笑').click();
+  await expect(comment).toHaveValue('一\n二[vesk:微笑]');
+  await expect.poll(() => heightOf(comment)).toBe(lines(2));
+});
