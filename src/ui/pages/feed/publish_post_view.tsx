@@ -11,6 +11,7 @@ import {
   type RichToolBarState,
 } from '@/ui/widget/commentTextFeild/rich_text_board';
 import { VeskCustomAppBar } from '@/ui/widget/custom_app_bar';
+import { FocusNode } from '@/ui/widget/focus_node';
 import { VGestureDetector } from '@/ui/widget/gesture';
 import { Glyph } from '@/ui/widget/glyph';
 import { useControllerText } from '@/ui/widget/text_field_hooks';
@@ -40,6 +41,8 @@ export function PublishPostView(props: PublishPostViewProps): React.JSX.Element 
   const theme = useTheme();
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => () => controller.dispose(), [controller]);
+  const [focus] = useState(() => new FocusNode());
+  useEffect(() => () => focus.dispose(), [focus]);
   const [span] = useState(() => new CommentSpecialSpan({ color: theme.primaryColor, fontSize: fontSize.md }));
   const text = useControllerText(controller);
   const toolBar = useRef<RichToolBarState>(null);
@@ -55,6 +58,7 @@ export function PublishPostView(props: PublishPostViewProps): React.JSX.Element 
         <View style={styles.input}>
           <CommentTextField
             controller={controller}
+            focusNode={focus}
             span={span}
             autofocus
             maxLines={15}
@@ -73,7 +77,13 @@ export function PublishPostView(props: PublishPostViewProps): React.JSX.Element 
             <Text style={[styles.chipText, { color: primary }]}>{props.visibilityLabel}</Text>
           </View>
         </VGestureDetector>
-        <RichToolBar ref={toolBar} controller={controller} atActions={props.atActions} {...props.board} />
+        <RichToolBar
+          ref={toolBar}
+          controller={controller}
+          focusNode={focus}
+          atActions={props.atActions}
+          {...props.board}
+        />
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { CommentSpecialSpan, CommentTextField } from './comment_special_span';
 import {
   BoardType,
   RichTextBoard,
+  toggleBoard,
   type RichTextBoardProps,
   type RichTextBoardState,
 } from './rich_text_board';
@@ -171,7 +172,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
         </Text>
       ) : null}
       <View style={styles.row}>
-        <VGestureDetector onTap={() => void mention()} testID="commentBar.at">
+        <VGestureDetector onTap={() => void mention()} testID="commentBar.at" accessibilityLabel="@同事">
           <View style={styles.atButton}>
             <Glyph codePoint={60331} size={20} color={glyphColor} />
           </View>
@@ -188,13 +189,21 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
               testID="commentBar.input"
             />
           </View>
-          <VGestureDetector onTap={() => setBoard(BoardType.emoji)} testID="commentBar.emoji">
+          <VGestureDetector
+            onTap={() => toggleBoard(board.current, BoardType.emoji, focus)}
+            testID="commentBar.emoji"
+            accessibilityLabel="表情"
+          >
             <View style={styles.emojiButton}>
               <Glyph codePoint={61031} size={20} color={glyphColor} />
             </View>
           </VGestureDetector>
         </View>
-        <VGestureDetector onTap={() => setBoard(BoardType.attachment)} testID="commentBar.attachment">
+        <VGestureDetector
+          onTap={() => setBoard(BoardType.attachment)}
+          testID="commentBar.attachment"
+          accessibilityLabel="附件"
+        >
           <View style={styles.attachButton}>
             <Glyph codePoint={61030} size={20} color={glyphColor} />
           </View>
@@ -209,7 +218,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
           />
         </View>
       </View>
-      <RichTextBoard ref={board} controller={controller} {...props.board} />
+      <RichTextBoard ref={board} controller={controller} focusNode={focus} {...props.board} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { TextRange, TextSelection, type TextEditingController } from '@/utils/te
 import { useControllerText, useListenableValue } from '../text_field_hooks';
 import type { FocusNode } from '../focus_node';
 import { emojiSource } from './emoji_picture';
+import { useFieldRows } from './field_rows';
 import { _deleteWhole, scanSpecialText, type SpecialSegment } from './special_text';
 
 /** A mention chip is at most this wide; longer names end in an ellipsis. */
@@ -138,6 +139,7 @@ export function CommentTextField({
     [selStart, selEnd],
   );
   const inputRef = useRef<TextInput>(null);
+  useFieldRows(inputRef, maxLines, LINE_HEIGHT);
 
   useEffect(() => {
     if (!focusNode) return;

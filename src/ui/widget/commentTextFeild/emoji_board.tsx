@@ -112,6 +112,7 @@ function EmojiPages({
                   key={name}
                   onTap={onChoose ? () => onChoose(emojiCode(group, name)) : undefined}
                   testID={`emoji.${group}.${name}`}
+                  accessibilityLabel={name}
                 >
                   <Image source={emojiSource(entries.get(name)!) ?? undefined} style={styles.emoji} />
                 </VGestureDetector>

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { CommonUser } from '@/model/common/common_user';
 import { TextEditingController, TextSelection } from '@/utils/text_editing_controller';
 
+import { FocusNode } from '../focus_node';
 import { OverlayHost, removeOverlays } from '../overlay_host';
 import { advance } from '../test_helpers';
 import { CommentSpecialSpan, CommentTextField, CommentSpecialText } from './comment_special_span';
@@ -122,6 +123,42 @@ describe('the rich tool bar', () => {
     await advance(500);
     expect(selectUsers).toHaveBeenCalledWith({ multi: true });
     expect(controller.text).toBe('你好@[李娜:ln@vesk.cn]');
+  });
+
+  test('a tap on the input, or on "表情" again, goes back from the emoji board to the keyboard', () => {
+    const controller = new TextEditingController({ text: '你好', selection: TextSelection.collapsed(2) });
+    const focus = new FocusNode();
+    const span = new CommentSpecialSpan({ color: 'blue', fontSize: 14 });
+    render(
+      <View>
+        <CommentTextField controller={controller} focusNode={focus} span={span} testID="input" />
+        <RichToolBar controller={controller} focusNode={focus} />
+      </View>,
+    );
+    const focused = jest.spyOn(focus, 'requestFocus');
+    const shows = () => [
+      screen.queryByTestId('emojiBoard') != null,
+      screen.queryByTestId('richTextBoard.keyboardRoom') != null,
+    ];
+    expect(shows()).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('richToolBar.emoji'));
+    expect(shows()).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('emoji.vesk.微笑'));
+    expect(controller.text).toBe('你好[vesk:微笑]');
+    fireEvent(screen.getByTestId('input'), 'focus', { target: null });
+    expect(shows()).toEqual([false, true]);
+
+    fireEvent(screen.getByTestId('input'), 'blur');
+    fireEvent.press(screen.getByTestId('richToolBar.emoji'));
+    expect(shows()).toEqual([true, false]);
+    expect(focused).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('richToolBar.emoji'));
+    expect(shows()).toEqual([false, true]);
+    expect(focused).toHaveBeenCalledTimes(1);
+    // The other tools still switch boards as before.
+    fireEvent.press(screen.getByTestId('richToolBar.attachment'));
+    fireEvent.press(screen.getByTestId('richToolBar.emoji'));
+    expect(shows()).toEqual([true, false]);
   });
 
   test('nothing goes in once the tool bar has gone', async () => {

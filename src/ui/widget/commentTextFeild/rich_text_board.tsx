@@ -17,6 +17,7 @@ import { InputUtils } from '@/utils/input_utils';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
 import { BottomSheetAction, showCommonBottomSheet } from '../common_bottom_sheet';
+import type { FocusNode } from '../focus_node';
 import { VGestureDetector } from '../gesture';
 import { Glyph } from '../glyph';
 import { openUserSelector, type UserSelectorOptions } from '../user_selector';
@@ -66,13 +67,29 @@ export interface RichTextBoardProps {
   /** Chooses colleagues; default the app's colleague selector. */
   selectUsers?: (options: UserSelectorOptions) => Promise<CommonUser[]>;
   pictureSources?: AttachmentBoardProps['sources'];
+  /**
+   * The input's focus. When the input takes it (a tap on the input), a board gives way to the
+   * keyboard's room: the browser reports no keyboard, so the keyboard's coming back cannot tell.
+   */
+  focusNode?: FocusNode;
 }
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** A tool's tap: opens its board, or, tapped while that board shows, goes back to the keyboard. */
+export function toggleBoard(board: RichTextBoardState | null, type: BoardType, focus?: FocusNode): void {
+  if (!board) return;
+  if (board.boardType !== type) {
+    board.boardType = type;
+    return;
+  }
+  board.boardType = BoardType.none;
+  focus?.requestFocus();
+}
+
 /** The tools under a text input: attachment strip, then the emoji or attachment board or the keyboard's room. */
 export const RichTextBoard = forwardRef<RichTextBoardState, RichTextBoardProps>(function RichTextBoard(
-  { controller, atActions, uploader, selectUsers = (o) => openUserSelector(o), pictureSources },
+  { controller, atActions, uploader, selectUsers = (o) => openUserSelector(o), pictureSources, focusNode },
   ref,
 ) {
   const [list] = useState(() => new AttachmentList(controller, uploader));
@@ -87,6 +104,16 @@ export const RichTextBoard = forwardRef<RichTextBoardState, RichTextBoardProps>(
   useEffect(() => {
     insetRef.current = inset;
   });
+  useEffect(() => {
+    if (!focusNode) return;
+    const onFocusChange = () => {
+      if (!focusNode.hasFocus || typeRef.current === BoardType.none) return;
+      typeRef.current = BoardType.none;
+      rebuild();
+    };
+    focusNode.addListener(onFocusChange);
+    return () => focusNode.removeListener(onFocusChange);
+  }, [focusNode]);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -206,7 +233,10 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
     </VGestureDetector>
   );
   return (
-    <View style={{ backgroundColor: theme.cardColor, paddingBottom: bottomInset }} testID="richToolBar">
+    <View
+      style={[styles.toolBar, { backgroundColor: theme.cardColor, paddingBottom: bottomInset }]}
+      testID="richToolBar"
+    >
       <View style={[styles.toolRow, { borderTopColor: theme.dividerColor }]}>
         {tool(
           61033,
@@ -217,7 +247,7 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
         {tool(60331, () => void board.current?.openAt(), 'richToolBar.at', '@同事')}
         {tool(
           61031,
-          () => board.current && (board.current.boardType = BoardType.emoji),
+          () => toggleBoard(board.current, BoardType.emoji, props.focusNode),
           'richToolBar.emoji',
           '表情',
         )}
@@ -229,6 +259,9 @@ export const RichToolBar = forwardRef<RichToolBarState, RichTextBoardProps>(func
 
 const styles = StyleSheet.create({
   board: { alignSelf: 'stretch' },
+  // Full width whatever its column aligns: shrunk to its content, the emoji pager (pages as wide as
+  // the board) would widen the bar at every layout.
+  toolBar: { alignSelf: 'stretch' },
   toolRow: {
     height: TOOL_BAR_HEIGHT,
     flexDirection: 'row',
