@@ -270,3 +270,26 @@ test('a reload over the tabs never brings back signed-out pages, nor tabs over t
   await expect(page.getByTestId('route.setting')).toHaveCount(0);
   await expect(page.getByTestId('route.main')).toHaveCount(0);
 });
+
+test('a reload on the SMS sign-in comes back on its tab with empty fields; a sign-in forgets the tab', async ({
+  page,
+}) => {
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByTestId('login.tab.sms').click();
+  await page.getByTestId('login.mobile').fill('13800000000');
+  await page.reload();
+  await expect(page.getByTestId('login.mobile')).toBeInViewport();
+  await expect(page.getByTestId('login.mobile')).toHaveValue('');
+  await expect(page.getByTestId('login.tab.sms')).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'the SMS sign-in after a reload');
+
+  await page.getByTestId('login.mobile').fill('13800000000');
+  await page.getByTestId('login.imgValicode').fill(DEMO_CAPTCHA);
+  await page.getByTestId('login.valicode.send').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId('login.valicode').fill(DEMO_SMS_CODE);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('vesk.loginType'))).toBeNull();
+});
