@@ -161,3 +161,55 @@ test('the forced change of an expired password: the refused account, the change,
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
 });
+
+const wrongCaptchaPages: [string, (page: Page) => Promise<void>, string, string][] = [
+  [
+    'the registration',
+    async (page) => {
+      await page.getByTestId('login.regist').click();
+      await closeDialogWith(page, '如果您的同事已注册，请让他邀请您加入团队');
+      await page.getByTestId('regist.mobile').fill('13912345670');
+    },
+    'regist.imgValicode',
+    'regist.valicode.send',
+  ],
+  [
+    'the password recovery by mobile',
+    async (page) => {
+      await page.getByTestId('login.forget').click();
+      await page.getByTestId('forget.account').fill('13800000000');
+    },
+    'forget.imgValicode',
+    'forget.next',
+  ],
+  [
+    'the SMS sign-in',
+    async (page) => {
+      await page.getByTestId('login.tab.sms').click();
+      await page.getByTestId('login.mobile').fill('13800000000');
+    },
+    'login.imgValicode',
+    'login.valicode.send',
+  ],
+];
+
+for (const [name, open, captcha, send] of wrongCaptchaPages) {
+  test(`${name}: a wrong captcha answer shows the service’s message and a new, empty captcha`, async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await open(page);
+    // The picture's address: a new one loads a new picture.
+    const picture = () =>
+      page
+        .getByTestId(`${captcha}.image`)
+        .evaluate((el) => (el instanceof HTMLImageElement ? el : el.querySelector('img'))?.src ?? null);
+    const before = await picture();
+    expect(before).toContain('GetCaptchaImgV2');
+    await page.getByTestId(captcha).fill('0000');
+    await page.getByTestId(send).click();
+    await closeDialogWith(page, '图形验证码错误');
+    await expect(page.getByTestId(captcha)).toHaveValue('');
+    await expect.poll(picture).not.toBe(before);
+  });
+}

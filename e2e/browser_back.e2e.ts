@@ -179,3 +179,117 @@ test('browser forward opens again the pages back closed, one entry at a time', a
   await expect(page.getByTestId('route.feedList')).toHaveCount(0);
   await expect(page.getByTestId('route.message')).toHaveCount(2);
 });
+
+test('a reload on a signed-out page comes back to it, empty, above the sign-in page', async ({ page }) => {
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByTestId('login.regist').click();
+  await page.getByTestId('dialog.button.0').click();
+  await page.getByTestId('regist.mobile').fill('13912345678');
+  await page.getByTestId('regist.password').fill('abc123');
+
+  await page.reload();
+  await expect(page.getByTestId('regist.page')).toBeVisible();
+  // The registration's notice shows again, as on every opening; no typed text was kept.
+  await expect(page.getByTestId('dialog.card')).toContainText('如果您的同事已注册');
+  await page.getByTestId('dialog.button.0').click();
+  await expect(page.getByTestId('regist.mobile')).toHaveValue('');
+  await expect(page.getByTestId('regist.password')).toHaveValue('');
+  expect(await page.evaluate(() => sessionStorage.getItem('vesk.routeStack'))).not.toContain('13912345678');
+  await expectAccessible(page, 'the registration page after a reload');
+
+  // Back lands on the sign-in page, where it is refused as the back key is.
+  await browserBack(page);
+  await expect(page.getByTestId('regist.page')).toHaveCount(0);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await browserBack(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+
+  // The recovery page the same way.
+  await page.getByTestId('login.forget').click();
+  await expect(page.getByTestId('forget.page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('forget.page')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByTestId('forget.page')).toHaveCount(0);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+});
+
+test('a reload on the captcha page comes back on the sign-in page, whose attempt it answered', async ({
+  page,
+}) => {
+  await seedConsent(page);
+  await page.goto('/');
+  // Three wrong passwords in a row make the service ask for a captcha; a name of this test's own.
+  const account = `reload-${Date.now()}@vesk.cn`;
+  for (let i = 0; i <= 3; i++) {
+    await page.getByTestId('login.account').fill(account);
+    await page.getByTestId('login.password').fill('wrong');
+    await page.getByTestId('login.submit').click();
+    if (i === 3) break;
+    const card = page.getByTestId('dialog.card');
+    await expect(card).toContainText('用户名或密码错误');
+    await page.getByTestId('dialog.button.0').click();
+    await expect(card).toHaveCount(0);
+  }
+  await expect(page.getByTestId('safety.page')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('safety.page')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in page after a reload on the captcha page');
+  // Nothing above the sign-in page: back is refused, and forward opens no captcha page.
+  await browserBack(page);
+  await page.waitForTimeout(300);
+  await browserForward(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('safety.page')).toHaveCount(0);
+});
+
+test('a reload over the tabs never brings back signed-out pages, nor tabs over the sign-in page', async ({
+  page,
+}) => {
+  // A signed-in stack stored, then the stored sign-in gone: the start lands on the sign-in page alone.
+  await seedConsent(page);
+  await page.goto('/');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'vesk.routeStack',
+      JSON.stringify([
+        { name: 'login', args: {} },
+        { name: 'main', args: {} },
+        { name: 'setting', args: {} },
+      ]),
+    ),
+  );
+  await page.reload();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('route.setting')).toHaveCount(0);
+  await expect(page.getByTestId('route.main')).toHaveCount(0);
+});
+
+test('a reload on the SMS sign-in comes back on its tab with empty fields; a sign-in forgets the tab', async ({
+  page,
+}) => {
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByTestId('login.tab.sms').click();
+  await page.getByTestId('login.mobile').fill('13800000000');
+  await page.reload();
+  await expect(page.getByTestId('login.mobile')).toBeInViewport();
+  await expect(page.getByTestId('login.mobile')).toHaveValue('');
+  await expect(page.getByTestId('login.tab.sms')).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'the SMS sign-in after a reload');
+
+  await page.getByTestId('login.mobile').fill('13800000000');
+  await page.getByTestId('login.imgValicode').fill(DEMO_CAPTCHA);
+  await page.getByTestId('login.valicode.send').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId('login.valicode').fill(DEMO_SMS_CODE);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('vesk.loginType'))).toBeNull();
+});

@@ -13,6 +13,7 @@ import { http, HttpError, identity } from './network_util';
 import { OkrApi } from './okr';
 import { WorkApi } from './work';
 import { startStandinClient } from './testing/standin_client';
+import { DEMO_CAPTCHA } from '../../standin/areas/registration';
 
 const client = startStandinClient({ signedIn: false });
 const savedOauth = JSON.parse(JSON.stringify(settings.oauth));
@@ -283,12 +284,12 @@ describe('account entry without a sign-in', () => {
       { tenantId: 9100, userId: expect.any(Number), source: '610000' },
     ],
     ['the code check', () => AccountApi.registerVerify('13912345678', DEMO_SMS_CODE), true],
-    ['the registration SMS', () => AccountApi.sendRegisterSMS('13912345678', 'ab12', 'k1'), true],
+    ['the registration SMS', () => AccountApi.sendRegisterSMS('13912345678', DEMO_CAPTCHA, 'k1'), true],
     ['the e-mail code', () => AccountApi.sendEmailCode(DEMO_ACCOUNTS[0].email), true],
-    ['the reset SMS', () => AccountApi.sendForgetPwdSms(DEMO_ACCOUNTS[0].mobile, 'k1', 'ab12'), true],
+    ['the reset SMS', () => AccountApi.sendForgetPwdSms(DEMO_ACCOUNTS[0].mobile, 'k1', DEMO_CAPTCHA), true],
     ['the SMS without captcha', () => AccountApi.checkMobileAndSendMessage(DEMO_ACCOUNTS[0].mobile), true],
     ['the number-change SMS', () => AccountApi.checkMobileAndSendMessage('13912345678', { type: 3 }), true],
-    ['the sign-in SMS', () => AccountApi.sendLoginSMS(DEMO_ACCOUNTS[0].mobile, 'ab12', 'k1'), true],
+    ['the sign-in SMS', () => AccountApi.sendLoginSMS(DEMO_ACCOUNTS[0].mobile, DEMO_CAPTCHA, 'k1'), true],
   ])('%s is accepted with the answer %p', async (_name, call, data) => {
     expect((await call()).data).toEqual(data);
   });
@@ -309,10 +310,10 @@ describe('account entry without a sign-in', () => {
     ['a wrong registration code', () => AccountApi.registerVerify('13912345678', '000000'), '验证码错误'],
     [
       'a registered number',
-      () => AccountApi.sendRegisterSMS(DEMO_ACCOUNTS[0].mobile, 'ab12', 'k1'),
+      () => AccountApi.sendRegisterSMS(DEMO_ACCOUNTS[0].mobile, DEMO_CAPTCHA, 'k1'),
       '该手机号已注册',
     ],
-    ['an unknown number', () => AccountApi.sendLoginSMS('13912345678', 'ab12', 'k1'), '手机号未注册'],
+    ['an unknown number', () => AccountApi.sendLoginSMS('13912345678', DEMO_CAPTCHA, 'k1'), '手机号未注册'],
   ])("%s fails with the service's message", async (_name, call, message) => {
     await expect(call()).rejects.toMatchObject({ error: message });
   });

@@ -1,4 +1,5 @@
 /** The registration steps against a capturing server (what is sent) and the stand-in (what it answers). */
+import { DEMO_CAPTCHA } from '../../standin/areas/registration';
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../../standin/fixtures/accounts';
 import { decodePairs } from '../../standin/router';
 import { startStandin, type Standin } from '../../standin/server';
@@ -114,11 +115,19 @@ describe('sending the SMS code', () => {
 
   test('a refused sending shows the service message and asks for a new captcha', async () => {
     pointAt(standin.hostText);
-    const m = modelWith({ mobile: DEMO_ACCOUNTS[0].mobile, captcha: '8888' });
+    const m = modelWith({ mobile: DEMO_ACCOUNTS[0].mobile, captcha: DEMO_CAPTCHA });
     const stamp = m.imgValicodeStamp;
     await expect(m.sendValicode()).resolves.toBe(false);
     expect(shownTexts()).toEqual(['该手机号已注册']);
     expect(m.imgValicodeStamp).not.toBe(stamp);
+    expect(m.imgValicodeController.text).toBe('');
+  });
+
+  test('a wrong captcha answer shows the service message and asks for a new captcha', async () => {
+    pointAt(standin.hostText);
+    const m = modelWith({ mobile: '13900000000', captcha: '8888' });
+    await expect(m.sendValicode()).resolves.toBe(false);
+    expect(shownTexts()).toEqual(['图形验证码错误']);
     expect(m.imgValicodeController.text).toBe('');
   });
 });

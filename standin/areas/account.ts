@@ -14,7 +14,12 @@ import { STAFF, type Person } from '../fixtures/org';
 import { letterOf, orgState, personOf } from './org_state';
 import { accountSlice, registeredCompanyOf, type RegisteredTenant } from './account_state';
 import { asUser } from './signed_in';
-import { accountDirectory, answerPasswordGrant, recordRecoveredPassword } from './registration';
+import {
+  accountDirectory,
+  answerPasswordGrant,
+  captchaRefusal,
+  recordRecoveredPassword,
+} from './registration';
 
 /** The token endpoint's refusal: an HTTP error status and a body with "error" and "error_description". */
 function refuse(error: string, description: string, extra: Record<string, unknown> = {}): Reply {
@@ -153,7 +158,8 @@ export function accountArea(router: Router, state: StandinState): void {
   router.post('/api/v1/register/SendRegisterSMS', (ctx) => {
     const f = ctx.form;
     if (!/^1\d{10}$/.test(f.mobile ?? '')) return fail('手机号格式错误');
-    if (!f.valCode || !f.valCodeKey) return fail('请输入图形验证码');
+    const captcha = captchaRefusal(f.valCode, f.valCodeKey);
+    if (captcha) return fail(captcha);
     if (accounts().byMobile(f.mobile)) return fail('该手机号已注册');
     return ok(true);
   });
@@ -191,14 +197,16 @@ export function accountArea(router: Router, state: StandinState): void {
 
   router.post('/api/v1/register/SendForgetPwdSMS', (ctx) => {
     const f = ctx.form;
-    if (!f.valCode || !f.valCodeKey) return fail('请输入图形验证码');
+    const captcha = captchaRefusal(f.valCode, f.valCodeKey);
+    if (captcha) return fail(captcha);
     if (!accounts().byMobile(f.mobile)) return fail('手机号未注册');
     return ok(true);
   });
 
   router.post('/api/v1/register/SendLoginSMS', (ctx) => {
     const q = ctx.query;
-    if (!q.valCode || !q.valCodeKey) return fail('请输入图形验证码');
+    const captcha = captchaRefusal(q.valCode, q.valCodeKey);
+    if (captcha) return fail(captcha);
     if (!accounts().byMobile(q.mobile)) return fail('手机号未注册');
     return ok(true);
   });

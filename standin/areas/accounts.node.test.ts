@@ -11,6 +11,7 @@ import { http, identity } from '../../src/network/network_util';
 import { startStandinClient } from '../../src/network/testing/standin_client';
 import { UserApi } from '../../src/network/user';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts';
+import { DEMO_CAPTCHA } from './registration';
 
 startStandinClient({ signedIn: false });
 
@@ -96,8 +97,8 @@ describe('a company registered in the app', () => {
     await register();
     expect(await refusedWith(register())).toContain('该手机号已注册');
     // Registered numbers are known to the sign-in SMS and the registration SMS alike.
-    expect(await refusedWith(AccountApi.sendLoginSMS(mobile, 'ab12', 'k1'))).toBeNull();
-    expect(await refusedWith(AccountApi.sendRegisterSMS(mobile, 'ab12', 'k1'))).toContain('已注册');
+    expect(await refusedWith(AccountApi.sendLoginSMS(mobile, DEMO_CAPTCHA, 'k1'))).toBeNull();
+    expect(await refusedWith(AccountApi.sendRegisterSMS(mobile, DEMO_CAPTCHA, 'k1'))).toContain('已注册');
   });
 });
 

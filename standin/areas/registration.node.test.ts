@@ -2,7 +2,7 @@
 import { AccountApi, readTokenRefusal } from '../../src/network/account';
 import { UserApi } from '../../src/network/user';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/accounts';
-import { POLICY_ACCOUNTS } from './registration';
+import { DEMO_CAPTCHA, POLICY_ACCOUNTS } from './registration';
 import { startStandinClient } from '../../src/network/testing/standin_client';
 
 const client = startStandinClient({ signedIn: false });
@@ -26,6 +26,43 @@ test.each([
   expect(res.headers.get('content-type')).toBe('image/png');
   const bytes = Buffer.from(await res.arrayBuffer());
   expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+});
+
+describe('the captcha answer, wherever the service asks for one', () => {
+  const known = DEMO_ACCOUNTS[0].mobile;
+  const fresh = '13912345678';
+  const key = '17000000000001234567890';
+  // Each request with the number it is accepted for: a new one for registration, a known one otherwise.
+  const requests: [string, (answer: string, key: string) => Promise<unknown>][] = [
+    ['the registration code', (answer, k) => AccountApi.sendRegisterSMS(fresh, answer, k)],
+    ['the recovery code', (answer, k) => AccountApi.sendForgetPwdSms(known, k, answer)],
+    ['the sign-in code', (answer, k) => AccountApi.sendLoginSMS(known, answer, k)],
+  ];
+  const outcome = (call: Promise<unknown>) =>
+    call.then(
+      () => 'sent',
+      (e: { error?: unknown }) => e.error,
+    );
+
+  describe.each(requests)('%s', (_name, send) => {
+    test.each([
+      ['the shown digits', DEMO_CAPTCHA, key, 'sent'],
+      ['the digits with spaces around them', ` ${DEMO_CAPTCHA} `, key, 'sent'],
+      ['other digits', '2469', key, '图形验证码错误'],
+      ['letters', 'abcd', key, '图形验证码错误'],
+      ['no answer', '', key, '请输入图形验证码'],
+      ['spaces only', '   ', key, '请输入图形验证码'],
+      ['an answer without its key', DEMO_CAPTCHA, '', '请输入图形验证码'],
+    ])('%s: %p', async (_what, answer, k, expected) => {
+      expect(await outcome(send(answer, k))).toBe(expected);
+    });
+  });
+
+  test('a wrong answer is refused before the number is looked at', async () => {
+    expect(await outcome(AccountApi.sendRegisterSMS(known, '0000', key))).toBe('图形验证码错误');
+    expect(await outcome(AccountApi.sendForgetPwdSms(fresh, key, '0000'))).toBe('图形验证码错误');
+    expect(await outcome(AccountApi.sendLoginSMS(fresh, '0000', key))).toBe('图形验证码错误');
+  });
 });
 
 describe('accounts that must change their password first', () => {

@@ -16,8 +16,22 @@ import { orgState, passwordOf } from './org_state';
 const TENANT_PWD_STRENGTH = 2;
 const HIGH_POLICY = /^(?=.*?[0-9])(?=.*?[a-z])(?=.*?[A-Z])(?=.*?[-`=\\[\];',./~!@#$%^&*_+|(){}:"?]).{8,20}$/;
 
-/** The answer the captcha pictures show (any non-empty answer is accepted). */
+/** The answer the captcha pictures show, whatever their key. */
 export const DEMO_CAPTCHA = '2468';
+
+/**
+ * The service's check of a captcha answer wherever it asks for one (the sign-in after wrong passwords,
+ * the codes of registration, recovery and the SMS sign-in): what it refuses with, or null for the right
+ * answer. Spaces around the answer do not count.
+ */
+export function captchaRefusal(
+  answer: string | null | undefined,
+  key: string | null | undefined,
+): string | null {
+  const text = (answer ?? '').trim();
+  if (text === '' || !key) return '请输入图形验证码';
+  return text === DEMO_CAPTCHA ? null : '图形验证码错误';
+}
 
 export interface PolicyAccount {
   userId: number;

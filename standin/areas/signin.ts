@@ -9,7 +9,7 @@ import { buildSettings } from '../../app.config';
 import { DEMO_SMS_CODE, tokenRecord } from '../fixtures/accounts';
 import { json, type Reply, type Router } from '../router';
 import type { StandinState } from '../state';
-import { accountByMobile, answerPasswordGrant, DEMO_CAPTCHA } from './registration';
+import { accountByMobile, answerPasswordGrant, captchaRefusal, DEMO_CAPTCHA } from './registration';
 
 /** Wrong passwords in a row after which an account signs in only with the captcha answered. */
 export const CAPTCHA_AFTER_FAILURES = 3;
@@ -58,14 +58,8 @@ function passwordGrant(state: StandinState, f: Record<string, string | null>): R
   const failed = failures.get(key) ?? 0;
   if (failed >= CAPTCHA_AFTER_FAILURES) {
     const shown = f.is_show_valcode === 'true' || f.isShowValcode === 'true';
-    const answer = (f.valcode ?? '').trim();
-    const answerKey = f.valcode_key ?? f.valcodeKey ?? '';
-    if (!shown || answer === '' || answerKey === '') {
-      return refuse('invalid_user_input_valcode', '请输入图形验证码', { is_show_valcode: true });
-    }
-    if (answer !== DEMO_CAPTCHA) {
-      return refuse('invalid_user_input_valcode', '图形验证码错误', { is_show_valcode: true });
-    }
+    const refusal = shown ? captchaRefusal(f.valcode, f.valcode_key ?? f.valcodeKey) : '请输入图形验证码';
+    if (refusal) return refuse('invalid_user_input_valcode', refusal, { is_show_valcode: true });
   }
   const reply =
     answerPasswordGrant(state, f.username, f.password) ?? refuse('invalid_grant', '用户名或密码错误');

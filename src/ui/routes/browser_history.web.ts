@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { rootNavigatorRef } from '@/ui/routes/navigator_ref';
-import { VRouter, type RouteArgs } from '@/ui/routes/v_router';
+import { VRouter, type StoredRoute } from '@/ui/routes/v_router';
 
 /**
  * The browser's back button as the phone's back key. Every page of the stack has one history entry
@@ -14,11 +14,12 @@ import { VRouter, type RouteArgs } from '@/ui/routes/v_router';
  * any other page ahead is skipped, and a new page drops them all, as a new history entry does.
  *
  * The stack's named routes with plain arguments are kept in the session storage, so a reload opens
- * them again above the main page once the stored sign-in lets the user in.
+ * them again above the page the start lands on: above the main page once the stored sign-in lets the
+ * user in, the pages that need a sign-in; above the sign-in page, the signed-out area's pages (their
+ * forms come back empty: no typed text is kept).
  */
 
 type Entry = { vesk: number | 'floor'; sid: string };
-type StoredRoute = { name: string; args: RouteArgs };
 
 const STORE_KEY = 'vesk.routeStack';
 const FLOOR = -1;
@@ -192,16 +193,18 @@ function readStack(): StoredRoute[] | null {
   }
 }
 
-/** Once the stored sign-in has opened the main page, the pages that were above it open again. */
+/**
+ * Once the start has landed on the main page (the stored sign-in let the user in) or on the sign-in
+ * page, the pages that were above that page open again, as far as they may be shown there.
+ */
 function restoreOnce(names: string[]): void {
   if (!restore) return;
   const top = names[names.length - 1];
   if (top === 'splash') return;
   const pending = restore;
   restore = null;
-  const at = pending.findIndex((r) => r.name === 'main');
-  if (top !== 'main' || at < 0) return;
-  for (const route of pending.slice(at + 1)) {
+  if (top !== 'main' && top !== 'login') return;
+  for (const route of VRouter.restoredAbove(top, pending)) {
     // A stored route is outside input: its argument reader checks it.
     VRouter.untyped.push(route.name, route.args).catch(() => {});
   }

@@ -139,6 +139,10 @@ export interface AppRoute<A = undefined, V = object> {
   read?: (args: ArgReader<A>) => V;
   /** Arguments kept by reference that the page can do without (it loads what they hold by id). */
   restoresWithout?: readonly (keyof A & string)[];
+  /** Whom a web reload shows the page to (see `RouteDefinition.signedOut`); absent: signed-in users. */
+  signedOut?: 'only' | 'also';
+  /** The page answers its opener, so a reload brings back the opener instead (`RouteDefinition`). */
+  answersCaller?: boolean;
 }
 
 /** The argument type a typed caller passes to a route of the table. */

@@ -270,6 +270,23 @@ const pageOf: [string, string][] = [
   ['shareImagePage', 'ImageSharePage'],
 ];
 
+test.each([
+  // A reload on the registration form brings it back above the sign-in page, empty.
+  ['login', ['splash', 'login', 'registration'], ['registration']],
+  ['login', ['login', 'forgetPassword'], ['forgetPassword']],
+  ['login', ['login', 'forcedChangePassword'], ['forcedChangePassword']],
+  ['login', ['login', 'webview'], ['webview']],
+  // The captcha page's answer goes to the sign-in page: after a reload that page comes back alone.
+  ['login', ['login', 'safetyVerification'], []],
+  // A sign-in pushes the tabs above the sign-in page: nothing of them comes back over the sign-in page.
+  ['login', ['login', 'main', 'setting'], []],
+  ['main', ['login', 'main', 'setting'], ['setting']],
+  ['main', ['splash', 'main', 'webview', 'registration'], ['webview']],
+])('a reload that lands on "%s" with %p stored opens %p again', (start, stored, restored) => {
+  const routes = (names: string[]) => names.map((name) => ({ name, args: {} }));
+  expect(VRouter.restoredAbove(start, routes(stored))).toEqual(routes(restored));
+});
+
 test.each(pageOf)('"%s" shows %s under its name', async (name, page) => {
   void inAct(() => VRouter.untyped.push(name));
   await settle();

@@ -89,7 +89,11 @@ const mainTabs = lazyPage(() => import('@/ui/pages/tap_navigator/tab_navigator')
 /** The named routes, in the order names are compared. */
 export const appRoutes = {
   splash: route({ page: startPage('SplashPage', SplashPage), transition: NoAnimRouteBuilder }),
-  login: route({ page: startPage('LoginPage', LoginPage), transition: NoAnimRouteBuilder }),
+  login: route({
+    page: startPage('LoginPage', LoginPage),
+    transition: NoAnimRouteBuilder,
+    signedOut: 'only',
+  }),
   main: route({ page: mainTabs, transition: NoAnimRouteBuilder }),
   // The home workbench's pages.
   quickOperations: route({
@@ -137,20 +141,24 @@ export const appRoutes = {
   regist: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: NoAnimRouteBuilder,
+    signedOut: 'only',
   }),
   // The sign-in area's pages. "registration" is the registration page as the sign-in page opens it, in
   // a page route; "regist" shows the same page without a transition.
   registration: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_page'), 'RegistPage'),
     transition: StandardPageRoute,
+    signedOut: 'only',
   }),
   registSuccess: route({
     page: lazyPage(() => import('@/ui/pages/login/regist_success_page'), 'RegistSuccessPage'),
     transition: NoAnimRouteBuilder,
+    signedOut: 'only',
   }),
   forgetPassword: route({
     page: lazyPage(() => import('@/ui/pages/login/forget_password_page'), 'ChangePasswordPage'),
     transition: StandardPageRoute,
+    signedOut: 'only',
   }),
   forcedChangePassword: route({
     page: lazyPage(() => import('@/ui/pages/login/change_password_page'), 'ChangePasswordPage'),
@@ -158,10 +166,14 @@ export const appRoutes = {
     read: (a: Args<{ errorDescription?: string | null }>) => ({
       errorDescription: a.text('errorDescription'),
     }),
+    signedOut: 'only',
   }),
   safetyVerification: route({
     page: lazyPage(() => import('@/ui/pages/login/safety_verification_page'), 'SafetyVerificationPage'),
     transition: StandardPageRoute,
+    signedOut: 'only',
+    // It answers the sign-in page, which waits for it: a reload brings back the sign-in page instead.
+    answersCaller: true,
   }),
   aboutVesk: route({
     page: lazyPage(() => import('@/ui/pages/user/about_vesk'), 'AboutVesk'),
@@ -171,6 +183,8 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/common/common_routes'), 'WebviewRoutePage'),
     transition: WebviewRouteTransition,
     read: (a: Args<WebviewPushArgs>) => webviewRouteArgs(a.all),
+    // The sign-in page opens the product's introduction in it.
+    signedOut: 'also',
   }),
   myTeam: route({
     page: lazyPage(() => import('@/ui/pages/user/my_team_page'), 'MyTeamPage'),
@@ -430,6 +444,8 @@ export function registerAppRoutes(): void {
       preload: page.preload,
       isLoaded: page.isLoaded,
       restoresWithout: route.restoresWithout,
+      signedOut: route.signedOut,
+      answersCaller: route.answersCaller,
     };
   }
   registerRoutes(definitions);

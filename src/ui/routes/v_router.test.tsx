@@ -62,6 +62,11 @@ registerRoutes({
   detail: { component: Detail },
   // Its page shows the model it is handed, or loads the same by the id (after a reload).
   shown: { component: Detail, restoresWithout: ['model'] },
+  // The signed-out area: its start page, a form it opens, a page that answers it, and a page for anyone.
+  signIn: { component: Home, transition: NoAnimRouteBuilder, signedOut: 'only' },
+  form: { component: Detail, signedOut: 'only' },
+  answer: { component: Detail, signedOut: 'only', answersCaller: true },
+  anyone: { component: Detail, signedOut: 'also' },
   fade: { component: () => <Text>fade page</Text>, transition: OpacityAnimRouteBuilder },
   slide: { component: () => <Text>slide page</Text>, transition: SlidePageTransitionBuilder },
   nested: { component: Nested, transition: NoAnimRouteBuilder },
@@ -148,6 +153,8 @@ describe('VRouter', () => {
     ['shown', { id: 3, model: new Model('M'), onDone: () => {} }, false],
     ['detail', { id: 3, model: new Model('M') }, false],
     ['detail', { id: 3 }, true],
+    // Its opener waits for its answer: after a reload nobody would.
+    ['answer', { id: 3 }, false],
   ])(
     'a reload restores %s %p from its plain arguments when it can do without the rest: %p',
     async (name, args, restorable) => {
@@ -156,6 +163,30 @@ describe('VRouter', () => {
       expect(VRouter.stack().at(-1)).toEqual({ name, args: { id: 3 }, restorable });
     },
   );
+
+  const at = (...names: string[]) => names.map((name) => ({ name, args: { of: name } }));
+  test.each([
+    ['the pages above the main page', 'home', at('signIn', 'home', 'detail', 'anyone'), ['detail', 'anyone']],
+    [
+      'up to a signed-out page above the main page',
+      'home',
+      at('home', 'detail', 'form', 'detail'),
+      ['detail'],
+    ],
+    ['no signed-out pages over a signed-in start', 'home', at('signIn', 'form'), []],
+    [
+      'the signed-out pages above the sign-in page',
+      'signIn',
+      at('signIn', 'anyone', 'form'),
+      ['anyone', 'form'],
+    ],
+    ['nothing that needs a sign-in above the sign-in page', 'signIn', at('signIn', 'home', 'detail'), []],
+    ['up to a page that needs a sign-in', 'signIn', at('signIn', 'form', 'detail', 'form'), ['form']],
+    ['up to a page that answers its opener', 'signIn', at('signIn', 'form', 'answer', 'form'), ['form']],
+    ['nothing when the start is not in the stored stack', 'signIn', at('home', 'detail'), []],
+  ])('a reload restores %s', (_what, start, stored, restored) => {
+    expect(VRouter.restoredAbove(start, stored)).toEqual(at(...restored));
+  });
 
   test('a page closed without a result gives null; pop on the first page does nothing', async () => {
     const result = track(inAct(() => VRouter.untyped.push('detail', { id: 1 })));

@@ -60,6 +60,23 @@ export interface RouteDefinition {
    * restored, nor the pages above it.
    */
   restoresWithout?: readonly string[];
+  /**
+   * Whom a web reload shows the page to. Absent: the page needs a sign-in and comes back only above the
+   * main page. 'only': a page of the signed-out area (the sign-in page and the pages it opens), which
+   * comes back only above the sign-in page. 'also': either.
+   */
+  signedOut?: 'only' | 'also';
+  /**
+   * The page answers the page that opened it, which waits for the result: a reload or browser forward
+   * never opens it again (its answer would go nowhere), so its opener comes back in its place.
+   */
+  answersCaller?: boolean;
+}
+
+/** A route as a web reload keeps it: its name and plain arguments. */
+export interface StoredRoute {
+  name: string;
+  args: RouteArgs;
 }
 
 /** What a page built by `pushPage` gets: its route's key and a way to close just that route. */
@@ -480,9 +497,31 @@ export const VRouter = {
       const restorable =
         route.name !== PAGE_SCREEN &&
         route.name !== FALLBACK_SCREEN &&
+        !table.get(route.name)?.answersCaller &&
         Object.keys(record?.refs ?? {}).every((key) => without.includes(key));
       return { name: logicalName(route), args: plain, restorable };
     });
+  },
+
+  /**
+   * The stored routes that a reload opens again above `start`, the page the start landed on: the routes
+   * above its place in the stored stack, up to the first that may not be shown there. Above a page of
+   * the signed-out area only such pages (or pages for anyone) come back; above any other start only
+   * pages that are not of the signed-out area. A start that is not in the stored stack gets none.
+   */
+  restoredAbove(start: string, stored: readonly StoredRoute[]): StoredRoute[] {
+    const at = stored.findIndex((r) => r.name === start);
+    if (at < 0) return [];
+    const signedOutStart = table.get(start)?.signedOut === 'only';
+    const kept: StoredRoute[] = [];
+    for (const route of stored.slice(at + 1)) {
+      const definition = table.get(route.name);
+      const shownTo = definition?.signedOut;
+      const fits = signedOutStart ? shownTo != null : shownTo !== 'only';
+      if (!fits || definition?.answersCaller) break;
+      kept.push(route);
+    }
+    return kept;
   },
 };
 

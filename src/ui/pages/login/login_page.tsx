@@ -16,6 +16,7 @@ import {
   loginUiContext,
 } from '@/view_model/login_model';
 
+import { loginTypeMemory } from './login_type_memory';
 import { LoginView } from './login_view';
 import { showEnvSwitcherSheet } from './widget/env_switcher_sheet';
 
@@ -28,6 +29,7 @@ const pageContext: LoginPageContext = {
   openMain() {
     // The sign-in page stays below the tabs; the push's own promise ends only when "main" closes.
     if (!Global.navigatorKey.isReady()) throw new Error('the navigator is not ready');
+    loginTypeMemory.clear();
     VRouter.push('main').catch(warnLater('opening the main tabs failed'));
   },
   openCaptchaPage: () => VRouter.push('safetyVerification'),
@@ -56,7 +58,10 @@ export function LoginScreen(props: {
     <ProviderWidget
       model={() => {
         const context: LoginContext = { ...loginUiContext(createAppUiPort()), ...props.context };
-        return (props.createModel ?? ((c) => new LoginModel(c)))(context);
+        const model = (props.createModel ?? ((c) => new LoginModel(c)))(context);
+        // Before the first frame, so the page draws once on the tab a reload came back to.
+        model.changeType(loginTypeMemory.read());
+        return model;
       }}
       onModelReady={(model) => void model.start()}
       autoDispose
@@ -74,7 +79,10 @@ export function LoginScreen(props: {
           rememberPassword={model.isRememberPwd}
           canRememberPassword={model.canRememberPassword}
           onLogin={() => void model.doLogin()}
-          onChangeType={(type) => model.changeType(type)}
+          onChangeType={(type) => {
+            model.changeType(type);
+            loginTypeMemory.write(type);
+          }}
           onSelectAccount={(account) => model.setCurrentAccount(account)}
           onDeleteAccount={(account) => void model.deleteStoredAccount(account)}
           onToggleRemember={(checked) => model.toggleIsRememberPwd(checked)}

@@ -340,6 +340,8 @@ export function LoginTypeButton(props: {
       testID={props.testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: props.active }}
+      // React Native for the web writes no aria-selected from accessibilityState.
+      aria-selected={props.active}
     >
       <Animated.Text style={{ fontSize: fontSize.lg, color }}>{props.text}</Animated.Text>
     </VGestureDetector>
