@@ -21,6 +21,7 @@ type Invariant =
   | 'control covers text'
   | 'list mounts every row'
   | 'unnamed tab stop'
+  | 'tab without state'
   | 'english text'
   | 'dead link'
   | 'not reached';
@@ -336,6 +337,12 @@ async function layoutFindings(page: Page): Promise<Finding[]> {
           invariant: 'list mounts every row',
           detail: `${name(el)}: ${rows.length} rows over ${screens.toFixed(1)} screens`,
         });
+    }
+
+    // A tab says whether it is the chosen one (React Native for the web writes no state of its own).
+    for (const el of Array.from(document.querySelectorAll('[role="tab"]'))) {
+      if (live(el) && !el.hasAttribute('aria-selected'))
+        out.push({ invariant: 'tab without state', detail: name(el) });
     }
 
     // The Tab key: each of its stops is a control (an element of one, or a role) with a name to announce

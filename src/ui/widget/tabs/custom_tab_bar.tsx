@@ -349,6 +349,8 @@ function TabLabel(props: {
         style={{ height: TAB_BAR_HEIGHT }}
         accessibilityRole="tab"
         accessibilityState={{ selected: props.selected }}
+        // React Native for the web writes no aria-selected from accessibilityState.
+        aria-selected={props.selected}
         accessibilityLabel={`${props.tab.text}，第 ${props.index + 1} 个标签，共 ${props.count} 个`}
       >
         <View
