@@ -36,7 +36,9 @@ test('a first start asks for consent; agreeing after the wait reaches the sign-i
   await expect(dialog).toHaveCount(0);
 });
 
-test('"不同意" in the browser, where the app cannot close itself, keeps the dialog', async ({ page }) => {
+test('"不同意" and browser back in the browser, where the app cannot close itself, keep the dialog', async ({
+  page,
+}) => {
   await page.goto('/');
   const dialog = page.getByTestId('privacy.dialog');
   await expect(dialog).toBeVisible();
@@ -44,4 +46,11 @@ test('"不同意" in the browser, where the app cannot close itself, keeps the d
   await page.waitForTimeout(500);
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('route.login')).toHaveCount(0);
+  // Browser back declines as "不同意" does: closed, the dialog would leave the splash with nothing to do.
+  await page.goBack();
+  await page.waitForTimeout(800);
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(800);
+  await expect(dialog).toBeVisible();
 });

@@ -40,6 +40,8 @@ export interface CommonDialogOptions<T = unknown> {
   onHide?: () => void;
   /** A tap on the page that no control takes closes the dialog. Default true. */
   tapModalToHide?: boolean;
+  /** The back key runs this in place of closing the dialog (a dialog that must be answered). */
+  onBack?: () => void;
   /** Card width, default 273. */
   width?: number;
 }
@@ -72,7 +74,8 @@ export function showCommonDialog<T = unknown>(options: CommonDialogOptions<T> = 
     exitDuration: OPEN_MS,
     // Before the dialog's content is mounted there is no sequence to run: the key pops it at once.
     onBack: (r) => {
-      if (!link.request()) r.pop(null);
+      if (options.onBack) options.onBack();
+      else if (!link.request()) r.pop(null);
     },
     render: (r) => <CommonDialog route={r} active={r.active} options={options} link={link} />,
   });

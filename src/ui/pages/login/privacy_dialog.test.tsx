@@ -5,7 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { VRouter } from '@/ui/routes/v_router';
-import { handleOverlayBack, OverlayHost } from '@/ui/widget/overlay_host';
+import { handleOverlayBack, OverlayHost, removeOverlays } from '@/ui/widget/overlay_host';
 import { advance, inAct } from '@/ui/widget/test_helpers';
 import { setCrashReportBackend, type CrashReportBackend } from '@/utils/crash_report';
 import { WebviewUtil } from '@/ui/routes/webview_util';
@@ -28,7 +28,9 @@ beforeEach(async () => {
 afterEach(async () => {
   // Whatever a test left open goes, so the next one starts with an empty host.
   await advance(1000);
-  while (handleOverlayBack()) await advance(1000);
+  // The consent refuses the back key: taken away directly.
+  inAct(() => removeOverlays(() => true));
+  await advance(1000);
   jest.restoreAllMocks();
   setCrashReportBackend(null);
   Platform.OS = platform;
@@ -133,18 +135,28 @@ describe('the consent dialog', () => {
     },
   );
 
-  test('a tap beside the dialog does not close it; the back key does, without storing the consent', async () => {
-    open();
-    fireEvent.press(screen.getByTestId('dialog.page'));
-    await advance(500);
-    expect(screen.getByTestId('privacy.dialog')).toBeOnTheScreen();
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ] as const)(
+    'neither a tap beside the dialog nor the back key closes it; on %s the back key declines as "不同意" does',
+    async (os, exits) => {
+      Platform.OS = os;
+      const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      open();
+      fireEvent.press(screen.getByTestId('dialog.page'));
+      await advance(500);
+      expect(screen.getByTestId('privacy.dialog')).toBeOnTheScreen();
 
-    inAct(() => handleOverlayBack());
-    await advance(1000);
-    expect(screen.queryByTestId('privacy.dialog')).toBeNull();
-    expect(await readPrivacyAgreed()).toBe(false);
-    expect(push).not.toHaveBeenCalled();
-  });
+      expect(inAct(() => handleOverlayBack())).toBe(true);
+      await advance(1000);
+      expect(screen.getByTestId('privacy.dialog')).toBeOnTheScreen();
+      expect(exit).toHaveBeenCalledTimes(exits);
+      expect(await readPrivacyAgreed()).toBe(false);
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['privacy.userAgreement', () => settings.policyPages.userAgreement],

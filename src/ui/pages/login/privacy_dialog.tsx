@@ -94,6 +94,8 @@ class PrivacyConsent {
     const result = showCommonDialog<unknown>({
       width: 295,
       tapModalToHide: false,
+      // Closed, it would leave the splash with nothing to do: the back key declines, as "不同意" does.
+      onBack: () => this.disagree(),
       headerWidget: null,
       footerWidget: null,
       bodyWidget: (route) => {
@@ -103,7 +105,7 @@ class PrivacyConsent {
     });
     void result.then(() => {
       if (this.steppedAside) return;
-      // Closed by the back key (or replaced by the sign-in page): nothing is stored, the wait ends.
+      // Replaced by the sign-in page (or closed by a restart): the wait ends.
       this.finish();
     });
   }
