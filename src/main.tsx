@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -135,9 +135,10 @@ export function MyApp(): React.JSX.Element {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    // The whole first screen renders as a transition: React renders it in slices and lets the browser
-    // paint and answer input in between, instead of one long task.
-    void prepare().then(() => live && startTransition(() => setReady(true)));
+    // The first screen renders in one go, not as a transition: sliced, its render yielded to the browser
+    // every few milliseconds and showed the sign-in page a tenth later; the start's script steps keep the
+    // tasks before it short.
+    void prepare().then(() => live && setReady(true));
     return () => {
       live = false;
     };
