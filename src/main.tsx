@@ -16,7 +16,7 @@ import { RootProvider } from '@/provider/root_provider';
 import { registerSessionUi } from '@/session/session_ui';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { appSessionUi } from '@/ui/widget/app_session_ui';
-import { firstRouteName } from '@/ui/pages/splash/first_route';
+import { decideFirstRoute, firstRouteName } from '@/ui/pages/splash/first_route';
 import { preloadGlyphFontAfterFirstFrame } from '@/ui/widget/glyph';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { browserHistory } from '@/ui/routes/browser_history';
@@ -63,6 +63,8 @@ function prepare(): Promise<void> {
     registerAppRoutes();
     registerSessionUi(appSessionUi);
     browserHistory.install();
+    // Before the first render: what the first page reads (the remembered accounts) is read by then.
+    decideFirstRoute();
     prepared = applyDefaultScheme().catch((e: unknown) =>
       log.warn('preparing the HTTP client failed', describeError(e)),
     );

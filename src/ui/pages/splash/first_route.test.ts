@@ -1,4 +1,4 @@
-import { firstRouteName } from './first_route.web';
+import { decideFirstRoute, firstRouteName } from './first_route.web';
 
 const mockPreload = jest.fn();
 jest.mock('@/view_model/login_model', () => ({ preloadRememberedAccounts: () => mockPreload() }));
@@ -51,5 +51,14 @@ describe('the first route of the browser build', () => {
     expect(firstRouteName()).toBe(route);
     // The sign-in page opens with the remembered accounts read ahead, as after the splash.
     expect(mockPreload).toHaveBeenCalledTimes(route === 'login' ? 1 : 0);
+  });
+
+  test('a decision taken ahead is the first route; a restart decides anew', () => {
+    install({ session: {}, local: AGREED });
+    decideFirstRoute();
+    expect(mockPreload).toHaveBeenCalledTimes(1);
+    install({ session: { 'vesk.secure.Login_Account': TOKEN }, local: AGREED });
+    expect(firstRouteName()).toBe('login');
+    expect(firstRouteName()).toBe('splash');
   });
 });

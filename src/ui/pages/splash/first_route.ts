@@ -5,3 +5,6 @@
 export function firstRouteName(): 'splash' | 'login' {
   return 'splash';
 }
+
+/** Nothing to decide ahead on devices. */
+export function decideFirstRoute(): void {}

@@ -14,6 +14,22 @@ import { PRIVACY_AGREED } from '../login/privacy_dialog';
  * goes through the splash, which also removes a stored sign-in that is refused.
  */
 export function firstRouteName(): 'splash' | 'login' {
+  const route = decided ?? decide();
+  decided = null;
+  return route;
+}
+
+let decided: 'splash' | 'login' | null = null;
+
+/**
+ * Decides the first route ahead, before anything renders, so that the remembered accounts are read by the
+ * time the sign-in page renders; the navigator's `firstRouteName` then takes this decision.
+ */
+export function decideFirstRoute(): void {
+  decided = decide();
+}
+
+function decide(): 'splash' | 'login' {
   try {
     const stored = readSecureEntryNow(LOGIN_ACCOUNT);
     if (stored != null && stored !== '') return 'splash';
