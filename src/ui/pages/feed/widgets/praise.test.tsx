@@ -44,9 +44,10 @@ describe('showPraiseTypePop', () => {
     });
     const labels = [...praiseMap.keys()].slice(1).map((t) => praiseMap.get(t)!.label);
     expect(labels).toEqual(['点赞', '比心', '有见地', '加油', '祝贺', '666']);
-    for (const l of labels) expect(screen.getByText(l!)).toBeTruthy();
+    // Each choice is a button named by its label (its face is an icon only).
+    for (const l of labels) expect(screen.getByRole('button', { name: l! })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('praisePop.like.5'));
+    fireEvent.press(screen.getByRole('button', { name: '有见地' }));
     await advance(PRAISE_CHOICE_MS - 1);
     expect(result.settled).toBe(false);
     await advance(1);

@@ -145,6 +145,7 @@ function PraiseCell({ type, onChosen }: { type: number; onChosen: (type: number)
         size={30}
         color={p.color ?? palette.primary}
         testID={`praisePop.like.${type}`}
+        accessibilityLabel={p.label ?? undefined}
         onTap={() => onChosen(type)}
       >
         <View style={[styles.face, p.inset]}>
@@ -165,11 +166,20 @@ export interface LikeButtonProps {
   color: string;
   onTap?: () => void;
   testID?: string;
+  /** The button's name: its face is a picture only. */
+  accessibilityLabel?: string;
   children: React.ReactNode;
 }
 
 /** A button that, on its first tap, pops its face and throws a ring of dots, then stays liked. */
-export function LikeButton({ size, color, onTap, testID, children }: LikeButtonProps): React.JSX.Element {
+export function LikeButton({
+  size,
+  color,
+  onTap,
+  testID,
+  accessibilityLabel,
+  children,
+}: LikeButtonProps): React.JSX.Element {
   const [liked, setLiked] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [burst] = useState(() => new Animated.Value(0));
@@ -190,6 +200,7 @@ export function LikeButton({ size, color, onTap, testID, children }: LikeButtonP
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: liked }}
       onPress={tap}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
