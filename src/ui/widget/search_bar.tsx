@@ -9,7 +9,13 @@ import { APP_BAR_HEIGHT, useClosePage, VeskCustomAppBar } from './custom_app_bar
 import type { FocusNode } from './focus_node';
 import { VGestureDetector } from './gesture';
 import { Glyph } from './glyph';
-import { useControllerText, useOwnedController, useOwnedFocusNode } from './text_field_hooks';
+import {
+  useControllerText,
+  useListenableValue,
+  useOwnedController,
+  useOwnedFocusNode,
+} from './text_field_hooks';
+import { webFocusRing, webNoOutline } from './web_focus_ring';
 
 const SEARCH = 0xe913;
 const CLEAR = 0xe900;
@@ -69,6 +75,7 @@ export function CommonSearchBar({
   const controller = useOwnedController(givenController);
   const focusNode = useOwnedFocusNode(givenFocus);
   const text = useControllerText(controller);
+  const focused = useListenableValue(focusNode, () => focusNode.hasFocus);
   // The clear glyph shows from the first character on and goes when the text is empty again.
   const hasText = text.length > 0;
 
@@ -83,6 +90,7 @@ export function CommonSearchBar({
       style={[
         styles.bar,
         { height, borderRadius: height / 2, backgroundColor: theme.scaffoldBackgroundColor },
+        webFocusRing(focused, theme.primaryColor),
       ]}
     >
       <View style={styles.searchGlyph}>
@@ -101,7 +109,7 @@ export function CommonSearchBar({
           focusNode.attach(input);
         }}
         testID={`${testID}.input`}
-        style={[styles.input, { color: theme.textTheme.headline1.color }]}
+        style={[styles.input, { color: theme.textTheme.headline1.color }, webNoOutline]}
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
@@ -198,8 +206,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,
-    // The web target draws a focus ring around inputs by default.
-    outlineWidth: 0,
   },
   clearGlyph: { marginHorizontal: spacing.smMinus },
   searchRow: {

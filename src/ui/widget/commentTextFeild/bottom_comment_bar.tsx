@@ -12,6 +12,8 @@ import { VGestureDetector } from '../gesture';
 import { FocusNode } from '../focus_node';
 import { Glyph } from '../glyph';
 import { currentPageKey, pushOverlay, type OverlayRoute } from '../overlay_host';
+import { useListenableValue } from '../text_field_hooks';
+import { webFocusRing } from '../web_focus_ring';
 import { CommentSpecialSpan, CommentTextField } from './comment_special_span';
 import {
   BoardType,
@@ -157,6 +159,7 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
     if (board.current) board.current.boardType = type;
   };
 
+  const focused = useListenableValue(focus, () => focus.hasFocus);
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
@@ -177,7 +180,13 @@ export function BottomCommentBar(props: BottomCommentBarProps): React.JSX.Elemen
             <Glyph codePoint={60331} size={20} color={glyphColor} />
           </View>
         </VGestureDetector>
-        <View style={[styles.inputBox, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <View
+          style={[
+            styles.inputBox,
+            { backgroundColor: theme.scaffoldBackgroundColor },
+            webFocusRing(focused, theme.primaryColor),
+          ]}
+        >
           <View style={styles.fill}>
             <CommentTextField
               controller={controller}

@@ -16,6 +16,7 @@ import { TextRange, TextSelection, type TextEditingController } from '@/utils/te
 
 import { useControllerText, useListenableValue } from '../text_field_hooks';
 import type { FocusNode } from '../focus_node';
+import { webNoOutline } from '../web_focus_ring';
 import { emojiSource } from './emoji_picture';
 import { useFieldRows } from './field_rows';
 import { _deleteWhole, scanSpecialText, type SpecialSegment } from './special_text';
@@ -180,6 +181,8 @@ export function CommentTextField({
       style={[
         styles.input,
         { color: theme.textTheme.headline1.color, maxHeight: LINE_HEIGHT * maxLines + 2 * INPUT_PAD },
+        // The field's box (the comment bar's pill, the editor's page) shows the focus, not the browser.
+        webNoOutline,
         style,
       ]}
       value={styled ? undefined : text}

@@ -11,6 +11,7 @@ import { Glyph } from '../glyph';
 import { checkedRowProps, Group, type GroupProps } from '../listItem/list_item';
 import { useControllerText, useOwnedController } from '../text_field_hooks';
 import { useCountdown } from '../use_countdown';
+import { webFocusRing, webNoOutline } from '../web_focus_ring';
 
 const ARROW = 0xee72;
 const EYE_CLOSED = 0xee41;
@@ -107,8 +108,16 @@ export function FormTextField({
   const theme = useTheme();
   const controller = useOwnedController(given);
   const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, { backgroundColor: theme.cardColor }]}>
+    // The row spans the screen: in the browser its focus ring is drawn inside it.
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: theme.cardColor },
+        webFocusRing(focused, theme.primaryColor, true),
+      ]}
+    >
       <TextInput
         placeholderTextColor={theme.hintColor}
         autoFocus={autofocus}
@@ -119,10 +128,18 @@ export function FormTextField({
         accessibilityLabel={hint}
         {...native}
         testID={testID}
-        style={[styles.input, { color: theme.textTheme.headline1.color }]}
+        style={[styles.input, { color: theme.textTheme.headline1.color }, webNoOutline]}
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
+        onFocus={(e) => {
+          setFocused(true);
+          native.onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          native.onBlur?.(e);
+        }}
         placeholder={hint}
         secureTextEntry={obscureText}
         multiline={false}
@@ -364,8 +381,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,
-    // The web target draws a focus ring around inputs by default.
-    outlineWidth: 0,
   },
   pwdRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },

@@ -5,9 +5,7 @@ import {
   StyleSheet,
   TextInput,
   type TextInputProps,
-  type TextStyle,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { fontSize, radius, spacing } from '@/config/theme';
@@ -24,6 +22,7 @@ import {
   useOwnedController,
   useOwnedFocusNode,
 } from '@/ui/widget/text_field_hooks';
+import { webFocusRing, webNoOutline } from '@/ui/widget/web_focus_ring';
 import { unFocus } from '@/utils/input_utils';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -107,9 +106,7 @@ export function LoginInput({
         styles.row,
         { backgroundColor: theme.scaffoldBackgroundColor },
         // In the browser the focus ring goes round the rounded row, not inside it round the bare field.
-        focused && Platform.OS === 'web'
-          ? { outlineColor: theme.primaryColor, ...styles.webFocusRing }
-          : null,
+        webFocusRing(focused, theme.primaryColor),
       ]}
     >
       {leading}
@@ -123,11 +120,7 @@ export function LoginInput({
           focusNode.attach(input);
         }}
         testID={testID}
-        style={[
-          styles.input,
-          { color: theme.textTheme.headline1.color },
-          Platform.OS === 'web' ? styles.webNoOutline : null,
-        ]}
+        style={[styles.input, { color: theme.textTheme.headline1.color }, webNoOutline]}
         value={text}
         onChangeText={controller.onChangeText}
         onSelectionChange={controller.onSelectionChange}
@@ -343,7 +336,4 @@ const styles = StyleSheet.create({
   },
   // The field gives up width first on a narrow screen, so the label and the buttons beside it stay whole.
   input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: fontSize.body, padding: 0, borderWidth: 0 },
-  // A browser style React Native's types do not list.
-  webNoOutline: { outlineStyle: 'none' } as unknown as TextStyle,
-  webFocusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 0 } as ViewStyle,
 });
