@@ -85,6 +85,7 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   selectedUsers: {
     via: async (page) => {
       await pushRoute(page, 'teamSetting', { toUserId: '10001' });
+      await expect(page.locator('[data-testid^="teamSetting.subordinates.user."]').first()).toBeVisible();
       await page.getByTestId('teamSetting.dotted.add').click();
       await page.getByTestId('selectedBar.open').click();
     },
@@ -105,6 +106,8 @@ const ROUTE_ARGS: Record<string, Record<string, unknown> | { via: (page: Page) =
   选人组件: {
     via: async (page) => {
       await pushRoute(page, 'teamSetting', { toUserId: '10001' });
+      // The team's rows push "添加" down as they arrive: a click before that may land on a row.
+      await expect(page.locator('[data-testid^="teamSetting.subordinates.user."]').first()).toBeVisible();
       await page.getByTestId('teamSetting.subordinates.add').click();
     },
   },
