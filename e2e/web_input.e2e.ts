@@ -26,6 +26,40 @@ test('Escape closes an open drop-down menu and leaves the page', async ({ page }
   await expect(page.getByTestId('route.feedList')).toBeVisible();
 });
 
+test('Escape closes the top overlay as the back key does: a sheet, the comment bar, a dialog', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'feedDetailPage', { feedId: 'F100002' });
+  const detail = page.getByTestId('route.feedDetailPage');
+  await expect(detail).toBeVisible();
+
+  await detail.getByTestId('feedDetail.more').click();
+  await expect(page.getByTestId('bottomSheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
+
+  // Typing in the bar's field, Escape still closes the bar and nothing is sent.
+  await detail.getByTestId('feed.comment').first().click();
+  await page.getByTestId('commentBar.input').fill('先不发了');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('commentBar')).toHaveCount(0);
+  await expect(detail.getByText('先不发了')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+
+  // A question answers Escape as its "取消": still signed in, on the settings page.
+  await pushRoute(page, 'setting');
+  await page.getByTestId('setting.logout').click();
+  await expect(page.getByTestId('dialog.button.0')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dialog.button.0')).toHaveCount(0);
+  await expect(page.getByTestId('route.setting')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('route.setting')).toBeVisible();
+});
+
 test('a mouse drags an app tile to a new place, as a finger does', async ({ page, request }) => {
   await seedSignedIn(page);
   await page.goto('/');

@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -25,7 +24,7 @@ import { nativeDriver } from './animation';
 import { VGestureDetector } from './gesture';
 import { measureAnchor } from './measure_anchor';
 import { OverlayCloser } from './overlay_closer';
-import { isTopModalOverlay, type OverlayRoute, pushOverlay } from './overlay_host';
+import { type OverlayRoute, pushOverlay } from './overlay_host';
 
 /** Opening and closing time of the menu (ms). */
 export const DROP_DOWN_DURATION = 300;
@@ -160,17 +159,6 @@ export function MenuPopup<T>(props: MenuPopupProps<T>): React.JSX.Element {
       if (timer) clearTimeout(timer);
     };
   }, [progress, route, closer]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !isTopModalOverlay(route as OverlayRoute<unknown>)) return;
-      event.preventDefault();
-      closer.request();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [route, closer]);
 
   const scaleY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   return (

@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { rootNavigatorRef } from '@/ui/routes/navigator_ref';
 
@@ -162,11 +162,6 @@ export function removeOverlays(predicate: (route: OverlayRoute<unknown>, kind?: 
   }
 }
 
-/** Whether `route` is the top modal overlay, the one the back key (and Escape on the web) goes to. */
-export function isTopModalOverlay(route: OverlayRoute<unknown>): boolean {
-  return store.topModal() === route;
-}
-
 /** The back key: goes to the top modal overlay when there is one. Answers whether it was taken. */
 export function handleOverlayBack(): boolean {
   const top = store.topModal();
@@ -197,6 +192,19 @@ export function OverlayHost(): React.JSX.Element {
     // navigator's own.
     const sub = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
     return () => sub.remove();
+  }, [topId]);
+
+  useEffect(() => {
+    if (!topId || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // In the browser Escape is the back key of the top overlay: a dialog, sheet, menu or the comment bar
+    // closes as the back key closes it (a dialog may answer it as its own "取消"). Caught on the way
+    // down: a text field stops the key events it gets from going further up.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing) return;
+      if (handleOverlayBack()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [topId]);
 
   const modals = entries.filter((e) => (e.options.layer ?? 'modal') === 'modal');
