@@ -177,3 +177,36 @@ test('emoji go in at the caret after typed, input-method and pasted text, and wh
   await chooseEmoji(page, '撇嘴');
   await expect(input(page)).toHaveValue(/^\[vesk:撇嘴\]\[vesk:微笑\]世界/);
 });
+
+test('a long press on the praise button offers the praise types by name, and the chosen one is shown', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const detail = await openDetail(page, 'F100004');
+  const praise = detail.getByTestId(`feedItem.F100004`).getByTestId('feed.praise');
+  // Not praised yet by the demo user: a plain tap would praise it.
+  await expect(praise).toHaveAttribute('aria-label', /^点赞/);
+  const box = (await praise.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const choices = page.getByTestId('praisePop.bubble').getByRole('button');
+  await expect(choices).toHaveCount(6);
+  expect(await choices.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    '点赞',
+    '比心',
+    '有见地',
+    '加油',
+    '祝贺',
+    '666',
+  ]);
+  await expectAccessible(page, 'the praise pop-up');
+  await page.getByRole('button', { name: '比心' }).click();
+  await expect(page.getByTestId('praisePop.bubble')).toHaveCount(0);
+  await expect(praise).toHaveAttribute('aria-label', /^取消回应/);
+  // The shared stand-in gets its entry back as it was.
+  await praise.click();
+  await expect(praise).toHaveAttribute('aria-label', /^点赞/);
+});

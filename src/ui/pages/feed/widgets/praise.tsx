@@ -118,7 +118,11 @@ export function PraiseTypePop({ route, anchor }: PraiseTypePopProps): React.JSX.
     <View style={StyleSheet.absoluteFill} pointerEvents={active ? 'auto' : 'none'}>
       <Pressable
         testID="praisePop.barrier"
-        accessibilityLabel="关闭"
+        // Only catches taps beside the bubble; the back key (Escape in the browser) closes it too, and
+        // the choices are the controls.
+        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
         style={StyleSheet.absoluteFill}
         onPress={() => route.pop(null)}
       />
