@@ -38,12 +38,14 @@ test('Escape closes the top overlay as the back key does: a sheet, the comment b
 
   await detail.getByTestId('feedDetail.more').click();
   await expect(page.getByTestId('bottomSheet')).toBeVisible();
+  await expectAccessible(page, "the detail's sheet");
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
 
   // Typing in the bar's field, Escape still closes the bar and nothing is sent.
   await detail.getByTestId('feed.comment').first().click();
   await page.getByTestId('commentBar.input').fill('先不发了');
+  await expectAccessible(page, 'the comment bar');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('commentBar')).toHaveCount(0);
   await expect(detail.getByText('先不发了')).toHaveCount(0);
