@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pushRoute, seedSignedIn } from './support';
+import { expectAccessible, pushRoute, seedSignedIn } from './support';
 
 test('the message centre: the reply dot clears, notices list unread first, then the history', async ({
   page,
@@ -65,4 +65,27 @@ test('the message centre: the reply dot clears, notices list unread first, then 
   }
   expect(text.indexOf('给你分配了任务「评审消息中心交互稿」')).toBeGreaterThan(split);
   await expect(notices.getByTestId('notice.app')).toHaveText('全部通知');
+});
+
+test('a reply row keeps the space between the name and " 回复了我" / " @了我"', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await centre.getByTestId('message.tabs.tab1').click();
+  await expect(centre.getByTestId('reply.row').first()).toBeVisible();
+  // Where the action's first glyph after its leading space is drawn, from the action's own left edge.
+  const gaps = await centre.getByTestId('reply.action').evaluateAll((actions) =>
+    actions.map((a) => {
+      const text = document.createTreeWalker(a, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const words = document.createRange();
+      words.setStart(text, 1);
+      words.setEnd(text, text.length);
+      return words.getBoundingClientRect().left - a.getBoundingClientRect().left;
+    }),
+  );
+  expect(gaps.length).toBeGreaterThan(1);
+  for (const gap of gaps) expect(gap).toBeGreaterThan(2);
+  await expectAccessible(page, 'message centre, replies');
 });
