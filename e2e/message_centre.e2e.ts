@@ -89,3 +89,27 @@ test('a reply row keeps the space between the name and " 回复了我" / " @了�
   for (const gap of gaps) expect(gap).toBeGreaterThan(2);
   await expectAccessible(page, 'message centre, replies');
 });
+
+test('the Tab key stays on the shown tab: the kept tabs beside it are out of reach', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await expect(centre.getByTestId('todo.row').first()).toBeVisible();
+  // Open the notices from the keyboard, then walk on with Tab.
+  await centre.getByTestId('message.tabs.tab2').focus();
+  await page.keyboard.press('Enter');
+  await expect(centre.getByTestId('notice.row').first()).toBeVisible();
+  const reached: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid ?? ''));
+  }
+  expect(reached.filter((id) => id.startsWith('todo.') || id.startsWith('reply.'))).toEqual([]);
+  expect(reached).toContain('notice.filter');
+  // The pager stayed on the notices.
+  await expect(centre.getByTestId('message.tabs.tab2')).toHaveAttribute('aria-selected', 'true');
+  await expect(centre.getByTestId('noticeList')).toBeInViewport();
+  await expectAccessible(page, 'message centre, notices by keyboard');
+});
