@@ -97,6 +97,14 @@ test('the Tab key stays on the shown tab: the kept tabs beside it are out of rea
   await pushRoute(page, 'message');
   const centre = page.getByTestId('route.message');
   await expect(centre.getByTestId('todo.row').first()).toBeVisible();
+  // The chosen filter tag is announced as chosen; Enter on another one chooses it.
+  const tag = (i: number) => centre.getByTestId(`todo.tags.tag.${i}`);
+  await expect(tag(0)).toHaveAttribute('aria-selected', 'true');
+  await tag(2).focus();
+  await page.keyboard.press('Enter');
+  await expect(tag(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(tag(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(centre.getByTestId('todo.row')).toHaveCount(1);
   // Open the notices from the keyboard, then walk on with Tab.
   await centre.getByTestId('message.tabs.tab2').focus();
   await page.keyboard.press('Enter');
