@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pushRoute, seedSignedIn } from './support';
+import { expectAccessible, pushRoute, seedSignedIn } from './support';
 
 test('the message centre: the reply dot clears, notices list unread first, then the history', async ({
   page,
@@ -65,4 +65,59 @@ test('the message centre: the reply dot clears, notices list unread first, then 
   }
   expect(text.indexOf('给你分配了任务「评审消息中心交互稿」')).toBeGreaterThan(split);
   await expect(notices.getByTestId('notice.app')).toHaveText('全部通知');
+});
+
+test('a reply row keeps the space between the name and " 回复了我" / " @了我"', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await centre.getByTestId('message.tabs.tab1').click();
+  await expect(centre.getByTestId('reply.row').first()).toBeVisible();
+  // Where the action's first glyph after its leading space is drawn, from the action's own left edge.
+  const gaps = await centre.getByTestId('reply.action').evaluateAll((actions) =>
+    actions.map((a) => {
+      const text = document.createTreeWalker(a, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const words = document.createRange();
+      words.setStart(text, 1);
+      words.setEnd(text, text.length);
+      return words.getBoundingClientRect().left - a.getBoundingClientRect().left;
+    }),
+  );
+  expect(gaps.length).toBeGreaterThan(1);
+  for (const gap of gaps) expect(gap).toBeGreaterThan(2);
+  await expectAccessible(page, 'message centre, replies');
+});
+
+test('the Tab key stays on the shown tab: the kept tabs beside it are out of reach', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'message');
+  const centre = page.getByTestId('route.message');
+  await expect(centre.getByTestId('todo.row').first()).toBeVisible();
+  // The chosen filter tag is announced as chosen; Enter on another one chooses it.
+  const tag = (i: number) => centre.getByTestId(`todo.tags.tag.${i}`);
+  await expect(tag(0)).toHaveAttribute('aria-selected', 'true');
+  await tag(2).focus();
+  await page.keyboard.press('Enter');
+  await expect(tag(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(tag(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(centre.getByTestId('todo.row')).toHaveCount(1);
+  // Open the notices from the keyboard, then walk on with Tab.
+  await centre.getByTestId('message.tabs.tab2').focus();
+  await page.keyboard.press('Enter');
+  await expect(centre.getByTestId('notice.row').first()).toBeVisible();
+  const reached: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.testid ?? ''));
+  }
+  expect(reached.filter((id) => id.startsWith('todo.') || id.startsWith('reply.'))).toEqual([]);
+  expect(reached).toContain('notice.filter');
+  // The pager stayed on the notices.
+  await expect(centre.getByTestId('message.tabs.tab2')).toHaveAttribute('aria-selected', 'true');
+  await expect(centre.getByTestId('noticeList')).toBeInViewport();
+  await expectAccessible(page, 'message centre, notices by keyboard');
 });

@@ -64,6 +64,10 @@ test.each([
   await show(rootWith(reply, notice));
   expect(screen.getByText('@回复')).toBeOnTheScreen();
   expect([0, 1, 2].map((i) => dot(i) != null)).toEqual(dots);
+  // A screen reader hears of the dot too.
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(
+    ['待办', '@回复', '通知'].map((t, i) => `${t}${dots[i] ? '，有未读' : ''}，第 ${i + 1} 个标签，共 3 个`),
+  );
   // The dot carries no number.
   expect(screen.queryByText(String(reply))).toBeNull();
 });

@@ -135,6 +135,8 @@ describe('the notice tab', () => {
     expect(c.cleared).toEqual(['notice']);
     expect(source.calls.filter((k) => k.startsWith('apps'))).toEqual(['apps 1']);
     expect(screen.getByTestId('notice.app')).toHaveTextContent('全部通知');
+    // The filter is named by its word, without the glyph's private-use character before it.
+    expect(screen.getByTestId('notice.filter')).toHaveAccessibleName('筛选');
   });
 
   test('nothing unread or read: the empty view, and the counter is still cleared', async () => {

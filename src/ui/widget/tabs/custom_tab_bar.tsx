@@ -351,7 +351,7 @@ function TabLabel(props: {
         accessibilityState={{ selected: props.selected }}
         // React Native for the web writes no aria-selected from accessibilityState.
         aria-selected={props.selected}
-        accessibilityLabel={`${props.tab.text}，第 ${props.index + 1} 个标签，共 ${props.count} 个`}
+        accessibilityLabel={`${props.tab.text}${props.tab.redDot ? '，有未读' : ''}，第 ${props.index + 1} 个标签，共 ${props.count} 个`}
       >
         <View
           style={{

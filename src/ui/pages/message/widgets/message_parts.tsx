@@ -56,7 +56,7 @@ export function FilterHeader(props: { appName: string; onFilter: () => void; tes
       >
         {props.appName}
       </Text>
-      <VGestureDetector testID={`${props.testID}.filter`} onTap={props.onFilter}>
+      <VGestureDetector testID={`${props.testID}.filter`} accessibilityLabel="筛选" onTap={props.onFilter}>
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm }}>
           <Glyph codePoint={0xee6c} size={fontSize.sm} color={color} />
           <Text style={{ fontSize: fontSize.md, color, marginLeft: spacing.xxs }}>筛选</Text>

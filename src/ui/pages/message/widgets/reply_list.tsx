@@ -63,7 +63,8 @@ function ReplyRow({ reply, unread, onTap }: { reply: Messages; unread: boolean; 
               numberOfLines={1}
               style={{ flexShrink: 0, fontSize: fontSize.md, color: theme.textTheme.headline4.color }}
             >
-              {replyAction(reply.messageType)}
+              {/* One line drops a leading space in the browser: it stays as a fixed one. */}
+              {replyAction(reply.messageType).replace(/^ /, '\u00A0')}
             </Text>
             <View style={{ flex: 1, minWidth: spacing.xs }} />
             <Text

@@ -36,4 +36,7 @@ test('a tap reports the value (the first selection is not reported) and fills on
   expect(chosen).toEqual(['v2', 'v2']);
   expect(screen.getByTestId('tags.pill.2')).toHaveStyle({ backgroundColor: palette.yellow });
   expect(screen.getByTestId('tags.pill.0')).not.toHaveStyle({ backgroundColor: palette.primary });
+  // The chosen filter is announced as chosen.
+  expect(screen.getByRole('tab', { name: 'OKR' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: '全部待办' })).not.toBeSelected();
 });

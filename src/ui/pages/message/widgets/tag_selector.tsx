@@ -83,6 +83,7 @@ export function TagSelector<T>(props: TagSelectorProps<T>): React.JSX.Element {
       ref={scrollRef}
       testID={testID}
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={{ height: 26, flexGrow: 0 }}
       scrollEventThrottle={16}
@@ -106,7 +107,13 @@ export function TagSelector<T>(props: TagSelectorProps<T>): React.JSX.Element {
               boxes.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
             }}
           >
-            <VGestureDetector testID={`${testID}.tag.${i}`} onTap={() => handleChangeIndex(i)}>
+            <VGestureDetector
+              testID={`${testID}.tag.${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              onTap={() => handleChangeIndex(i)}
+            >
               <View
                 testID={`${testID}.pill.${i}`}
                 style={{
