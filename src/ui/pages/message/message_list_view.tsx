@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontSize, spacing } from '@/config/theme';
@@ -10,28 +10,13 @@ import { CustomTabBar, type TabController, TabPager, useTabController } from '@/
 /** Room kept free right of the tabs, so they stay centred between the back arrow and the edge. */
 const TABS_END_INSET = 50;
 
-/**
- * A tab page that is built, and so loads, when first shown and then stays for the page's life. In the
- * browser a kept page beside the shown one is inert: the Tab key would otherwise walk into its controls
- * and scroll the pager over to them, under the other tab's title.
- */
+/** A tab page that is built, and so loads, when first shown and then stays for the page's life. */
 function KeptAliveTab(props: { controller: TabController; index: number; children: React.ReactNode }) {
   useModel(props.controller);
   const [shown, setShown] = useState(false);
   const reached = props.controller.index === props.index;
   if (reached && !shown) setShown(true);
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node == null || typeof node.setAttribute !== 'function') return;
-    if (reached) node.removeAttribute('inert');
-    else node.setAttribute('inert', '');
-  }, [reached]);
-  return (
-    <View ref={ref} style={styles.fill}>
-      {shown || reached ? props.children : null}
-    </View>
-  );
+  return <View style={styles.fill}>{shown || reached ? props.children : null}</View>;
 }
 
 export interface MessageListViewProps {

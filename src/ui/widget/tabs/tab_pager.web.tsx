@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { ease, runFrames } from '../frames';
-import { TAB_CHANGE_DURATION } from './tab_controller';
+import { useListenableValue } from '../text_field_hooks';
+import { TAB_CHANGE_DURATION, type TabController } from './tab_controller';
 import { type PagerDriver, type TabPagerProps, useTabPagerSync } from './tab_pager_core';
 
 export type { TabPagerProps };
@@ -101,6 +102,32 @@ class ScrollDriver implements PagerDriver {
 }
 
 /** The browser form of the pager: a horizontal scroll view that snaps page by page. */
+/**
+ * One page of the strip. The pages beside the shown one stay laid out, and so would stay in the Tab
+ * order: a Tab onto one of their controls would scroll the strip over to it, under the other tab's
+ * title. They are inert until their tab is chosen.
+ */
+function KeptPage(props: {
+  controller: TabController;
+  index: number;
+  width: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const current = useListenableValue(props.controller, () => props.controller.index === props.index);
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node == null || typeof node.setAttribute !== 'function') return;
+    if (current) node.removeAttribute('inert');
+    else node.setAttribute('inert', '');
+  }, [current]);
+  return (
+    <View ref={ref} style={[{ width: props.width, height: '100%' }, PAGE_SNAP]}>
+      {props.children}
+    </View>
+  );
+}
+
 export function TabPager(props: TabPagerProps): React.JSX.Element {
   const { shownPages, onPagePosition, onScrollEnd, setDriver, position } = useTabPagerSync(
     props.controller,
@@ -147,9 +174,9 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
           }}
         >
           {shownPages.map((p) => (
-            <View key={p.key} style={[{ width, height: '100%' }, PAGE_SNAP]}>
+            <KeptPage key={p.key} controller={props.controller} index={p.index} width={width}>
               {p.node}
-            </View>
+            </KeptPage>
           ))}
         </ScrollView>
       ) : null}

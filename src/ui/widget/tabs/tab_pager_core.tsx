@@ -112,7 +112,7 @@ export function useTabPagerSync(controller: TabController, children: React.React
   const source = warp && frozen?.id === warp.id ? frozen.pages : pages;
   const shownPages = source.map((_, slot) => {
     const original = warp ? (warp.order[slot] ?? slot) : slot;
-    return { key: `page-${original}`, node: source[original] };
+    return { key: `page-${original}`, index: original, node: source[original] };
   });
 
   /** A scroll update of the view itself (not of nested views). */
