@@ -1,0 +1,31 @@
+import { expect, type Locator, test } from '@playwright/test';
+
+import { expectAccessible, seedSignedIn } from './support';
+
+/** Whether a one-line text is cut (drawn with an ellipsis): its text is wider than its box. */
+const isCut = (text: Locator) => text.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+
+test.describe('home pickers on a narrow screen', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the OKR picker shows the whole name of whose OKRs it lists, beside the other filters', async ({
+    page,
+  }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await page.getByTestId('home.okr.action').click();
+    const picker = page.getByTestId('changeHomeOkr');
+    const bar = picker.getByTestId('filterBar');
+    await expect(bar.getByTestId('filterBar.user.3.label')).toHaveText('演示用户');
+    for (const [label, text] of [
+      ['filterBar.year.0.label', String(new Date().getFullYear())],
+      ['filterBar.dropDown.1.label', '全部周期'],
+      ['filterBar.dropDown.2.label', '全部状态'],
+      ['filterBar.user.3.label', '演示用户'],
+    ] as const) {
+      await expect(bar.getByTestId(label)).toHaveText(text);
+      expect(await isCut(bar.getByTestId(label)), `${text} is cut`).toBe(false);
+    }
+    await expectAccessible(page, 'the OKR picker at 320');
+  });
+});
