@@ -29,3 +29,30 @@ test.describe('home pickers on a narrow screen', () => {
     await expectAccessible(page, 'the OKR picker at 320');
   });
 });
+
+test('a double tap on the home page opens its page once: the search, the OKR picker and the overlay', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const home = page.getByTestId('home.page');
+  await expect(home.getByTestId('okrCardItem.5001')).toBeVisible();
+  for (const [opener, opened] of [
+    [page.getByTestId('home.search'), page.getByTestId('homeSearch')],
+    [page.getByTestId('home.okr.action'), page.getByTestId('changeHomeOkr')],
+    [page.getByTestId('tab.quickOperations'), page.getByTestId('quickOperations')],
+  ] as const) {
+    await opener.dblclick();
+    await expect(opened).toHaveCount(1);
+    await expect(opened).toBeVisible();
+    // One browser back is all it takes to be home again, where the same tap opens it again.
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(opener).toBeVisible();
+    await opener.click();
+    await expect(opened).toBeVisible();
+    await expectAccessible(page, `${await opened.getAttribute('data-testid')} opened once`);
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+  }
+});

@@ -14,6 +14,7 @@ import { openFeature } from '@/view_model/home/features_model';
 import { unreadBadgeText } from '@/view_model/home/fixed_header_state';
 import { HomePageModel } from '@/view_model/home/home_page_model';
 import { loadOkrKrs } from '@/view_model/home/okr_krs';
+import { singleOpen } from '@/view_model/home/single_open';
 import { canAddColleague } from '@/view_model/home/team_card_model';
 import type { TeamMessageItem } from '@/view_model/home/team_message_page_model';
 
@@ -64,6 +65,15 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       }),
   );
   const [header] = useState(() => new FixedHeaderState());
+  // Each page the column opens opens once: a double tap would stack it twice.
+  const [open] = useState(() => ({
+    search: singleOpen(() => VRouter.push('homeSearch')),
+    message: singleOpen(() => VRouter.push('message')),
+    // Opened without arguments so that a reload restores it; it finds the card's model itself.
+    teamMessage: singleOpen(() => VRouter.push('teamMessage')),
+    featuresSetting: singleOpen(() => VRouter.push('featuresSetting')),
+    addColleague: singleOpen(() => VRouter.push('addColleague')),
+  }));
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -111,8 +121,8 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       header={header}
       refreshing={refreshing}
       onRefresh={refresh}
-      onSearch={() => void VRouter.push('homeSearch').catch(ignore)}
-      onBell={() => void VRouter.push('message').catch(ignore)}
+      onSearch={() => void open.search().catch(ignore)}
+      onBell={() => void open.message().catch(ignore)}
       banner={
         bannerOn
           ? {
@@ -131,22 +141,21 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       menus={menus}
       onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, WebviewUtil.openWebView)}
       onFeaturesSettings={() =>
-        void VRouter.push('featuresSetting').catch((e: unknown) =>
-          log.warn('opening the app settings failed', describeError(e)),
-        )
+        void open
+          .featuresSetting()
+          .catch((e: unknown) => log.warn('opening the app settings failed', describeError(e)))
       }
       team={{
         loaded: model.team.loaded,
         self: model.team.self,
         members: model.team.members,
         canAdd: canAddColleague(initData),
-        onAdd: () => void VRouter.push('addColleague').catch(ignore),
+        onAdd: () => void open.addColleague().catch(ignore),
       }}
       reminders={{
         messages: model.reminders.messages,
         loading: model.reminders.loading,
-        // Opened without arguments so that a reload restores it; it finds the card's model itself.
-        onMore: () => void VRouter.push('teamMessage').catch(ignore),
+        onMore: () => void open.teamMessage().catch(ignore),
         onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
       }}
       okr={

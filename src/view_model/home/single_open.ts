@@ -1,0 +1,23 @@
+/**
+ * Wraps an action that opens a page and completes when that page closes, so that a second tap while
+ * the page is still opening or open opens nothing (a double tap opened the page twice, one above the
+ * other). The wrapped action answers null for an ignored tap.
+ */
+export function singleOpen<T>(open: () => Promise<T>): () => Promise<T | null> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    if (pending) return Promise.resolve(null);
+    let page: Promise<T>;
+    try {
+      page = open();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    pending = page;
+    const settled = () => {
+      if (pending === page) pending = null;
+    };
+    page.then(settled, settled);
+    return page;
+  };
+}
