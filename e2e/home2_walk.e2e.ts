@@ -56,3 +56,18 @@ test('a double tap on the home page opens its page once: the search, the OKR pic
     await expect(opened).toHaveCount(0);
   }
 });
+
+test('a double tap on a quick operation opens its page once, above the overlay', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('tab.quickOperations').click();
+  const overlay = page.getByTestId('quickOperations');
+  await overlay.getByTestId('quickOperations.setSub').dblclick();
+  const settings = page.getByTestId('route.teamSetting');
+  await expect(settings).toBeVisible();
+  await expect(settings).toHaveCount(1);
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(overlay.getByTestId('quickOperations.setSub')).toBeVisible();
+  await expectAccessible(page, 'the quick operations after a shortcut');
+});

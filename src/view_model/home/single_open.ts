@@ -3,13 +3,15 @@
  * the page is still opening or open opens nothing (a double tap opened the page twice, one above the
  * other). The wrapped action answers null for an ignored tap.
  */
-export function singleOpen<T>(open: () => Promise<T>): () => Promise<T | null> {
+export function singleOpen<A extends unknown[], T>(
+  open: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T | null> {
   let pending: Promise<T> | null = null;
-  return () => {
+  return (...args: A) => {
     if (pending) return Promise.resolve(null);
     let page: Promise<T>;
     try {
-      page = open();
+      page = open(...args);
     } catch (e) {
       return Promise.reject(e);
     }
