@@ -36,8 +36,10 @@ export function _onRefresh(): Promise<void> {
 const ignore = () => {};
 
 /** Opens the product's introduction article in the web view. */
-export function handleKnowForVesk(): void {
-  WebviewUtil.openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
+export function handleKnowForVesk(
+  openWebView: (url: string) => Promise<unknown> = (url) => WebviewUtil.openWebView(url),
+): void {
+  openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
     log.warn('opening the introduction failed', describeError(e)),
   );
 }
@@ -73,6 +75,10 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
     teamMessage: singleOpen(() => VRouter.push('teamMessage')),
     featuresSetting: singleOpen(() => VRouter.push('featuresSetting')),
     addColleague: singleOpen(() => VRouter.push('addColleague')),
+    // The web pages of the banner, the app tiles and the footer, one at a time.
+    web: singleOpen((url: string, options: { mxCompat?: boolean } = {}) =>
+      WebviewUtil.openWebView(url, options),
+    ),
   }));
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -129,7 +135,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
               visible: model.banner.visible,
               loading: model.banner.loading,
               banners: model.banner.banners,
-              onOpen: (link) => void WebviewUtil.openWebView(link).catch(ignore),
+              onOpen: (link) => void open.web(link).catch(ignore),
               onClose: () => {
                 model.banner
                   .close(root)
@@ -139,7 +145,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
           : null
       }
       menus={menus}
-      onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, WebviewUtil.openWebView)}
+      onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, open.web)}
       onFeaturesSettings={() =>
         void open
           .featuresSetting()
@@ -201,7 +207,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
         data: model.daily.data,
         onStep: (days) => model.daily.step(days),
       }}
-      onLearnMore={handleKnowForVesk}
+      onLearnMore={() => handleKnowForVesk(open.web)}
     />
   );
 }
