@@ -71,3 +71,29 @@ test('a double tap on a quick operation opens its page once, above the overlay',
   await expect(overlay.getByTestId('quickOperations.setSub')).toBeVisible();
   await expectAccessible(page, 'the quick operations after a shortcut');
 });
+
+test('the keyboard meets the home header first, as the eye does, and the header stays over the column', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.header.badge')).toBeVisible();
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('home.header.bell');
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('home.search');
+  // Scrolled up under the header, the column's cards pass below it: the bell still takes the tap.
+  await page.getByTestId('home.column').evaluate((el) => el.scrollBy(0, 400));
+  const bell = page.getByTestId('home.header.bell');
+  const box = await bell.boundingBox();
+  expect(box).not.toBeNull();
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="home.header"]') != null,
+    [box!.x + box!.width / 2, box!.y + box!.height / 2] as const,
+  );
+  expect(hit).toBe(true);
+  await bell.click();
+  await expect(page.getByTestId('route.message')).toBeVisible();
+  await expectAccessible(page, 'the message centre opened from the bell by the keyboard order');
+});
