@@ -1,9 +1,17 @@
-import { workJson } from '../fixtures/work_items';
+import { dayText } from '../fixtures/dates';
+import { workJson, type WorkSeed } from '../fixtures/work_items';
 import { fail, ok, type Router } from '../router';
 import type { StandinState } from '../state';
 import { asUser, idsParam } from './signed_in';
 import { worksOf } from './work_items_state';
 import { personLookupOf, type Company } from './tenancy';
+
+/** Whether a project runs during any day of `year` (the service asks for a year's first to last day). */
+function runsIn(w: WorkSeed, year: number): boolean {
+  const from = Number(dayText(w.startOffset ?? -30).slice(0, 4));
+  const to = Number(dayText(w.endOffset).slice(0, 4));
+  return from <= year && year <= to;
+}
 
 /** Project search. */
 export function workArea(router: Router, state: StandinState): void {
@@ -16,7 +24,7 @@ export function workArea(router: Router, state: StandinState): void {
         (users.length === 0 || users.includes(w.principal)) &&
         (body.status === 0 || body.status == null || body.status === w.status) &&
         (keyWords === '' || w.name.includes(keyWords)) &&
-        (year == null || year === new Date().getFullYear()),
+        (year == null || runsIn(w, year)),
     );
   };
 

@@ -8,6 +8,8 @@ import { ChangeNotifier } from '../../provider/change_notifier';
 export class HomeCardList<T> extends ChangeNotifier {
   private _items: T[] | null = null;
   private disposed = false;
+  /** The page the card opened, while it is open: a second tap opens no second page. */
+  private opened: Promise<unknown> | null = null;
 
   constructor(
     private readonly load: () => Promise<T[]>,
@@ -33,16 +35,25 @@ export class HomeCardList<T> extends ChangeNotifier {
     this.getData().catch((e: unknown) => log.warn(`loading ${this.what} failed`, describeError(e)));
   }
 
-  /** Runs `opened` (a page the card opened) and loads again once it has closed, however it closed. */
+  /**
+   * Runs `opened` (a page the card opened) and loads again once it has closed, however it closed. While
+   * that page is open (or still opening) another call does nothing.
+   */
   reloadAfter(opened: () => Promise<unknown>): void {
+    if (this.opened) return;
     let page: Promise<unknown>;
     try {
       page = opened();
     } catch (e) {
       page = Promise.reject(e);
     }
-    page
+    const closed = page
       .catch((e: unknown) => log.warn(`a page of ${this.what} failed`, describeError(e)))
+      .then(() => {
+        this.opened = null;
+      });
+    this.opened = closed;
+    closed
       .then(() => this.getData())
       .catch((e: unknown) => log.warn(`loading ${this.what} failed`, describeError(e)));
   }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontSize, spacing } from '@/config/theme';
 import { useTheme } from '@/provider/theme_provider';
@@ -34,6 +34,24 @@ export interface ChangeHomeViewProps<T extends Choosable> {
   onConfirm: () => void;
 }
 
+/** The filter boxes' widths; the person filter takes what they leave. */
+const FILTER_WIDTHS = { year: 70, dropDown: 90 };
+/**
+ * Narrower boxes that still hold their longest label ("2026", "全部周期"), for screens on which the full
+ * widths would leave the person filter too little for a four-character name and its arrow.
+ */
+const COMPACT_FILTER_WIDTHS = { year: 56, dropDown: 76 };
+/** What the person filter needs: four characters, the gap and the arrow. */
+const PERSON_FILTER_MIN = 72;
+/** The filter bar's side padding and the person filter's margins. */
+const FILTER_BAR_INSETS = 4 * spacing.smPlus;
+
+/** The widths of the boxes beside the person filter on a screen `screenWidth` wide. */
+export function filterWidths(screenWidth: number, withCycle: boolean): typeof FILTER_WIDTHS {
+  const fixed = FILTER_WIDTHS.year + FILTER_WIDTHS.dropDown * (withCycle ? 2 : 1);
+  return screenWidth - FILTER_BAR_INSETS - fixed >= PERSON_FILTER_MIN ? FILTER_WIDTHS : COMPACT_FILTER_WIDTHS;
+}
+
 /** A home-card picker: filters over a paged list of rows to tick, at most five, saved by "确定". */
 export function ChangeHomeView<T extends Choosable>(props: ChangeHomeViewProps<T>): React.JSX.Element {
   const theme = useTheme();
@@ -46,13 +64,14 @@ export function ChangeHomeView<T extends Choosable>(props: ChangeHomeViewProps<T
     void list.current?.refresh();
   });
 
+  const widths = filterWidths(useWindowDimensions().width, props.withCycle);
   const filters: FilterItem[] = [
-    { type: FilterType.year, width: 70, onChange: (y: number) => onFilter('year', y) },
+    { type: FilterType.year, width: widths.year, onChange: (y: number) => onFilter('year', y) },
   ];
   if (props.withCycle) {
     filters.push({
       type: FilterType.dropDown,
-      width: 90,
+      width: widths.dropDown,
       data: cycle.map((c) => ({ title: c.title, value: c.order })),
       onChange: (order: readonly number[]) => onFilter('cycle', order),
     });
@@ -60,7 +79,7 @@ export function ChangeHomeView<T extends Choosable>(props: ChangeHomeViewProps<T
   filters.push(
     {
       type: FilterType.dropDown,
-      width: 90,
+      width: widths.dropDown,
       data: status.map((s) => ({ title: s.title, value: s.order })),
       onChange: (s: number) => onFilter('status', s),
     },

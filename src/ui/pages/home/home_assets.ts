@@ -3,7 +3,7 @@ import { registerAssetImages } from '@/ui/widget/asset_image';
 /** The pictures of the home pages by their asset paths. */
 export const HOME_IMAGES = {
   teamSplit: 'assets/images/home/teamSplit.png',
-  // Not shipped yet: the empty views show their hint and button without a picture until they are.
+  // The empty-state pictures are drawn by scripts/gen_home_pictures.ts.
   okrEmpty: 'assets/images/home/okrEmpty.png',
   workEmpty: 'assets/images/home/workEmpty.png',
   taskEmpty: 'assets/images/home/taskEmpty.png',
@@ -19,4 +19,8 @@ registerAssetImages({
   'assets/images/home/addWork.png': require('../../../../assets/images/home/addWork.png'),
   'assets/images/home/setSub.png': require('../../../../assets/images/home/setSub.png'),
   'assets/images/home/invite.png': require('../../../../assets/images/home/invite.png'),
+  'assets/images/home/okrEmpty.png': require('../../../../assets/images/home/okrEmpty.png'),
+  'assets/images/home/workEmpty.png': require('../../../../assets/images/home/workEmpty.png'),
+  'assets/images/home/taskEmpty.png': require('../../../../assets/images/home/taskEmpty.png'),
+  'assets/images/home/noSearchResults.png': require('../../../../assets/images/home/noSearchResults.png'),
 });

@@ -13,6 +13,7 @@ import { TeamData } from '@/model/user/tema_data_model';
 import { ProviderWidget2 } from '@/provider/provider_widget';
 import { RootProvider } from '@/provider/root_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { WebviewUtil } from '@/ui/routes/webview_util';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { advance } from '@/ui/widget/test_helpers';
 
@@ -289,4 +290,17 @@ test('a stepped day keeps the stepper; an empty day shows an empty body', async 
   expect(within(screen.getByTestId('home.daily')).getByText('2026-05-01')).toBeOnTheScreen();
   expect(screen.queryByTestId('home.daily.chart')).not.toBeOnTheScreen();
   expect(mockAnswers.calls).toContain('daily 2026-05-01');
+});
+
+test('a double tap on an app tile or the footer opens one web page', async () => {
+  const opened = jest.spyOn(WebviewUtil, 'openWebView').mockImplementation(() => new Promise(() => {}));
+  renderHome([]);
+  await advance(100);
+  const tile = screen.getByTestId('home.features.tile.12');
+  fireEvent.press(tile);
+  fireEvent.press(tile);
+  expect(opened).toHaveBeenCalledTimes(1);
+  // While that page is open (it never closes here) the footer's link waits too.
+  fireEvent.press(screen.getByTestId('home.introduction.button'));
+  expect(opened).toHaveBeenCalledTimes(1);
 });

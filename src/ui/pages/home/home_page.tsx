@@ -14,6 +14,7 @@ import { openFeature } from '@/view_model/home/features_model';
 import { unreadBadgeText } from '@/view_model/home/fixed_header_state';
 import { HomePageModel } from '@/view_model/home/home_page_model';
 import { loadOkrKrs } from '@/view_model/home/okr_krs';
+import { singleOpen } from '@/view_model/home/single_open';
 import { canAddColleague } from '@/view_model/home/team_card_model';
 import type { TeamMessageItem } from '@/view_model/home/team_message_page_model';
 
@@ -35,8 +36,10 @@ export function _onRefresh(): Promise<void> {
 const ignore = () => {};
 
 /** Opens the product's introduction article in the web view. */
-export function handleKnowForVesk(): void {
-  WebviewUtil.openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
+export function handleKnowForVesk(
+  openWebView: (url: string) => Promise<unknown> = (url) => WebviewUtil.openWebView(url),
+): void {
+  openWebView(settings.signIn.introductionUrl).catch((e: unknown) =>
     log.warn('opening the introduction failed', describeError(e)),
   );
 }
@@ -64,6 +67,19 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       }),
   );
   const [header] = useState(() => new FixedHeaderState());
+  // Each page the column opens opens once: a double tap would stack it twice.
+  const [open] = useState(() => ({
+    search: singleOpen(() => VRouter.push('homeSearch')),
+    message: singleOpen(() => VRouter.push('message')),
+    // Opened without arguments so that a reload restores it; it finds the card's model itself.
+    teamMessage: singleOpen(() => VRouter.push('teamMessage')),
+    featuresSetting: singleOpen(() => VRouter.push('featuresSetting')),
+    addColleague: singleOpen(() => VRouter.push('addColleague')),
+    // The web pages of the banner, the app tiles and the footer, one at a time.
+    web: singleOpen((url: string, options: { mxCompat?: boolean } = {}) =>
+      WebviewUtil.openWebView(url, options),
+    ),
+  }));
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -111,15 +127,15 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       header={header}
       refreshing={refreshing}
       onRefresh={refresh}
-      onSearch={() => void VRouter.push('homeSearch').catch(ignore)}
-      onBell={() => void VRouter.push('message').catch(ignore)}
+      onSearch={() => void open.search().catch(ignore)}
+      onBell={() => void open.message().catch(ignore)}
       banner={
         bannerOn
           ? {
               visible: model.banner.visible,
               loading: model.banner.loading,
               banners: model.banner.banners,
-              onOpen: (link) => void WebviewUtil.openWebView(link).catch(ignore),
+              onOpen: (link) => void open.web(link).catch(ignore),
               onClose: () => {
                 model.banner
                   .close(root)
@@ -129,24 +145,23 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
           : null
       }
       menus={menus}
-      onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, WebviewUtil.openWebView)}
+      onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, open.web)}
       onFeaturesSettings={() =>
-        void VRouter.push('featuresSetting').catch((e: unknown) =>
-          log.warn('opening the app settings failed', describeError(e)),
-        )
+        void open
+          .featuresSetting()
+          .catch((e: unknown) => log.warn('opening the app settings failed', describeError(e)))
       }
       team={{
         loaded: model.team.loaded,
         self: model.team.self,
         members: model.team.members,
         canAdd: canAddColleague(initData),
-        onAdd: () => void VRouter.push('addColleague').catch(ignore),
+        onAdd: () => void open.addColleague().catch(ignore),
       }}
       reminders={{
         messages: model.reminders.messages,
         loading: model.reminders.loading,
-        // Opened without arguments so that a reload restores it; it finds the card's model itself.
-        onMore: () => void VRouter.push('teamMessage').catch(ignore),
+        onMore: () => void open.teamMessage().catch(ignore),
         onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
       }}
       okr={
@@ -192,7 +207,7 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
         data: model.daily.data,
         onStep: (days) => model.daily.step(days),
       }}
-      onLearnMore={handleKnowForVesk}
+      onLearnMore={() => handleKnowForVesk(open.web)}
     />
   );
 }

@@ -85,6 +85,7 @@ describe('HomeSearch', () => {
     render(<HomeSearch />);
     await search('不存在的词');
     expect(screen.getByText('没有相关的搜索结果')).toBeTruthy();
+    expect(screen.getByTestId('homeSearch.empty.picture')).toBeTruthy();
   });
 
   it('lists only projects under "全部" when only projects are found', async () => {

@@ -244,7 +244,9 @@ function EmptyView(): React.JSX.Element {
   const picture = assetImage(HOME_IMAGES.noSearchResults);
   return (
     <View style={[styles.page, styles.empty, { backgroundColor: theme.cardColor }]} testID="homeSearch.empty">
-      {picture ? <Image source={picture} style={styles.emptyImage} /> : null}
+      {picture ? (
+        <Image source={picture} style={styles.emptyImage} testID="homeSearch.empty.picture" />
+      ) : null}
       <Text style={[styles.emptyText, { color: theme.hintColor }]}>没有相关的搜索结果</Text>
     </View>
   );

@@ -93,6 +93,8 @@ export function HomeView(props: HomeViewProps): React.JSX.Element {
         colors={[theme.cardColor, theme.scaffoldBackgroundColor]}
         style={StyleSheet.absoluteFill}
       />
+      {/* Above the column (it lies over it), and first in the reading and Tab order, as it is on screen. */}
+      <FixedHeader name={props.name} headerKey={header} badge={props.badge} onBell={props.onBell} />
       <ScrollView
         style={[styles.scroll, { marginTop: insets.top }]}
         contentContainerStyle={{ backgroundColor: theme.scaffoldBackgroundColor }}
@@ -130,7 +132,6 @@ export function HomeView(props: HomeViewProps): React.JSX.Element {
         <DailyStaistics {...props.daily} />
         <VeskIntroduction onLearnMore={props.onLearnMore} />
       </ScrollView>
-      <FixedHeader name={props.name} headerKey={header} badge={props.badge} onBell={props.onBell} />
     </View>
   );
 }

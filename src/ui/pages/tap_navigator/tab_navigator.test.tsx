@@ -176,6 +176,25 @@ test('the centre button opens the quick-operations overlay; its close button goe
   expect(VRouter.currentName()).toBe('main');
 });
 
+test('a double tap on the centre button opens one overlay', async () => {
+  await advance(100);
+  // The second tap lands before the overlay has opened over the button.
+  const button = screen.getByTestId('tab.quickOperations');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await advance(500);
+  expect(screen.getAllByTestId('quickOperations')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('quickOperations.close'));
+  await advance(500);
+  expect(VRouter.currentName()).toBe('main');
+  // Closed, the button opens it again.
+  fireEvent.press(screen.getByTestId('tab.quickOperations'));
+  await advance(500);
+  expect(screen.getAllByTestId('quickOperations')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('quickOperations.close'));
+  await advance(500);
+});
+
 test('leaving the main page (a sign-out) stops the polling', async () => {
   await advance(100);
   expect(fetches).toBe(1);

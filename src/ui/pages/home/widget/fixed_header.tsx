@@ -107,7 +107,7 @@ export function FixedHeader({ name, headerKey: state, badge, onBell }: FixedHead
 const GREETING_BELL_GAP = 50;
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', left: 0, right: 0 },
+  header: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
   greeting: { flex: 1, marginRight: GREETING_BELL_GAP, fontWeight: fontWeight.semibold },
   badge: {

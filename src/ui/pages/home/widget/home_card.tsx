@@ -185,7 +185,7 @@ export function CardEmptyView({ hint, image, buttons }: CardEmptyViewProps): Rea
   const picture = assetImage(image);
   return (
     <View style={styles.empty} testID="cardEmptyView">
-      {picture ? <Image source={picture} /> : null}
+      {picture ? <Image source={picture} testID="cardEmptyView.picture" /> : null}
       <Text style={[textStyles.caption, styles.emptyHint]}>{hint}</Text>
       <View style={styles.row}>
         {buttons.map((b, i) => (

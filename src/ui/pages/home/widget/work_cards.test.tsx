@@ -96,10 +96,14 @@ describe('home cards', () => {
       <>
         <MyOkrCard okrs={[]} loadKrs={loadKrs} {...okrEvents} />
         <MyWorkCard works={null} {...events()} />
+        <MyTaskCard tasks={[]} {...events()} />
       </>,
     );
     expect(screen.getByText('创建目标，制定KR，立马开启追踪管理')).toBeTruthy();
     expect(screen.getByText('创建项目，添加成员，立马开启分工协作')).toBeTruthy();
+    expect(screen.getByText('工作分轻重缓急，逐个击破，告别杂乱，井井有条！')).toBeTruthy();
+    // Each empty view draws its picture above the hint.
+    expect(screen.getAllByTestId('cardEmptyView.picture')).toHaveLength(3);
     expect(screen.queryByText('切换目标')).toBeNull();
     expect(screen.queryByText('切换项目')).toBeNull();
     fireEvent.press(screen.getAllByTestId('cardEmptyView.button.0')[0]);
