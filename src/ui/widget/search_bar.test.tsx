@@ -71,6 +71,9 @@ describe('TabGroup', () => {
     render(<TabGroup labels={['全部', '任务', '目标']} selectedIndex={1} onChange={onChange} />);
     expect(screen.getByText('任务')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('全部')).toHaveStyle({ color: '#9DA0A3' });
+    // The chips are tabs, and the chosen one is announced as chosen.
+    expect(screen.getByRole('tab', { name: '任务' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '全部' })).not.toBeSelected();
     fireEvent.press(screen.getByText('目标'));
     fireEvent.press(screen.getByText('任务'));
     expect(onChange.mock.calls).toEqual([[2], [1]]);

@@ -25,13 +25,24 @@ export function TabGroup({
   const theme = useTheme();
   return (
     <View testID={testID} style={[styles.row, { backgroundColor: theme.cardColor }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        accessibilityRole="tablist"
+      >
         {labels.map((label, i) => {
           const selected = i === selectedIndex;
           return (
-            <VGestureDetector key={i} onTap={() => onChange?.(i)} testID={`${testID}.chip.${i}`}>
+            <VGestureDetector
+              key={i}
+              onTap={() => onChange?.(i)}
+              testID={`${testID}.chip.${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+            >
               <View
-                accessibilityState={{ selected }}
                 style={[
                   styles.chip,
                   { backgroundColor: selected ? theme.primaryColor : theme.scaffoldBackgroundColor },
