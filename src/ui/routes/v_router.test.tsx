@@ -323,6 +323,62 @@ describe('pages loaded on demand', () => {
   });
 });
 
+describe('a double tap', () => {
+  const names = () => Global.navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+  test('the same page with the same arguments asked for again while it loads opens once', async () => {
+    lazyLoaded = false;
+    const first = track(inAct(() => VRouter.untyped.push('lazy', { id: 1 })));
+    const second = track(inAct(() => VRouter.untyped.push('lazy', { id: 1 })));
+    await settle();
+    expect(second).toEqual({ settled: true, value: null });
+    await act(async () => finishLoad());
+    await settle();
+    expect(names()).toEqual(['home', 'lazy']);
+    inAct(() => VRouter.pop('done'));
+    await settle();
+    expect(first).toEqual({ settled: true, value: 'done' });
+  });
+
+  const model = new Model('M');
+  test.each([
+    [
+      'the page in front, same arguments',
+      [
+        { id: 1, model },
+        { id: 1, model },
+      ],
+      ['home', 'detail'],
+    ],
+    ['other plain arguments', [{ id: 1 }, { id: 2 }], ['home', 'detail', 'detail']],
+    [
+      'another model',
+      [
+        { id: 1, model },
+        { id: 1, model: new Model('M') },
+      ],
+      ['home', 'detail', 'detail'],
+    ],
+    ['no longer in front', [{ id: 1 }, { id: 2 }, { id: 1 }], ['home', 'detail', 'detail', 'detail']],
+  ])('%s', async (_what, pushes, stack) => {
+    for (const args of pushes) {
+      void inAct(() => VRouter.untyped.push('detail', args));
+      await settle();
+    }
+    expect(names()).toEqual(stack);
+  });
+
+  test('a page closed is opened again by the next tap', async () => {
+    void inAct(() => VRouter.untyped.push('detail', { id: 1 }));
+    await settle();
+    inAct(() => VRouter.pop());
+    await settle();
+    void inAct(() => VRouter.untyped.push('detail', { id: 1 }));
+    await settle();
+    expect(names()).toEqual(['home', 'detail']);
+  });
+});
+
 describe('overlays over pages', () => {
   test('the loading dialog never closes a page, and the back key closes the overlay first', async () => {
     void inAct(() => VRouter.untyped.push('detail', { id: 9 }));

@@ -335,10 +335,30 @@ function dispatchWhenReady(
   });
 }
 
+// The last named push. The same route with the same arguments asked for again while that page is still
+// loading or in front is a second tap on the control that opened it (a double tap lands before the page
+// covers its opener): it opens nothing.
+let lastPush: { id: string; name: string; plain: string; refs: RouteArgs } | null = null;
+
+function isRepeatedPush(name: string, args: RouteArgs | undefined): boolean {
+  const last = lastPush;
+  const record = last ? records.get(last.id) : undefined;
+  if (!last || !record || last.name !== name) return false;
+  const { plain, refs } = splitArgs(args);
+  if (JSON.stringify(plain) !== last.plain) return false;
+  const keys = Object.keys(refs);
+  if (keys.length !== Object.keys(last.refs).length || keys.some((k) => refs[k] !== last.refs[k]))
+    return false;
+  return record.waiting === true || (topRoute()?.params as Params | undefined)?.__id === last.id;
+}
+
 function pushNamed<T>(name: string, args?: RouteArgs): Promise<T | null> {
   return run(() => {
     navigator();
+    if (isRepeatedPush(name, args)) return Promise.resolve(null);
     const route = newRoute<T>(name, args);
+    const { plain, refs } = splitArgs(args);
+    lastPush = { id: route.params.__id, name, plain: JSON.stringify(plain), refs };
     dispatchWhenReady(route, () => StackActions.push(route.screen, route.params));
     return route.result;
   });
