@@ -121,3 +121,40 @@ test('the Tab key stays on the shown tab: the kept tabs beside it are out of rea
   await expect(centre.getByTestId('noticeList')).toBeInViewport();
   await expectAccessible(page, 'message centre, notices by keyboard');
 });
+
+test.describe('320 wide', () => {
+  test.use({ viewport: { width: 320, height: 740 } });
+
+  test('no line of a reply starts with closing punctuation ("，", "。")', async ({ page }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tabNavigator')).toBeVisible();
+    await pushRoute(page, 'message');
+    const centre = page.getByTestId('route.message');
+    await centre.getByTestId('message.tabs.tab1').click();
+    await expect(centre.getByTestId('reply.row').first()).toBeVisible();
+    // Each "，" or "。" that is drawn lower than the visible character before it begins a line.
+    const starts = await centre.getByTestId('reply.row').evaluateAll((rows) => {
+      const found: string[] = [];
+      for (const row of rows) {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        let prevTop: number | null = null;
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.length; i++) {
+            const ch = node.data[i];
+            if (ch === '\u200B' || ch.trim() === '') continue;
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = range.getBoundingClientRect().top;
+            if ((ch === '，' || ch === '。') && prevTop != null && top > prevTop + 4)
+              found.push(node.data.slice(Math.max(0, i - 6), i + 6).replace(/\u200B/g, ''));
+            prevTop = top;
+          }
+        }
+      }
+      return found;
+    });
+    expect(starts).toEqual([]);
+  });
+});

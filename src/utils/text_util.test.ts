@@ -15,11 +15,15 @@ test.each([
 });
 
 test.each([
-  ['ab', `a${Z}b${Z}`],
+  ['ab', `a${Z}b`],
   ['', ''],
   [null, null],
-  ['😀x', `😀${Z}x${Z}`],
-  ['中文', `中${Z}文${Z}`],
+  ['😀x', `😀${Z}x`],
+  ['中文', `中${Z}文`],
+  // No line starts with closing punctuation or ends with an opening bracket.
+  ['周四，晚上。', `周${Z}四，${Z}晚${Z}上。`],
+  ['（会议）', `（会${Z}议）`],
+  ['12:00, ok', `1${Z}2:${Z}0${Z}0,${Z} ${Z}o${Z}k`],
 ])('breakWord(%j)', (text, out) => {
   expect(breakWord(text)).toBe(out);
 });
@@ -77,9 +81,9 @@ describe('parseKeyWord', () => {
 
   test('breakAll passes every span through breakWord', () => {
     expect(parseKeyWord('a12b', '12', S, { breakAll: true })).toEqual([
-      { text: `a${Z}`, style: null },
-      { text: `1${Z}2${Z}`, style: S },
-      { text: `b${Z}`, style: null },
+      { text: 'a', style: null },
+      { text: `1${Z}2`, style: S },
+      { text: 'b', style: null },
     ]);
     // Empty pieces stay empty.
     expect(parseKeyWord('12', '1', S, { breakAll: true })[0]).toEqual({ text: '', style: null });

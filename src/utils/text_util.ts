@@ -18,13 +18,26 @@ export function escapeHtml(text: string): string {
   return text.replace(/&(?:amp|lt|gt|quot|#x27);/g, (e) => ENTITIES[e]);
 }
 
-/** Puts a zero-width space after every code point, so long words and numbers can wrap anywhere. */
+// What a line may not start with (closing punctuation) or end with (opening brackets and quotes).
+const NO_LINE_START = new Set('，。、；：？！）」』】》〉’”…,.;:!?)]}%');
+const NO_LINE_END = new Set('（「『【《〈‘“([{');
+
+/**
+ * Puts a zero-width space between the code points, so long words and numbers can wrap anywhere; never
+ * before closing punctuation or after an opening bracket, and not after the last one, so a line still
+ * never starts with "，" (nor where the text ends and the next one begins).
+ */
 export function breakWord(text: string): string;
 export function breakWord(text: string | null | undefined): string | null | undefined;
 export function breakWord(text: string | null | undefined): string | null | undefined {
   if (text == null || text === '') return text;
+  const chars = Array.from(text);
   let out = '';
-  for (const ch of text) out += ch + ZWSP;
+  chars.forEach((ch, i) => {
+    out += ch;
+    const next = chars[i + 1];
+    if (next !== undefined && !NO_LINE_START.has(next) && !NO_LINE_END.has(ch)) out += ZWSP;
+  });
   return out;
 }
 

@@ -201,9 +201,9 @@ describe('RichTextParser.parse', () => {
     expect(screen.getAllByTestId('richText.emoji')).toHaveLength(1);
     expect(screen.getByText('[vesk:不存在]')).toBeTruthy();
     expect(screen.getByText('[pumo:呲牙]')).toBeTruthy();
-    // Bold and link contents wrap anywhere (a zero-width space after each character).
-    expect(flatStyle(screen.getByText('粗\u200B'))).toMatchObject({ fontWeight: '600' });
-    expect(flatStyle(screen.getByText('链\u200B'))).toMatchObject({ color: lightTheme.primaryColor });
+    // Bold and link contents wrap anywhere (a zero-width space between the characters).
+    expect(flatStyle(screen.getByText('粗'))).toMatchObject({ fontWeight: '600' });
+    expect(flatStyle(screen.getByText('链'))).toMatchObject({ color: lightTheme.primaryColor });
     expect(screen.getByText('\n')).toBeTruthy();
   });
 
@@ -219,8 +219,8 @@ describe('RichTextParser.parse', () => {
   });
 
   test.each<[string, string, string, string[]]>([
-    ['runs of keyword characters, any case', 'OKR周会ok', 'ok', ['O\u200BK\u200B', 'o\u200Bk\u200B']],
-    ['also in unknown elements shown as written', '<i>评审</i>', '评', ['评\u200B']],
+    ['runs of keyword characters, any case', 'OKR周会ok', 'ok', ['O\u200BK', 'o\u200Bk']],
+    ['also in unknown elements shown as written', '<i>评审</i>', '评', ['评']],
   ])('keyword: %s', (_name, text, keyword, highlighted) => {
     render(<Text>{new RichTextParser().parse(text, undefined, { keyword })}</Text>);
     const marked = screen
@@ -232,7 +232,7 @@ describe('RichTextParser.parse', () => {
 
   test('the keyword is not highlighted inside "b" and "a"', () => {
     render(new RichTextParser().parse('<b>评审</b>', undefined, { keyword: '评' })!);
-    expect(screen.getByText('评\u200B审\u200B')).toBeTruthy();
+    expect(screen.getByText('评\u200B审')).toBeTruthy();
   });
 
   /** What a reader sees: the text of every span, emoji pictures by their names. */
@@ -275,10 +275,10 @@ describe('RichTextParser.parse', () => {
   test('entities are decoded only when asked, and decoded text is never read as markup', () => {
     const title = '手册 &amp; 流程图 &lt;b&gt;草稿&lt;/b&gt; <b>A&amp;B</b>';
     expect(shownText(new RichTextParser().parse(title)!)).toBe(
-      '手册 &amp; 流程图 &lt;b&gt;草稿&lt;/b&gt; A\u200B&\u200Ba\u200Bm\u200Bp\u200B;\u200BB\u200B',
+      '手册 &amp; 流程图 &lt;b&gt;草稿&lt;/b&gt; A\u200B&\u200Ba\u200Bm\u200Bp;\u200BB',
     );
     expect(shownText(new RichTextParser().parse(title, undefined, { decodeEntities: true })!)).toBe(
-      '手册 & 流程图 <b>草稿</b> A\u200B&\u200BB\u200B',
+      '手册 & 流程图 <b>草稿</b> A\u200B&\u200BB',
     );
   });
 
