@@ -137,8 +137,9 @@ export function UserPageView(props: UserPageViewProps): React.JSX.Element {
           <VGestureDetector
             testID="userPage.header"
             onTap={own && info ? props.onAvatar : undefined}
+            // Only the own header is a button (to the avatar page): it is named by the words it shows.
             accessibilityLabel={
-              info ? [info.name, info.position].filter((t) => t != null).join(' ') : undefined
+              own && info ? [info.name, info.position].filter((t) => t != null).join(' ') : undefined
             }
           >
             <View style={[styles.header, { backgroundColor: theme.cardColor }]}>
