@@ -23,6 +23,9 @@ import { bodyMap, intParam, signedIn } from './viewer';
 const V1 = '/api/v1/:tenant/:user';
 const SEX_LABELS: Record<string, string> = { '0': '男', '1': '女', '2': '保密' };
 const V2 = '/api/v2/:tenant/:user';
+const NAME_MAX = 20;
+const QQ = /^[1-9][0-9]{4,10}$/;
+const WORK_PHONE = /^[0-9+][0-9-]{2,18}([,#转][0-9]{1,6})?$/;
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Position codes the personal card sends back as "position". */
@@ -183,6 +186,14 @@ export function userArea(router: Router, state: StandinState): void {
         body[k] === undefined ? undefined : body[k] == null ? null : String(body[k]);
       const name = text('name');
       if (name !== undefined && (name == null || name.trim() === '')) return fail('姓名不能为空');
+      // The service keeps a name of up to 20 characters, a QQ number of 5 to 11 digits and an office
+      // number of digits, dashes and an extension.
+      if (name != null && [...name.trim()].length > NAME_MAX) return fail(`姓名不能超过${NAME_MAX}个字`);
+      const qq = text('qq');
+      if (qq != null && qq !== '' && !QQ.test(qq)) return fail('QQ号格式不正确');
+      const workPhone = text('workPhone');
+      if (workPhone != null && workPhone !== '' && !WORK_PHONE.test(workPhone))
+        return fail('办公电话格式不正确');
       // The app sends the option's number ("0" 男, "1" 女, "2" 保密); a label is taken as well.
       const sexText = text('sex');
       const sex = sexText == null ? sexText : (SEX_LABELS[sexText] ?? sexText);

@@ -1,4 +1,5 @@
 /** The address book's sync against a real local server and a real SQLite cache. */
+import { UserNameChangeEvent } from '../../config/events';
 import { settings } from '../../config/settings';
 import { http, identity, Protocal, RequestEnv } from '../../network/network_util';
 import { type CaptureServer, startCaptureServer } from '../../network/testing/capture_server';
@@ -6,6 +7,7 @@ import { AddressBookTable } from '../../sql/address_book_table';
 import { type BetterSqliteConnection, betterSqliteDriver } from '../../sql/better_sqlite_driver';
 import { SqlManager } from '../../sql/sql_manager';
 import { group, user } from '../../sql/test_fixtures';
+import { globalBus } from '../../utils/event_bus';
 import type { UiPort } from '../ui_port';
 import { AddressBookModel, SYNC_CONFIRM_TEXT, SYNC_FAILED_TEXT } from './address_book_model';
 
@@ -250,4 +252,49 @@ test('the sync action asks first; declined, nothing is asked of the server', asy
   while (n.refreshing) await new Promise((r) => setTimeout(r, 5));
   await n.lastWrite;
   expect(cachedIds()).toEqual([2]);
+});
+
+describe('the own card renames the signed-in user', () => {
+  const names = (m: AddressBookModel) =>
+    m.rows.map((r) => (r.kind === 'group' ? r.letter : `${r.user.userId}:${r.user.name}`));
+  const delivered = () => new Promise((r) => setTimeout(r, 0));
+
+  test('the own row takes the new name at once, keeps its letter and avatar, and the cache keeps it', async () => {
+    await new AddressBookTable().insertAll([
+      group('W', [user(10001, { name: '王旧名' }), user(7, { name: '王同事' })]),
+    ]);
+    const m = new AddressBookModel(fakeUi().ui);
+    await start(m);
+    globalBus.fire(new UserNameChangeEvent('李新名'));
+    await delivered();
+    await m.lastWrite;
+    expect(names(m)).toEqual(['W', '10001:李新名', '7:王同事']);
+    const own = m.rows[1].kind === 'user' ? m.rows[1].user : null;
+    expect(own?.avatar?.original).toBe('//img.vesk.cn/a/10001.png');
+    // A later start (the selector, or the app after a restart) reads the new name from the cache.
+    const again = new AddressBookModel(fakeUi().ui);
+    await start(again);
+    expect(names(again)).toEqual(['W', '10001:李新名', '7:王同事']);
+    expect(staffRequests()).toBe(0);
+    m.dispose();
+    again.dispose();
+  });
+
+  test('a book without the signed-in user, or a closed one, writes nothing', async () => {
+    await new AddressBookTable().insertAll([group('A', [user(4242, { name: '艾同事' })])]);
+    const m = new AddressBookModel(fakeUi().ui);
+    await start(m);
+    const before = m.rows;
+    globalBus.fire(new UserNameChangeEvent('李新名'));
+    await delivered();
+    expect(m.rows).toBe(before);
+    m.dispose();
+    identity.setUserId('4242');
+    globalBus.fire(new UserNameChangeEvent('李新名'));
+    await delivered();
+    const again = new AddressBookModel(fakeUi().ui);
+    await start(again);
+    expect(names(again)).toEqual(['A', '4242:艾同事']);
+    again.dispose();
+  });
 });

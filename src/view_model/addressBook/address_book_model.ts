@@ -1,4 +1,7 @@
-import type { AddressUserGroup } from '@/model/common/address_user_group';
+import { UserNameChangeEvent } from '@/config/events';
+import { AddressUserGroup } from '@/model/common/address_user_group';
+import { CommonUser } from '@/model/common/common_user';
+import { sessionCredentials } from '@/network/credentials';
 import { AddressBookApi } from '@/network/addressBook';
 import { hostOfSetting } from '@/utils/hosts';
 import { getHost, RequestHost } from '@/network/network_util';
@@ -6,6 +9,7 @@ import { ViewStateModel } from '@/provider/view_state_model';
 import { AddressBookTable } from '@/sql/address_book_table';
 import { SqlManager } from '@/sql/sql_manager';
 import { describeError, log } from '@/config/log';
+import { globalBus, type EventSubscription } from '@/utils/event_bus';
 
 import type { UiPort } from '../ui_port';
 import { _cacheableGroups, _letterJumpOffset, _parseListData, type ListItem } from './list_rows';
@@ -66,6 +70,9 @@ export class AddressBookModel extends ViewStateModel {
   private scroller: ListScroller | null = null;
   /** The last cache write this model started (for tests and the sign-out path to wait on). */
   lastWrite: Promise<void> = Promise.resolve();
+  /** The groups the rows were made from, kept to write a renamed colleague back into the cache. */
+  private groups: readonly AddressUserGroup[] = [];
+  private nameSubscription: EventSubscription | null = null;
 
   constructor(
     private readonly ui: UiPort,
@@ -76,6 +83,8 @@ export class AddressBookModel extends ViewStateModel {
 
   /** Shows the cache; a missing or empty cache is filled from the server. */
   async _getData(): Promise<void> {
+    // The own card's name edit reaches the own row at once, and the cache, so no sync is needed for it.
+    this.nameSubscription ??= globalBus.on(UserNameChangeEvent, (e) => this.renameSignedInUser(e.name));
     let groups: AddressUserGroup[] = [];
     try {
       if (await this.sources.tableExists()) groups = await this.sources.readCache();
@@ -141,7 +150,35 @@ export class AddressBookModel extends ViewStateModel {
     if (target != null) scroller.jumpTo(target);
   };
 
+  /** Gives the signed-in user's row the new name; the row stays under its letter until the next sync. */
+  private renameSignedInUser(name: string | null | undefined): void {
+    const self = Number(sessionCredentials.userId);
+    if (this.disposed || name == null || !Number.isSafeInteger(self)) return;
+    let renamed = false;
+    const groups = this.groups.map((g) => {
+      if (!(g.users ?? []).some((u) => u.userId === self)) return g;
+      renamed = true;
+      const users = (g.users ?? []).map((u) =>
+        u.userId === self ? CommonUser.fromJson({ ...u.toJson(), name }) : u,
+      );
+      return AddressUserGroup.of(g.firstLetter ?? null, users);
+    });
+    if (!renamed) return;
+    this.setRows(groups);
+    this.notifyListeners();
+    this.lastWrite = _queueCacheWrite(() => this.sources.writeCache(groups)).catch((e: unknown) => {
+      log.warn(`AddressBookModel: writing the renamed colleague failed: ${describeError(e)}`);
+    });
+  }
+
+  override dispose(): void {
+    this.nameSubscription?.cancel();
+    this.nameSubscription = null;
+    super.dispose();
+  }
+
   private setRows(groups: readonly AddressUserGroup[]): void {
+    this.groups = groups;
     const parsed = _parseListData(groups);
     this.rows = parsed.rows;
     this.letters = parsed.letters;

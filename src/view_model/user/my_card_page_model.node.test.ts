@@ -173,4 +173,36 @@ describe('saving', () => {
     expect(m.userInfo?.sex).toBe('保密');
     expect(messages()).toEqual([]);
   });
+
+  it.each([
+    ['name', '一二三四五六七八九十一二三四五六七八九十一', '姓名不能超过20个字'],
+    ['qq', '12ab', 'QQ号格式不正确'],
+    ['workPhone', '请拨总机', '办公电话格式不正确'],
+  ])(
+    'the service refuses a %s it cannot keep (%p): its message shows and the editor stays',
+    async (key, value, refusal) => {
+      const m = new MyCardPageModel(fakeUiPort(shown), '10001');
+      await m.init();
+      const before = m.userInfo?.toJson();
+      const close = jest.fn();
+      await m.updateUserInfo(key, value, close);
+      expect(messages()).toEqual([refusal]);
+      expect(close).not.toHaveBeenCalled();
+      expect(m.userInfo?.toJson()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['name', '一二三四五六七八九十一二三四五六七八九十'],
+    ['qq', '10086'],
+    ['workPhone', '021-61000000转8001'],
+    ['workPhone', ''],
+  ])('a %s of the kept form (%p) is saved', async (key, value) => {
+    const m = new MyCardPageModel(fakeUiPort(shown), '10001');
+    await m.init();
+    await m.updateUserInfo(key, value, jest.fn());
+    expect(messages()).toEqual([]);
+    expect((m.userInfo?.toJson() as Record<string, unknown>)[key] ?? '').toBe(value);
+    await m.updateUserInfo('name', '李欣', jest.fn());
+  });
 });

@@ -137,6 +137,8 @@ export function AddressBookView(props: AddressBookViewProps): React.JSX.Element 
           <VGestureDetector
             key={op.label}
             testID={`addressBook.op.${op.label}`}
+            // Named by the label alone: the glyph's character is no word for a screen reader.
+            accessibilityLabel={op.label}
             onTap={op.action}
             style={{ marginLeft: i === 0 ? 0 : gap }}
           >

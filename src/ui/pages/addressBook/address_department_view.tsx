@@ -70,6 +70,7 @@ export function AddressDepartmentView({
             <VGestureDetector
               key={`${node.data?.id}-${k}`}
               testID={`addressDepartment.crumb.${k}`}
+              accessibilityLabel={node.data?.name ?? ''}
               onTap={() => onCrumb(k)}
             >
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>

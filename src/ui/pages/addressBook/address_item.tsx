@@ -240,6 +240,8 @@ export function AddressContact({
     return (
       <VGestureDetector
         testID={`addressContact.${id}`}
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
         onTap={enabled ? () => onAction(make(number)) : undefined}
         style={{ opacity: enabled ? 1 : 0.5 }}
       >

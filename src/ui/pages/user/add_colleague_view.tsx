@@ -96,6 +96,8 @@ export function ManualAddColleagueView(props: ManualAddColleagueViewProps): Reac
             hint="请输入密码"
             obscured={false}
             autoComplete="new-password"
+            returnKeyType="done"
+            onSubmitEditing={props.onSubmit}
             testID="manualAddColleague.password"
           />
         </FormGroup>

@@ -11,7 +11,7 @@ import { useOwnController } from './password_validate_view';
 /** The SMS code's countdown, in seconds. */
 const CODE_SECONDS = 60;
 
-/** Binding a new e-mail address: "确定" sends what was typed. */
+/** Binding a new e-mail address: "确定", or Enter in the field, sends what was typed. */
 export function ChangeEmailAccountView({
   onSubmit,
 }: {
@@ -19,12 +19,21 @@ export function ChangeEmailAccountView({
 }): React.JSX.Element {
   const theme = useTheme();
   const controller = useOwnController();
+  const submit = () => onSubmit(controller.text);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="changeEmail.page">
-      <VeskCustomAppBar title="绑定邮箱" rightText="确定" onRightTap={() => onSubmit(controller.text)} />
+      <VeskCustomAppBar title="绑定邮箱" rightText="确定" onRightTap={submit} />
       <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
-          <FormTextField controller={controller} hint="请输入新的邮箱" testID="changeEmail.input" />
+          <FormTextField
+            controller={controller}
+            hint="请输入新的邮箱"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            testID="changeEmail.input"
+          />
         </FormGroup>
       </Pressable>
     </View>
@@ -43,16 +52,14 @@ export function ChangeMobileAccountView({
   const theme = useTheme();
   const mobile = useOwnController();
   const code = useOwnController();
+  // Enter in the code field sends the form, as "确定" does.
+  const submit = () => onSubmit(mobile.text, code.text);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="changeMobile.page"
     >
-      <VeskCustomAppBar
-        title="绑定手机号"
-        rightText="确定"
-        onRightTap={() => onSubmit(mobile.text, code.text)}
-      />
+      <VeskCustomAppBar title="绑定手机号" rightText="确定" onRightTap={submit} />
       <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
           <FormTextField
@@ -67,6 +74,8 @@ export function ChangeMobileAccountView({
             buttonText="获取验证码"
             seconds={CODE_SECONDS}
             onSend={() => onSendCode(mobile.text)}
+            returnKeyType="done"
+            onSubmitEditing={submit}
             testID="changeMobile.code"
           />
         </FormGroup>

@@ -91,22 +91,22 @@ export function EditUserInfoView({
   const [selected, setSelected] = useState(() => (value == null || value === 'null' ? '2' : value));
   useEffect(() => () => controller.dispose(), [controller]);
   const typed = info.kind === 'input';
+  // Enter in the field confirms, as "确定" does.
+  const submit = () => onSubmit(typed ? controller.text : selected);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="editUserInfo.page"
     >
-      <VeskCustomAppBar
-        title={info.title}
-        rightText="确定"
-        onRightTap={() => onSubmit(typed ? controller.text : selected)}
-      />
+      <VeskCustomAppBar title={info.title} rightText="确定" onRightTap={submit} />
       {typed ? (
         <FormGroup>
           <FormTextField
             controller={controller}
             hint={`请输入${info.title}`}
             autofocus
+            returnKeyType="done"
+            onSubmitEditing={submit}
             testID="editUserInfo.input"
           />
         </FormGroup>

@@ -407,7 +407,7 @@ export function MyTeamView({
       <VerticalGradient from={palette.gradientStart} to={palette.gradientEnd} />
       <View style={{ paddingTop: insets.top, flex: 1 }}>
         <View style={styles.bar}>
-          <VGestureDetector testID="myTeam.back" onTap={onBack} style={styles.side}>
+          <VGestureDetector testID="myTeam.back" onTap={onBack} style={styles.side} accessibilityLabel="返回">
             <View style={styles.back}>
               <Glyph codePoint={BACK_GLYPH} size={fontSize.hero} color={palette.white} />
               <Text style={styles.backText}>返回</Text>

@@ -19,17 +19,23 @@ export function useOwnController(): TextEditingController {
 export function PasswordValidateView({ onNext }: { onNext: (password: string) => void }): React.JSX.Element {
   const controller = useOwnController();
   const hasInput = useListenableValue(controller, () => controller.text !== '');
+  // Enter goes on as "下一步" does, and as it does nothing while the field is empty.
+  const next = () => {
+    if (controller.text !== '') onNext(controller.text);
+  };
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="passwordValidate.page">
-      <VeskCustomAppBar
-        title="输入登录密码"
-        rightText="下一步"
-        rightEnable={hasInput}
-        onRightTap={() => onNext(controller.text)}
-      />
+      <VeskCustomAppBar title="输入登录密码" rightText="下一步" rightEnable={hasInput} onRightTap={next} />
       <Pressable style={styles.page} onPress={() => unFocus()} accessible={false} tabIndex={-1}>
         <FormGroup>
-          <FormPwdInput controller={controller} hint="请输入登录密码" testID="passwordValidate.pwd" />
+          <FormPwdInput
+            controller={controller}
+            hint="请输入登录密码"
+            autoComplete="current-password"
+            returnKeyType="next"
+            onSubmitEditing={next}
+            testID="passwordValidate.pwd"
+          />
         </FormGroup>
       </Pressable>
     </View>

@@ -233,14 +233,24 @@ function CardAction({
   const theme = useTheme();
   if (actions.canAdd)
     return (
-      <VGestureDetector onTap={() => void onAdd()} style={styles.action} testID={`${testID}.add`}>
+      <VGestureDetector
+        onTap={() => void onAdd()}
+        style={styles.action}
+        testID={`${testID}.add`}
+        accessibilityLabel="添加"
+      >
         <Glyph name="plus" size={19} color={theme.primaryColor} />
         <Text style={{ fontSize: fontSize.md, color: theme.primaryColor }}>添加</Text>
       </VGestureDetector>
     );
   if (actions.canChange && onChange)
     return (
-      <VGestureDetector onTap={() => void onChange()} style={styles.action} testID={`${testID}.change`}>
+      <VGestureDetector
+        onTap={() => void onChange()}
+        style={styles.action}
+        testID={`${testID}.change`}
+        accessibilityLabel="更改"
+      >
         <Glyph codePoint={CHANGE_GLYPH} size={14} color={theme.primaryColor} />
         <Text style={[styles.changeText, { color: theme.primaryColor }]}>更改</Text>
       </VGestureDetector>

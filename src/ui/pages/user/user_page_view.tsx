@@ -109,6 +109,7 @@ export function UserPageView(props: UserPageViewProps): React.JSX.Element {
   ) => (
     <VGestureDetector
       testID={`userPage.contact.${id}`}
+      accessibilityLabel={label}
       onTap={enabled ? onTap : undefined}
       accessibilityState={{ disabled: !enabled }}
       style={{ opacity: enabled ? 1 : 0.5 }}
@@ -133,7 +134,14 @@ export function UserPageView(props: UserPageViewProps): React.JSX.Element {
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingTop: own ? insets.top : 0, paddingBottom: insets.bottom }}
         >
-          <VGestureDetector testID="userPage.header" onTap={own && info ? props.onAvatar : undefined}>
+          <VGestureDetector
+            testID="userPage.header"
+            onTap={own && info ? props.onAvatar : undefined}
+            // Only the own header is a button (to the avatar page): it is named by the words it shows.
+            accessibilityLabel={
+              own && info ? [info.name, info.position].filter((t) => t != null).join(' ') : undefined
+            }
+          >
             <View style={[styles.header, { backgroundColor: theme.cardColor }]}>
               {info ? (
                 <>

@@ -7,7 +7,10 @@ import { UserInfo } from '@/model/user/user_info_model';
 import { accountPageTexts } from '@/view_model/user/account_settings_model';
 import { EditType, PageInfo } from '@/view_model/user/my_card_page_model';
 
-import { AddColleagueView } from './add_colleague_view';
+import { TextEditingController } from '@/utils/text_editing_controller';
+
+import { AddColleagueView, ManualAddColleagueView } from './add_colleague_view';
+import { ChangeEmailAccountView, ChangeMobileAccountView } from './bind_account_view';
 import { ChangeAccountView } from './change_account_view';
 import { EditUserInfoView, MyCardView } from './my_card_view';
 import { PasswordValidateView } from './password_validate_view';
@@ -159,5 +162,76 @@ describe('the user page', () => {
     fireEvent.press(screen.getByTestId('userPage.header'));
     expect(other.onAvatar).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('设置')).toBeNull();
+  });
+});
+
+describe('Enter in the last field of a people form sends it, as its "确定" or "下一步" does', () => {
+  const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+  const enter = (id: string) => fireEvent(screen.getByTestId(id), 'submitEditing');
+  test.each([
+    [
+      'the login password before a binding',
+      (send: jest.Mock) => <PasswordValidateView onNext={send} />,
+      () => type('passwordValidate.pwd.input', 'Demo@1234'),
+      'passwordValidate.pwd.input',
+      ['Demo@1234'],
+    ],
+    [
+      'the new e-mail address',
+      (send: jest.Mock) => <ChangeEmailAccountView onSubmit={send} />,
+      () => type('changeEmail.input', 'li.lei@vesk.cn'),
+      'changeEmail.input',
+      ['li.lei@vesk.cn'],
+    ],
+    [
+      'the new mobile number and its code',
+      (send: jest.Mock) => <ChangeMobileAccountView onSendCode={async () => true} onSubmit={send} />,
+      () => {
+        type('changeMobile.mobile', '13912345678');
+        type('changeMobile.code.input', '246810');
+      },
+      'changeMobile.code.input',
+      ['13912345678', '246810'],
+    ],
+    [
+      'one field of the own card',
+      (send: jest.Mock) => (
+        <EditUserInfoView info={new PageInfo(EditType.name)} value="演示用户" onSubmit={send} />
+      ),
+      () => type('editUserInfo.input', '李雷'),
+      'editUserInfo.input',
+      ['李雷'],
+    ],
+  ])('%s', (_what, view, fill, last, sent) => {
+    const send = jest.fn();
+    render(view(send));
+    fill();
+    enter(last);
+    expect(send.mock.calls).toEqual([sent]);
+  });
+
+  test('an empty login password goes nowhere on Enter', () => {
+    const onNext = jest.fn();
+    render(<PasswordValidateView onNext={onNext} />);
+    enter('passwordValidate.pwd.input');
+    expect(onNext).not.toHaveBeenCalled();
+  });
+
+  test('the new colleague: Enter in the password field adds them', () => {
+    const onSubmit = jest.fn();
+    const controllers = [0, 1, 2].map(() => new TextEditingController());
+    render(
+      <ManualAddColleagueView
+        mobile={controllers[0]}
+        name={controllers[1]}
+        password={controllers[2]}
+        isSMS
+        onToggleSMS={() => {}}
+        onPickContact={() => {}}
+        onSubmit={onSubmit}
+      />,
+    );
+    enter('manualAddColleague.password.input');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
