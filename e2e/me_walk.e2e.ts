@@ -71,3 +71,12 @@ test.describe('the people pages name their glyph buttons by their words', () => 
     await expectNamed(page.getByTestId('userPage.header').first(), '演示用户 产品经理');
   });
 });
+
+test('rows and tabs with a glyph beside their words are named by the words alone', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await expect(page.getByTestId('bottomNav.item.0')).toHaveAccessibleName(/^首页/);
+  await page.getByTestId('bottomNav.item.3').click();
+  await expect(page.getByTestId('userPage.setting')).toHaveAccessibleName('设置');
+});

@@ -24,7 +24,7 @@ test('an unknown code point draws the fallback glyph', () => {
 
 test('Glyph draws the mapped character at its size and colour', () => {
   render(<Glyph codePoint={0xee72} size={14} color="#BFC4C7" testID="arrow" />);
-  const el = screen.getByTestId('arrow');
+  const el = screen.getByTestId('arrow', { includeHiddenElements: true });
   expect(el).toHaveTextContent(resolveGlyph(0xee72).char);
   expect(el).toHaveStyle({ fontSize: 14, width: 14, height: 14, color: '#BFC4C7' });
 });
@@ -36,5 +36,7 @@ test('the app’s own list of icons has each icon at its code point in the font,
 
 test('Glyph draws an icon by its name too', () => {
   render(<Glyph name="checkbox-marked" size={20} testID="box" />);
-  expect(screen.getByTestId('box')).toHaveTextContent(String.fromCodePoint(raw['checkbox-marked']));
+  expect(screen.getByTestId('box', { includeHiddenElements: true })).toHaveTextContent(
+    String.fromCodePoint(raw['checkbox-marked']),
+  );
 });

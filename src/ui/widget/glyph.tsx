@@ -350,6 +350,9 @@ export function Glyph({
       allowFontScaling={false}
       selectable={false}
       accessible={false}
+      // A picture, never words: a button with a glyph beside its words is named by the words alone, and
+      // a glyph-only button carries its own label.
+      aria-hidden
       style={[
         {
           fontFamily: glyphFontFamily,

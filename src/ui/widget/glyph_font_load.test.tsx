@@ -23,12 +23,12 @@ test('the glyph font is requested after the frame that mounts the first glyphs, 
     );
     // The first frame draws the glyphs' room without starting the font.
     expect(mockLoadAsync).not.toHaveBeenCalled();
-    expect(screen.getByTestId('a')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('a', { includeHiddenElements: true })).toHaveStyle({ opacity: 0 });
     act(() => jest.advanceTimersByTime(50));
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
     await act(async () => landed());
-    expect(screen.getByTestId('a')).toHaveStyle({ opacity: 1 });
-    expect(screen.getByTestId('b')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('a', { includeHiddenElements: true })).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('b', { includeHiddenElements: true })).toHaveStyle({ opacity: 1 });
   } finally {
     jest.useRealTimers();
   }

@@ -38,7 +38,9 @@ describe('an account of the settings', () => {
       />,
     );
     expect(screen.getByTestId('changeAccount.desc')).toHaveTextContent(description);
-    expect(screen.getByTestId(`changeAccount.image.${picture}`)).toBeOnTheScreen();
+    expect(
+      screen.getByTestId(`changeAccount.image.${picture}`, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     if (account) expect(screen.getByTestId('changeAccount.account')).toHaveTextContent(account);
     else expect(screen.queryByTestId('changeAccount.account')).toBeNull();
     fireEvent.press(screen.getByText(button));

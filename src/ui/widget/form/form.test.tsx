@@ -132,7 +132,7 @@ describe('FormMsgValicodeInput', () => {
 
 describe('FormPwdInput', () => {
   const input = () => screen.getByTestId('formPwd.input');
-  const glyph = () => screen.getByTestId('formPwd.glyph');
+  const glyph = () => screen.getByTestId('formPwd.glyph', { includeHiddenElements: true });
 
   test('masked at first with the closed eye; a tap shows the text and keeps it', () => {
     const controller = new TextEditingController({ text: 'secret1' });

@@ -158,7 +158,7 @@ describe('AttachmenBox', () => {
     });
     push.mockRestore();
     // An attachment without a type gets the default file icon.
-    expect(screen.getAllByTestId('attachment.fileIcon')).toHaveLength(2);
+    expect(screen.getAllByTestId('attachment.fileIcon', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test('a file opens outside the app, or shows 不支持预览; other schemes never open', async () => {

@@ -139,10 +139,10 @@ describe('clear buttons and the password field', () => {
   test('the text starts hidden; the toggle shows it and hides it again', () => {
     render(<LoginPasswordInput hint="密码" testID="pwd" />);
     expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('pwd.visibility.hidden')).toBeOnTheScreen();
+    expect(screen.getByTestId('pwd.visibility.hidden', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('pwd.visibility'));
     expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('pwd.visibility.shown')).toBeOnTheScreen();
+    expect(screen.getByTestId('pwd.visibility.shown', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('pwd.visibility'));
     expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(true);
   });
