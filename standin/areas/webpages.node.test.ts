@@ -165,8 +165,12 @@ describe('served web pages', () => {
   });
 
   test('pictures are PNG and an odd page number falls back to 1', async () => {
-    const png = await fetch(`${standin.url}/weixin/pictures/2.png`);
+    // Asked for by the app, which lives on another origin than the pages that hand the pictures over.
+    const png = await fetch(`${standin.url}/weixin/pictures/2.png`, {
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
     expect(png.headers.get('content-type')).toBe('image/png');
+    expect(png.headers.get('access-control-allow-origin')).toBe('*');
     const bytes = Buffer.from(await png.arrayBuffer());
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     expect((await fetch(`${standin.url}/weixin/pictures/x.png`)).status).toBe(404);
