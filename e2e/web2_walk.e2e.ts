@@ -59,3 +59,26 @@ test('a page of another site opens in the web view, goes back in its own history
   await expect(page.getByTestId('route.webview')).toHaveCount(0);
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
 });
+
+test('a reload on the crop editor brings back the avatar page that waits for its picture', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabNavigator')).toBeVisible();
+  await pushRoute(page, 'changeAvatar');
+  await page.getByTestId('changeAvatar.more').click();
+
+  // "从相册选择": the picture is a file of the browser's own, known by an address that ends with the page.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottomSheet.row.1').click();
+  const photo = await (await page.request.get('/weixin/pictures/5.png')).body();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+  const editor = page.getByTestId('route.imageEditor');
+  await expect(editor.getByTestId('imageEditor.picture')).toBeVisible();
+  await expectAccessible(page, 'the crop editor');
+
+  await page.reload();
+  await expect(page.getByTestId('route.changeAvatar')).toBeVisible();
+  await expect(page.getByTestId('route.imageEditor')).toHaveCount(0);
+});
