@@ -377,6 +377,20 @@ describe("the web app's own pages of an item", () => {
     expect((await served('/help/constructor')).status).toBe(404);
   });
 
+  test("every article the community page lists opens that article's page", async () => {
+    const community = await served('/help/community');
+    const items = [...community.html.matchAll(/<li>([\s\S]*?)<\/li>/g)].map((m) => ({
+      title: /class="row-title">([^<]*)</.exec(m[1])?.[1],
+      href: /<a href="([^"]*)"/.exec(m[1])?.[1] ?? null,
+    }));
+    expect(items.length).toBeGreaterThanOrEqual(3);
+    for (const item of items) {
+      expect([item.title, item.href]).toEqual([item.title, expect.stringMatching(/^\.\.\/news\/[a-z-]+$/)]);
+      const article = await served(new URL(item.href!, `${standin.url}/help/community`).pathname);
+      expect([item.title, article.status, article.heading]).toEqual([item.title, 200, item.title]);
+    }
+  });
+
   // On a device the app injects its scripts after the load (`mxapi` in the compatible mode); framed from
   // another origin in the browser build it injects nothing, and the page's own shim has to do.
   test.each([
