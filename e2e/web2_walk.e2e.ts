@@ -49,6 +49,8 @@ test('a page of another site opens in the web view, goes back in its own history
   const frame = page.frameLocator('iframe').last();
   await expect(frame.getByRole('heading', { name: '行业文章正文' })).toBeVisible();
   await expectAccessible(page, 'a page of another site');
+  // A screen reader names the frame in the app's language.
+  await expect(page.locator('iframe').last()).toHaveAttribute('title', '网页');
 
   await frame.getByRole('link', { name: '阅读下一篇' }).click();
   await expect(frame.getByRole('heading', { name: '第二篇文章' })).toBeVisible();

@@ -209,7 +209,8 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         credentialless,
         src: url,
         onLoad: loaded,
-        title: 'web page',
+        // The frame's name for screen readers.
+        title: '网页',
         'data-testid': testID ? `${testID}.frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: palette.white },
       })}
