@@ -78,6 +78,21 @@ test('the channels filter the entries, and the page fits a narrow phone', async 
   await expectAccessible(page, 'the feed web page');
 });
 
+test('a channel chosen far down the list shows its entries from the first one', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const feed = await openFeedTab(page);
+  const frame = page.frames().find((f) => f.url().includes('/weixin/home'))!;
+  await feed.getByTestId('feedWeb.channel.32').click();
+  await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+
+  // The tabs stay at the top while the list scrolls; the longer list of all entries starts at its top.
+  await feed.getByTestId('feedWeb.channel.2').click();
+  await expect(feed.getByTestId('feedWeb.channel.2')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(0);
+  await expect(feed.locator('article[data-feed-id]:visible').first()).toBeInViewport();
+});
+
 test("the feed tab's page leads to the native channel page and from there to publishing", async ({
   page,
 }) => {

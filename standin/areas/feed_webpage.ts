@@ -388,5 +388,7 @@ function showChannel(id) {
     if (inside) shown++;
   }
   document.getElementById('feedEmpty').hidden = shown > 0;
+  // Another channel is another list: it starts at its first entry, not where the last one was left.
+  window.scrollTo(0, 0);
 }
 `;

@@ -497,6 +497,32 @@ const ARTICLES: Record<string, ServicePage> = {
       ]),
     ],
   },
+  'key-results': {
+    title: '如何写出好的关键成果',
+    subtitle: '管理实践 · 阅读约 3 分钟',
+    body: [
+      card([
+        paragraph('关键成果回答的是“怎样才算达成目标”，它应当是结果，而不是要做的事。'),
+        paragraph('一、可衡量：写清楚从多少到多少，例如“次月留存率从 35% 提升到 45%”。'),
+        paragraph('二、有挑战：全力以赴能完成七成左右，太容易的关键成果推动不了改变。'),
+        paragraph('三、数量少：每个目标配 2 到 4 个关键成果，负责人明确到人。'),
+      ]),
+    ],
+  },
+  'kpi-to-okr': {
+    title: '从 KPI 到 OKR：一家制造企业的转型',
+    subtitle: '客户案例 · 阅读约 5 分钟',
+    body: [
+      card([
+        paragraph('这家拥有 800 名员工的零部件企业，过去只按 KPI 考核，部门之间各管一段，新品交付常常延期。'),
+        paragraph(
+          '引入 OKR 的第一个季度，公司只定了三个目标，由各部门一起拆解关键成果，并在周会上公开进展。',
+        ),
+        paragraph('半年后，新品交付周期缩短了 20%，跨部门协作的问题在周会上就能当场解决。'),
+        paragraph('他们的经验是：OKR 不替代 KPI 考核，而是让大家看到同一个方向。'),
+      ]),
+    ],
+  },
   release: {
     title: '新版本上线',
     subtitle: '1.0 版本更新说明',
@@ -569,8 +595,12 @@ const HELP: Record<string, ServicePage> = {
         [
           rows([
             { title: 'OKR 季度复盘指南', sub: '产品团队 · 1.2 万阅读', href: '../news/okr-review' },
-            { title: '如何写出好的关键成果', sub: '管理实践 · 8,640 阅读' },
-            { title: '从 KPI 到 OKR：一家制造企业的转型', sub: '客户案例 · 5,320 阅读' },
+            { title: '如何写出好的关键成果', sub: '管理实践 · 8,640 阅读', href: '../news/key-results' },
+            {
+              title: '从 KPI 到 OKR：一家制造企业的转型',
+              sub: '客户案例 · 5,320 阅读',
+              href: '../news/kpi-to-okr',
+            },
           ]),
         ],
         '热门文章',

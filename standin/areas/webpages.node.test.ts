@@ -165,8 +165,12 @@ describe('served web pages', () => {
   });
 
   test('pictures are PNG and an odd page number falls back to 1', async () => {
-    const png = await fetch(`${standin.url}/weixin/pictures/2.png`);
+    // Asked for by the app, which lives on another origin than the pages that hand the pictures over.
+    const png = await fetch(`${standin.url}/weixin/pictures/2.png`, {
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
     expect(png.headers.get('content-type')).toBe('image/png');
+    expect(png.headers.get('access-control-allow-origin')).toBe('*');
     const bytes = Buffer.from(await png.arrayBuffer());
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     expect((await fetch(`${standin.url}/weixin/pictures/x.png`)).status).toBe(404);
@@ -371,6 +375,20 @@ describe("the web app's own pages of an item", () => {
       expect(p.html).not.toContain('alert(1)');
     }
     expect((await served('/help/constructor')).status).toBe(404);
+  });
+
+  test("every article the community page lists opens that article's page", async () => {
+    const community = await served('/help/community');
+    const items = [...community.html.matchAll(/<li>([\s\S]*?)<\/li>/g)].map((m) => ({
+      title: /class="row-title">([^<]*)</.exec(m[1])?.[1],
+      href: /<a href="([^"]*)"/.exec(m[1])?.[1] ?? null,
+    }));
+    expect(items.length).toBeGreaterThanOrEqual(3);
+    for (const item of items) {
+      expect([item.title, item.href]).toEqual([item.title, expect.stringMatching(/^\.\.\/news\/[a-z-]+$/)]);
+      const article = await served(new URL(item.href!, `${standin.url}/help/community`).pathname);
+      expect([item.title, article.status, article.heading]).toEqual([item.title, 200, item.title]);
+    }
   });
 
   // On a device the app injects its scripts after the load (`mxapi` in the compatible mode); framed from

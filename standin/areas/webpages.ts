@@ -48,7 +48,12 @@ export function webpagesArea(router: Router, state: StandinState): void {
       status: 200,
       body: picture(Number(m[1])),
       contentType: 'image/png',
-      headers: { 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'max-age=3600' },
+      // The app reads them from its own origin too ("下载" of the image share page fetches the picture).
+      headers: {
+        'Access-Control-Allow-Origin': '*',
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+        'Cache-Control': 'max-age=3600',
+      },
     };
   });
 }

@@ -340,6 +340,8 @@ export const appRoutes = {
     page: lazyPage(() => import('@/ui/pages/common/image_editor_page'), 'ImageEditorPage'),
     transition: StandardPageRoute,
     read: (a: Args<ImageEditorPushArgs>) => imageEditorArgs(a.all),
+    // Its opener waits for the cropped picture (and the browser's picture ends with the page).
+    answersCaller: true,
   }),
   // The colleague selector; opened by `openUserSelector` with its model, never by a name alone.
   选人组件: route({

@@ -146,12 +146,12 @@ test('a crop that finishes while another page is above the editor closes just th
   expect(Global.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['home', 'below']);
 });
 
-test('the editor is a route of plain values that a reload can restore; opened without a file it closes', async () => {
+test('a reload never restores the editor, whose opener waits for its picture; opened without a file it closes', async () => {
   await openOn({ uri: 'file:///photo.png', width: 3000, height: 2000 });
   expect(VRouter.stack().at(-1)).toEqual({
     name: 'imageEditor',
     args: { file: { uri: 'file:///photo.png', width: 3000, height: 2000 } },
-    restorable: true,
+    restorable: false,
   });
   fireEvent.press(screen.getByTestId('imageEditor.appBar.back'));
   await settle();

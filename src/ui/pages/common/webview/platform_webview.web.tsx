@@ -196,15 +196,21 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
 
   // A new frame for another kind of page: a sandbox only takes effect when the frame navigates.
   const sandbox = _sandboxFor(url, appOrigin());
+  // The app is cross-origin isolated, which refuses any framed page that does not opt in with headers
+  // of its own (the service's pages do). A page of another site loads credentialless instead: without
+  // its cookies, in storage of its own that ends with the frame.
+  const credentialless = sandbox === _SANDBOXES.otherOrigin ? '' : undefined;
   return (
     <View style={styles.web} testID={testID}>
       {React.createElement('iframe', {
         key: sandbox,
         ref: frame,
         sandbox,
+        credentialless,
         src: url,
         onLoad: loaded,
-        title: 'web page',
+        // The frame's name for screen readers.
+        title: '网页',
         'data-testid': testID ? `${testID}.frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: palette.white },
       })}
