@@ -39,6 +39,13 @@ test('Escape closes the top overlay as the back key does: a sheet, the comment b
   await detail.getByTestId('feedDetail.more').click();
   await expect(page.getByTestId('bottomSheet')).toBeVisible();
   await expectAccessible(page, "the detail's sheet");
+  // The keyboard stays in the sheet: neither its backdrop nor the page under it takes the Tab key.
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="bottomSheet"]'))).toBe(
+      true,
+    );
+  }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
 

@@ -156,6 +156,8 @@ export function ModalBottomSheetView(props: ModalBottomSheetViewProps): React.JS
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          // Escape closes the sheet from the keyboard: the backdrop takes no Tab stop before the sheet's rows.
+          tabIndex={-1}
           testID={props.backdropTestID}
           onPress={() => route.pop(null)}
         />

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { rootNavigatorRef } from '@/ui/routes/navigator_ref';
@@ -207,15 +207,28 @@ export function OverlayHost(): React.JSX.Element {
     return () => document.removeEventListener('keydown', onKey, true);
   }, [topId]);
 
+  const hostRef = useRef<View>(null);
+  useEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || host?.parentElement == null) return;
+    // In the browser a modal overlay keeps the keyboard and the reading to itself, as it keeps the taps:
+    // the app beside the host, and the overlays under the top one, are inert while it is open.
+    for (const el of Array.from(host.parentElement.children))
+      if (el !== host) el.toggleAttribute('inert', topId !== 0);
+    for (const el of Array.from(host.children))
+      if (el.id.startsWith(OVERLAY_ID)) el.toggleAttribute('inert', el.id !== `${OVERLAY_ID}${topId}`);
+  }, [topId, entries]);
+
   const modals = entries.filter((e) => (e.options.layer ?? 'modal') === 'modal');
   const toasts = entries.filter((e) => e.options.layer === 'toast');
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
+    <View ref={hostRef} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
       {modals.map((e) => {
         const hidden = covered(e, page);
         return (
           <View
             key={e.id}
+            nativeID={`${OVERLAY_ID}${e.id}`}
             style={hidden ? styles.hidden : StyleSheet.absoluteFill}
             pointerEvents={e.active && !hidden ? 'box-none' : 'none'}
             testID={hidden ? 'overlay.covered' : undefined}
@@ -234,6 +247,9 @@ export function OverlayHost(): React.JSX.Element {
     </View>
   );
 }
+
+/** The element id of a modal overlay's layer in the browser: this prefix and the overlay's id. */
+const OVERLAY_ID = 'vesk-overlay-';
 
 const styles = StyleSheet.create({
   // Kept mounted, so that the overlay comes back as it was when its page is on top again.
