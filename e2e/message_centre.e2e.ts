@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, pushRoute, seedSignedIn } from './support';
 
@@ -67,7 +67,8 @@ test('the message centre: the reply dot clears, notices list unread first, then 
   await expect(notices.getByTestId('notice.app')).toHaveText('全部通知');
 });
 
-test('a reply row keeps the space between the name and " 回复了我" / " @了我"', async ({ page }) => {
+/** Signed in, the message centre opened on its @-reply tab with its rows shown. */
+async function openReplies(page: Page) {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('tabNavigator')).toBeVisible();
@@ -75,6 +76,11 @@ test('a reply row keeps the space between the name and " 回复了我" / " @了�
   const centre = page.getByTestId('route.message');
   await centre.getByTestId('message.tabs.tab1').click();
   await expect(centre.getByTestId('reply.row').first()).toBeVisible();
+  return centre;
+}
+
+test('a reply row keeps the space between the name and " 回复了我" / " @了我"', async ({ page }) => {
+  const centre = await openReplies(page);
   // Where the action's first glyph after its leading space is drawn, from the action's own left edge.
   const gaps = await centre.getByTestId('reply.action').evaluateAll((actions) =>
     actions.map((a) => {
@@ -126,13 +132,7 @@ test.describe('320 wide', () => {
   test.use({ viewport: { width: 320, height: 740 } });
 
   test('no line of a reply starts with closing punctuation ("，", "。")', async ({ page }) => {
-    await seedSignedIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('tabNavigator')).toBeVisible();
-    await pushRoute(page, 'message');
-    const centre = page.getByTestId('route.message');
-    await centre.getByTestId('message.tabs.tab1').click();
-    await expect(centre.getByTestId('reply.row').first()).toBeVisible();
+    const centre = await openReplies(page);
     // Each "，" or "。" that is drawn lower than the visible character before it begins a line.
     const starts = await centre.getByTestId('reply.row').evaluateAll((rows) => {
       const found: string[] = [];

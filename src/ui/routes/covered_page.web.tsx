@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useInert } from '@/ui/widget/use_inert';
 
 /**
  * A routed page while another page lies over it. Pages opened without a transition or with a fade leave
@@ -8,14 +10,7 @@ import { StyleSheet, View } from 'react-native';
  * buttons and fields. Below another page it is inert: out of the tab order and of the screen reader.
  */
 export function CoveredPage({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const focused = useIsFocused();
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node == null || typeof node.setAttribute !== 'function') return;
-    if (focused) node.removeAttribute('inert');
-    else node.setAttribute('inert', '');
-  }, [focused]);
+  const ref = useInert(!useIsFocused());
   return (
     <View ref={ref} style={styles.page}>
       {children}

@@ -67,15 +67,9 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       }),
   );
   const [header] = useState(() => new FixedHeaderState());
-  // Each page the column opens opens once: a double tap would stack it twice.
+  // The web pages of the banner, the app tiles and the footer open one at a time (the route layer
+  // already opens a page once for a double tap; this also holds a second, other link).
   const [open] = useState(() => ({
-    search: singleOpen(() => VRouter.push('homeSearch')),
-    message: singleOpen(() => VRouter.push('message')),
-    // Opened without arguments so that a reload restores it; it finds the card's model itself.
-    teamMessage: singleOpen(() => VRouter.push('teamMessage')),
-    featuresSetting: singleOpen(() => VRouter.push('featuresSetting')),
-    addColleague: singleOpen(() => VRouter.push('addColleague')),
-    // The web pages of the banner, the app tiles and the footer, one at a time.
     web: singleOpen((url: string, options: { mxCompat?: boolean } = {}) =>
       WebviewUtil.openWebView(url, options),
     ),
@@ -127,8 +121,8 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       header={header}
       refreshing={refreshing}
       onRefresh={refresh}
-      onSearch={() => void open.search().catch(ignore)}
-      onBell={() => void open.message().catch(ignore)}
+      onSearch={() => void VRouter.push('homeSearch').catch(ignore)}
+      onBell={() => void VRouter.push('message').catch(ignore)}
       banner={
         bannerOn
           ? {
@@ -147,21 +141,22 @@ export function HomePage({ onTabChange }: HomePageProps): React.JSX.Element {
       menus={menus}
       onOpenMenu={(menu: Menus) => openFeature(menu, onTabChange, open.web)}
       onFeaturesSettings={() =>
-        void open
-          .featuresSetting()
-          .catch((e: unknown) => log.warn('opening the app settings failed', describeError(e)))
+        void VRouter.push('featuresSetting').catch((e: unknown) =>
+          log.warn('opening the app settings failed', describeError(e)),
+        )
       }
       team={{
         loaded: model.team.loaded,
         self: model.team.self,
         members: model.team.members,
         canAdd: canAddColleague(initData),
-        onAdd: () => void open.addColleague().catch(ignore),
+        onAdd: () => void VRouter.push('addColleague').catch(ignore),
       }}
       reminders={{
         messages: model.reminders.messages,
         loading: model.reminders.loading,
-        onMore: () => void open.teamMessage().catch(ignore),
+        // Opened without arguments so that a reload restores it; it finds the card's model itself.
+        onMore: () => void VRouter.push('teamMessage').catch(ignore),
         onDeal: (item: TeamMessageItem) => dealThen(model.reminders, item, reloadReminders),
       }}
       okr={

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 
 import { useRootProvider } from '@/provider/root_provider';
 import { VRouter } from '@/ui/routes/v_router';
-import { singleOpen } from '@/view_model/home/single_open';
 
 import { useRefuseBack } from '../refuse_back';
 import { WebFeedPage } from '../webfeed/web_feed_page';
@@ -21,14 +20,12 @@ export function TabNavigator(): React.JSX.Element {
   // A reload of the browser build comes back on the tab it left; a closed main page forgets it.
   const [initialIndex] = useState(() => tabMemory.read());
   useEffect(() => () => tabMemory.clear(), []);
-  // A double tap on the centre button opens one overlay, not two stacked ones.
-  const [openQuickOperations] = useState(() => singleOpen(() => VRouter.push('quickOperations')));
   return (
     <TabNavigatorView
       feedBadge={root?.feedAboutMeCount ?? 0}
       initialIndex={initialIndex}
       onIndexChange={tabMemory.write}
-      onQuickOperations={() => void openQuickOperations().catch(() => {})}
+      onQuickOperations={() => void VRouter.push('quickOperations').catch(() => {})}
       renderPage={(index, { active, onTabChange }) => {
         switch (index) {
           case 0:

@@ -3,6 +3,7 @@ import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { ease, runFrames } from '../frames';
 import { useListenableValue } from '../text_field_hooks';
+import { useInert } from '../use_inert';
 import { TAB_CHANGE_DURATION, type TabController } from './tab_controller';
 import { type PagerDriver, type TabPagerProps, useTabPagerSync } from './tab_pager_core';
 
@@ -114,13 +115,7 @@ function KeptPage(props: {
   children: React.ReactNode;
 }): React.JSX.Element {
   const current = useListenableValue(props.controller, () => props.controller.index === props.index);
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node == null || typeof node.setAttribute !== 'function') return;
-    if (current) node.removeAttribute('inert');
-    else node.setAttribute('inert', '');
-  }, [current]);
+  const ref = useInert(!current);
   return (
     <View ref={ref} style={[{ width: props.width, height: '100%' }, PAGE_SNAP]}>
       {props.children}
